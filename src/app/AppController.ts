@@ -1,0 +1,34 @@
+import { reactive } from 'vue'
+import type { StateName } from './states'
+
+/** A side-menu entry: its label and the state it leads to. */
+export interface MenuEntry {
+  label: string
+  state: StateName
+}
+
+export const MENU_ENTRIES: readonly MenuEntry[] = [
+  { label: 'ပြေးဆွဲသော ကားလိုင်းများ', state: 'buses' },
+  { label: 'ကားလမ်းများမြေပုံ', state: 'main' },
+  { label: 'လမ်းကြောင်းရှာဖွေရန်', state: 'stop' },
+  { label: 'မှတ်တိုင်သို့ရောက်သောကားများ', state: 'findbus' },
+]
+
+/** The shell: the side menu's open state and the toolbar's and menu's navigations. */
+export function AppController(go: (state: StateName) => void) {
+  const state = reactive({ menuOpen: false })
+  return {
+    state,
+    entries: MENU_ENTRIES,
+    toggleLeft() {
+      state.menuOpen = !state.menuOpen
+    },
+    /** A menu entry's navigation; the tap itself also closes the menu. */
+    choose(entry: MenuEntry) {
+      go(entry.state)
+    },
+    search() {
+      go('stop')
+    },
+  }
+}

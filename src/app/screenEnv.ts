@@ -1,0 +1,37 @@
+import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { fetchAsset } from '../platform/assets'
+import { debugLog } from '../platform/log'
+import { requestPosition } from '../platform/device'
+import { createScope, type ScreenScope } from '../platform/scope'
+import type { ScreenEnv } from './env'
+import type { Navigation } from './navigation'
+import { shared } from './shared'
+
+export const NAVIGATION: InjectionKey<Navigation> = Symbol('navigation')
+
+/** Builds the environment of one visit over `scope`. */
+export function createScreenEnv(scope: ScreenScope, navigation: Navigation): ScreenEnv {
+  return {
+    fetch: (name) => scope.guard(fetchAsset(name)),
+    every: scope.every,
+    after: scope.after,
+    log: debugLog,
+    go: navigation.go,
+    goto: navigation.goto,
+    shared,
+    params: navigation.params(),
+    locate() {
+      const position = requestPosition()
+      return position && scope.guard(position)
+    },
+  }
+}
+
+/** The environment of the screen being set up; it ends when the screen is left. */
+export function useScreenEnv(): ScreenEnv {
+  const navigation = inject(NAVIGATION)
+  if (!navigation) throw new Error('useScreenEnv outside the app shell')
+  const scope = createScope()
+  onBeforeUnmount(() => scope.dispose())
+  return createScreenEnv(scope, navigation)
+}

@@ -1,0 +1,91 @@
+import { vi } from 'vitest'
+import type { DataName } from '../../network/types'
+import type { GeoPoint } from '../../platform/device'
+import { createScope } from '../../platform/scope'
+import type { ScreenEnv } from '../env'
+import type { SharedValues } from '../shared'
+import type { StateName, StateParams } from '../states'
+
+interface PendingFetch {
+  name: DataName
+  resolve(value: unknown[]): void
+  reject(error: unknown): void
+}
+
+export interface FakeEnvOptions {
+  params?: StateParams
+  shared?: SharedValues
+  /** `false` for a device without geolocation. */
+  geolocation?: boolean
+}
+
+/** Lets pending promise callbacks run (they are microtasks, which fake timers do not drive). */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 20; i++) await Promise.resolve()
+}
+
+/**
+ * A screen environment for controller tests: fetches and position requests wait until the test
+ * answers them, navigations and log entries are recorded, timers are the real scope's (use fake timers).
+ */
+export function createFakeEnv(options: FakeEnvOptions = {}) {
+  const scope = createScope()
+  const pending: PendingFetch[] = []
+  const requested: DataName[] = []
+  const logs: unknown[][] = []
+  const navigations: Array<{ state?: StateName; params?: StateParams; address?: string }> = []
+  const positions: Array<{ resolve(point: GeoPoint): void; reject(error: unknown): void }> = []
+
+  const env: ScreenEnv = {
+    fetch<T>(name: DataName) {
+      requested.push(name)
+      return scope.guard(new Promise<T[]>((resolve, reject) => pending.push({ name, resolve: resolve as (value: unknown[]) => void, reject })))
+    },
+    every: scope.every,
+    after: scope.after,
+    log: vi.fn((...items: unknown[]) => void logs.push(items)),
+    go: (state, params) => void navigations.push({ state, params }),
+    goto: (address) => void navigations.push({ address }),
+    shared: options.shared ?? {},
+    params: options.params ?? {},
+    locate() {
+      if (options.geolocation === false) return undefined
+      return scope.guard(new Promise<GeoPoint>((resolve, reject) => positions.push({ resolve, reject })))
+    },
+  }
+
+  function take(name: DataName): PendingFetch {
+    const index = pending.findIndex((request) => request.name === name)
+    if (index < 0) throw new Error(`no pending fetch of ${name}`)
+    return pending.splice(index, 1)[0]
+  }
+
+  return {
+    env,
+    scope,
+    requested,
+    logs,
+    navigations,
+    /** Whether a fetch of `name` waits for an answer. */
+    isPending: (name: DataName) => pending.some((request) => request.name === name),
+    /** Delivers a fresh copy of `data` to the oldest pending fetch of `name`. */
+    async respond(name: DataName, data: readonly unknown[]) {
+      take(name).resolve(structuredClone(data) as unknown[])
+      await flush()
+    },
+    async fail(name: DataName, error: unknown = new Error(`${name}: HTTP 404`)) {
+      take(name).reject(error)
+      await flush()
+    },
+    async position(point: GeoPoint) {
+      positions.shift()?.resolve(point)
+      await flush()
+    },
+    async refusePosition(error: unknown = new Error('denied')) {
+      positions.shift()?.reject(error)
+      await flush()
+    },
+    pendingPositions: () => positions.length,
+    leave: () => scope.dispose(),
+  }
+}

@@ -1,0 +1,12 @@
+import { mdiBus, mdiClose, mdiMagnify, mdiMapMarkerPath, mdiMenu } from '@mdi/js'
+
+/** The glyphs the app draws, by the names the screens use. */
+export const ICONS = {
+  menu: mdiMenu,
+  search: mdiMagnify,
+  close: mdiClose,
+  bus: mdiBus,
+  map: mdiMapMarkerPath,
+} as const
+
+export type IconName = keyof typeof ICONS

@@ -1,0 +1,89 @@
+// Records of the five shipped data files, with the display fields screens attach to their own copies.
+
+/** A colour name as stored ("blue", …) or, in a screen's copy, the display colour ("#5C6BC0"). */
+export type ColorText = string
+
+/** One line of the catalogue `buses`. */
+export interface Bus {
+  id: number
+  no: number
+  name: string
+  line: string
+  img: string
+  color: ColorText
+}
+
+/** One stop of one line in `stops`. */
+export interface Stop {
+  stopid: number
+  busid: number
+  tid: number
+  no: number
+  color: ColorText
+  name: string
+  lat: string
+  lng: string
+  /** Street name, attached by the stop-name search. */
+  tn?: string
+  /** Lines boarding here, attached by the line detail screen. */
+  ts?: Bus[]
+}
+
+/** A line with its ordered stops, out and back. */
+export interface BusStops {
+  id: number
+  no: number
+  name: string
+  color: ColorText
+  stops: Stop[]
+}
+
+/** A stop of another line: line id and global stop id. */
+export interface StopRef {
+  bid: number
+  sid: number
+  /** Display fields attached by the buses-at-a-stop screen. */
+  no?: number
+  color?: ColorText
+}
+
+/** Transfer entry of one stop. */
+export interface TransitStop {
+  bid: number
+  sid: number
+  ts: StopRef[]
+  nb: StopRef[]
+}
+
+/** Transfer summary of one line: `ts` and `nb` hold line numbers. */
+export interface Transit {
+  id: number
+  color: ColorText
+  no: number
+  ts: number[]
+  nb: number[]
+  stops: TransitStop[]
+}
+
+/** A path point: [longitude, latitude] as decimal text. */
+export type PathPoint = [string, string]
+
+/** A line's drawn shape. */
+export interface Path {
+  id: number
+  no: number
+  name: string
+  color: ColorText
+  path: PathPoint[]
+}
+
+/** Start and destination, handed from a planner screen to the route screen. */
+export type TripPair = Stop[]
+
+/** What the line detail hands to the single-line map. */
+export interface MapInfo {
+  paths: Path
+}
+
+/** The data file names, as requested under assets/data/. */
+export type DataName = 'buses' | 'stops' | 'townships' | 'transists' | 'paths'

@@ -1,0 +1,55 @@
+/**
+ * What one visit of a screen started: timers and pending work that must end when the screen is left.
+ * After `dispose`, timers stop and results of pending promises are never delivered.
+ */
+export interface ScreenScope {
+  /** Repeats `fn` every `ms` until the screen is left. */
+  every(ms: number, fn: () => void): void
+  /** Runs `fn` once after `ms`, unless the screen is left first. */
+  after(ms: number, fn: () => void): void
+  /** A promise that settles like `work`, or never once the screen is left. */
+  guard<T>(work: Promise<T>): Promise<T>
+  /** Whether the screen is still shown. */
+  readonly alive: boolean
+  /** Ends everything the screen started. */
+  dispose(): void
+}
+
+export function createScope(): ScreenScope {
+  const intervals = new Set<ReturnType<typeof setInterval>>()
+  const timeouts = new Set<ReturnType<typeof setTimeout>>()
+  let alive = true
+  const never = new Promise<never>(() => {})
+
+  return {
+    every(ms, fn) {
+      if (!alive) return
+      intervals.add(setInterval(fn, ms))
+    },
+    after(ms, fn) {
+      if (!alive) return
+      const id = setTimeout(() => {
+        timeouts.delete(id)
+        fn()
+      }, ms)
+      timeouts.add(id)
+    },
+    guard<T>(work: Promise<T>): Promise<T> {
+      if (!alive) return never
+      return work.then(
+        (value) => (alive ? value : never),
+        (error: unknown) => (alive ? Promise.reject(error) : never),
+      )
+    },
+    get alive() {
+      return alive
+    },
+    dispose() {
+      alive = false
+      for (const id of intervals) clearInterval(id)
+      for (const id of timeouts) clearTimeout(id)
+      intervals.clear()
+      timeouts.clear()
+    },
+  }
+}
