@@ -15,8 +15,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 412, height: 800 },
     serviceWorkers: 'block',
-    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs },
-    chromiumSandbox: !runsAsRoot(),
+    launchOptions: { executablePath: chromiumPath(), args: chromiumArgs, chromiumSandbox: !runsAsRoot() },
   },
   webServer: {
     command: `node tools/serve.mjs ${dist} ${port}`,

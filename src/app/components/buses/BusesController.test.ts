@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest'
+import { createFakeEnv } from '../../testing/fakeEnv'
+import { BusesController } from './BusesController'
+import type { Bus } from '../../../network/types'
+
+const catalogue: Bus[] = [
+  { id: 0, no: 1, name: 'a', line: 'x-y', img: '', color: 'blue' },
+  { id: 1, no: 2, name: 'b', line: '', img: '', color: 'red' },
+]
+
+describe('BusesController', () => {
+  it('lists the catalogue in file order with display colours', async () => {
+    const fake = createFakeEnv()
+    const screen = BusesController(fake.env)
+    expect(fake.requested).toEqual(['buses'])
+    expect(screen.buses.value).toBeUndefined()
+    await fake.respond('buses', catalogue)
+    expect(screen.buses.value?.map((bus) => [bus.no, bus.color])).toEqual([
+      [1, '#5C6BC0'],
+      [2, '#EF5350'],
+    ])
+  })
+
+  it('hands the row record itself to the line detail', async () => {
+    const fake = createFakeEnv()
+    const screen = BusesController(fake.env)
+    await fake.respond('buses', catalogue)
+    const row = screen.buses.value![1]
+    screen.open(row)
+    expect(fake.navigations).toEqual([{ state: 'bus', params: { bus: row } }])
+  })
+
+  it('logs a failed fetch once and stays empty', async () => {
+    const fake = createFakeEnv()
+    const screen = BusesController(fake.env)
+    await fake.fail('buses')
+    expect(fake.logs).toHaveLength(1)
+    expect(screen.buses.value).toBeUndefined()
+  })
+
+  it('shows nothing that arrives after the screen was left', async () => {
+    const fake = createFakeEnv()
+    const screen = BusesController(fake.env)
+    fake.leave()
+    await fake.respond('buses', catalogue)
+    expect(screen.buses.value).toBeUndefined()
+  })
+})

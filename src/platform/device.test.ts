@@ -1,0 +1,34 @@
+import { describe, expect, it, vi } from 'vitest'
+import { requestPosition, runDeviceSteps } from './device'
+
+describe('runDeviceSteps', () => {
+  it('runs every step in order, past failures', async () => {
+    const order: string[] = []
+    await runDeviceSteps([
+      async () => order.push('splash'),
+      async () => {
+        order.push('overlay')
+        throw new Error('not implemented on web')
+      },
+      async () => order.push('colour'),
+      async () => order.push('portrait'),
+    ])
+    expect(order).toEqual(['splash', 'overlay', 'colour', 'portrait'])
+  })
+})
+
+describe('requestPosition', () => {
+  it('gives none without geolocation', () => {
+    expect(requestPosition(undefined)).toBeUndefined()
+  })
+
+  it('asks once with the default options and delivers latitude and longitude', async () => {
+    const getCurrentPosition = vi.fn((success: PositionCallback) =>
+      success({ coords: { latitude: 16.8, longitude: 96.15 } } as GeolocationPosition),
+    )
+    const position = requestPosition({ getCurrentPosition } as unknown as Geolocation)
+    await expect(position).resolves.toEqual({ lat: 16.8, lng: 96.15 })
+    expect(getCurrentPosition).toHaveBeenCalledTimes(1)
+    expect(getCurrentPosition.mock.calls[0]).toHaveLength(2)
+  })
+})

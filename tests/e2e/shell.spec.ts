@@ -1,0 +1,122 @@
+import { test, expect, serveData, openApp, addressOf } from './fixtures'
+
+const NUMBERS = [...Array.from({ length: 12 }, (_, i) => i + 1), ...Array.from({ length: 48 }, (_, i) => i + 14)]
+const DISPLAY = { blue: 'rgb(92, 107, 192)', red: 'rgb(239, 83, 80)', green: 'rgb(38, 166, 154)', brown: 'rgb(141, 110, 99)', violet: 'rgb(171, 71, 188)' }
+const COLOUR_OF = (no: number): keyof typeof DISPLAY => {
+  if ([1, 11, 20, 21, 22, 23, 35, 36, 37, 39, 40, 41, 42, 61].includes(no)) return 'blue'
+  if (no >= 43 && no <= 55) return 'green'
+  if (no === 60) return 'green'
+  if (no >= 56 && no <= 58) return 'brown'
+  if ([8, 9, 10, 31, 32, 33, 34].includes(no)) return 'violet'
+  return 'red'
+}
+
+const MENU = {
+  buses: 'ပြေးဆွဲသော ကားလိုင်းများ',
+  main: 'ကားလမ်းများမြေပုံ',
+  stop: 'လမ်းကြောင်းရှာဖွေရန်',
+  findbus: 'မှတ်တိုင်သို့ရောက်သောကားများ',
+}
+
+test.describe('line list', () => {
+  test('opens on the 60 lines, 1 to 61 without 13, chips in display colours', async ({ page }) => {
+    await openApp(page)
+    const rows = page.locator('.bus-row')
+    await expect(rows).toHaveCount(60)
+    expect(addressOf(page)).toBe('/buses')
+    const chips = await page.locator('.bus-row .chip').evaluateAll((nodes) =>
+      nodes.map((node) => [Number(node.textContent), getComputedStyle(node).backgroundColor]),
+    )
+    expect(chips).toEqual(NUMBERS.map((no) => [no, DISPLAY[COLOUR_OF(no)]]))
+  })
+
+  for (const no of [56, 57, 58]) {
+    test(`line ${no} shows its chip alone and still leads to the line detail`, async ({ page }) => {
+      await openApp(page, '/buses')
+      const row = page.locator('.bus-row', { has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+      await expect(row.locator('.bus-line')).toHaveText('')
+      await row.click()
+      await expect(page).toHaveURL(/#\/bus$/)
+    })
+  }
+
+  for (const [label, override] of [
+    ['served as an error', { status: 404 }],
+    ['not JSON', { body: '[{"id": 0, "no": 1' }],
+    ['not an array', { json: { id: 0 } }],
+  ] as const) {
+    test(`a buses file ${label} leaves an empty list and one debug-log entry`, async ({ page, reports }) => {
+      const debug: string[] = []
+      page.on('console', (message) => {
+        if (message.type() === 'debug') debug.push(message.text())
+      })
+      await serveData(page, 'buses', override)
+      const answered = page.waitForResponse('**/assets/data/buses.json')
+      await openApp(page)
+      await answered
+      await expect.poll(() => debug.length).toBe(1)
+      expect(debug[0]).toContain('buses')
+      await expect(page.locator('.bus-row')).toHaveCount(0)
+      expect(reports.pageErrors).toEqual([])
+    })
+  }
+})
+
+test.describe('shell', () => {
+  test('the menu reaches every main screen and the search button the trip planner', async ({ page }) => {
+    await openApp(page)
+    await expect(page.locator('.bus-row')).toHaveCount(60)
+    const menu = page.getByRole('navigation', { name: 'Menu' })
+    for (const [state, label] of Object.entries(MENU)) {
+      await page.locator('.toolbar').getByRole('button', { name: 'Menu' }).first().click()
+      await expect(menu).toBeVisible()
+      await menu.getByRole('button', { name: label }).click()
+      await expect(menu).toBeHidden()
+      await expect(page).toHaveURL(new RegExp(`#/${state}$`))
+    }
+    await page.locator('.toolbar').getByRole('button', { name: 'Menu' }).last().click()
+    await expect(page).toHaveURL(/#\/stop$/)
+  })
+
+  test('a tap on the empty space of the open menu closes it, as its close button does', async ({ page }) => {
+    await openApp(page)
+    const menu = page.getByRole('navigation', { name: 'Menu' })
+    const toggle = page.locator('.toolbar').getByRole('button', { name: 'Menu' }).first()
+    await toggle.click()
+    await menu.locator('.side-menu-content').click({ position: { x: 100, y: 500 } })
+    await expect(menu).toBeHidden()
+    await toggle.click()
+    await menu.locator('.side-menu-bar').getByRole('button', { name: 'Menu' }).click()
+    await expect(menu).toBeHidden()
+    expect(addressOf(page)).toBe('/buses')
+  })
+
+  for (const address of ['/nowhere', '/buses/extra', '/']) {
+    test(`the address ${address} shows the line list`, async ({ page }) => {
+      await openApp(page, address)
+      await expect(page.locator('.bus-row')).toHaveCount(60)
+      expect(addressOf(page)).toBe('/buses')
+    })
+  }
+
+  test('"/bus" entered by address, and stepped back to, redirects to the line list', async ({ page }) => {
+    await openApp(page, '/bus')
+    await expect(page).toHaveURL(/#\/buses$/)
+    await page.locator('.bus-row').first().click()
+    await expect(page).toHaveURL(/#\/bus$/)
+    await page.goto('./#/findbus')
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/buses$/)
+  })
+
+  test('choosing the menu entry of the screen shown only closes the menu', async ({ page }) => {
+    await openApp(page, '/stop')
+    const field = page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်')
+    await field.fill('ဆူးလေ')
+    await page.locator('.toolbar').getByRole('button', { name: 'Menu' }).first().click()
+    const menu = page.getByRole('navigation', { name: 'Menu' })
+    await menu.getByRole('button', { name: MENU.stop }).click()
+    await expect(menu).toBeHidden()
+    await expect(field).toHaveValue('ဆူးလေ')
+  })
+})
