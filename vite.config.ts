@@ -1,12 +1,64 @@
-import { defineConfig } from 'vitest/config'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
+import { VitePWA } from 'vite-plugin-pwa'
+import { contentSecurityPolicy } from './tools/csp'
 
-export default defineConfig({
-  base: './',
-  plugins: [vue()],
-  build: { target: 'es2020', assetsInlineLimit: 0 },
-  test: {
-    environment: 'node',
-    include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
-  },
+// The policy goes into the built page only: the dev server injects inline scripts of its own.
+function securityPolicy(tileUrl: string): Plugin {
+  return {
+    name: 'tarven-content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(tileUrl) }, injectTo: 'head-prepend' },
+    ],
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    base: './',
+    plugins: [
+      vue(),
+      securityPolicy(env.VITE_TILE_URL),
+      VitePWA({
+        injectRegister: false,
+        registerType: 'autoUpdate',
+        includeAssets: ['icons/apple-touch-icon.png'],
+        manifest: {
+          name: 'TARVEN',
+          short_name: 'TARVEN',
+          description: 'ကားလိုင်းများ၊ မှတ်တိုင်များနှင့် လမ်းကြောင်းရှာဖွေရန်',
+          lang: 'my',
+          start_url: './',
+          scope: './',
+          display: 'standalone',
+          orientation: 'portrait',
+          theme_color: '#3F51B5',
+          background_color: '#FAFAFA',
+          icons: [
+            { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          // The whole app and its network, so that everything but the map tiles works offline.
+          globPatterns: ['**/*.{js,css,html,woff2,svg,png,json,webmanifest}'],
+          globIgnores: ['**/node_modules/**'],
+          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          cleanupOutdatedCaches: true,
+          clientsClaim: true,
+          skipWaiting: true,
+          navigateFallback: 'index.html',
+          runtimeCaching: [],
+        },
+      }),
+    ],
+    build: { target: 'es2020', assetsInlineLimit: 0 },
+    test: {
+      environment: 'node',
+      include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+    },
+  }
 })
