@@ -1,0 +1,49 @@
+import type { Bus, BusStops, StopRef, Transit } from '../../network/types'
+import type { RouteNetwork } from '../itinerary'
+
+/** One line of a hand-made network. Its line id is its position in the list. */
+export interface LineSpec {
+  no: number
+  /** Stop names in list order; global stop ids go on from the line before unless `first` is given. */
+  stops?: string[]
+  first?: number
+  color?: string
+  /** Line-level transfer lines; by default the lines its stops share a stop with, in order of first appearance. */
+  ts?: number[]
+  nb?: number[]
+}
+
+/**
+ * A network of `lines` in which each pair of global stop ids in `shared` names two stops of different
+ * lines that list each other as transfer stops.
+ */
+export function buildNetwork(lines: LineSpec[], shared: ReadonlyArray<readonly [number, number]> = []): RouteNetwork {
+  let next = 0
+  const stops: BusStops[] = lines.map((spec, id) => {
+    const color = spec.color ?? 'blue'
+    const first = spec.first ?? next
+    next = first + (spec.stops?.length ?? 1)
+    const names = spec.stops ?? [`${spec.no}-0`]
+    return {
+      id,
+      no: spec.no,
+      name: '',
+      color,
+      stops: names.map((name, k) => ({ stopid: first + k, busid: id, tid: -1, no: spec.no, color, name, lat: '16.8', lng: '96.1' })),
+    }
+  })
+  const bs: Bus[] = stops.map(({ id, no, color }) => ({ id, no, name: '', line: '', img: '', color }))
+  const lineOf = (sid: number) => stops.findIndex((line) => line.stops.some((stop) => stop.stopid === sid))
+  const refs = new Map<number, StopRef[]>()
+  const addRef = (from: number, to: number) => refs.set(from, [...(refs.get(from) ?? []), { bid: lineOf(to), sid: to }])
+  for (const [a, b] of shared) {
+    addRef(a, b)
+    addRef(b, a)
+  }
+  const ts: Transit[] = stops.map((line, id) => {
+    const entries = line.stops.map((stop) => ({ bid: id, sid: stop.stopid, ts: refs.get(stop.stopid) ?? [], nb: [] }))
+    const linked = [...new Set(entries.flatMap((entry) => entry.ts.map((ref) => stops[ref.bid].no)))]
+    return { id, color: line.color, no: line.no, ts: lines[id].ts ?? linked, nb: lines[id].nb ?? [], stops: entries }
+  })
+  return { ts, bs, stops }
+}
