@@ -1,0 +1,121 @@
+import { getbid } from '../network/lookups'
+import type { BusStops, Stop } from '../network/types'
+import { findpath, type FoundPath, type LineGraph, type RouteLog, type RouteSearch } from './findpath'
+import { shortest } from './shortest'
+
+/** One stop of one line as the planner passes it: line number and global stop id. */
+export interface StopPoint {
+  no: number
+  sid: number
+}
+
+/** Where to change from one line to the next, and how far (in stops) the leave point is from the reference. */
+export interface TransferChoice {
+  b1: StopPoint
+  b2: StopPoint
+  d: number
+}
+
+/** The stops at which to get on and off each line, in riding order. */
+export type Itinerary = Stop[]
+
+/** The network copies a route request reads. */
+export interface RouteNetwork extends LineGraph {
+  stops: readonly BusStops[]
+}
+
+/** One route request: its searches' shared state, the itineraries so far and the no-result flag. */
+export interface RouteRequest extends RouteSearch {
+  net: RouteNetwork
+  routes: Itinerary[]
+  nodata?: boolean
+  log: RouteLog
+}
+
+/**
+ * Searches from the start's line to the end's line, then appends to `routes` the itinerary of the
+ * request's shortest record so far, ending at `b2`; sets `nodata` when the request has no record yet.
+ */
+export function getpaths(request: RouteRequest, b1: StopPoint, b2: StopPoint): void {
+  findpath(request, request.net, b1.no, b2.no, request.log)
+  const chosen = shortest(request.founds, lineCount)
+  if (!chosen) {
+    request.nodata = true
+    return
+  }
+  request.nodata = false
+  const points = [b1]
+  let reference = b1.sid
+  for (let i = 1; i < chosen.ps.length; i++) {
+    const change = findneareststops(request.net, chosen.ps[i - 1], chosen.ps[i], reference, request.log)
+    if (!change) continue
+    points.push(change.b1, change.b2)
+    reference = change.b2.sid
+  }
+  points.push(b2)
+  request.log('>>>>>')
+  request.routes.push(withoutEmptyRides(request, points))
+}
+
+/** The lines a record rides: a start line that is its own target is recorded twice, yet it is one line. */
+function lineCount(found: FoundPath): number {
+  return found.ps.length === 2 && found.ps[0] === found.ps[1] ? 1 : found.ps.length
+}
+
+/**
+ * The stops of `points`, dropping each ride that begins and ends at stops of the same name on one line;
+ * points that name no stop are passed over.
+ */
+function withoutEmptyRides(request: RouteRequest, points: readonly StopPoint[]): Itinerary {
+  const itinerary: Itinerary = []
+  let last: { no: number; name: string } | undefined
+  for (const point of points) {
+    const stop = findstop(request.net, point)
+    request.log(stop)
+    if (!stop) continue
+    if (last && last.no === stop.no && last.name === stop.name) {
+      itinerary.pop()
+      continue
+    }
+    last = { no: stop.no, name: stop.name }
+    itinerary.push(stop)
+  }
+  return itinerary
+}
+
+/**
+ * Where to change from line `p` to line `q`: of the stops of `p` that share a stop with `q`, the one
+ * whose global stop id lies nearest to `reference` (the first on ties); nothing when they share none.
+ */
+export function findneareststops(
+  net: RouteNetwork,
+  p: number,
+  q: number,
+  reference: number,
+  log: RouteLog,
+): TransferChoice | undefined {
+  log('findneareststops', p, '-', q, '-', reference)
+  const here = findstop(net, { no: p, sid: reference })
+  if (here) log(reference, '--' + here.name)
+  const pid = getbid(net.bs, p)
+  const qid = getbid(net.bs, q)
+  const transit = pid === undefined ? undefined : net.ts[pid]
+  if (!transit || qid === undefined) return undefined
+  let choice: TransferChoice | undefined
+  for (const entry of transit.stops) {
+    for (const ref of entry.ts) {
+      if (ref.bid !== qid) continue
+      const d = Math.abs(reference - entry.sid)
+      if (!choice || d < choice.d) choice = { b1: { no: p, sid: entry.sid }, b2: { no: q, sid: ref.sid }, d }
+    }
+  }
+  if (choice) log('shortest', pid, '----', choice.b1.sid, 'D:', choice.d)
+  return choice
+}
+
+/** The stop of the point's line whose global stop id is the point's; nothing when the line has none. */
+export function findstop(net: RouteNetwork, point: StopPoint): Stop | undefined {
+  const id = getbid(net.bs, point.no)
+  const line = id === undefined ? undefined : net.stops[id]
+  return line?.stops.find((stop) => stop.stopid === point.sid)
+}
