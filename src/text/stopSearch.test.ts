@@ -1,0 +1,185 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createFakeEnv } from '../app/testing/fakeEnv'
+import type { BusStops, Stop } from '../network/types'
+import { createStopSearch } from './stopSearch'
+
+const stop = (stopid: number, busid: number, no: number, color: string, name: string, tid: number): Stop => ({
+  stopid, busid, tid, no, color, name, lat: '16.78', lng: '96.18',
+})
+
+// Line 1 holds "ဆူးလေ" twice and a longer name that also contains it; line 2 has it last, with a street
+// index beyond the list; line 3 does not have it at all.
+const NETWORK: BusStops[] = [
+  {
+    id: 0, no: 1, name: 'a', color: 'blue',
+    stops: [
+      stop(0, 0, 1, 'blue', 'ကျောက်တံတား', -1),
+      stop(1, 0, 1, 'blue', 'ဆူးလေဘုရား', 0),
+      stop(2, 0, 1, 'blue', 'ဆူးလေ', 1),
+      stop(3, 0, 1, 'blue', 'ဆူးလေ', 1),
+    ],
+  },
+  { id: 1, no: 2, name: 'b', color: 'red', stops: [stop(4, 1, 2, 'red', 'မြို့မ', 1), stop(5, 1, 2, 'red', 'ဆူးလေ', 9)] },
+  { id: 2, no: 3, name: 'c', color: 'green', stops: [stop(6, 2, 3, 'green', 'လှည်းတန်း', 2)] },
+]
+const TOWNSHIPS = ['Sule Pagoda Road', 'Anawrahta Road', 'Insein Road']
+
+/** A search over two fields whose texts the test sets; every list shown is recorded per field. */
+function setup() {
+  const fake = createFakeEnv()
+  const texts = ['', '']
+  const shown: Stop[][][] = [[], []]
+  const search = createStopSearch(
+    fake.env,
+    texts.map((_, index) => ({ read: () => texts[index], show: (list: Stop[]) => void shown[index].push(list) })),
+  )
+  const searches = () => fake.logs.filter(([item]) => typeof item === 'string' && item.startsWith('search'))
+  return { fake, texts, shown, search, searches }
+}
+
+const rows = (list: Stop[] | undefined) => list?.map((s) => [s.no, s.name, s.tn])
+
+describe('createStopSearch', () => {
+  beforeEach(() => void vi.useFakeTimers())
+  afterEach(() => void vi.useRealTimers())
+
+  it('requests the stop list and the street names, and polls only once the stop list has arrived', async () => {
+    const { fake, texts, shown } = setup()
+    expect(fake.requested).toEqual(['stops', 'townships'])
+    texts[0] = 'ဆူးလေ'
+    vi.advanceTimersByTime(5000)
+    expect(shown[0]).toEqual([])
+    await fake.respond('stops', NETWORK)
+    vi.advanceTimersByTime(999)
+    expect(shown[0]).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(shown[0]).toHaveLength(1)
+    expect(shown[0][0].map((s) => s.color)).toEqual(['#5C6BC0', '#EF5350'])
+  })
+
+  it('never polls when the stop list fails', async () => {
+    const { fake, texts, shown, searches } = setup()
+    texts[0] = 'ဆူးလေ'
+    await fake.fail('stops')
+    await fake.respond('townships', TOWNSHIPS)
+    vi.advanceTimersByTime(10_000)
+    expect(shown[0]).toEqual([])
+    expect(searches()).toEqual([])
+  })
+
+  it.each([
+    ['two code units', 'ဆူ', 0],
+    ['two code units inside white space', ' \u00A0ဆူ\u3000\t', 0],
+    ['three code units', 'ဆူး', 1],
+  ])('searches a text of %s %i times', async (_, text, times) => {
+    const { fake, texts, shown } = setup()
+    await fake.respond('stops', NETWORK)
+    texts[0] = text
+    vi.advanceTimersByTime(3000)
+    expect(shown[0]).toHaveLength(times)
+  })
+
+  it('searches only the text that stands in the field at a tick', async () => {
+    const { fake, texts, searches } = setup()
+    await fake.respond('stops', NETWORK)
+    vi.advanceTimersByTime(200)
+    texts[0] = 'ဆူး'
+    vi.advanceTimersByTime(300)
+    texts[0] = 'ဆူးလ'
+    vi.advanceTimersByTime(500)
+    expect(searches()).toEqual([['searchဆူးလ']])
+  })
+
+  it('keeps the rows when the field is emptied and does not search the same text again', async () => {
+    const { fake, texts, shown, searches } = setup()
+    await fake.respond('stops', NETWORK)
+    texts[0] = 'ဆူးလေ'
+    vi.advanceTimersByTime(1000)
+    texts[0] = ''
+    vi.advanceTimersByTime(1000)
+    texts[0] = ' ဆူးလေ '
+    vi.advanceTimersByTime(3000)
+    expect(shown[0]).toHaveLength(1)
+    expect(searches()).toHaveLength(1)
+  })
+
+  it('gives the first matching stop of each line in file order, with its line number and street name', async () => {
+    const { fake, texts, shown } = setup()
+    await fake.respond('stops', NETWORK)
+    await fake.respond('townships', TOWNSHIPS)
+    texts[0] = 'ဆူးလေ'
+    vi.advanceTimersByTime(1000)
+    expect(rows(shown[0][0])).toEqual([
+      [1, 'ဆူးလေဘုရား', 'Sule Pagoda Road'],
+      [2, 'ဆူးလေ', undefined],
+    ])
+    expect(shown[0][0][0].stopid).toBe(1)
+    expect(fake.logs).toEqual([['searchဆူးလေ'], ['ဆူးလေဘုရား'], ['ဆူးလေ']])
+  })
+
+  it('shows no street name for a tid of -1, nor before the street names arrive', async () => {
+    const { fake, texts, shown } = setup()
+    await fake.respond('stops', NETWORK)
+    texts[0] = 'မြို့မ'
+    texts[1] = 'ကျောက်'
+    vi.advanceTimersByTime(1000)
+    expect(rows(shown[0][0])).toEqual([[2, 'မြို့မ', undefined]])
+    await fake.respond('townships', TOWNSHIPS)
+    expect(rows(shown[1][0])).toEqual([[1, 'ကျောက်တံတား', undefined]])
+    texts[0] = 'မြို့'
+    vi.advanceTimersByTime(1000)
+    expect(rows(shown[0][1])).toEqual([[2, 'မြို့မ', 'Anawrahta Road']])
+  })
+
+  it('finds a name typed in Zawgyi through its conversion', async () => {
+    const { fake, texts, shown, searches } = setup()
+    await fake.respond('stops', NETWORK)
+    // ကျောက် as Zawgyi stores it: vowel sign E first, medial YA at U+103A, the vowel killer U+1039.
+    texts[0] = '\u1031\u1000\u103A\u102C\u1000\u1039'
+    vi.advanceTimersByTime(1000)
+    expect(rows(shown[0][0])).toEqual([[1, 'ကျောက်တံတား', undefined]])
+    expect(searches()).toEqual([['searchကျောက်']])
+  })
+
+  it('finds a Unicode name that the conversion would alter through the text as typed', async () => {
+    const { fake, texts, shown } = setup()
+    await fake.respond('stops', NETWORK)
+    texts[0] = 'ကျောက်'
+    vi.advanceTimersByTime(1000)
+    expect(rows(shown[0][0])).toEqual([[1, 'ကျောက်တံတား', undefined]])
+  })
+
+  it('searches each field on its own and returns the screen\'s own records', async () => {
+    const { fake, texts, shown } = setup()
+    await fake.respond('stops', NETWORK)
+    texts[0] = 'ဆူးလေ'
+    texts[1] = 'ဆူးလေဘု'
+    vi.advanceTimersByTime(1000)
+    expect(shown[1][0]).toHaveLength(1)
+    expect(shown[1][0][0]).toBe(shown[0][0][0])
+    texts[1] = 'လှည်း'
+    vi.advanceTimersByTime(1000)
+    expect(shown[0]).toHaveLength(1)
+    expect(rows(shown[1][1])).toEqual([[3, 'လှည်းတန်း', undefined]])
+  })
+
+  it('stops polling when the screen is left', async () => {
+    const { fake, texts, searches } = setup()
+    await fake.respond('stops', NETWORK)
+    fake.leave()
+    texts[0] = 'ဆူးလေ'
+    vi.advanceTimersByTime(5000)
+    expect(searches()).toEqual([])
+  })
+})
+
+describe('get', () => {
+  it('matches either probe exactly, as runs of code units', async () => {
+    const { fake, search } = setup()
+    await fake.respond('stops', NETWORK)
+    expect(search.get('လှည်း', 'none').map((s) => s.stopid)).toEqual([6])
+    expect(search.get('none', 'မြို့').map((s) => s.stopid)).toEqual([4])
+    // The same letters in another order, or decomposed differently, are not the name.
+    expect(search.get('ူဆး', 'ဆး')).toEqual([])
+  })
+})
