@@ -1,0 +1,17 @@
+import type { Path } from './types'
+
+/** A GeoJSON LineString geometry: positions are [longitude, latitude] in degrees. */
+export interface LineString {
+  type: 'LineString'
+  coordinates: Array<[number, number]>
+}
+
+/** A path as a map geometry: its points in stored order, read as numbers, longitude first. */
+export function lineString(path: Path): LineString {
+  return { type: 'LineString', coordinates: path.path.map(([lng, lat]) => [Number(lng), Number(lat)]) }
+}
+
+/** The text of a line's popup: "No", its number and its area name (a trailing blank when the name is empty). */
+export function linePopup(path: Path): string {
+  return `No ${path.no} ${path.name}`
+}
