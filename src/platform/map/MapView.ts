@@ -1,0 +1,82 @@
+import type { LineString } from '../../network/paths'
+import type { GeoPoint } from '../device'
+
+/** Where and how close a map first looks; it is set without animation. */
+export interface MapOptions {
+  center: GeoPoint
+  zoom: number
+}
+
+/** A raster tile source: `{s}` (subdomain), `{z}`, `{x}`, `{y}` in the URL template. */
+export interface TileLayer {
+  url: string
+  /** Fixed markup of the map's corner credit; never data text. */
+  attribution: string
+  maxZoom: number
+}
+
+export interface LineStyle {
+  color: string
+  weight: number
+  opacity: number
+}
+
+export interface CircleStyle {
+  /** In metres on the ground. */
+  radius: number
+  color: string
+  fillColor: string
+  fillOpacity: number
+}
+
+/** An image marker's picture: size and anchors in pixels from the picture's top-left corner. */
+export interface MarkerIcon {
+  url: string
+  size: [number, number]
+  anchor: [number, number]
+  popupAnchor: [number, number]
+}
+
+/** A marker on the map. */
+export interface MarkerHandle {
+  /** Opens the marker's popup, closing any other. */
+  openPopup(): void
+}
+
+/** A layer of circles that can be emptied and refilled. */
+export interface CircleGroup {
+  /** Adds a circle centred on `center`. */
+  addCircle(center: GeoPoint, style: CircleStyle): void
+  /** Removes every circle of the group. */
+  clear(): void
+}
+
+/**
+ * The street map a screen draws on. Every text given to it is shown as plain text.
+ * The map keeps one popup open at a time.
+ */
+export interface MapView {
+  /** Adds a raster tile layer. */
+  addTiles(layer: TileLayer): void
+  /** Adds a line; a tap on it opens `popup` at the tapped point and goes no further. */
+  addLine(geometry: LineString, style: LineStyle, popup: string): void
+  /** Adds an empty circle group to the map. */
+  addGroup(): CircleGroup
+  /** Adds an image marker above lines and circles and opens its popup at once; a tap toggles the popup and calls `onTap`. */
+  addMarker(at: GeoPoint, icon: MarkerIcon, popup: string, onTap?: () => void): MarkerHandle
+  /** Calls `fn` with the tapped point on every tap that hits no line or marker. */
+  onTap(fn: (point: GeoPoint) => void): void
+  /** Calls `fn` at the end of every view change (pan, zoom, resize). */
+  onViewChanged(fn: () => void): void
+  /** The point at the centre of the view. */
+  center(): GeoPoint
+  /** Pans the view to centre `point`. */
+  panTo(point: GeoPoint): void
+  /** Measures the container again at the next display frame, after it was shown or resized. */
+  remeasure(): void
+  /** Ends the map and frees its container. */
+  remove(): void
+}
+
+/** Makes a map on the screen's map area. */
+export type CreateMap = (options: MapOptions) => MapView

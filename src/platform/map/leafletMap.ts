@@ -1,0 +1,83 @@
+import L from 'leaflet'
+import 'leaflet/dist/leaflet.css'
+import type { LineString } from '../../network/paths'
+import type { GeoPoint } from '../device'
+import type { CircleGroup, CircleStyle, LineStyle, MapOptions, MapView, MarkerHandle, MarkerIcon, TileLayer } from './MapView'
+
+/** Popup content as a text node's parent: data text never goes in as markup. */
+function textContent(text: string): HTMLElement {
+  const element = document.createElement('span')
+  element.textContent = text
+  return element
+}
+
+/** A map view drawn by Leaflet in `container`, lines and circles on one canvas. */
+export function leafletMap(container: HTMLElement, options: MapOptions): MapView {
+  const map = L.map(container, {
+    center: options.center,
+    zoom: options.zoom,
+    renderer: L.canvas(),
+    attributionControl: false,
+  })
+  L.control.attribution({ prefix: false }).addTo(map)
+  // The map area grows and shrinks as the screen's rows above it come and go.
+  const resizes = new ResizeObserver(() => map.invalidateSize())
+  resizes.observe(container)
+  let frame: number | undefined
+
+  return {
+    addTiles(layer: TileLayer) {
+      L.tileLayer(layer.url, { attribution: layer.attribution, maxZoom: layer.maxZoom }).addTo(map)
+    },
+    addLine(geometry: LineString, style: LineStyle, popup: string) {
+      L.geoJSON(geometry, { style: () => ({ ...style, bubblingMouseEvents: false }) })
+        .bindPopup(textContent(popup))
+        .addTo(map)
+    },
+    addGroup(): CircleGroup {
+      const group = L.layerGroup().addTo(map)
+      return {
+        addCircle(center: GeoPoint, style: CircleStyle) {
+          // Circles take no taps: a tap on one is a tap on the map.
+          L.circle(center, { ...style, interactive: false }).addTo(group)
+        },
+        clear: () => void group.clearLayers(),
+      }
+    },
+    addMarker(at: GeoPoint, icon: MarkerIcon, popup: string, onTap?: () => void): MarkerHandle {
+      const marker = L.marker(at, {
+        icon: L.icon({ iconUrl: icon.url, iconSize: icon.size, iconAnchor: icon.anchor, popupAnchor: icon.popupAnchor }),
+      })
+        .bindPopup(textContent(popup))
+        .addTo(map)
+      if (onTap) marker.on('click', onTap)
+      marker.openPopup()
+      return { openPopup: () => void marker.openPopup() }
+    },
+    onTap(fn) {
+      map.on('click', (event: L.LeafletMouseEvent) => fn({ lat: event.latlng.lat, lng: event.latlng.lng }))
+    },
+    onViewChanged(fn) {
+      map.on('moveend', fn)
+    },
+    center() {
+      const { lat, lng } = map.getCenter()
+      return { lat, lng }
+    },
+    panTo(point) {
+      map.panTo(point)
+    },
+    remeasure() {
+      if (frame !== undefined) cancelAnimationFrame(frame)
+      frame = requestAnimationFrame(() => {
+        frame = undefined
+        map.invalidateSize()
+      })
+    },
+    remove() {
+      if (frame !== undefined) cancelAnimationFrame(frame)
+      resizes.disconnect()
+      map.remove()
+    },
+  }
+}
