@@ -1,6 +1,6 @@
 // Draws the app's icons (a white bus on the toolbar's indigo) as PNG files: `node tools/icons/make-icons.mjs`.
-import { deflateSync } from 'node:zlib'
 import { writeFileSync } from 'node:fs'
+import { encodePng } from './png.mjs'
 
 const INDIGO = [0x3f, 0x51, 0xb5]
 const WHITE = [0xff, 0xff, 0xff]
@@ -47,39 +47,7 @@ function draw(size, padding) {
       for (let c = 0; c < 3; c++) raw[offset + c] = Math.round(sum[c] / samples ** 2)
     }
   }
-  return png(size, raw)
-}
-
-function png(size, raw) {
-  const table = Array.from({ length: 256 }, (_, n) => {
-    let c = n
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-    return c >>> 0
-  })
-  const crc = (bytes) => {
-    let c = 0xffffffff
-    for (const b of bytes) c = table[(c ^ b) & 255] ^ (c >>> 8)
-    return (c ^ 0xffffffff) >>> 0
-  }
-  const chunk = (type, data) => {
-    const length = Buffer.alloc(4)
-    length.writeUInt32BE(data.length)
-    const body = Buffer.concat([Buffer.from(type), data])
-    const sum = Buffer.alloc(4)
-    sum.writeUInt32BE(crc(body))
-    return Buffer.concat([length, body, sum])
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(size, 0)
-  header.writeUInt32BE(size, 4)
-  header[8] = 8
-  header[9] = 2
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
+  return encodePng(size, size, 3, raw)
 }
 
 const out = new URL('../../public/icons/', import.meta.url)
