@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest'
+import type { Bus, DataName, Path } from '../../../network/types'
+import { buildNetwork } from '../../../routing/testing/network'
+import { createFakeEnv } from '../../testing/fakeEnv'
+import { BusController } from './BusController'
+
+// Line 1 (id 0) stops P, K, Q. At K lines 44 and 45 can be boarded (44 listed first), at Q line 44 twice.
+const net = buildNetwork(
+  [
+    { no: 1, stops: ['P', 'K', 'Q'] },
+    { no: 44, stops: ['K', 'Q'], color: 'green' },
+    { no: 45, stops: ['K'], color: 'red' },
+  ],
+  [[1, 3], [1, 5], [2, 4], [2, 4]],
+)
+const buses: Bus[] = net.bs.map((bus) => ({ ...bus, line: `${bus.no}a-${bus.no}b` }))
+const paths: Path[] = net.bs.map(({ id, no, color }) => ({ id, no, name: '', color, path: [['96.1', '16.8'], ['96.2', '16.9']] }))
+const FILES: Array<[DataName, readonly unknown[]]> = [
+  ['paths', paths],
+  ['buses', buses],
+  ['transists', net.ts],
+  ['stops', net.stops],
+]
+
+function enter(bus?: Bus) {
+  const fake = createFakeEnv({ params: bus ? { bus } : {} })
+  return { fake, screen: BusController(fake.env) }
+}
+
+describe('BusController', () => {
+  it('sends a visit without a line to the line list and fetches nothing', () => {
+    const { fake } = enter()
+    expect(fake.navigations).toEqual([{ address: '/buses' }])
+    expect(fake.requested).toEqual([])
+  })
+
+  it('fetches the four files one after another; the header comes with the transfer table, the rows with the stops', async () => {
+    const { fake, screen } = enter(buses[0])
+    for (const [index, [name, data]] of FILES.entries()) {
+      expect(fake.requested).toEqual(FILES.slice(0, index + 1).map(([file]) => file))
+      expect(screen.bus.value === undefined).toBe(index < 3)
+      expect(screen.viewstops.value).toBeUndefined()
+      await fake.respond(name, data)
+    }
+    expect(screen.bus.value).toMatchObject({ no: 1, line: '1a-1b', color: '#5C6BC0' })
+    expect(screen.viewstops.value?.map((stop) => stop.name)).toEqual(['P', 'K', 'Q'])
+    expect(fake.logs).toEqual([[screen.viewstops.value]])
+  })
+
+  it('orders the chips highest number first, keeps repeated lines and shows the display colours', async () => {
+    const { fake, screen } = enter(buses[0])
+    for (const [name, data] of FILES) await fake.respond(name, data)
+    const chips = screen.viewstops.value!.map((stop) => screen.chips(stop).map((bus) => [bus.no, bus.color]))
+    expect(chips).toEqual([
+      [],
+      [[45, '#EF5350'], [44, '#26A69A']],
+      [[44, '#26A69A'], [44, '#26A69A']],
+    ])
+    // The stop's own list keeps the transfer table's order.
+    expect(screen.viewstops.value![1].ts!.map((bus) => bus.no)).toEqual([44, 45])
+  })
+
+  it.each([
+    ['paths', false, false],
+    ['buses', true, false],
+    ['transists', true, false],
+    ['stops', false, true],
+  ] as const)('stops the chain when %s fails (logged: %s), keeping what it shows', async (failing, logged, header) => {
+    const { fake, screen } = enter(buses[0])
+    for (const [name, data] of FILES) {
+      if (name === failing) {
+        await fake.fail(name)
+        break
+      }
+      await fake.respond(name, data)
+    }
+    expect(fake.requested.at(-1)).toBe(failing)
+    expect(fake.logs).toHaveLength(logged ? 1 : 0)
+    expect(screen.bus.value !== undefined).toBe(header)
+    expect(screen.viewstops.value).toBeUndefined()
+  })
+
+  describe('gomap', () => {
+    it('hands the line path record itself to the single-line map', async () => {
+      const { fake, screen } = enter(buses[2])
+      await fake.respond('paths', paths)
+      screen.gomap()
+      const mapinfo = fake.env.shared.mapinfo
+      expect(mapinfo?.paths).toMatchObject({ id: 2, no: 45 })
+      expect(fake.logs).toEqual([[mapinfo]])
+      expect(fake.navigations).toEqual([{ address: '/map' }])
+    })
+
+    it('does nothing before the path has arrived', () => {
+      const { fake, screen } = enter(buses[0])
+      screen.gomap()
+      expect(fake.env.shared.mapinfo).toBeUndefined()
+      expect(fake.navigations).toEqual([])
+    })
+  })
+})

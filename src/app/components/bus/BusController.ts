@@ -1,0 +1,61 @@
+import { shallowRef } from 'vue'
+import { convertColors } from '../../../network/colors'
+import type { Bus, BusStops, Path, Stop, Transit } from '../../../network/types'
+import type { ScreenEnv } from '../../env'
+
+/**
+ * The line detail: the line's header and its stops in line order, each with the lines boarding there.
+ * The four files load one after another, each only once the one before has arrived.
+ */
+export function BusController(env: ScreenEnv) {
+  const bus = shallowRef<Bus>()
+  const viewstops = shallowRef<Stop[]>()
+  let paths: Path | undefined
+
+  const chosen = env.params.bus as Bus | undefined
+  if (!chosen) env.goto('/buses')
+  else void load(chosen.id)
+
+  async function load(id: number) {
+    // A failed fetch ends the chain; only the catalogue's and the transfer table's are logged.
+    const quiet = () => undefined
+    const logged = (error: unknown) => void env.log(error)
+
+    const pathList = await env.fetch<Path>('paths').catch(quiet)
+    if (!pathList) return
+    paths = pathList[id]
+
+    const buses = await env.fetch<Bus>('buses').catch(logged)
+    if (!buses) return
+    convertColors(buses)
+
+    const transists = await env.fetch<Transit>('transists').catch(logged)
+    if (!transists) return
+    const tinfo = transists[id]
+    bus.value = buses[id]
+
+    const stops = await env.fetch<BusStops>('stops').catch(quiet)
+    if (!stops) return
+    const list = stops[tinfo.id].stops
+    list.forEach((stop, i) => {
+      stop.ts = tinfo.stops[i].ts.map((ref) => buses[ref.bid])
+    })
+    env.log(list)
+    viewstops.value = list
+  }
+
+  return {
+    bus,
+    viewstops,
+    /** The lines of a stop's chips, highest number first; every entry is kept. */
+    chips: (stop: Stop): Bus[] => [...(stop.ts ?? [])].sort((a, b) => b.no - a.no),
+    /** Hands the line's path to the single-line map. */
+    gomap() {
+      if (!paths) return
+      const mapinfo = { paths }
+      env.shared.mapinfo = mapinfo
+      env.log(mapinfo)
+      env.goto('/map')
+    },
+  }
+}
