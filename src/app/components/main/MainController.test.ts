@@ -1,0 +1,297 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { calcCrow } from '../../../network/distance'
+import type { BusStops, Path, Stop } from '../../../network/types'
+import { createFakeMap } from '../../../platform/map/fakeMap'
+import { createFakeEnv, type FakeEnvOptions } from '../../testing/fakeEnv'
+import { MainController } from './MainController'
+
+// The view's centre used for circles, and a stop at exactly 3 km east of it (3 in floating point too).
+const CENTRE = { lat: 16.7825602, lng: 96.18 }
+const AT_3_KM = '96.2081799027'
+// A tap point and a stop exactly 1 km east of it.
+const TAP = { lat: 16.802313, lng: 96.18 }
+const AT_1_KM = '96.189394278194'
+
+function line(id: number, no: number, color: string, places: Array<[name: string, lat: number | string, lng: number | string]>, first: number): BusStops {
+  return {
+    id,
+    no,
+    name: '',
+    color,
+    stops: places.map(([name, lat, lng], k) => ({ stopid: first + k, busid: id, tid: -1, no, color, name, lat: String(lat), lng: String(lng) })),
+  }
+}
+
+// Line 1: eleven stops on the centre, so only positions 0, 5 and 10 may get a circle.
+// Line 2: positions 0 and 5 at exactly 3 km and just inside it.
+// Line 3: around the tap point: one stop on it, one at exactly 1 km, one just inside, one far.
+const STOPS: BusStops[] = [
+  line(0, 1, 'blue', Array.from({ length: 11 }, (_, k) => [`c${k}`, CENTRE.lat, CENTRE.lng]), 0),
+  line(1, 2, 'red', [['edge', CENTRE.lat, AT_3_KM], ['x', 0, 0], ['x', 0, 0], ['x', 0, 0], ['x', 0, 0], ['inside', CENTRE.lat, '96.2081'] ], 11),
+  line(2, 3, 'green', [['A', TAP.lat, TAP.lng], ['B', TAP.lat, '96.1893'], ['far', TAP.lat, AT_1_KM], ['away', 17.5, 96.5]], 17),
+]
+
+const PATHS: Path[] = [
+  { id: 0, no: 1, name: 'အနောက်', color: 'blue', path: [['96.2255428', '17.0995334'], ['96.2', '17.05']] },
+  { id: 1, no: 56, name: '', color: 'brown', path: [['96.1', '16.8'], ['96.11', '16.81']] },
+]
+
+function enter(options: FakeEnvOptions = {}) {
+  const fake = createFakeEnv(options)
+  const map = createFakeMap()
+  const screen = MainController(fake.env, map.create)
+  return { fake, map, screen }
+}
+
+/** Entered with the stops delivered. */
+async function withStops() {
+  const entered = enter()
+  await entered.fake.respond('stops', STOPS)
+  return entered
+}
+
+/** The stop markers of line 3 after a tap on TAP, by name. */
+function markersByName(map: ReturnType<typeof createFakeMap>) {
+  return Object.fromEntries(map.markers.map((marker) => [marker.popup.split('.')[1], marker]))
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('MainController', () => {
+  describe('entry', () => {
+    it('creates the map on the city, adds tiles and the tap handler, then fetches the stops and adds the circle layer', () => {
+      const { fake, map, screen } = enter()
+      expect(map.calls).toEqual(['create', 'addTiles', 'onTap', 'addGroup'])
+      expect(map.created).toEqual([{ center: { lat: 16.782602, lng: 96.182764 }, zoom: 14 }])
+      expect(map.tiles[0].maxZoom).toBe(18)
+      expect(map.tiles[0].url).toMatch(/^https:\/\/\{s\}\.[^/]+\/tiles\/bw-mapnik\/\{z\}\/\{x\}\/\{y\}\.png$/)
+      expect(fake.requested).toEqual(['stops'])
+      expect(screen.mapready.value).toBe(false)
+      expect(screen.trip.value).toEqual([])
+    })
+
+    it('attaches the view-change handler only once the stops have their display colours', async () => {
+      const { fake, map } = enter()
+      map.moveTo(CENTRE)
+      expect(map.groups[0]).toEqual([])
+      await fake.respond('stops', STOPS)
+      expect(map.calls.at(-1)).toBe('onViewChanged')
+      // Nothing is drawn for the view shown when the stops arrive; the next view change draws.
+      expect(map.groups[0]).toEqual([])
+      map.moveTo(CENTRE)
+      expect(map.groups[0][0].style.fillColor).toBe('#5C6BC0')
+    })
+  })
+
+  describe('loadmap', () => {
+    it('draws nothing and asks for no position before 1000 ms, then draws every line', async () => {
+      const { fake, map, screen } = enter()
+      vi.advanceTimersByTime(999)
+      expect(fake.requested).toEqual(['stops'])
+      expect(fake.pendingPositions()).toBe(0)
+      vi.advanceTimersByTime(1)
+      expect(fake.requested).toEqual(['stops', 'paths'])
+      expect(fake.pendingPositions()).toBe(1)
+      await fake.respond('paths', PATHS)
+      expect(map.lines).toEqual([
+        {
+          geometry: { type: 'LineString', coordinates: [[96.2255428, 17.0995334], [96.2, 17.05]] },
+          style: { color: '#5C6BC0', weight: 1, opacity: 0.5 },
+          popup: 'No 1 အနောက်',
+        },
+        {
+          geometry: { type: 'LineString', coordinates: [[96.1, 16.8], [96.11, 16.81]] },
+          style: { color: '#8D6E63', weight: 1, opacity: 0.5 },
+          popup: 'No 56 ',
+        },
+      ])
+      expect(screen.mapready.value).toBe(true)
+      expect(map.calls.slice(-3)).toEqual(['addLine', 'addLine', 'remeasure'])
+    })
+
+    it('pans to the position and marks it with the position icon, its popup open', async () => {
+      const { fake, map, screen } = enter()
+      vi.advanceTimersByTime(1000)
+      await fake.position({ lat: 16.8, lng: 96.15 })
+      expect(map.pans).toEqual([{ lat: 16.8, lng: 96.15 }])
+      expect(map.markers).toHaveLength(1)
+      const [marker] = map.markers
+      expect(marker).toMatchObject({
+        at: { lat: 16.8, lng: 96.15 },
+        popup: 'သင်ရှိသောနေရာ',
+        icon: { url: 'assets/images/marker-icon-blue.png', size: [30, 50], anchor: [0, 0], popupAnchor: [0, 0] },
+      })
+      expect(map.openPopup()).toBe(marker)
+      expect(screen.mapready.value).toBe(true)
+    })
+
+    it.each([
+      ['the paths fail', async (fake: ReturnType<typeof createFakeEnv>) => fake.fail('paths'), true],
+      ['the position is refused', async (fake: ReturnType<typeof createFakeEnv>) => fake.refusePosition(), true],
+      ['neither has answered', async () => undefined, false],
+    ])('shows the map area when %s: %s', async (_, answer, shown) => {
+      const { fake, screen } = enter()
+      vi.advanceTimersByTime(1000)
+      await answer(fake)
+      expect(screen.mapready.value).toBe(shown)
+    })
+
+    it('logs a failed paths fetch and draws no line', async () => {
+      const { fake, map } = enter()
+      vi.advanceTimersByTime(1000)
+      const error = new Error('paths: HTTP 404')
+      await fake.fail('paths', error)
+      expect(fake.logs).toEqual([[error]])
+      expect(map.lines).toEqual([])
+    })
+
+    it('without geolocation shows the map at once, before any line, and says so in the log', () => {
+      const { fake, map, screen } = enter({ geolocation: false })
+      vi.advanceTimersByTime(1000)
+      expect(screen.mapready.value).toBe(true)
+      expect(map.lines).toEqual([])
+      expect(fake.logs).toEqual([['Geolocation is not supported by this browser.']])
+    })
+
+    it('never runs when the screen is left before 1000 ms', () => {
+      const { fake } = enter()
+      vi.advanceTimersByTime(500)
+      fake.leave()
+      vi.advanceTimersByTime(5000)
+      expect(fake.requested).toEqual(['stops'])
+      expect(fake.pendingPositions()).toBe(0)
+    })
+  })
+
+  describe('addStops', () => {
+    it('circles every fifth stop of each line below 3 km from the centre, on every view change afresh', async () => {
+      expect(calcCrow(CENTRE.lat, CENTRE.lng, CENTRE.lat, Number(AT_3_KM))).toBe(3)
+      const { fake, map } = await withStops()
+      map.moveTo(CENTRE)
+      const circles = map.groups[0]
+      expect(circles.map((circle) => circle.center)).toEqual([
+        ...[0, 5, 10].map(() => CENTRE),
+        { lat: CENTRE.lat, lng: 96.2081 },
+        TAP,
+      ])
+      expect(circles[3].style).toEqual({ radius: 50, color: 'transparent', fillColor: '#EF5350', fillOpacity: 0.5 })
+      expect(fake.logs.at(-1)).toEqual([CENTRE])
+      map.moveTo({ lat: 17.5, lng: 95.5 })
+      expect(map.groups[0]).toEqual([])
+    })
+  })
+
+  describe('getnerstops', () => {
+    it('does nothing before the stops arrive', () => {
+      const { fake, map } = enter()
+      map.tap(TAP)
+      expect(map.markers).toEqual([])
+      expect(fake.logs).toEqual([])
+    })
+
+    it('marks every stop below 1 km of the tap with the stop icon, the last popup open', async () => {
+      expect(calcCrow(TAP.lat, TAP.lng, TAP.lat, Number(AT_1_KM))).toBe(1)
+      const { fake, map } = await withStops()
+      map.tap(TAP)
+      expect(fake.logs).toEqual([[TAP.lat]])
+      expect(map.markers.map(({ at, popup }) => [at, popup])).toEqual([
+        [TAP, '3.A'],
+        [{ lat: TAP.lat, lng: 96.1893 }, '3.B'],
+      ])
+      expect(map.markers[0].icon).toEqual({ url: 'assets/images/marker-icon.png', size: [30, 50], anchor: [0, 0], popupAnchor: [0, 0] })
+      expect(map.openPopup()).toBe(map.markers[1])
+    })
+
+    it('keeps one marker per stop when taps fall near it again, and opens the popups again', async () => {
+      const { map } = await withStops()
+      map.tap(TAP)
+      map.markers[0].tap()
+      expect(map.openPopup()).toBe(map.markers[0])
+      map.tap({ lat: TAP.lat + 0.001, lng: TAP.lng })
+      expect(map.markers.map((marker) => marker.popup)).toEqual(['3.A', '3.B'])
+      expect(map.openPopup()).toBe(map.markers[1])
+    })
+
+    it('takes no taps when the stops never arrive', async () => {
+      const { fake, map } = enter()
+      await fake.fail('stops')
+      map.tap(TAP)
+      map.moveTo(CENTRE)
+      expect(map.markers).toEqual([])
+      expect(map.groups[0]).toEqual([])
+      expect(fake.logs).toEqual([])
+    })
+  })
+
+  describe('the trip', () => {
+    // Markers A and B of line 3, and a third marker C from line 2's stop inside 3 km.
+    async function withMarkers() {
+      const entered = await withStops()
+      entered.map.tap(TAP)
+      entered.map.tap({ lat: CENTRE.lat, lng: 96.2081 })
+      const { A, B, inside: C } = markersByName(entered.map)
+      const record = (name: string) => STOPS.flatMap((l) => l.stops).find((stop) => stop.name === name)!
+      return { ...entered, A, B, C, names: (trip: Stop[]) => trip.map((stop) => stop.name), record }
+    }
+
+    it('selects a stop on the first tap and adds it on the second', async () => {
+      const { screen, A, names } = await withMarkers()
+      A.tap()
+      expect(screen.trip.value).toEqual([])
+      A.tap()
+      expect(names(screen.trip.value)).toEqual(['A'])
+    })
+
+    it('only moves the selection between different markers', async () => {
+      const { screen, A, B } = await withMarkers()
+      A.tap()
+      B.tap()
+      A.tap()
+      expect(screen.trip.value).toEqual([])
+    })
+
+    it('adds the same stop twice on three taps in a row, and logs the trip', async () => {
+      const { fake, screen, A, names } = await withMarkers()
+      A.tap()
+      A.tap()
+      A.tap()
+      expect(names(screen.trip.value)).toEqual(['A', 'A'])
+      expect(screen.trip.value[0]).toBe(screen.trip.value[1])
+      expect(fake.logs.at(-1)).toEqual([screen.trip.value])
+    })
+
+    it('drops the oldest stop when a third is added', async () => {
+      const { screen, A, B, C, names } = await withMarkers()
+      for (const marker of [A, A, B, B, C, C]) marker.tap()
+      expect(names(screen.trip.value)).toEqual(['B', 'inside'])
+    })
+
+    it.each([
+      [0, ['B']],
+      [1, ['A']],
+    ])('clears(%d) leaves %j', async (idx, left) => {
+      const { screen, A, B, names } = await withMarkers()
+      for (const marker of [A, A, B, B]) marker.tap()
+      screen.clears(idx)
+      expect(names(screen.trip.value)).toEqual(left)
+    })
+
+    it('keeps the selected stop after a removal: one tap adds it again', async () => {
+      const { screen, A, B, names } = await withMarkers()
+      for (const marker of [A, A, B, B]) marker.tap()
+      screen.clears(1)
+      B.tap()
+      expect(names(screen.trip.value)).toEqual(['A', 'B'])
+    })
+
+    it('hands the trip itself, with its very records, to the route screen', async () => {
+      const { fake, screen, A, B, record } = await withMarkers()
+      for (const marker of [A, A, B, B]) marker.tap()
+      screen.goroute()
+      expect(fake.env.shared.tp).toBe(screen.trip.value)
+      expect(fake.env.shared.tp![0]).toMatchObject({ name: 'A', no: 3, color: '#26A69A', stopid: record('A').stopid })
+      expect(fake.navigations).toEqual([{ address: '/route' }])
+    })
+  })
+})

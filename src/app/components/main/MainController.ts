@@ -1,0 +1,152 @@
+import { ref, shallowRef, triggerRef } from 'vue'
+import { changecolor, convertColors } from '../../../network/colors'
+import { calcCrow } from '../../../network/distance'
+import { linePopup, lineString } from '../../../network/paths'
+import type { BusStops, Path, Stop } from '../../../network/types'
+import type { GeoPoint } from '../../../platform/device'
+import type { CircleGroup, CreateMap, MarkerHandle, MarkerIcon } from '../../../platform/map/MapView'
+import { TILES } from '../../../platform/map/tiles'
+import type { ScreenEnv } from '../../env'
+
+/** Where the map first looks: the middle of the city. */
+const INITIAL_VIEW = { center: { lat: 16.782602, lng: 96.182764 }, zoom: 14 }
+const DRAWING_DELAY_MS = 1000
+/** Taps look for stops this close, in km. */
+const TAP_RADIUS_KM = 1
+/** Circles mark every fifth stop this close to the view's centre, in km. */
+const CIRCLE_RADIUS_KM = 3
+const CIRCLE_STEP = 5
+const TRIP_LENGTH = 2
+const POSITION_POPUP = 'သင်ရှိသောနေရာ'
+
+// The pictures' top-left corner sits on the point, and popups open from there too.
+const MARKER_SHAPE = { size: [30, 50], anchor: [0, 0], popupAnchor: [0, 0] } satisfies Omit<MarkerIcon, 'url'>
+const POSITION_ICON: MarkerIcon = { url: 'assets/images/marker-icon-blue.png', ...MARKER_SHAPE }
+const STOP_ICON: MarkerIcon = { url: 'assets/images/marker-icon.png', ...MARKER_SHAPE }
+
+const pointOf = (stop: Stop): GeoPoint => ({ lat: Number(stop.lat), lng: Number(stop.lng) })
+
+/**
+ * The network map: every line, the rider's position, circles for stops around the view's centre,
+ * markers for stops near a tap, and a trip of two tapped stops handed to the route screen.
+ */
+export function MainController(env: ScreenEnv, createMap: CreateMap) {
+  const mapready = ref(false)
+  const map = createMap(INITIAL_VIEW)
+  map.addTiles(TILES)
+  map.onTap(({ lat, lng }) => getnerstops(lat, lng, TAP_RADIUS_KM))
+  env.after(DRAWING_DELAY_MS, loadmap)
+
+  let stops: BusStops[] | undefined
+  env.fetch<BusStops>('stops').then(
+    (list) => {
+      stops = list
+      for (const line of list) convertColors(line.stops)
+      map.onViewChanged(() => {
+        circles.clear()
+        addStops(map.center())
+      })
+    },
+    // Without stops the map only shows no circles and takes no taps.
+    () => undefined,
+  )
+  const circles: CircleGroup = map.addGroup()
+
+  /** The trip, start first; the view reads it as `tp`. */
+  const trip = shallowRef<Stop[]>([])
+  let selected: Stop | undefined
+  // One marker per stop, however many taps fall near it.
+  const markers = new Map<Stop, MarkerHandle>()
+
+  /** Shows the map area; it was hidden, so the map measures its container again. */
+  function show() {
+    mapready.value = true
+    map.remeasure()
+  }
+
+  /** Draws every line and marks the rider's position. */
+  function loadmap() {
+    env.fetch<Path>('paths').then(
+      (paths) => {
+        for (const path of paths) {
+          map.addLine(lineString(path), { color: changecolor(path.color) ?? '', weight: 1, opacity: 0.5 }, linePopup(path))
+        }
+        show()
+      },
+      (error: unknown) => {
+        env.log(error)
+        show()
+      },
+    )
+    const position = env.locate()
+    if (position) {
+      position.then(
+        (point) => {
+          map.panTo(point)
+          map.addMarker(point, POSITION_ICON, POSITION_POPUP)
+          show()
+        },
+        () => show(),
+      )
+    } else {
+      show()
+      env.log('Geolocation is not supported by this browser.')
+    }
+  }
+
+  /** Refills the circle layer with every fifth stop of each line closer than 3 km to `center`. */
+  function addStops(center: GeoPoint) {
+    env.log(center)
+    for (const line of stops ?? []) {
+      for (let i = 0; i < line.stops.length; i += CIRCLE_STEP) {
+        const stop = line.stops[i]
+        if (calcCrow(center.lat, center.lng, Number(stop.lat), Number(stop.lng)) < CIRCLE_RADIUS_KM) {
+          circles.addCircle(pointOf(stop), { radius: 50, color: 'transparent', fillColor: stop.color, fillOpacity: 0.5 })
+        }
+      }
+    }
+  }
+
+  /** Marks every stop closer than `rd` km to the tapped point. */
+  function getnerstops(lat: number, lng: number, rd: number) {
+    if (!stops) return
+    env.log(lat)
+    for (const line of stops) {
+      for (const stop of line.stops) {
+        if (calcCrow(lat, lng, Number(stop.lat), Number(stop.lng)) >= rd) continue
+        const marker = markers.get(stop)
+        if (marker) marker.openPopup()
+        else markers.set(stop, map.addMarker(pointOf(stop), STOP_ICON, `${line.no}.${stop.name}`, () => markerclick(stop)))
+      }
+    }
+  }
+
+  /** The first tap on a marker selects its stop; a tap on the selected stop adds it to the trip. */
+  function markerclick(stop: Stop) {
+    if (stop !== selected) {
+      selected = stop
+      return
+    }
+    const list = trip.value
+    if (list.length >= TRIP_LENGTH) list.shift()
+    list.push(stop)
+    env.log(list)
+    triggerRef(trip)
+  }
+
+  return {
+    mapready,
+    trip,
+    /** Removes the first stop of the trip for 0, the last for any other index. */
+    clears(idx: number) {
+      if (idx === 0) trip.value.shift()
+      else trip.value.pop()
+      triggerRef(trip)
+    },
+    /** Hands the trip itself to the route screen. */
+    goroute() {
+      env.shared.tp = trip.value
+      env.goto('/route')
+    },
+  }
+}
