@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { BusStops, Stop } from '../../../network/types'
+import type { SharedValues } from '../../shared'
+import { createFakeEnv } from '../../testing/fakeEnv'
+import { StopController } from './StopController'
+
+const stop = (stopid: number, busid: number, no: number, color: string, name: string, tid: number): Stop => ({
+  stopid, busid, tid, no, color, name, lat: '16.78', lng: '96.18',
+})
+
+const NETWORK: BusStops[] = [
+  { id: 0, no: 1, name: 'a', color: 'blue', stops: [stop(0, 0, 1, 'blue', 'ဆူးလေ', 0), stop(1, 0, 1, 'blue', 'လှည်းတန်း', 1)] },
+  { id: 1, no: 2, name: 'b', color: 'red', stops: [stop(2, 1, 2, 'red', 'ဆူးလေ', -1)] },
+]
+
+async function open(shared: SharedValues = {}) {
+  const fake = createFakeEnv({ shared })
+  const screen = StopController(fake.env)
+  await fake.respond('stops', NETWORK)
+  await fake.respond('townships', ['Sule Pagoda Road', 'Insein Road'])
+  return { fake, screen }
+}
+
+describe('StopController', () => {
+  beforeEach(() => void vi.useFakeTimers())
+  afterEach(() => void vi.useRealTimers())
+
+  it('searches start and destination at each tick and lists their rows', async () => {
+    const { fake, screen } = await open()
+    expect(fake.requested).toEqual(['stops', 'townships'])
+    screen.from.value = 'ဆူးလေ'
+    screen.to.value = 'လှည်း'
+    expect(screen.fromlist.value).toBeUndefined()
+    vi.advanceTimersByTime(1000)
+    expect(screen.fromlist.value?.map((s) => [s.no, s.color, s.tn])).toEqual([
+      [1, '#5C6BC0', 'Sule Pagoda Road'],
+      [2, '#EF5350', undefined],
+    ])
+    expect(screen.tolist.value?.map((s) => s.stopid)).toEqual([1])
+  })
+
+  it('enables the hand-over only with both halves chosen, and hands over the very records', async () => {
+    const shared: SharedValues = {}
+    const { fake, screen } = await open(shared)
+    screen.from.value = 'ဆူးလေ'
+    screen.to.value = 'လှည်း'
+    vi.advanceTimersByTime(1000)
+    const start = screen.fromlist.value![1]
+    const destination = screen.tolist.value![0]
+    screen.startchoice(start)
+    expect(screen.ready.value).toBe(false)
+    screen.clearcs()
+    screen.tochoice(destination)
+    expect(screen.ready.value).toBe(false)
+    screen.startchoice(start)
+    expect(screen.ready.value).toBe(true)
+    screen.goroute()
+    expect(shared.tp).toHaveLength(2)
+    expect(shared.tp![0]).toBe(start)
+    expect(shared.tp![1]).toBe(destination)
+    expect(fake.navigations).toEqual([{ address: '/route' }])
+  })
+
+  it('refuses the very same stop in both halves, but not two stops of one name', async () => {
+    const shared: SharedValues = { tp: [] }
+    const earlier = shared.tp
+    const { fake, screen } = await open(shared)
+    screen.from.value = 'ဆူးလေ'
+    screen.to.value = 'ဆူးလေ'
+    vi.advanceTimersByTime(1000)
+    screen.startchoice(screen.fromlist.value![0])
+    screen.tochoice(screen.tolist.value![0])
+    expect(screen.ready.value).toBe(true)
+    screen.goroute()
+    expect(shared.tp).toBe(earlier)
+    expect(fake.navigations).toEqual([])
+    screen.tochoice(screen.tolist.value![1])
+    screen.goroute()
+    expect(shared.tp?.map((s) => s.stopid)).toEqual([0, 2])
+    expect(fake.navigations).toEqual([{ address: '/route' }])
+  })
+
+  it('keeps the text and rows of a cleared half, and searches no more after the screen is left', async () => {
+    const { fake, screen } = await open()
+    screen.from.value = 'ဆူးလေ'
+    vi.advanceTimersByTime(1000)
+    const rows = screen.fromlist.value
+    screen.startchoice(rows![0])
+    vi.advanceTimersByTime(3000)
+    screen.clearcs()
+    expect(screen.sc.value).toBeUndefined()
+    expect(screen.from.value).toBe('ဆူးလေ')
+    expect(screen.fromlist.value).toBe(rows)
+    fake.leave()
+    const searches = fake.logs.length
+    screen.from.value = 'လှည်းတန်း'
+    vi.advanceTimersByTime(5000)
+    expect(fake.logs).toHaveLength(searches)
+    expect(screen.fromlist.value).toBe(rows)
+  })
+})
