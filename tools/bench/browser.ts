@@ -1,0 +1,348 @@
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { gzipSync } from 'node:zlib'
+import { chromiumArgs, chromiumPath, runsAsRoot } from '../../tests/e2e/chromium'
+import { unavailable, type Figure, type Measured } from './report'
+import type { ReferencePages } from './reference'
+import { summarise } from './stats'
+
+const PROBE = fileURLToPath(new URL('./page-probe.js', import.meta.url))
+const TILE = readFileSync(fileURLToPath(new URL('../../tests/e2e/assets/tile.png', import.meta.url)))
+const SECTION = 'Chromium (production build, CPU throttled 4×)'
+const VIEWPORT = { width: 412, height: 800 }
+const WAIT_MS = 30_000
+/** The trip planner looks at its fields this often. */
+const POLL_MS = 1000
+/** The network map draws its lines this long after it is entered. */
+const DRAWING_DELAY_MS = 1000
+
+/** What the screens put on the page, as the figures find it. */
+const SELECTORS = {
+  lineRow: '.bus-row',
+  stopRow: '.stop-row',
+  menuButton: '.toolbar .icon-button',
+  menuEntry: '.menu-entry',
+  field: '.text-field-input',
+  resultRow: '.result-row',
+  lineMapButton: '.bus-map',
+}
+
+/** What the browser figures need to know of the build and its network. */
+export interface BrowserPlan {
+  /** The served build's address, ending in "/". */
+  url: string
+  /** The build's folder, for the sizes of what the pages load. */
+  dist: string
+  pages: ReferencePages
+  /** Rows of the line list (and of its static page). */
+  lines: number
+  /** The line with the most stops: its position in the list and its number of stops. */
+  longest: { id: number; no: number; stops: number }
+  /** A six-code-unit part of a stop name, typed into the trip planner. */
+  query: string
+  /** Cold loads per figure. */
+  runs: number
+}
+
+const ms = (samples: number[]): Measured => ({ summary: summarise(samples), unit: 'ms' })
+const kb = (bytes: number): Measured => ({ amount: bytes / 1024, unit: 'KB' })
+
+/** One cold visit: a fresh context (empty cache, no service worker), the probes, CPU throttled. */
+interface Visit {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+  /** The JavaScript and CSS files the page has requested, by path, in request order. */
+  loaded: { path: string; kind: 'js' | 'css' }[]
+}
+
+async function visit(browser: Browser, plan: BrowserPlan, throttle = true): Promise<Visit> {
+  const local = new URL(plan.url).host
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block', baseURL: plan.url })
+  // Tiles are answered with a local picture; nothing else leaves the machine.
+  await context.route(
+    (url) => url.host !== local,
+    (route) =>
+      /\/tiles\/.+\.png$/.test(new URL(route.request().url()).pathname)
+        ? route.fulfill({ status: 200, contentType: 'image/png', body: TILE })
+        : route.abort('internetdisconnected'),
+  )
+  const page = await context.newPage()
+  await page.addInitScript({ path: PROBE })
+  const cdp = await context.newCDPSession(page)
+  if (throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const loaded: Visit['loaded'] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    const kind = request.resourceType() === 'script' ? 'js' : request.resourceType() === 'stylesheet' ? 'css' : undefined
+    if (kind && url.host === local) loaded.push({ path: url.pathname, kind })
+  })
+  return { context, page, cdp, loaded }
+}
+
+/**
+ * The value of `expression` in the page once it is truthy. It is polled from inside the page, every
+ * 50 ms, so the waiting costs the page next to nothing; the figures come from the probes' own times.
+ */
+async function probe(page: Page, expression: string): Promise<number> {
+  const wait = `new Promise((resolve, reject) => {
+    const end = performance.now() + ${WAIT_MS}
+    const check = () => {
+      const value = (${expression})
+      if (value) resolve(value)
+      else if (performance.now() > end) reject(new Error(${JSON.stringify(`timed out waiting for ${expression}`)}))
+      else setTimeout(check, 50)
+    }
+    check()
+  })`
+  return (await page.evaluate(wait)) as number
+}
+
+/** Loads an address cold and returns the time from navigation until `count` rows are on screen. */
+async function coldRows(v: Visit, address: string, selector: string, count: number): Promise<number> {
+  await v.page.addInitScript({ content: `__bench.when('rows', ${JSON.stringify(selector)}, ${count})` })
+  await v.page.goto(address)
+  return probe(v.page, '__bench.seen.rows')
+}
+
+/** Gzip size in bytes of the served files, each counted once. */
+function gzipBytes(dist: string, files: Visit['loaded'], kind: 'js' | 'css'): number {
+  const paths = new Set(files.filter((file) => file.kind === kind).map((file) => file.path))
+  let total = 0
+  for (const path of paths) {
+    const file = join(dist, decodeURIComponent(path))
+    if (existsSync(file)) total += gzipSync(readFileSync(file), { level: 9 }).length
+  }
+  return total
+}
+
+/** Runs `measure` on `runs` fresh visits, closing each, and keeps its samples. */
+async function repeat<T>(browser: Browser, plan: BrowserPlan, measure: (v: Visit, run: number) => Promise<T>, throttle = true): Promise<T[]> {
+  const results: T[] = []
+  for (let run = 0; run < plan.runs; run++) {
+    const v = await visit(browser, plan, throttle)
+    try {
+      results.push(await measure(v, run))
+    } finally {
+      await v.context.close()
+    }
+  }
+  return results
+}
+
+async function openMenuEntry(page: Page, index: number): Promise<void> {
+  await page.locator(SELECTORS.menuButton).first().click()
+  await page.locator(SELECTORS.menuEntry).nth(index).click()
+}
+
+/** Line list against its static page, and what the first screen loads. */
+async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
+  let firstScreen: Visit['loaded'] = []
+  const app = await repeat(browser, plan, async (v, run) => {
+    const shown = await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+    if (run === 0) {
+      await v.page.waitForLoadState('networkidle')
+      firstScreen = [...v.loaded]
+    }
+    return shown
+  })
+  const floor = await repeat(browser, plan, (v) => coldRows(v, plan.pages.lines, '.bus-row', plan.lines))
+  const ratio = median(app) / median(floor)
+  const js = gzipBytes(plan.dist, firstScreen, 'js')
+  const css = gzipBytes(plan.dist, firstScreen, 'css')
+  return [
+    {
+      section: SECTION,
+      name: `line list: navigation to its ${plan.lines} rows on screen`,
+      value: ms(app),
+      reference: { label: 'static page, same rows and font', value: ms(floor) },
+      target: { text: '≤ 1.5× the static page', met: ratio <= 1.5 },
+      note: `${ratio.toFixed(2)}× the static page`,
+    },
+    {
+      section: SECTION,
+      name: 'first screen: JavaScript (gzip)',
+      value: kb(js),
+      reference: { label: 'Vue app with its own small CSS, measured earlier', text: '36 KB' },
+      target: { text: '≤ 60 KB', met: js <= 60 * 1024 },
+    },
+    {
+      section: SECTION,
+      name: 'first screen: CSS (gzip)',
+      value: kb(css),
+      target: { text: '≤ 10 KB', met: css <= 10 * 1024 },
+    },
+  ]
+}
+
+/** From the tap on the longest line's row to its stop rows, and what its own map loads on demand. */
+async function lineDetail(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
+  let lineMap: Visit['loaded'] | undefined
+  const name = `line detail of line ${plan.longest.no} (${plan.longest.stops} stops): tap to its rows`
+  const app = await repeat(browser, plan, async (v, run) => {
+    await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+    await v.page.evaluate(`__bench.when('detail', ${JSON.stringify(SELECTORS.stopRow)}, ${plan.longest.stops})`)
+    await v.page.locator(SELECTORS.lineRow).nth(plan.longest.id).click()
+    const shown = (await probe(v.page, '__bench.seen.detail')) - (await probe(v.page, '__bench.events.click'))
+    const button = v.page.locator(SELECTORS.lineMapButton)
+    if (run === 0 && (await button.count()) > 0) {
+      const before = v.loaded.length
+      await button.first().click()
+      await probe(v.page, '__bench.lineFrames.length > 0')
+      await v.page.waitForLoadState('networkidle')
+      lineMap = v.loaded.slice(before)
+    }
+    return shown
+  })
+  const floor = await repeat(browser, plan, (v) => coldRows(v, plan.pages.detail, '.stop-row', plan.longest.stops))
+  const figures: Figure[] = [
+    { section: SECTION, name, value: ms(app), reference: { label: 'static page of the same rows, from navigation', value: ms(floor) } },
+  ]
+  figures.push(
+    lineMap
+      ? { section: SECTION, name: 'single-line map, loaded on demand from the line detail: JS + CSS (gzip)', value: kb(gzipBytes(plan.dist, lineMap, 'js') + gzipBytes(plan.dist, lineMap, 'css')) }
+      : unavailable(SECTION, 'single-line map, loaded on demand: JS + CSS (gzip)', 'the line detail shows no map button'),
+  )
+  return figures
+}
+
+/** From the last keystroke in the start field of the trip planner to its result rows. */
+async function tripPlanner(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
+  const runs = await repeat(browser, plan, async (v, run) => {
+    await v.page.goto('./#/stop')
+    // The poll runs once the stop list has arrived. The text goes in at a different moment of the
+    // poll's second in each run, spread evenly, as a rider's last keystroke would fall.
+    await probe(v.page, '__bench.ticks.length > 0')
+    await v.page.waitForTimeout(((run + 0.5) / plan.runs) * POLL_MS)
+    await v.page.evaluate(`__bench.when('results', ${JSON.stringify(SELECTORS.resultRow)}, 1)`)
+    await v.page.locator(SELECTORS.field).first().fill(plan.query)
+    const shown = await probe(v.page, '__bench.seen.results')
+    const typed = await probe(v.page, '__bench.events.input')
+    const tick = await probe(v.page, `__bench.ticks.find((at) => at >= ${typed})`)
+    return { total: shown - typed, searched: shown - tick }
+  })
+  return [
+    {
+      section: SECTION,
+      name: `trip planner: last keystroke ("${plan.query}", ${plan.query.length} units) to its result rows`,
+      value: ms(runs.map((run) => run.total)),
+      reference: { label: 'minus the wait for the poll tick', value: ms(runs.map((run) => run.searched)) },
+      note: 'the text enters in one input event, at moments spread evenly over the poll\'s second; the poll wait is 0–1000 ms by design',
+    },
+  ]
+}
+
+/** Entering the network map from the side menu until its lines are drawn, and what it loads on demand. */
+async function networkMap(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
+  let onDemand: Visit['loaded'] = []
+  let linesInView = 0
+  const runs = await repeat(browser, plan, async (v, run) => {
+    await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+    const before = v.loaded.length
+    await openMenuEntry(v.page, 1)
+    const drawn = await probe(v.page, '__bench.lineFrames.length > 0 && __bench.lineFrames[0].at')
+    const entered = await probe(v.page, '__bench.events.click')
+    const arrived = await probe(
+      v.page,
+      `performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/assets/data/paths.json'))?.responseEnd`,
+    )
+    linesInView = await probe(v.page, '__bench.lineFrames[0].lines')
+    if (run === 0) {
+      await v.page.waitForLoadState('networkidle')
+      onDemand = v.loaded.slice(before)
+    }
+    return { total: drawn - entered, afterPaths: drawn - arrived }
+  })
+  const fromPaths = summarise(runs.map((run) => run.afterPaths))
+  const js = gzipBytes(plan.dist, onDemand, 'js')
+  const css = gzipBytes(plan.dist, onDemand, 'css')
+  return [
+    {
+      section: SECTION,
+      name: 'network map: menu tap to its lines drawn',
+      value: ms(runs.map((run) => run.total)),
+      reference: { label: `minus the ${DRAWING_DELAY_MS} ms drawing delay`, value: ms(runs.map((run) => run.total - DRAWING_DELAY_MS)) },
+      note: `the first frame after entry that drew lines drew ${linesInView} polylines (lines outside the view are not drawn)`,
+    },
+    {
+      section: SECTION,
+      name: 'network map: paths file arrived to its lines drawn',
+      value: { summary: fromPaths, unit: 'ms' },
+      target: { text: '≤ 300 ms', met: fromPaths.median <= 300 },
+    },
+    { section: SECTION, name: 'network map, loaded on demand: JavaScript (gzip)', value: kb(js) },
+    { section: SECTION, name: 'network map, loaded on demand: CSS (gzip)', value: kb(css) },
+  ]
+}
+
+/** The page's JavaScript heap after one and after thirty visits of the network map. */
+async function mapHeap(browser: Browser, plan: BrowserPlan, visits = 30): Promise<Figure[]> {
+  const v = await visit(browser, plan, false)
+  try {
+    await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+    const heap = async () => {
+      await v.cdp.send('HeapProfiler.collectGarbage')
+      await v.cdp.send('HeapProfiler.collectGarbage')
+      const { usedSize } = await v.cdp.send('Runtime.getHeapUsage')
+      return usedSize
+    }
+    let first = 0
+    for (let i = 1; i <= visits; i++) {
+      const frames = await probe(v.page, '__bench.lineFrames.length + 1')
+      await openMenuEntry(v.page, 1)
+      await probe(v.page, `__bench.lineFrames.length >= ${frames}`)
+      await v.page.evaluate(`__bench.when('rows', ${JSON.stringify(SELECTORS.lineRow)}, ${plan.lines})`)
+      await openMenuEntry(v.page, 0)
+      await probe(v.page, '__bench.seen.rows')
+      if (i === 1) first = await heap()
+    }
+    const last = await heap()
+    const growth = last / first - 1
+    return [
+      {
+        section: SECTION,
+        name: `JS heap after ${visits} network map visits (not throttled)`,
+        value: { amount: last / 2 ** 20, unit: 'MB' },
+        reference: { label: 'after the first visit', value: { amount: first / 2 ** 20, unit: 'MB' } },
+        target: { text: 'within 10 % of after the first', met: growth <= 0.1 },
+        note: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % (heap in use after two forced collections, line list shown)`,
+      },
+    ]
+  } finally {
+    await v.context.close()
+  }
+}
+
+function median(samples: number[]): number {
+  return summarise(samples).median
+}
+
+/** Every Chromium figure; a figure whose screen is not there yet says so instead of failing the run. */
+export async function browserFigures(plan: BrowserPlan, progress: (text: string) => void): Promise<Figure[]> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, chromiumSandbox: !runsAsRoot() })
+  const figures: Figure[] = []
+  const steps: [string, (browser: Browser, plan: BrowserPlan) => Promise<Figure[]>][] = [
+    ['line list', lineList],
+    ['line detail', lineDetail],
+    ['trip planner', tripPlanner],
+    ['network map', networkMap],
+    ['network map heap', mapHeap],
+  ]
+  try {
+    for (const [name, step] of steps) {
+      progress(name)
+      try {
+        figures.push(...(await step(browser, plan)))
+      } catch (error) {
+        figures.push(unavailable(SECTION, name, firstLine(error)))
+      }
+    }
+  } finally {
+    await browser.close()
+  }
+  return figures
+}
+
+const firstLine = (error: unknown) => String(error instanceof Error ? error.message : error).split('\n')[0]

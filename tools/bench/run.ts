@@ -1,0 +1,85 @@
+// The benchmark suite: `npm run bench [-- --only node|browser] [-- --data DIR]`. Prints the table and writes
+// bench/results.json. `--data` measures another folder of the five files instead of the shipped ones.
+import { cpSync, existsSync, readFileSync } from 'node:fs'
+import { cpus } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Bus, BusStops, Transit } from '../../src/network/types'
+import { BENCH_DIST, buildApp, ROOT, serve } from './app'
+import { browserFigures } from './browser'
+import { nodeFigures, probes } from './node'
+import { writeReferencePages } from './reference'
+import { table, unavailable, writeResults, type Figure } from './report'
+import { loadNetworkTool } from './tool'
+
+const RESULTS = fileURLToPath(new URL('../../bench/results.json', import.meta.url))
+const NODE_PLAN = { runs: 100, pairs: 200, seed: 20240607 }
+const BROWSER_RUNS = 5
+
+const METHOD = [
+  `Node ${process.version}: each figure is the median of ${NODE_PLAN.runs} timed runs after warm-up runs (fewer for the big files and the ten-times network), with the middle half of the runs and the slowest; very short work is timed in batches and divided.`,
+  `Route requests: ${NODE_PLAN.pairs} start/destination pairs drawn with a fixed seed from all stops of different lines; each pair is the median of 5 runs; the figure is the median over the pairs and "worst" the slowest pair.`,
+  'The ten-times network is the one the network tool generates; its ratio is its median over today\'s.',
+  `Chromium: the production build (vite build into bench/dist) served by tools/serve.mjs on 127.0.0.1, CPU throttled 4× through the DevTools protocol (Emulation.setCPUThrottlingRate), a 412×800 viewport, service workers blocked, map tiles answered locally with one picture and every other outside request refused; each figure is the median of ${BROWSER_RUNS} cold loads, each in a fresh browser context (empty cache).`,
+  '"On screen" is the end of the first rendered frame in which the rows are laid out (a MutationObserver sees them, then an animation frame and a task after it); lines "drawn" is the first rendered frame in which the map\'s canvas stroked lines. Taps and keystrokes are timed by their event time stamps.',
+  'Bytes: every JavaScript and CSS file the page requested, gzip level 9 of the served file, each file counted once.',
+  'Heap: Runtime.getHeapUsage after two HeapProfiler.collectGarbage, in one context without throttling, with the line list shown again after the first and after the last visit.',
+]
+
+function option(name: string): string | undefined {
+  const at = process.argv.indexOf(`--${name}`)
+  return at < 0 ? undefined : process.argv[at + 1]
+}
+
+const progress = (text: string) => process.stderr.write(`bench: ${text}…\n`)
+
+async function browserPart(data: string): Promise<Figure[]> {
+  progress('building the app into bench/dist')
+  await buildApp()
+  cpSync(data, join(BENCH_DIST, 'assets/data'), { recursive: true })
+  const buses = JSON.parse(readFileSync(join(data, 'buses.json'), 'utf8')) as Bus[]
+  const stops = JSON.parse(readFileSync(join(data, 'stops.json'), 'utf8')) as BusStops[]
+  const transists = JSON.parse(readFileSync(join(data, 'transists.json'), 'utf8')) as Transit[]
+  const longest = stops.reduce((best, line) => (line.stops.length > best.stops.length ? line : best))
+  const pages = writeReferencePages(BENCH_DIST, buses, { stops: longest.stops, transit: transists[longest.id] })
+  const served = await serve(BENCH_DIST)
+  try {
+    return await browserFigures(
+      {
+        url: served.url,
+        dist: BENCH_DIST,
+        pages,
+        lines: buses.length,
+        longest: { id: longest.id, no: longest.no, stops: longest.stops.length },
+        query: probes(stops, 6)[0],
+        runs: BROWSER_RUNS,
+      },
+      (text) => progress(`Chromium: ${text}`),
+    )
+  } finally {
+    served.stop()
+  }
+}
+
+async function main() {
+  const only = option('only')
+  const data = option('data') ?? join(ROOT, 'public/assets/data')
+  const started = Date.now()
+  const figures: Figure[] = []
+  if (!existsSync(join(data, 'stops.json'))) {
+    figures.push(unavailable('Node (domain code)', 'every figure', 'the shipped data files are not there yet'))
+  } else {
+    if (only !== 'browser') figures.push(...(await nodeFigures(NODE_PLAN, data, await loadNetworkTool(), progress)))
+    if (only !== 'node') figures.push(...(await browserPart(data)))
+  }
+  console.log(table(figures))
+  console.log(`\nHow it was measured:\n${METHOD.map((line) => `- ${line}`).join('\n')}`)
+  console.log(`\n${((Date.now() - started) / 1000).toFixed(0)} s; results in bench/results.json`)
+  writeResults(
+    RESULTS,
+    { method: METHOD, environment: { node: process.version, cpu: cpus()[0]?.model ?? 'unknown', cpus: String(cpus().length) } },
+    figures,
+  )
+}
+
+await main()
