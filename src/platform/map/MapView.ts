@@ -70,7 +70,7 @@ export interface MapView {
   onViewChanged(fn: () => void): void
   /** The point at the centre of the view. */
   center(): GeoPoint
-  /** Pans the view to centre `point`. */
+  /** Centres the view on `point` at once. */
   panTo(point: GeoPoint): void
   /** Measures the container again at the next display frame, after it was shown or resized. */
   remeasure(): void

@@ -1,5 +1,6 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
+import './leafletMap.css'
 import type { LineString } from '../../network/paths'
 import type { GeoPoint } from '../device'
 import type { CircleGroup, CircleStyle, LineStyle, MapOptions, MapView, MarkerHandle, MarkerIcon, TileLayer } from './MapView'
@@ -65,7 +66,7 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
       return { lat, lng }
     },
     panTo(point) {
-      map.panTo(point)
+      map.panTo(point, { animate: false })
     },
     remeasure() {
       if (frame !== undefined) cancelAnimationFrame(frame)
