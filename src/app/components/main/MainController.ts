@@ -1,4 +1,4 @@
-import { ref, shallowRef, triggerRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { changecolor, convertColors } from '../../../network/colors'
 import { calcCrow } from '../../../network/distance'
 import { linePopup, lineString } from '../../../network/paths'
@@ -52,7 +52,7 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
   )
   const circles: CircleGroup = map.addGroup()
 
-  /** The trip, start first; the view reads it as `tp`. */
+  /** The trip, start first, replaced whole on each change; the view reads it as `tp`. */
   const trip = shallowRef<Stop[]>([])
   let selected: Stop | undefined
   // One marker per stop, however many taps fall near it.
@@ -127,11 +127,10 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
       selected = stop
       return
     }
-    const list = trip.value
-    if (list.length >= TRIP_LENGTH) list.shift()
-    list.push(stop)
-    env.log(list)
-    triggerRef(trip)
+    // A full trip drops its oldest stop.
+    const kept = trip.value.length < TRIP_LENGTH ? trip.value : trip.value.slice(1)
+    trip.value = [...kept, stop]
+    env.log(trip.value)
   }
 
   return {
@@ -139,9 +138,7 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
     trip,
     /** Removes the first stop of the trip for 0, the last for any other index. */
     clears(idx: number) {
-      if (idx === 0) trip.value.shift()
-      else trip.value.pop()
-      triggerRef(trip)
+      trip.value = idx === 0 ? trip.value.slice(1) : trip.value.slice(0, -1)
     },
     /** Hands the trip itself to the route screen. */
     goroute() {
