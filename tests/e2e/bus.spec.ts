@@ -1,0 +1,82 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import type { Bus, BusStops, Path, Transit } from '../../src/network/types'
+import { test, expect, openApp, addressOf } from './fixtures'
+import { mapSummary, watchMaps } from './leaflet'
+
+const DISPLAY = { blue: 'rgb(92, 107, 192)', red: 'rgb(239, 83, 80)', green: 'rgb(38, 166, 154)', brown: 'rgb(141, 110, 99)', violet: 'rgb(171, 71, 188)' }
+
+interface Network {
+  buses: Bus[]
+  stops: BusStops[]
+  transists: Transit[]
+  paths: Path[]
+}
+
+async function shipped(request: APIRequestContext): Promise<Network> {
+  const read = async (name: string) => (await request.get(`assets/data/${name}.json`)).json()
+  return { buses: await read('buses'), stops: await read('stops'), transists: await read('transists'), paths: await read('paths') }
+}
+
+/** The first line with a stop at which both 44 and 45 can be boarded, and that stop's position. */
+function lineBoarding44And45(net: Network): { id: number; at: number } {
+  for (const transit of net.transists) {
+    const at = transit.stops.findIndex((stop) => {
+      const numbers = stop.ts.map((ref) => net.buses[ref.bid].no)
+      return numbers.includes(44) && numbers.includes(45)
+    })
+    if (at >= 0) return { id: transit.id, at }
+  }
+  throw new Error('no stop serves both 44 and 45')
+}
+
+async function openLine(page: Page, no: number): Promise<void> {
+  await openApp(page, '/buses')
+  await page.locator('.bus-row', { has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) }).click()
+  await expect(page).toHaveURL(/#\/bus$/)
+}
+
+test.describe('line detail', () => {
+  test('shows the line and every stop in order with its chips, highest number first, in display colours', async ({ page, request }) => {
+    const net = await shipped(request)
+    const { id, at } = lineBoarding44And45(net)
+    const bus = net.buses[id]
+    await openLine(page, bus.no)
+
+    await expect(page.locator('.bus-header .chip')).toHaveText(String(bus.no))
+    await expect(page.locator('.bus-header .bus-line')).toHaveText(bus.line)
+    const rows = page.locator('.stop-row')
+    await expect(rows).toHaveCount(net.stops[id].stops.length)
+    await expect(rows.locator('.stop-name')).toHaveText(net.stops[id].stops.map((stop) => stop.name))
+
+    const shown = await rows.evaluateAll((nodes) =>
+      nodes.map((row) => [...row.querySelectorAll('.chip')].map((chip) => [Number(chip.textContent), getComputedStyle(chip).backgroundColor])),
+    )
+    const expected = net.transists[id].stops.map((stop) =>
+      stop.ts.map((ref) => net.buses[ref.bid]).sort((a, b) => b.no - a.no).map((line) => [line.no, DISPLAY[line.color as keyof typeof DISPLAY]]),
+    )
+    expect(shown).toEqual(expected)
+    const numbers = shown[at].map(([no]) => no)
+    expect(numbers.indexOf(45)).toBeLessThan(numbers.indexOf(44))
+  })
+
+  test('its map button opens the single-line map centred on the first point of the path', async ({ page, request, reports }) => {
+    const net = await shipped(request)
+    const path = net.paths[0]
+    await watchMaps(page)
+    await openLine(page, path.no)
+    await page.locator('.bus-header').getByRole('button', { name: 'မြေပုံ' }).click()
+    await expect.poll(() => addressOf(page)).toBe('/map')
+    await expect(page.locator('.map-area')).toBeVisible()
+
+    const summary = await mapSummary(page)
+    const [lng, lat] = path.path[0].map(Number)
+    // Within a pixel at zoom 12: the map rounds its view to whole pixels.
+    expect(summary.center.lat).toBeCloseTo(lat, 3)
+    expect(summary.center.lng).toBeCloseTo(lng, 3)
+    expect(summary.zoom).toBe(12)
+    expect(summary.lines).toEqual([{ color: '#5C6BC0', weight: 5, opacity: 1, popup: `No ${path.no} ${path.name}` }])
+    expect(summary.markers).toEqual([])
+    await expect.poll(() => reports.tiles.length).toBeGreaterThan(0)
+    expect(reports.blocked).toEqual([])
+  })
+})

@@ -1,0 +1,85 @@
+import type { Page } from '@playwright/test'
+
+/** What a test can see of the map shown: view, lines, circles and markers. */
+export interface MapSummary {
+  center: { lat: number; lng: number }
+  zoom: number
+  lines: Array<{ color: string; weight: number; opacity: number; popup: string }>
+  circles: number
+  markers: MarkerSummary[]
+}
+
+export interface MarkerSummary {
+  icon: string
+  popup: string
+  /** A page point on the pin's lower half, and whether a tap there reaches this marker. */
+  x: number
+  y: number
+  tappable: boolean
+}
+
+/** Collects every Leaflet map the page creates (Leaflet announces itself as `window.L`). */
+export async function watchMaps(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __maps: unknown[] }
+    w.__maps = []
+    let leaflet: { Map: { addInitHook(fn: () => void): void } } | undefined
+    Object.defineProperty(window, 'L', {
+      configurable: true,
+      get: () => leaflet,
+      set(value) {
+        leaflet = value
+        value.Map.addInitHook(function (this: unknown) {
+          w.__maps.push(this)
+        })
+      },
+    })
+  })
+}
+
+/** The last map created, as a summary. */
+export function mapSummary(page: Page): Promise<MapSummary> {
+  return page.evaluate(() => {
+    const L = (window as any).L
+    const map = (window as any).__maps.at(-1)
+    const summary = { center: map.getCenter(), zoom: map.getZoom(), lines: [] as any[], circles: 0, markers: [] as any[] }
+    const popupOf = (layer: any): string => layer.getPopup()?.getContent()?.textContent ?? ''
+    map.eachLayer((layer: any) => {
+      if (layer instanceof L.Polyline) {
+        const { color, weight, opacity } = layer.options
+        let popup = ''
+        for (const parent of Object.values<any>(layer._eventParents ?? {})) popup ||= popupOf(parent)
+        summary.lines.push({ color, weight, opacity, popup })
+      } else if (layer instanceof L.Circle) {
+        summary.circles++
+      } else if (layer instanceof L.Marker) {
+        const icon: HTMLImageElement = layer._icon
+        const box = icon.getBoundingClientRect()
+        const x = box.left + box.width / 2
+        const y = box.top + box.height * 0.75
+        summary.markers.push({ icon: icon.getAttribute('src'), popup: popupOf(layer), x, y, tappable: document.elementFromPoint(x, y) === icon })
+      }
+    })
+    return summary
+  })
+}
+
+/** The page point of a place on the last map created. */
+export function pagePoint(page: Page, lat: number, lng: number): Promise<{ x: number; y: number }> {
+  return page.evaluate(([lat, lng]) => {
+    const map = (window as any).__maps.at(-1)
+    const point = map.latLngToContainerPoint([lat, lng])
+    const box = map.getContainer().getBoundingClientRect()
+    return { x: box.left + point.x, y: box.top + point.y }
+  }, [lat, lng] as const)
+}
+
+/** The place on the last map created under page position (x, y). */
+export function mapPlace(page: Page, x: number, y: number): Promise<{ lat: number; lng: number }> {
+  return page.evaluate(([x, y]) => {
+    const map = (window as any).__maps.at(-1)
+    const box = map.getContainer().getBoundingClientRect()
+    const { lat, lng } = map.containerPointToLatLng([x - box.left, y - box.top])
+    return { lat, lng }
+  }, [x, y] as const)
+}

@@ -1,0 +1,162 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import type { BusStops } from '../../src/network/types'
+import { test, expect, serveData, openApp, addressOf } from './fixtures'
+import { calcCrow } from '../../src/network/distance'
+import { mapPlace, mapSummary, pagePoint, watchMaps } from './leaflet'
+
+const DISPLAY_COLOURS = ['#5C6BC0', '#EF5350', '#26A69A', '#8D6E63', '#AB47BC']
+const INITIAL = { lat: 16.782602, lng: 96.182764 }
+// The rider stands a little north-west of where the map first looks.
+const HERE = { latitude: 16.7866, longitude: 96.1762 }
+const HERE_POPUP = 'သင်ရှိသောနေရာ'
+
+async function shippedStops(request: APIRequestContext): Promise<BusStops[]> {
+  return (await request.get('assets/data/stops.json')).json()
+}
+
+async function openMap(page: Page) {
+  await watchMaps(page)
+  await openApp(page, '/main')
+  await expect(page.locator('.map-area')).toBeVisible()
+}
+
+const stopMarkers = (page: Page) => page.locator('.leaflet-marker-icon[src$="assets/images/marker-icon.png"]')
+
+test.describe('network map', () => {
+  test.describe('with the position granted', () => {
+    test.use({ geolocation: HERE, permissions: ['geolocation'] })
+
+    test('draws the 60 lines thin and pale, marks the position and centres on it', async ({ page, reports }) => {
+      await openMap(page)
+      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(60)
+      const summary = await mapSummary(page)
+      for (const line of summary.lines) {
+        expect(DISPLAY_COLOURS).toContain(line.color)
+        expect([line.weight, line.opacity]).toEqual([1, 0.5])
+        expect(line.popup).toMatch(/^No \d+ /)
+      }
+      await expect(page.locator('.leaflet-marker-icon[src$="assets/images/marker-icon-blue.png"]')).toBeVisible()
+      await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
+      await expect.poll(async () => (await mapSummary(page)).center.lat).toBeCloseTo(HERE.latitude, 4)
+      expect((await mapSummary(page)).center.lng).toBeCloseTo(HERE.longitude, 4)
+      expect(summary.zoom).toBe(14)
+
+      const credit = page.locator('.leaflet-control-attribution')
+      await expect(credit).toHaveText('© OpenStreetMap Contributors')
+      await expect(credit.getByRole('link', { name: 'OpenStreetMap' })).toHaveAttribute('href', 'https://www.openstreetmap.org/')
+      expect(reports.tiles.length).toBeGreaterThan(0)
+      for (const tile of reports.tiles) expect(tile).toMatch(/^https:\/\/[a-c]\.[^/]+\/tiles\/bw-mapnik\/14\/\d+\/\d+\.png$/)
+      expect(reports.blocked).toEqual([])
+      expect(reports.consoleErrors).toEqual([])
+    })
+
+    test('a tap marks the stops within 1 km; two taps on each of two markers make the trip for the route screen', async ({ page, request }) => {
+      await openMap(page)
+      await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
+      await page.locator('.leaflet-popup-close-button').click()
+
+      // Tap a little below and left of the rider's marker, which hangs from its top-left corner.
+      const here = await pagePoint(page, HERE.latitude, HERE.longitude)
+      const tap = { x: here.x - 20, y: here.y + 20 }
+      const place = await mapPlace(page, tap.x, tap.y)
+      const near = (await shippedStops(request))
+        .flatMap((line) => line.stops)
+        .filter((stop) => calcCrow(place.lat, place.lng, Number(stop.lat), Number(stop.lng)) < 1)
+      expect(near.length).toBeGreaterThan(1)
+      await page.mouse.click(tap.x, tap.y)
+      await expect(stopMarkers(page)).toHaveCount(near.length)
+      // One popup stays open, that of the last marker added.
+      await expect(page.locator('.leaflet-popup-content')).toHaveCount(1)
+      await expect(page.locator('.leaflet-popup-content')).toHaveText(/^\d+\..+/)
+
+      const first = await tapTwice(page, () => true)
+      await expect(page.locator('.trip li')).toHaveCount(1)
+      await expect(page.locator('.trip li').first()).toContainText(first.name)
+      await expect(page.getByRole('button', { name: 'Use Android' })).toHaveCount(0)
+
+      const second = await tapTwice(page, (popup) => popup.split('.').slice(1).join('.') !== first.name)
+      await expect(page.locator('.trip li')).toHaveCount(2)
+      await expect(page.locator('.trip li').nth(0)).toContainText(first.name)
+      await expect(page.locator('.trip li').nth(1)).toContainText(second.name)
+      await expect(page.locator('.trip li').nth(0).locator('.chip')).toHaveText(first.no)
+
+      await page.getByRole('button', { name: 'Use Android' }).click()
+      await expect.poll(() => addressOf(page)).toBe('/route')
+      await expect(page.getByText(first.name).first()).toBeVisible()
+      await expect(page.getByText(second.name).first()).toBeVisible()
+    })
+  })
+
+  test.describe('with the position denied', () => {
+    test.use({ permissions: [] })
+
+    test('draws stop circles only once the view has changed', async ({ page }) => {
+      await openMap(page)
+      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(60)
+      expect((await mapSummary(page)).circles).toBe(0)
+      expect(await page.locator('.leaflet-marker-icon').count()).toBe(0)
+
+      const centre = await pagePoint(page, INITIAL.lat, INITIAL.lng)
+      await page.mouse.move(centre.x, centre.y)
+      await page.mouse.down()
+      await page.mouse.move(centre.x + 60, centre.y + 40, { steps: 5 })
+      await page.mouse.up()
+      await expect.poll(async () => (await mapSummary(page)).circles).toBeGreaterThan(0)
+    })
+
+    test('shows the map when the paths fail too', async ({ page }) => {
+      await serveData(page, 'paths', { status: 404 })
+      await openMap(page)
+      expect((await mapSummary(page)).lines).toEqual([])
+    })
+
+    test('shows the map when the paths never come, once the position is refused', async ({ page }) => {
+      await page.route('**/assets/data/paths.json', () => undefined)
+      await openMap(page)
+      expect((await mapSummary(page)).lines).toEqual([])
+    })
+  })
+
+  test.describe('without geolocation', () => {
+    test('shows the map and says so in the debug log', async ({ page }) => {
+      const debug: string[] = []
+      page.on('console', (message) => {
+        if (message.type() === 'debug') debug.push(message.text())
+      })
+      await page.addInitScript(() => {
+        delete (Navigator.prototype as { geolocation?: Geolocation }).geolocation
+      })
+      await openMap(page)
+      await expect.poll(() => debug).toContain('Geolocation is not supported by this browser.')
+      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(60)
+      await expect(page.locator('.leaflet-marker-icon')).toHaveCount(0)
+    })
+  })
+})
+
+test.describe('single-line map', () => {
+  test('"/map" with no line handed over shows the line list', async ({ page }) => {
+    await openApp(page, '/map')
+    await expect(page.locator('.bus-row')).toHaveCount(60)
+    expect(addressOf(page)).toBe('/buses')
+  })
+})
+
+/**
+ * Taps twice on a stop marker that a tap reaches, in the map's lower middle (where its popup
+ * needs no pan), whose popup text passes `wanted`; gives the stop's line number and name.
+ */
+async function tapTwice(page: Page, wanted: (popup: string) => boolean): Promise<{ no: string; name: string }> {
+  const box = (await page.locator('.map-area').boundingBox())!
+  const { markers } = await mapSummary(page)
+  const marker = markers.find(
+    (m) =>
+      m.icon.endsWith('marker-icon.png') && m.tappable && wanted(m.popup) &&
+      m.y > box.y + box.height / 2 && m.y < box.y + box.height - 20 && m.x > box.x + 100 && m.x < box.x + box.width - 100,
+  )
+  expect(marker, 'a stop marker to tap').toBeDefined()
+  await page.mouse.click(marker!.x, marker!.y)
+  await page.mouse.click(marker!.x, marker!.y)
+  const [no, ...name] = marker!.popup.split('.')
+  return { no, name: name.join('.') }
+}
