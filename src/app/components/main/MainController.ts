@@ -47,7 +47,7 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
         addStops(map.center())
       })
     },
-    // Without stops the map only shows no circles and takes no taps.
+    // A failed stops fetch goes unreported: the map then draws no circles and takes no taps.
     () => undefined,
   )
   const circles: CircleGroup = map.addGroup()
@@ -58,7 +58,7 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
   // One marker per stop, however many taps fall near it.
   const markers = new Map<Stop, MarkerHandle>()
 
-  /** Shows the map area; it was hidden, so the map measures its container again. */
+  /** Shows the map area, and has the map measure it again at the next frame. */
   function show() {
     mapready.value = true
     map.remeasure()
