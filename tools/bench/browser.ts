@@ -4,7 +4,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromiumArgs, chromiumPath, runsAsRoot } from '../../tests/e2e/chromium'
-import { unavailable, type Figure, type Measured } from './report'
+import { format, unavailable, type Figure, type Measured } from './report'
 import type { ReferencePages } from './reference'
 import { summarise } from './stats'
 
@@ -277,8 +277,11 @@ async function networkMap(browser: Browser, plan: BrowserPlan): Promise<Figure[]
   ]
 }
 
-/** The page's JavaScript heap after one and after thirty visits of the network map. */
-async function mapHeap(browser: Browser, plan: BrowserPlan, visits = 30): Promise<Figure[]> {
+/**
+ * The page's JavaScript heap after one and after thirty visits of the network map, and after the tenth,
+ * which tells the engine's warm-up (compiled code) from growth that goes on with every visit.
+ */
+async function mapHeap(browser: Browser, plan: BrowserPlan, visits = 30, warm = 10): Promise<Figure[]> {
   const v = await visit(browser, plan, false)
   try {
     await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
@@ -288,7 +291,7 @@ async function mapHeap(browser: Browser, plan: BrowserPlan, visits = 30): Promis
       const { usedSize } = await v.cdp.send('Runtime.getHeapUsage')
       return usedSize
     }
-    let first = 0
+    const after = new Map<number, number>()
     for (let i = 1; i <= visits; i++) {
       const frames = await probe(v.page, '__bench.lineFrames.length + 1')
       await openMenuEntry(v.page, 1)
@@ -296,18 +299,23 @@ async function mapHeap(browser: Browser, plan: BrowserPlan, visits = 30): Promis
       await v.page.evaluate(`__bench.when('rows', ${JSON.stringify(SELECTORS.lineRow)}, ${plan.lines})`)
       await openMenuEntry(v.page, 0)
       await probe(v.page, '__bench.seen.rows')
-      if (i === 1) first = await heap()
+      if (i === 1 || i === warm || i === visits) after.set(i, await heap())
     }
-    const last = await heap()
+    const [first, warmed, last] = [after.get(1)!, after.get(warm)!, after.get(visits)!]
     const growth = last / first - 1
+    const percent = (ratio: number) => `${ratio >= 0 ? '+' : ''}${(ratio * 100).toFixed(1)} %`
+    const mb = (bytes: number): Measured => ({ amount: bytes / 2 ** 20, unit: 'MB' })
     return [
       {
         section: SECTION,
         name: `JS heap after ${visits} network map visits (not throttled)`,
-        value: { amount: last / 2 ** 20, unit: 'MB' },
-        reference: { label: 'after the first visit', value: { amount: first / 2 ** 20, unit: 'MB' } },
+        value: mb(last),
+        reference: { label: 'after the first visit', value: mb(first) },
         target: { text: 'within 10 % of after the first', met: growth <= 0.1 },
-        note: `${growth >= 0 ? '+' : ''}${(growth * 100).toFixed(1)} % (heap in use after two forced collections, line list shown)`,
+        note:
+          `${percent(growth)} over the first; after the ${warm}th ${format(mb(warmed))}, then ${percent(last / warmed - 1)} ` +
+          `(${((last - warmed) / (visits - warm) / 1024).toFixed(1)} KB a visit) up to the ${visits}th. ` +
+          'V8 heap in use after two forced collections, with the line list shown again.',
       },
     ]
   } finally {

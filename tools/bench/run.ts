@@ -19,11 +19,11 @@ const BROWSER_RUNS = 5
 const METHOD = [
   `Node ${process.version}: each figure is the median of ${NODE_PLAN.runs} timed runs after warm-up runs (fewer for the big files and the ten-times network), with the middle half of the runs and the slowest; very short work is timed in batches and divided.`,
   `Route requests: ${NODE_PLAN.pairs} start/destination pairs drawn with a fixed seed from all stops of different lines; each pair is the median of 5 runs; the figure is the median over the pairs and "worst" the slowest pair.`,
-  'The ten-times network is the one the network tool generates; its ratio is its median over today\'s.',
+  'The ten-times network is the one the network tool generates (ten copies of the city side by side, joined by no transfer); each ratio is its median over today\'s, in the same run.',
   `Chromium: the production build (vite build into bench/dist) served by tools/serve.mjs on 127.0.0.1, CPU throttled 4× through the DevTools protocol (Emulation.setCPUThrottlingRate), a 412×800 viewport, service workers blocked, map tiles answered locally with one picture and every other outside request refused; each figure is the median of ${BROWSER_RUNS} cold loads, each in a fresh browser context (empty cache).`,
   '"On screen" is the end of the first rendered frame in which the rows are laid out (a MutationObserver sees them, then an animation frame and a task after it); lines "drawn" is the first rendered frame in which the map\'s canvas stroked lines. Taps and keystrokes are timed by their event time stamps.',
   'Bytes: every JavaScript and CSS file the page requested, gzip level 9 of the served file, each file counted once.',
-  'Heap: Runtime.getHeapUsage after two HeapProfiler.collectGarbage, in one context without throttling, with the line list shown again after the first and after the last visit.',
+  'Heap: one page, not throttled, enters the network map from the side menu, waits for its lines, and goes back to the line list, 30 times; the V8 heap in use (Runtime.getHeapUsage after two HeapProfiler.collectGarbage) is read after the 1st, 10th and 30th return.',
 ]
 
 function option(name: string): string | undefined {
