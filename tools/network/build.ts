@@ -1,0 +1,81 @@
+// The five data files from the network source, and their bytes.
+import type { Bus, BusStops, DataName, Path, Transit } from '../../src/network/types'
+import { drawPath, positionKey } from './paths'
+import type { NetworkSource } from './source/types'
+import { buildStops, stopPlaces } from './stops'
+import { buildTransfers } from './transfers'
+
+/** The data files, in the order the app's loaders name them. */
+export const DATA_NAMES: readonly DataName[] = ['buses', 'stops', 'townships', 'transists', 'paths']
+
+/** The parsed contents of the five data files. */
+export interface NetworkFiles {
+  buses: Bus[]
+  stops: BusStops[]
+  townships: string[]
+  transists: Transit[]
+  paths: Path[]
+}
+
+/** Where the line pictures of the catalogue live; nothing fetches them. */
+const PICTURES = 'https://tarven.example/img/tab/'
+
+/** A fault of the source that keeps it from being built. */
+export class SourceError extends Error {
+  constructor(readonly problems: readonly string[]) {
+    super(problems.join('\n'))
+    this.name = 'SourceError'
+  }
+}
+
+/** Builds every data file from the source; throws a `SourceError` listing what the source lacks. */
+export function buildNetwork(source: NetworkSource): NetworkFiles {
+  const problems = sourceProblems(source)
+  if (problems.length) throw new SourceError(problems)
+  const streetIndex = new Map(source.streets.map(([key], index) => [key, index]))
+  const buses = source.lines.map(
+    (line, id): Bus => ({ id, no: line.no, name: line.name, line: line.line, img: `${PICTURES}${line.no}.png`, color: line.color }),
+  )
+  const stops = buildStops(source, streetIndex)
+  const stopsAt = new Set(stops.flatMap((line) => line.stops.map((stop) => positionKey(Number(stop.lng), Number(stop.lat)))))
+  const paths = source.lines.map(
+    (line, id): Path => ({ id, no: line.no, name: line.name, color: line.color, path: drawPath(line, source.places, stopsAt) }),
+  )
+  return { buses, stops, townships: source.streets.map(([, text]) => text), transists: buildTransfers(stops), paths }
+}
+
+/** The bytes of each file: a JSON array with one record per text line, so that a change shows as a small diff. */
+export function dataTexts(files: NetworkFiles): Record<DataName, string> {
+  const text = (records: readonly unknown[]): string => `[\n${records.map((record) => JSON.stringify(record)).join(',\n')}\n]\n`
+  return {
+    buses: text(files.buses),
+    stops: text(files.stops),
+    townships: text(files.townships),
+    transists: text(files.transists),
+    paths: text(files.paths),
+  }
+}
+
+/** What in the source points nowhere or cannot be drawn. */
+export function sourceProblems(source: NetworkSource): string[] {
+  const problems: string[] = []
+  const streets = new Set<string>()
+  for (const [key] of source.streets) {
+    if (streets.has(key)) problems.push(`streets: key ${key} is used twice`)
+    streets.add(key)
+  }
+  for (const [key, place] of Object.entries(source.places)) {
+    if (place.street !== undefined && !streets.has(place.street)) problems.push(`places: ${key}: no street ${place.street}`)
+    if (place.across !== undefined && source.places[place.across]?.across !== key) problems.push(`places: ${key}: across ${place.across}, which does not name it back`)
+  }
+  for (const line of source.lines) {
+    const at = `lines: line ${line.no}`
+    const keys = stopPlaces(line, source.places)
+    for (const key of keys) if (!(key in source.places)) problems.push(`${at}: no place ${key}`)
+    if (line.out.length < 2) problems.push(`${at}: passes fewer than two places outward`)
+    else if (line.out[0] === line.out[line.out.length - 1]) problems.push(`${at}: its outward places end where they begin`)
+    if (line.closed && keys.at(-1) !== line.out[0]) problems.push(`${at}: closed, but its last place is not its first`)
+    if (line.points < 2) problems.push(`${at}: a path needs at least two points`)
+  }
+  return problems
+}

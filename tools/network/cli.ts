@@ -1,0 +1,131 @@
+// The network tool: `build [--out DIR]`, `check [DIR]`, `scale [--factor N] [--out DIR]`.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { join, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { DATA_NAMES, SourceError, buildNetwork, dataTexts, type NetworkFiles } from './build'
+import { checkNetwork, formatViolation } from './check'
+import { readDataDir } from './load'
+import { scaleSource } from './scale'
+import { network } from './source'
+import type { NetworkSource } from './source/types'
+import { buildTransfers } from './transfers'
+
+const ROOT = resolve(fileURLToPath(import.meta.url), '../../..')
+const SHIPPED = join(ROOT, 'public/assets/data')
+
+function main(args: string[]): number {
+  const [command, ...rest] = args
+  const option = (name: string): string | undefined => {
+    const i = rest.indexOf(name)
+    return i >= 0 ? rest[i + 1] : undefined
+  }
+  try {
+    if (command === 'build') return build(resolve(option('--out') ?? SHIPPED))
+    if (command === 'check') return check(resolve(rest.find((arg) => !arg.startsWith('--')) ?? SHIPPED))
+    if (command === 'scale') return scale(Number(option('--factor') ?? 10), option('--out'))
+  } catch (error) {
+    if (!(error instanceof SourceError)) throw error
+    console.error(`The network source has ${count(error.problems.length, 'problem')}:\n${error.problems.join('\n')}`)
+    return 1
+  }
+  console.error('usage: cli.ts build [--out DIR] | check [DIR] | scale [--factor N] [--out DIR]')
+  return 2
+}
+
+/** Builds the shipped network, checks it, and writes the files when it is sound. */
+function build(out: string): number {
+  const started = performance.now()
+  const files = buildNetwork(network)
+  const took = performance.now() - started
+  const violations = checkNetwork(files)
+  if (violations.length) return fail(violations.map(formatViolation), 'the files were not written')
+  write(out, files)
+  console.log(`${summary(files)} built in ${ms(took)}; written to ${relative(process.cwd(), out) || '.'}`)
+  return 0
+}
+
+/** Checks the five files of a folder against every rule. */
+function check(dir: string): number {
+  const loaded = readDataDir(dir)
+  if (!loaded.files) {
+    for (const problem of loaded.problems) console.error(problem)
+    return 2
+  }
+  const violations = checkNetwork(loaded.files)
+  if (violations.length) return fail(violations.map(formatViolation), `in ${dir}`)
+  console.log(`${summary(loaded.files)}: no violations`)
+  return 0
+}
+
+/** Times the build of today's network and of one `factor` times its size; writes the larger one when asked. */
+function scale(factor: number, out: string | undefined): number {
+  if (!Number.isInteger(factor) || factor < 1) {
+    console.error('--factor takes a whole number of copies, 1 or more')
+    return 2
+  }
+  const rows = [timed("today's network", network), timed(`${factor} times the size`, scaleSource(network, factor))]
+  console.log(['network'.padEnd(20), 'lines'.padStart(6), 'stops'.padStart(8), 'build'.padStart(10), 'transfer table'.padStart(16)].join(''))
+  for (const row of rows) {
+    console.log([row.label.padEnd(20), String(row.lines).padStart(6), row.stops.toLocaleString('en').padStart(8), ms(row.build).padStart(10), ms(row.transfers).padStart(16)].join(''))
+  }
+  console.log(`growth at ${factor} times: build ×${(rows[1].build / rows[0].build).toFixed(1)}, transfer table ×${(rows[1].transfers / rows[0].transfers).toFixed(1)} (median of ${RUNS} runs each)`)
+  if (out) {
+    const files = buildNetwork(scaleSource(network, factor))
+    const violations = checkNetwork(files, { facts: false })
+    if (violations.length) return fail(violations.map(formatViolation), 'the larger network breaks the rules')
+    write(resolve(out), files)
+    console.log(`${summary(files)} written to ${out}`)
+  }
+  return 0
+}
+
+const RUNS = 7
+
+function timed(label: string, source: NetworkSource) {
+  const builds: number[] = []
+  const transfers: number[] = []
+  let files: NetworkFiles | undefined
+  for (let run = 0; run < RUNS; run++) {
+    let started = performance.now()
+    files = buildNetwork(source)
+    builds.push(performance.now() - started)
+    started = performance.now()
+    buildTransfers(files.stops)
+    transfers.push(performance.now() - started)
+  }
+  const stops = files!.stops.reduce((sum, line) => sum + line.stops.length, 0)
+  return { label, lines: files!.buses.length, stops, build: median(builds), transfers: median(transfers) }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+
+function write(dir: string, files: NetworkFiles): void {
+  mkdirSync(dir, { recursive: true })
+  const texts = dataTexts(files)
+  for (const name of DATA_NAMES) writeFileSync(join(dir, `${name}.json`), texts[name])
+}
+
+function fail(lines: string[], context: string): number {
+  for (const line of lines) console.error(line)
+  console.error(`${count(lines.length, 'violation')}; ${context}`)
+  return 1
+}
+
+function summary(files: NetworkFiles): string {
+  const stops = files.stops.reduce((sum, line) => sum + line.stops.length, 0)
+  const points = files.paths.reduce((sum, path) => sum + path.path.length, 0)
+  return `${files.buses.length} lines, ${stops.toLocaleString('en')} stops, ${points.toLocaleString('en')} path points`
+}
+
+function count(n: number, noun: string): string {
+  return `${n} ${noun}${n === 1 ? '' : 's'}`
+}
+
+function ms(value: number): string {
+  return value >= 1000 ? `${(value / 1000).toFixed(2)} s` : `${value.toFixed(1)} ms`
+}
+
+process.exitCode = main(process.argv.slice(2))

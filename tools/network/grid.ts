@@ -1,0 +1,27 @@
+// A bucket grid over points, so that finding the points within a short range of each point costs
+// about the same per point however large the network grows.
+import { degreesAbove, metres, type LatLng } from './geo'
+
+/** For each point, the indices of the other points less than `range` metres from it, in ascending order. */
+export function pointsWithin(points: readonly LatLng[], range: number): number[][] {
+  const maxLat = points.reduce((most, p) => Math.max(most, Math.abs(p.lat)), 0)
+  const cell = degreesAbove(range, maxLat)
+  const cellOf = (p: LatLng): [number, number] => [Math.floor(p.lat / cell.lat), Math.floor(p.lng / cell.lng)]
+  const buckets = new Map<string, number[]>()
+  points.forEach((p, i) => {
+    const key = cellOf(p).join(',')
+    const bucket = buckets.get(key)
+    if (bucket) bucket.push(i)
+    else buckets.set(key, [i])
+  })
+  return points.map((p, i) => {
+    const [row, col] = cellOf(p)
+    const found: number[] = []
+    for (let r = row - 1; r <= row + 1; r++) {
+      for (let c = col - 1; c <= col + 1; c++) {
+        for (const j of buckets.get(`${r},${c}`) ?? []) if (j !== i && metres(p, points[j]) < range) found.push(j)
+      }
+    }
+    return found.sort((a, b) => a - b)
+  })
+}
