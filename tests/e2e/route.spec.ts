@@ -1,12 +1,108 @@
-import { test, expect, openApp, addressOf } from './fixtures'
+import type { Page, Response } from '@playwright/test'
+import { test, expect, openApp, addressOf, serveData, type DataName } from './fixtures'
+
+const RED = 'rgb(239, 83, 80)'
+const VIOLET = 'rgb(171, 71, 188)'
+const ASKED = 'သွားရောက်လိုသည့်ခရီး'
+const ROUTE = 'သွားရောက်နိုင်မည့်လမ်းကြောင်း'
+const NO_ROUTE = 'လမ်းကြောင်းရှာမတွေ့ပါ'
+
+type Pick = { text: string; no: number }
+
+/** Picks a stop in one half of the trip planner: types part of its name and taps the row of its line. */
+async function pick(page: Page, label: string, half: string, { text, no }: Pick) {
+  await page.getByLabel(label).fill(text)
+  await page
+    .locator(`${half} .result-row`)
+    .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+    .click()
+}
+
+/** Chooses a trip on the trip planner, then `beforeRoute`, then hands the trip to the route screen. */
+async function planTrip(page: Page, from: Pick, to: Pick, beforeRoute?: () => Promise<void>) {
+  await openApp(page, '/stop')
+  await pick(page, 'ထွက်ခွာမည့်မှတ်တိုင်', '.start', from)
+  await pick(page, 'ရောက်လိုသည့်မှတ်တိုင်', '.destination', to)
+  await beforeRoute?.()
+  await page.getByRole('button', { name: 'Use Android' }).click()
+  await expect.poll(() => addressOf(page)).toBe('/route')
+}
+
+/** Each row's chip number, chip colour and text, in order. */
+function rows(page: Page, selector: string) {
+  return page.locator(selector).evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const chip = node.querySelector('.chip')!
+      return [chip.textContent, getComputedStyle(chip).backgroundColor, node.textContent!.replace(chip.textContent!, '').trim()]
+    }),
+  )
+}
+
+const SULE = { text: 'ဆူးလေ', no: 2 }
+const HLEDAN = { text: 'လှည်းတန်းဈေး', no: 12 }
 
 test.describe('route screen', () => {
+  test('shows the trip handed over by the trip planner and its route', async ({ page }) => {
+    await planTrip(page, SULE, HLEDAN)
+    await expect(page.getByRole('heading', { name: ASKED })).toBeVisible()
+    await expect(page.getByRole('heading', { name: ROUTE })).toBeVisible()
+    expect(await rows(page, '.trip li')).toEqual([
+      ['2', RED, 'ဆူးလေ'],
+      ['12', RED, 'လှည်းတန်းဈေး'],
+    ])
+    await expect(page.locator('.route-entry')).toHaveCount(4)
+    expect(await rows(page, '.route-entry')).toEqual([
+      ['2', RED, 'ဆူးလေ'],
+      ['2', RED, 'ဘူတာကြီး'],
+      ['9', VIOLET, 'ဘူတာကြီး'],
+      ['9', VIOLET, 'လှည်းတန်းဈေး'],
+    ])
+    await expect(page.getByText(NO_ROUTE)).toHaveCount(0)
+  })
+
+  test('a trip on one line shows exactly its two stops', async ({ page }) => {
+    await planTrip(page, SULE, { text: 'ဘူတာကြီးရှေ့', no: 2 })
+    await expect(page.locator('.route-entry')).toHaveCount(2)
+    expect(await rows(page, '.route-entry')).toEqual([
+      ['2', RED, 'ဆူးလေ'],
+      ['2', RED, 'ဘူတာကြီးရှေ့'],
+    ])
+    await expect(page.getByText(NO_ROUTE)).toHaveCount(0)
+  })
+
   test('"/route" entered with no trip shows the trip planner', async ({ page }) => {
     const requested: string[] = []
     page.on('request', (request) => requested.push(new URL(request.url()).pathname))
     await openApp(page, '/route')
     await expect.poll(() => addressOf(page)).toBe('/stop')
-    await expect(page.getByText('သွားရောက်နိုင်မည့်လမ်းကြောင်း')).toHaveCount(0)
+    await expect(page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်')).toBeVisible()
+    await expect(page.getByText(ROUTE)).toHaveCount(0)
     expect(requested.filter((path) => /transists|buses/.test(path))).toEqual([])
   })
+
+  const CHAIN: DataName[] = ['transists', 'buses', 'stops']
+  for (const [index, failing] of CHAIN.entries()) {
+    test(`a failed ${failing} file shows the trip and no result`, async ({ page }) => {
+      const requested: string[] = []
+      page.on('request', (request) => requested.push(new URL(request.url()).pathname))
+      let failed: Promise<Response> | undefined
+      // The trip planner needs the stop list itself, so the failure is served only for the route screen.
+      await planTrip(page, SULE, HLEDAN, async () => {
+        requested.length = 0
+        await serveData(page, failing, { status: 404 })
+        failed = page.waitForResponse((response) => response.url().endsWith(`/${failing}.json`))
+      })
+      expect((await failed!).status()).toBe(404)
+      await expect(page.getByRole('heading', { name: ROUTE })).toBeVisible()
+      expect(await rows(page, '.trip li')).toEqual([
+        ['2', RED, 'ဆူးလေ'],
+        ['12', RED, 'လှည်းတန်းဈေး'],
+      ])
+      await expect(page.locator('.route-entry')).toHaveCount(0)
+      await expect(page.getByText(NO_ROUTE)).toHaveCount(0)
+      expect(requested.filter((path) => path.startsWith('/assets/data/'))).toEqual(
+        CHAIN.slice(0, index + 1).map((name) => `/assets/data/${name}.json`),
+      )
+    })
+  }
 })
