@@ -24,7 +24,7 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         injectRegister: false,
         registerType: 'autoUpdate',
-        includeAssets: ['icons/apple-touch-icon.png'],
+        includeManifestIcons: false,
         manifest: {
           name: 'TARVEN',
           short_name: 'TARVEN',
@@ -47,6 +47,9 @@ export default defineConfig(({ mode }) => {
           globPatterns: ['**/*.{js,css,html,woff2,svg,png,json,webmanifest}'],
           globIgnores: ['**/node_modules/**'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          // Only names that carry the build's content hash may skip revisioning; the data files and
+          // marker pictures keep their names from build to build and must be replaced when they change.
+          dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2|png)$/,
           cleanupOutdatedCaches: true,
           clientsClaim: true,
           skipWaiting: true,

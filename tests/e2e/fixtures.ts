@@ -2,6 +2,8 @@ import { test as base, expect, type Page, type Route } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
+// Tests serve the app from this machine only; any port of it is local.
+const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost'])
 const TILE = readFileSync(fileURLToPath(new URL('./assets/tile.png', import.meta.url)))
 
 /** What a page reported while a test ran. */
@@ -23,15 +25,14 @@ export type DataOverride = { status: number } | { body: string } | { json: unkno
 
 export const test = base.extend<{ reports: PageReports }>({
   reports: [
-    async ({ page, baseURL }, use) => {
+    async ({ page }, use) => {
       const reports: PageReports = { pageErrors: [], consoleErrors: [], tiles: [], blocked: [] }
-      const local = new URL(baseURL!).host
       page.on('pageerror', (error) => reports.pageErrors.push(error))
       page.on('console', (message) => {
         if (message.type() === 'error') reports.consoleErrors.push(message.text())
       })
       await page.context().route(
-        (url) => url.host !== local,
+        (url) => !LOCAL_HOSTS.has(url.hostname),
         (route: Route) => {
           const url = route.request().url()
           if (/\/tiles\/.+\.png$/.test(new URL(url).pathname)) {
