@@ -51,11 +51,15 @@ describe('Z1_Uni', () => {
     expect(Z1_Uni(cp(input))).toBe(cp(output))
   })
 
-  it('turns a stop name typed in Zawgyi into its stored Unicode form', () => {
-    // ကျောက်တံတား typed as Zawgyi draws it: vowel sign E before the consonant, U+103A for medial YA.
-    expect(Z1_Uni(cp('1031 1000 103A 102C 1000 1039 1010 1036 1010 102C 1038'))).toBe('ကျောက်တံတား')
-    // မြို့ with medial RA U+103B typed first, the dot below as U+1095.
-    expect(Z1_Uni(cp('103B 1019 102D 102F 1095'))).toBe('မြို့')
+  it.each([
+    // vowel sign E and medial RA (U+103B) typed before the consonant
+    ['1031 103B 1019 1014 102E', 'မြေနီ'],
+    ['1031 103B 1019 1014 102E 1000 102F 1014 1039 1038', 'မြေနီကုန်း'],
+    // medial YA at U+103A, the stacked KA as its lower form U+1060
+    ['1000 103A 102D 102F 1000 1060 1006', 'ကျိုက္ကဆ'],
+    ['1000 103A 102D 102F 1000 1060 1006 1036', 'ကျိုက္ကဆံ'],
+  ])('turns the stop name typed in Zawgyi as %s into %s', (input, name) => {
+    expect(Z1_Uni(cp(input))).toBe(name)
   })
 
   const MYANMAR = fc.integer({ min: 0x1000, max: 0x109f }).map((point) => String.fromCharCode(point))

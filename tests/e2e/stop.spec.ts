@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test'
+import { test, expect, openApp, addressOf } from './fixtures'
+import { searchLog } from './shipped'
+
+const START_FIELD = 'ထွက်ခွာမည့်မှတ်တိုင်'
+const DESTINATION_FIELD = 'ရောက်လိုသည့်မှတ်တိုင်'
+
+// The start of two shipped stop names, typed in Unicode and in Zawgyi (vowel sign E before its consonant,
+// medials one code point lower, a stacked consonant as its lower form), with the line whose row is chosen.
+const START = { no: 9, unicode: 'မြေနီ', zawgyi: '\u1031\u103B\u1019\u1014\u102E', name: 'မြေနီကုန်း' }
+const DESTINATION = { no: 2, unicode: 'ကျိုက္ကဆ', zawgyi: '\u1000\u103A\u102D\u102F\u1000\u1060\u1006', name: 'ကျိုက္ကဆံ' }
+
+const half = (page: Page, which: 'start' | 'destination') => page.locator(`.half.${which}`)
+const rowOfLine = (page: Page, which: 'start' | 'destination', no: number) =>
+  half(page, which).locator('.result-row', { has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+const button = (page: Page) => page.getByRole('button', { name: 'Use Android' })
+
+test.describe('trip planner', () => {
+  for (const [startAs, destinationAs] of [
+    ['unicode', 'zawgyi'],
+    ['zawgyi', 'unicode'],
+  ] as const) {
+    test(`start typed in ${startAs} and destination in ${destinationAs} reach the route screen as the trip`, async ({ page }) => {
+      await openApp(page, '/stop')
+      await page.getByLabel(START_FIELD).fill(START[startAs])
+      await page.getByLabel(DESTINATION_FIELD).fill(DESTINATION[destinationAs])
+      await rowOfLine(page, 'start', START.no).click()
+      await rowOfLine(page, 'destination', DESTINATION.no).click()
+      await expect(button(page)).toBeEnabled()
+      await button(page).click()
+      await expect(page).toHaveURL(/#\/route$/)
+      const trip = page.getByRole('list', { name: 'သွားရောက်လိုသည့်ခရီး' }).getByRole('listitem')
+      await expect(trip.locator('.chip')).toHaveText([String(START.no), String(DESTINATION.no)])
+      await expect(trip).toContainText([START.name, DESTINATION.name])
+    })
+  }
+
+  test('the button stays disabled while only one half is chosen', async ({ page }) => {
+    await openApp(page, '/stop')
+    await expect(button(page)).toBeDisabled()
+    await page.getByLabel(START_FIELD).fill(START.unicode)
+    await page.getByLabel(DESTINATION_FIELD).fill(DESTINATION.unicode)
+    await rowOfLine(page, 'start', START.no).click()
+    await expect(button(page)).toBeDisabled()
+    await half(page, 'start').locator('.chosen-stop').getByRole('button').click()
+    await rowOfLine(page, 'destination', DESTINATION.no).click()
+    await expect(button(page)).toBeDisabled()
+  })
+
+  test('the same stop in both halves does nothing', async ({ page }) => {
+    await openApp(page, '/stop')
+    await page.getByLabel(START_FIELD).fill(START.unicode)
+    await page.getByLabel(DESTINATION_FIELD).fill(START.unicode)
+    await rowOfLine(page, 'start', START.no).click()
+    await rowOfLine(page, 'destination', START.no).click()
+    await expect(button(page)).toBeEnabled()
+    await button(page).click()
+    await expect(page.locator('.chosen-stop')).toHaveCount(2)
+    expect(addressOf(page)).toBe('/stop')
+  })
+
+  test('clearing a choice brings back the field with its text and rows', async ({ page }) => {
+    await openApp(page, '/stop')
+    await page.getByLabel(START_FIELD).fill(START.zawgyi)
+    const rows = half(page, 'start').locator('.result-row')
+    await expect(rows.first()).toBeVisible()
+    const before = await rows.allTextContents()
+    await rowOfLine(page, 'start', START.no).click()
+    await expect(page.getByLabel(START_FIELD)).toBeHidden()
+    await expect(half(page, 'start').locator('.chosen-stop .stop-name')).toHaveText(START.name)
+    await half(page, 'start').locator('.chosen-stop').getByRole('button').click()
+    await expect(page.getByLabel(START_FIELD)).toHaveValue(START.zawgyi)
+    await expect(rows.first()).toBeVisible()
+    expect(await rows.allTextContents()).toEqual(before)
+  })
+
+  test('a field is searched at the poll only, and not at all once the screen is left', async ({ page }) => {
+    const searches = searchLog(page)
+    await page.clock.install()
+    await openApp(page, '/stop')
+    await page.getByLabel(START_FIELD).fill(START.unicode)
+    await expect(half(page, 'start').locator('.result-row')).toHaveCount(0)
+    await expect.poll(async () => (await page.clock.runFor(1000), searches.length)).toBe(1)
+    await expect(rowOfLine(page, 'start', START.no)).toBeVisible()
+    await page.getByLabel(DESTINATION_FIELD).fill(DESTINATION.unicode)
+    await openApp(page, '/buses')
+    await page.clock.runFor(5000)
+    await page.evaluate(() => 0)
+    expect(searches).toHaveLength(1)
+  })
+})
