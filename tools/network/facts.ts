@@ -65,7 +65,7 @@ function catalogueFacts({ buses }: NetworkFiles, report: Report): void {
 function streetFacts(townships: readonly string[], report: Report): void {
   if (townships.length !== STREETS) report('townships', '', `${townships.length} entries; expected ${STREETS}`)
   townships.forEach((text, tid) => {
-    if ((text === '') !== (tid === EMPTY_STREET)) report('townships', `entry ${tid}`, text === '' ? 'is empty; only entry 63 is' : 'entry 63 must be empty')
+    if ((text === '') !== (tid === EMPTY_STREET)) report('townships', `entry ${tid}`, text === '' ? 'is empty; only entry 63 is' : `holds "${text}"; it must be empty`)
   })
   const count = new Map<string, number>()
   for (const text of townships) count.set(text, (count.get(text) ?? 0) + 1)

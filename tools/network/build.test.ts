@@ -1,0 +1,38 @@
+import { readFileSync } from 'node:fs'
+import { describe, expect, it } from 'vitest'
+import { DATA_NAMES, SourceError, buildNetwork, dataTexts } from './build'
+import { smallSource } from './fixtures'
+import { network } from './source'
+import type { NetworkSource } from './source/types'
+
+const committed = (name: string): string => readFileSync(new URL(`../../public/assets/data/${name}.json`, import.meta.url), 'utf8')
+
+describe('buildNetwork', () => {
+  it('produces exactly the committed data files', () => {
+    const texts = dataTexts(buildNetwork(network))
+    for (const name of DATA_NAMES) expect(texts[name] === committed(name), `${name}.json differs from a fresh build: run npm run data:build`).toBe(true)
+  })
+
+  it('gives the same bytes on every build', () => {
+    expect(dataTexts(buildNetwork(smallSource))).toEqual(dataTexts(buildNetwork(structuredClone(smallSource))))
+  })
+
+  it('numbers stops line after line from 0 and points them to their street', () => {
+    const { stops } = buildNetwork(smallSource)
+    expect(stops.flatMap((line) => line.stops.map((stop) => stop.stopid))).toEqual([...Array(17).keys()])
+    expect(stops[1].stops.map((stop) => stop.tid)).toEqual([1, 0, -1, 0, 1])
+  })
+
+  it.each<[string, (source: NetworkSource) => void, string]>([
+    ['a place key that is not defined', (s) => void (s.lines[0].out[1] = 'x'), 'lines: line 1: no place x'],
+    ['a street key that is not listed', (s) => void (s.places.a.street = 'x'), 'places: a: no street x'],
+    ['a place across the road that does not answer', (s) => void (s.places.a.across = 'b'), 'places: a: across b, which does not name it back'],
+    ['a closed line that does not end at its start', (s) => void Object.assign(s.lines[0], { closed: true, back: ['b'] }), 'lines: line 1: closed, but its last place is not its first'],
+    ['outward places that end where they begin', (s) => void s.lines[0].out.push('a'), 'lines: line 1: its outward places end where they begin'],
+  ])('refuses a source with %s', (_, change, problem) => {
+    const source = structuredClone(smallSource)
+    change(source)
+    expect(() => buildNetwork(source)).toThrow(SourceError)
+    expect(() => buildNetwork(source)).toThrow(problem)
+  })
+})
