@@ -29,7 +29,7 @@ export const lines: LineSource[] = [
     color: 'red',
     name: 'အရှေ့ပိုင်းခရိုင်',
     line: 'ရွှေပေါက်ကံ-ဆူးလေ',
-    points: 71,
+    points: 70,
     turnTwice: true,
     out: [
       'shwe-pauk-kan', 'waibargi-shwe-pauk-kan-2', 'waibargi-shwe-pauk-kan-1', 'waibargi',
@@ -157,13 +157,14 @@ export const lines: LineSource[] = [
       'thiri-mingalar', 'sinmalaik-thiri-mingalar-2', 'sinmalaik-thiri-mingalar-1', 'sinmalaik',
       'kyimyindaing-sinmalaik-3', 'kyimyindaing-sinmalaik-2', 'kyimyindaing-sinmalaik-1', 'kyimyindaing',
       'ahlone-kyimyindaing-3', 'ahlone-kyimyindaing-2', 'ahlone-kyimyindaing-1', 'ahlone',
-      'general-hospital-ahlone-1', 'general-hospital', 'lanmadaw', 'latha', 'theingyi', 'sule',
+      'general-hospital-ahlone-2', 'general-hospital-ahlone-1', 'general-hospital', 'lanmadaw', 'latha',
+      'theingyi', 'sule',
     ],
     back: [
       'bandula-park', 'bogyoke-market', 'general-hospital-bogyoke-market-1', 'general-hospital',
-      'general-hospital-ahlone-1', 'ahlone', 'ahlone-kyimyindaing-1', 'ahlone-kyimyindaing-2',
-      'ahlone-kyimyindaing-3', 'kyimyindaing', 'kyimyindaing-sinmalaik-1', 'kyimyindaing-sinmalaik-2',
-      'kyimyindaing-sinmalaik-3', 'sinmalaik', 'sinmalaik-thiri-mingalar-1',
+      'general-hospital-ahlone-1', 'general-hospital-ahlone-2', 'ahlone', 'ahlone-kyimyindaing-1',
+      'ahlone-kyimyindaing-2', 'ahlone-kyimyindaing-3', 'kyimyindaing', 'kyimyindaing-sinmalaik-1',
+      'kyimyindaing-sinmalaik-2', 'kyimyindaing-sinmalaik-3', 'sinmalaik', 'sinmalaik-thiri-mingalar-1',
       'sinmalaik-thiri-mingalar-2', 'thiri-mingalar', 'thiri-mingalar-bayintnaung-1',
       'thiri-mingalar-bayintnaung-2', 'thiri-mingalar-bayintnaung-3', 'bayintnaung',
       'bayintnaung-bayintnaung-bridge-1', 'bayintnaung-bayintnaung-bridge-2', 'bayintnaung-bridge',
@@ -210,7 +211,7 @@ export const lines: LineSource[] = [
       'kyimyindaing-sinmalaik-3', 'kyimyindaing-sinmalaik-2', 'kyimyindaing-sinmalaik-1', 'kyimyindaing',
       'ahlone-kyimyindaing-3', 'ahlone-kyimyindaing-2', 'ahlone-kyimyindaing-1', 'ahlone',
       'ahlone-lanmadaw-1', 'ahlone-lanmadaw-2', 'lanmadaw', 'lanmadaw-pansodan-jetty-1',
-      'pansodan-jetty', 'pansodan-jetty-botahtaung-1', 'botahtaung',
+      'lanmadaw-pansodan-jetty-2', 'pansodan-jetty', 'pansodan-jetty-botahtaung-1', 'botahtaung',
     ],
   },
   {
@@ -218,7 +219,7 @@ export const lines: LineSource[] = [
     color: 'blue',
     name: 'မြောက်ပိုင်းခရိုင်',
     line: 'မင်္ဂလာဒုံ-ဆူးလေ',
-    points: 74,
+    points: 73,
     out: [
       'mingaladon', 'airport-mingaladon-5', 'airport-mingaladon-4', 'airport-mingaladon-3',
       'airport-mingaladon-2', 'airport-mingaladon-1', 'airport', '10-mile-airport-2',
@@ -278,7 +279,7 @@ export const lines: LineSource[] = [
     color: 'red',
     name: 'တောင်ပိုင်းခရိုင်',
     line: 'ကျောက်တန်း-ဘူတာကြီး',
-    points: 117,
+    points: 118,
     out: [
       'kyauktan', 'thanlyin-kyauktan-15', 'thanlyin-kyauktan-14', 'thanlyin-kyauktan-13',
       'thanlyin-kyauktan-12', 'thanlyin-kyauktan-11', 'thanlyin-kyauktan-10', 'thanlyin-kyauktan-9',
@@ -313,7 +314,7 @@ export const lines: LineSource[] = [
     color: 'red',
     name: 'အရှေ့ပိုင်းခရိုင်',
     line: 'တောင်ဥက္ကလာပ-အလုံ',
-    points: 60,
+    points: 59,
     out: [
       'south-okkalapa', 'thingangyun-hospital-south-okkalapa-2', 'thingangyun-hospital-south-okkalapa-1',
       'thingangyun-hospital', 'thingangyun-thingangyun-hospital-1', 'thingangyun',
@@ -868,7 +869,7 @@ export const lines: LineSource[] = [
     color: 'green',
     name: 'လှည်းကူး-ဖောင်ကြီး',
     line: 'လှည်းကူး-ဖောင်ကြီး',
-    points: 64,
+    points: 65,
     out: [
       'hlegu', 'hlegu-phaunggyi-1', 'hlegu-phaunggyi-2', 'hlegu-phaunggyi-3', 'hlegu-phaunggyi-4',
       'hlegu-phaunggyi-5', 'hlegu-phaunggyi-6', 'hlegu-phaunggyi-7', 'hlegu-phaunggyi-8',
@@ -896,7 +897,7 @@ export const lines: LineSource[] = [
     color: 'green',
     name: 'တွံတေး-လှိုင်သာယာ',
     line: 'တွံတေး-လှိုင်သာယာ',
-    points: 88,
+    points: 89,
     turnTwice: true,
     out: [
       'twante', 'ht-center-twante-21', 'ht-center-twante-20', 'ht-center-twante-19',
