@@ -45,46 +45,58 @@ export function findpath(search: RouteSearch, graph: LineGraph, start: number, t
     search.founds.push(found)
     log(text, found.ps, found.nf)
   }
-  const queue: FoundPath[] = [{ ps: [start], nf: ['T'] }]
+  // Lines in the order they were reached, each pointing back to the line it was reached from.
+  const steps: Step[] = [{ line: start, flag: 'T', from: -1, lines: 1 }]
   const seen = new Set([start])
-  for (let next = 0; next < queue.length; next++) {
-    const chain = queue[next]
+  for (let next = 0; next < steps.length; next++) {
+    const step = steps[next]
     if (search.halt > HALT_LIMIT) {
       log('halt')
       return
     }
-    // The queue is in order of length, so every chain still waiting is at least as long as this one.
-    if (chain.ps.length >= MAX_LINES) {
+    // Lines are reached in order of chain length, so every chain still waiting is at least as long as this one.
+    if (step.lines >= MAX_LINES) {
       log('too long')
       return
     }
     search.halt++
-    const line = chain.ps[chain.ps.length - 1]
-    if (line === target) {
-      record(extend(chain, line, 'T'), 'found 1')
+    if (step.line === target) {
+      record(chainTo(steps, next, target, 'T'), 'found 1')
       return
     }
-    for (const [link, flag] of links(graph, line)) {
-      if (link === target) {
-        record(extend(chain, link, flag), 'found 2')
-        return
+    const id = getbid(graph.bs, step.line)
+    const transit = id === undefined ? undefined : graph.ts[id]
+    if (!transit) continue
+    for (const [list, flag] of [[transit.ts, 'T'], [transit.nb, 'N']] as const) {
+      for (const link of list) {
+        if (link === target) {
+          record(chainTo(steps, next, link, flag), 'found 2')
+          return
+        }
+        if (seen.has(link)) continue
+        seen.add(link)
+        steps.push({ line: link, flag, from: next, lines: step.lines + 1 })
       }
-      if (seen.has(link)) continue
-      seen.add(link)
-      queue.push(extend(chain, link, flag))
     }
   }
 }
 
-function extend(chain: FoundPath, line: number, flag: LinkFlag): FoundPath {
-  return { ps: [...chain.ps, line], nf: [...chain.nf, flag] }
+interface Step {
+  line: number
+  flag: LinkFlag
+  /** Index of the step this line was reached from; -1 for the start line. */
+  from: number
+  /** Lines in the chain up to this one. */
+  lines: number
 }
 
-/** The lines reachable from `line`: its `ts` lines, then its `nb` lines; none when the line has no entry. */
-function* links(graph: LineGraph, line: number): Generator<[number, LinkFlag]> {
-  const id = getbid(graph.bs, line)
-  const transit = id === undefined ? undefined : graph.ts[id]
-  if (!transit) return
-  for (const link of transit.ts) yield [link, 'T']
-  for (const link of transit.nb) yield [link, 'N']
+/** The chain from the start line to step `last`, followed by `line` reached by `flag`. */
+function chainTo(steps: readonly Step[], last: number, line: number, flag: LinkFlag): FoundPath {
+  const ps = [line]
+  const nf = [flag]
+  for (let at = last; at >= 0; at = steps[at].from) {
+    ps.unshift(steps[at].line)
+    nf.unshift(steps[at].flag)
+  }
+  return { ps, nf }
 }
