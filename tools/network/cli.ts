@@ -12,6 +12,8 @@ import { buildTransfers } from './transfers'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../../..')
 const SHIPPED = join(ROOT, 'public/assets/data')
+/** How often each network is built for the timings; the median is printed. */
+const RUNS = 7
 
 function main(args: string[]): number {
   const [command, ...rest] = args
@@ -79,9 +81,7 @@ function scale(factor: number, out: string | undefined): number {
   return 0
 }
 
-const RUNS = 7
-
-function timed(label: string, source: NetworkSource) {
+function timed(label: string, source: NetworkSource): { label: string; lines: number; stops: number; build: number; transfers: number } {
   const builds: number[] = []
   const transfers: number[] = []
   let files: NetworkFiles | undefined

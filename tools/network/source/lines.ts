@@ -800,7 +800,7 @@ export const lines: LineSource[] = [
     no: 41,
     color: 'blue',
     name: 'အနောက်ပိုင်းခရိုင်',
-    line: 'ရွှေလင်ပန်း-မင်္ဂလာဒုံ',
+    line: 'ရွှေလင်ပန်း-လေဆိပ်/မင်္ဂလာဒုံ',
     points: 58,
     out: [
       'shwelinban', 'ht-iz-shwelinban-3', 'ht-iz-shwelinban-2', 'ht-iz-shwelinban-1', 'ht-iz',

@@ -249,7 +249,7 @@ export const places: Record<string, Place> = {
   'thamaing-8-mile-1': { name: 'မရမ်းကုန်း (၆) ရပ်ကွက်', lat: 16.85758, lng: 96.1206, street: 'thamaing-8mile-rd' },
   'thamaing-8-mile-2': { name: 'မရမ်းကုန်း ပန်းခြံ', lat: 16.85908, lng: 96.12601, street: 'thamaing-8mile-rd' },
   'thamaing-8-mile-3': { name: 'ဘုန်းကြီးကျောင်း', lat: 16.85961, lng: 96.12876, street: 'thamaing-8mile-rd' },
-  'thamaing-8-mile-4': { name: 'မရမ်းကုန်း (၁) ရပ်ကွက်', lat: 16.86027, lng: 96.13471, street: 'thamaing-8mile-rd' },
+  'thamaing-8-mile-4': { name: 'မရမ်းကုန်း (၁/၂) ရပ်ကွက်', lat: 16.86027, lng: 96.13471, street: 'thamaing-8mile-rd' },
   // Over the Aung Zeya bridge into Hlaing Tharyar
   'insein-aungzeya-bridge-1': { name: 'အင်းစိန် (၁) ရပ်ကွက်', lat: 16.89326, lng: 96.09515, street: 'aungzeya-bridge-rd' },
   'aungzeya-bridge': { name: 'အောင်ဇေယျတံတား', lat: 16.893, lng: 96.089, street: 'aungzeya-bridge-rd' },
@@ -460,7 +460,7 @@ export const places: Record<string, Place> = {
   'hlegu-east-dagon-18': { name: 'မရမ်းပင်', lat: 16.93565, lng: 96.25012, street: 'hlegu-dagon-rd' },
   'hlegu-east-dagon-19': { name: 'လယ်ကွင်း', lat: 16.92697, lng: 96.25017, street: 'hlegu-dagon-rd' },
   'hlegu-east-dagon-20': { name: 'သရက်တော', lat: 16.91684, lng: 96.25014, street: 'hlegu-dagon-rd' },
-  'hlegu-east-dagon-21': { name: 'ဒဂုံ (၅) လမ်းခွဲ', lat: 16.91047, lng: 96.2501, street: 'hlegu-dagon-rd' },
+  'hlegu-east-dagon-21': { name: 'ဒဂုံ-လှည်းကူး လမ်းခွဲ', lat: 16.91047, lng: 96.2501, street: 'hlegu-dagon-rd' },
   // Hlegu to Hmawbi
   'hlegu-hmawbi-1': { name: 'လှည်းကူး ဘူတာ', lat: 17.10097, lng: 96.21791, street: 'hlegu-hmawbi-rd' },
   'hlegu-hmawbi-2': { name: 'ညောင်ကုန်း', lat: 17.10289, lng: 96.20888, street: 'hlegu-hmawbi-rd' },
