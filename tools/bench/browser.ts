@@ -140,16 +140,23 @@ async function openMenuEntry(page: Page, index: number): Promise<void> {
 /** Line list against its static page, and what the first screen loads. */
 async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
   let firstScreen: Visit['loaded'] = []
-  const app = await repeat(browser, plan, async (v, run) => {
+  const runs = await repeat(browser, plan, async (v, run) => {
     const shown = await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+    // Where the time goes: the page's scripts have run by the end of DOMContentLoaded; then the catalogue.
+    const [scripts, requested, arrived, inPage] = (await v.page.evaluate(`(() => {
+      const catalogue = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/assets/data/buses.json'))
+      return [performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd, catalogue.startTime, catalogue.responseEnd, __bench.inPage.rows]
+    })()`)) as number[]
     if (run === 0) {
       await v.page.waitForLoadState('networkidle')
       firstScreen = [...v.loaded]
     }
-    return shown
+    return { shown, scripts, requested, arrived, inPage }
   })
+  const app = runs.map((run) => run.shown)
   const floor = await repeat(browser, plan, (v) => coldRows(v, plan.pages.lines, '.bus-row', plan.lines))
   const ratio = median(app) / median(floor)
+  const at = (key: 'scripts' | 'requested' | 'arrived' | 'inPage') => median(runs.map((run) => run[key])).toFixed(0)
   const js = gzipBytes(plan.dist, firstScreen, 'js')
   const css = gzipBytes(plan.dist, firstScreen, 'css')
   return [
@@ -159,7 +166,9 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
       value: ms(app),
       reference: { label: 'static page, same rows and font', value: ms(floor) },
       target: { text: '≤ 1.5× the static page', met: ratio <= 1.5 },
-      note: `${ratio.toFixed(2)}× the static page`,
+      note:
+        `${ratio.toFixed(2)}× the static page; medians: scripts run by ${at('scripts')} ms (DOMContentLoaded), ` +
+        `buses.json requested at ${at('requested')} ms, arrived at ${at('arrived')} ms, rows in the page at ${at('inPage')} ms`,
     },
     {
       section: SECTION,
@@ -179,17 +188,15 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
 
 /** From the tap on the longest line's row to its stop rows, and what its own map loads on demand. */
 async function lineDetail(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
-  let lineMap: Visit['loaded'] | undefined
-  const name = `line detail of line ${plan.longest.no} (${plan.longest.stops} stops): tap to its rows`
+  let lineMap: Visit['loaded'] = []
   const app = await repeat(browser, plan, async (v, run) => {
     await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
     await v.page.evaluate(`__bench.when('detail', ${JSON.stringify(SELECTORS.stopRow)}, ${plan.longest.stops})`)
     await v.page.locator(SELECTORS.lineRow).nth(plan.longest.id).click()
     const shown = (await probe(v.page, '__bench.seen.detail')) - (await probe(v.page, '__bench.events.click'))
-    const button = v.page.locator(SELECTORS.lineMapButton)
-    if (run === 0 && (await button.count()) > 0) {
+    if (run === 0) {
       const before = v.loaded.length
-      await button.first().click()
+      await v.page.locator(SELECTORS.lineMapButton).click()
       await probe(v.page, '__bench.lineFrames.length > 0')
       await v.page.waitForLoadState('networkidle')
       lineMap = v.loaded.slice(before)
@@ -197,15 +204,17 @@ async function lineDetail(browser: Browser, plan: BrowserPlan): Promise<Figure[]
     return shown
   })
   const floor = await repeat(browser, plan, (v) => coldRows(v, plan.pages.detail, '.stop-row', plan.longest.stops))
-  const figures: Figure[] = [
-    { section: SECTION, name, value: ms(app), reference: { label: 'static page of the same rows, from navigation', value: ms(floor) } },
+  const mapName = (kind: string) => `single-line map, loaded on demand from the line detail: ${kind} (gzip)`
+  return [
+    {
+      section: SECTION,
+      name: `line detail of line ${plan.longest.no} (${plan.longest.stops} stops): tap to its rows`,
+      value: ms(app),
+      reference: { label: 'static page of the same rows, from navigation', value: ms(floor) },
+    },
+    { section: SECTION, name: mapName('JavaScript'), value: kb(gzipBytes(plan.dist, lineMap, 'js')) },
+    { section: SECTION, name: mapName('CSS'), value: kb(gzipBytes(plan.dist, lineMap, 'css')) },
   ]
-  figures.push(
-    lineMap
-      ? { section: SECTION, name: 'single-line map, loaded on demand from the line detail: JS + CSS (gzip)', value: kb(gzipBytes(plan.dist, lineMap, 'js') + gzipBytes(plan.dist, lineMap, 'css')) }
-      : unavailable(SECTION, 'single-line map, loaded on demand: JS + CSS (gzip)', 'the line detail shows no map button'),
-  )
-  return figures
 }
 
 /** From the last keystroke in the start field of the trip planner to its result rows. */
@@ -344,7 +353,7 @@ export async function browserFigures(plan: BrowserPlan, progress: (text: string)
       try {
         figures.push(...(await step(browser, plan)))
       } catch (error) {
-        figures.push(unavailable(SECTION, name, firstLine(error)))
+        figures.push(unavailable(SECTION, name, error))
       }
     }
   } finally {
@@ -353,4 +362,3 @@ export async function browserFigures(plan: BrowserPlan, progress: (text: string)
   return figures
 }
 
-const firstLine = (error: unknown) => String(error instanceof Error ? error.message : error).split('\n')[0]

@@ -1,11 +1,17 @@
 import { readFileSync } from 'node:fs'
 import { changecolor } from '../../src/network/colors'
 import type { Bus, BusStops, DataName, Stop, Transit, TripPair } from '../../src/network/types'
+import { parseAsset } from '../../src/platform/assets'
+import { routeRequest } from '../../src/routing/request'
+import { createStopSearch } from '../../src/text/stopSearch'
+import { Z1_Uni } from '../../src/text/zawgyi'
 import { unavailable, type Figure, type Measured } from './report'
-import { batchFor, seeded, summarise, timeMany, type Summary } from './stats'
+import { batched, perCall, seeded, summarise, timeInTurns, timeMany, type Summary } from './stats'
 
 const SECTION = 'Node (domain code)'
 const DATA_NAMES: DataName[] = ['buses', 'stops', 'townships', 'transists', 'paths']
+/** The growth that linear work shows at ten times the network. */
+const LINEAR = 10
 
 /** The four files the domain code works on, as parsed. */
 export interface Network {
@@ -26,6 +32,8 @@ export interface NetworkTool {
 /** How many runs each Node figure takes. */
 export interface NodePlan {
   runs: number
+  /** Runs of each figure compared between today's network and the ten-times one. */
+  growthRuns: number
   /** Start/destination pairs of the route request sample. */
   pairs: number
   seed: number
@@ -33,26 +41,16 @@ export interface NodePlan {
 
 const ms = (summary: Summary): Measured => ({ summary, unit: 'ms' })
 
-/** Loads a module of the app, or tells why it is not there. */
-async function load<T>(importer: () => Promise<T>): Promise<T | string> {
-  try {
-    return await importer()
-  } catch (error) {
-    return String(error instanceof Error ? error.message : error).split('\n')[0]
-  }
-}
-
 /** Parse time of each shipped data file, against a bare JSON.parse of the same text. */
-async function parseFigures(texts: Record<DataName, string>, plan: NodePlan): Promise<Figure[]> {
-  const { parseAsset } = await import('../../src/platform/assets')
+function parseFigures(texts: Record<DataName, string>, plan: NodePlan): Figure[] {
   return DATA_NAMES.map((name) => {
     const text = texts[name]
-    const runs = Math.max(20, Math.min(plan.runs, Math.round(2e7 / text.length)))
+    const [parsed, bare] = timeInTurns([() => parseAsset(name, text), () => JSON.parse(text)], { runs: plan.runs })
     return {
       section: SECTION,
       name: `parse ${name}.json (${(text.length / 1024).toFixed(0)} K code units)`,
-      value: ms(timeMany(() => parseAsset(name, text), { runs })),
-      reference: { label: 'JSON.parse alone', value: ms(timeMany(() => JSON.parse(text), { runs })) },
+      value: ms(parsed),
+      reference: { label: 'JSON.parse alone', value: ms(bare) },
     }
   })
 }
@@ -66,17 +64,15 @@ export function probes(stops: BusStops[], units: number): [string, string] {
 }
 
 /**
- * One tick of a two-field stop-name search over the whole stop list: the fields take turns between
- * two texts of the same length, so that every tick searches both of them.
+ * One tick of a two-field stop-name search over the whole stop list, on the screen's own copy. The fields
+ * take turns between two texts of the same length, so that every tick searches both of them.
  */
-async function searchTick(network: Network, units: number, plan: NodePlan): Promise<Summary | string> {
-  const module = await load(() => import('../../src/text/stopSearch'))
-  if (typeof module === 'string') return module
-  let tick: (() => void) | undefined
+async function searchTick(network: Network, units: number): Promise<() => void> {
   const texts = probes(network.stops, units)
   let turn = 0
+  let tick: (() => void) | undefined
   const field = (offset: number) => ({ read: () => texts[(turn + offset) % 2], show: () => {} })
-  module.createStopSearch(
+  createStopSearch(
     {
       fetch: <T>(name: 'stops' | 'townships') => Promise.resolve((name === 'stops' ? structuredClone(network.stops) : network.townships) as T[]),
       every: (_ms, fn) => void (tick = fn),
@@ -85,30 +81,24 @@ async function searchTick(network: Network, units: number, plan: NodePlan): Prom
     [field(0), field(1)],
   )
   await new Promise((resolve) => setImmediate(resolve))
-  if (!tick) return 'the search did not start its poll'
-  const step = tick
-  return timeMany(
-    () => {
-      turn++
-      step()
-    },
-    { runs: plan.runs },
-  )
+  const poll = tick
+  if (!poll) throw new Error('the search did not start its poll')
+  return () => {
+    turn++
+    poll()
+  }
 }
 
 /** The matching alone: for each field and line, the first stop whose name holds the typed or the converted probe. */
-function bareMatch(network: Network, units: number, convert: (text: string) => string, plan: NodePlan): Summary {
-  const fields = probes(network.stops, units).map((typed) => [typed, convert(typed)] as const)
+function bareMatch(network: Network, units: number): () => void {
+  const fields = probes(network.stops, units).map((typed) => [typed, Z1_Uni(typed)] as const)
   let turn = 0
-  return timeMany(
-    () => {
-      turn++
-      for (const [typed, converted] of [fields[turn % 2], fields[(turn + 1) % 2]]) {
-        for (const line of network.stops) line.stops.find((stop) => stop.name.includes(typed) || stop.name.includes(converted))
-      }
-    },
-    { runs: plan.runs },
-  )
+  return () => {
+    turn++
+    for (const [typed, converted] of [fields[turn % 2], fields[(turn + 1) % 2]]) {
+      for (const line of network.stops) line.stops.find((stop) => stop.name.includes(typed) || stop.name.includes(converted))
+    }
+  }
 }
 
 /** A seeded sample of trips between stops of different lines, as the trip planner hands them over. */
@@ -127,18 +117,43 @@ function samplePairs(network: Network, plan: NodePlan): TripPair[] {
   })
 }
 
-/** Times one route request per pair (the median of a few runs each); the figure is over the pairs. */
-async function routeRequests(network: Network, plan: NodePlan): Promise<Summary | string> {
-  const module = await load(() => import('../../src/routing/request'))
-  if (typeof module === 'string') return module
-  const pairs = samplePairs(network, plan)
-  const request = (tp: TripPair) => module.routeRequest(tp, network.transists, network.buses, network.stops)
-  for (const tp of pairs) request(tp)
-  return summarise(pairs.map((tp) => timeMany(() => request(tp), { runs: 5, warmup: 1 }).median))
+/** Route request times over a sample, and apart for the trips that found a route and those that found none. */
+interface RouteTimes {
+  all: Summary
+  found?: Summary
+  none?: Summary
 }
 
-/** A figure at ten times today's network, with the growth ratio against today's. */
-function grown(name: string, today: Summary, tenTimes: Summary, limit: number, limitText: string): Figure {
+/**
+ * Times one route request per sampled trip of each network (the median of a few runs each), trip by trip
+ * in turns between the networks; each figure is over its trips.
+ */
+function routeTimes(networks: readonly Network[], plan: NodePlan): RouteTimes[] {
+  const samples = networks.map((network) => {
+    const pairs = samplePairs(network, plan)
+    const request = (tp: TripPair) => routeRequest(tp, network.transists, network.buses, network.stops)
+    return { request, pairs, nodata: pairs.map((tp) => request(tp).nodata), times: [] as number[] }
+  })
+  for (let i = 0; i < plan.pairs; i++) {
+    for (const sample of samples) sample.times.push(timeMany(() => sample.request(sample.pairs[i]), { runs: 5, warmup: 1 }).median)
+  }
+  return samples.map(({ nodata, times }) => {
+    const part = (wanted: boolean) => {
+      const chosen = times.filter((_, i) => nodata[i] === wanted)
+      return chosen.length ? summarise(chosen) : undefined
+    }
+    return { all: summarise(times), found: part(false), none: part(true) }
+  })
+}
+
+/** What the split of a sample says: how many trips found nothing, and the median of each kind. */
+function routeSplit(times: RouteTimes): string {
+  const text = (label: string, summary?: Summary) => (summary ? `${summary.runs} ${label}: ${summary.median.toFixed(3)} ms` : `none ${label}`)
+  return `worst trip ${times.all.max.toFixed(2)} ms; ${text('trips with a route', times.found)}, ${text('trips with no route', times.none)}`
+}
+
+/** A figure at ten times today's network, with the growth ratio against today's measured in turns with it. */
+function grown(name: string, today: Summary, tenTimes: Summary, limit: number, limitText: string, note = ''): Figure {
   const ratio = tenTimes.median / today.median
   return {
     section: SECTION,
@@ -146,12 +161,21 @@ function grown(name: string, today: Summary, tenTimes: Summary, limit: number, l
     value: ms(tenTimes),
     reference: { label: "today's network", value: ms(today) },
     target: { text: limitText, met: ratio <= limit },
-    note: `ratio ${ratio.toFixed(1)}× at ten times the network`,
+    note: `ratio ${ratio.toFixed(1)}× at ten times the network${note && `; ${note}`}`,
   }
 }
 
-/** Every Node figure; a piece that has not landed gives a row that says so. */
-export async function nodeFigures(plan: NodePlan, dataDir: string, tool: NetworkTool | string, progress: (text: string) => void): Promise<Figure[]> {
+/** Runs one group of figures; a group that fails gives a row that says why, and the others still run. */
+async function guarded(figures: Figure[], name: string, group: () => Figure[] | Promise<Figure[]>): Promise<void> {
+  try {
+    figures.push(...(await group()))
+  } catch (error) {
+    figures.push(unavailable(SECTION, name, error))
+  }
+}
+
+/** Every Node figure, on the data files of `dataDir` and the network tool's ten-times network. */
+export async function nodeFigures(plan: NodePlan, dataDir: string, tool: NetworkTool, progress: (text: string) => void): Promise<Figure[]> {
   const texts = Object.fromEntries(DATA_NAMES.map((name) => [name, readFileSync(`${dataDir}/${name}.json`, 'utf8')])) as Record<DataName, string>
   const network: Network = {
     buses: JSON.parse(texts.buses),
@@ -162,84 +186,79 @@ export async function nodeFigures(plan: NodePlan, dataDir: string, tool: Network
   const figures: Figure[] = []
 
   progress('parse')
-  figures.push(...(await parseFigures(texts, plan)))
-
-  const zawgyi = await load(() => import('../../src/text/zawgyi'))
-  const convert = typeof zawgyi === 'string' ? (text: string) => text : zawgyi.Z1_Uni
+  await guarded(figures, 'parse', () => parseFigures(texts, plan))
 
   progress('stop-name search')
-  const ticks = new Map<number, Summary>()
-  for (const units of [3, 6]) {
-    const name = `stop-name search: one tick, two fields, ${units}-unit texts`
-    const tick = await searchTick(network, units, plan)
-    if (typeof tick === 'string') {
-      figures.push(unavailable(SECTION, name, tick, '< 2 ms'))
-      continue
+  await guarded(figures, 'stop-name search', async () => {
+    const rows: Figure[] = []
+    for (const units of [3, 6]) {
+      const [tick, floor] = timeInTurns([await searchTick(network, units), bareMatch(network, units)], { runs: plan.runs })
+      rows.push({
+        section: SECTION,
+        name: `stop-name search: one tick, two fields, ${units}-unit texts`,
+        value: ms(tick),
+        reference: { label: 'the matching alone', value: ms(floor) },
+        target: { text: '< 2 ms', met: tick.median < 2 },
+      })
     }
-    ticks.set(units, tick)
-    figures.push({
-      section: SECTION,
-      name,
-      value: ms(tick),
-      reference: { label: 'the matching alone', value: ms(bareMatch(network, units, convert, plan)) },
-      target: { text: '< 2 ms', met: tick.median < 2 },
-    })
-  }
+    return rows
+  })
 
   progress('Z1_Uni')
-  const name = network.stops[0].stops[0].name
-  const long = network.stops.flatMap((line) => line.stops.map((stop) => stop.name)).join(' ').slice(0, 1000)
-  for (const [label, text] of [[`a stop name (${name.length} units)`, name], ['a 1,000-unit text of stop names', long]] as const) {
-    if (typeof zawgyi === 'string') {
-      figures.push(unavailable(SECTION, `Z1_Uni on ${label}`, zawgyi))
-      continue
-    }
-    const single = (input: string) => input.replace(/\u1031([\u1000-\u1021])/g, '$1\u1031')
-    figures.push({
-      section: SECTION,
-      name: `Z1_Uni on ${label}`,
-      value: ms(timeMany(() => zawgyi.Z1_Uni(text), { runs: plan.runs, batch: batchFor(() => zawgyi.Z1_Uni(text)) })),
-      reference: { label: 'one rewrite rule alone', value: ms(timeMany(() => single(text), { runs: plan.runs, batch: batchFor(() => single(text)) })) },
+  await guarded(figures, 'Z1_Uni', () => {
+    const name = network.stops[0].stops[0].name
+    const long = network.stops.flatMap((line) => line.stops.map((stop) => stop.name)).join(' ').slice(0, 1000)
+    // One rule of the converter's kind: the vowel sign E typed before its consonant moves after it.
+    const oneRule = (text: string) => text.replace(/\u1031([\u1000-\u1021])/g, '$1\u1031')
+    return ([[`a stop name (${name.length} units)`, name], ['a 1,000-unit text of stop names', long]] as const).map(([label, text]) => {
+      const converter = batched(() => Z1_Uni(text))
+      const rule = batched(() => oneRule(text))
+      const [converted, single] = timeInTurns([converter.run, rule.run], { runs: plan.runs })
+      return {
+        section: SECTION,
+        name: `Z1_Uni on ${label}`,
+        value: ms(perCall(converted, converter.batch)),
+        reference: { label: 'one rewrite rule alone', value: ms(perCall(single, rule.batch)) },
+      }
     })
-  }
+  })
 
   progress('route requests')
-  const routes = await routeRequests(network, plan)
   const routeName = `route request (routeRequest), ${plan.pairs} seeded trips`
-  figures.push(
-    typeof routes === 'string'
-      ? unavailable(SECTION, routeName, routes, '< 5 ms')
-      : {
-          section: SECTION,
-          name: routeName,
-          value: ms(routes),
-          target: { text: '< 5 ms', met: routes.median < 5 },
-          note: `worst trip ${routes.max.toFixed(2)} ms`,
-        },
-  )
+  await guarded(figures, routeName, () => {
+    const [routes] = routeTimes([network], plan)
+    return [
+      {
+        section: SECTION,
+        name: routeName,
+        value: ms(routes.all),
+        target: { text: '< 5 ms', met: routes.all.median < 5 },
+        note: routeSplit(routes),
+      },
+    ]
+  })
 
   progress('transfer table')
-  const buildName = 'transfer table build (network tool)'
-  if (typeof tool === 'string') {
-    figures.push(unavailable(SECTION, buildName, tool))
-    figures.push(unavailable(SECTION, 'ten-times network', tool))
-    return figures
-  }
-  const build = timeMany(() => tool.buildTransfers(network), { runs: Math.max(10, Math.round(plan.runs / 5)) })
-  figures.push({ section: SECTION, name: buildName, value: ms(build) })
+  await guarded(figures, 'transfer table build', () => [
+    {
+      section: SECTION,
+      name: 'transfer table build (network tool)',
+      value: ms(timeMany(() => tool.buildTransfers(network), { runs: plan.growthRuns })),
+    },
+  ])
 
   progress('ten-times network')
-  const big = tool.tenTimes()
-  const bigPlan = { ...plan, runs: Math.max(10, Math.round(plan.runs / 5)) }
-  const bigTick = await searchTick(big, 6, bigPlan)
-  const tick6 = ticks.get(6)
-  if (typeof bigTick !== 'string' && tick6) figures.push(grown('stop-name search tick (6 units)', tick6, bigTick, 10, 'grows at most linearly (≤ 10×)'))
-  const bigRoutes = await routeRequests(big, bigPlan)
-  if (typeof bigRoutes !== 'string' && typeof routes !== 'string') {
-    const figure = grown('route request', routes, bigRoutes, 10, 'grows at most linearly (≤ 10×)')
-    figures.push({ ...figure, note: `${figure.note}; worst trip ${bigRoutes.max.toFixed(2)} ms` })
-  }
-  const bigBuild = timeMany(() => tool.buildTransfers(big), { runs: 5, warmup: 1 })
-  figures.push(grown('transfer table build', build, bigBuild, 15, 'ratio < 15'))
+  await guarded(figures, 'ten-times network', async () => {
+    const big = tool.tenTimes()
+    const [tick, bigTick] = timeInTurns([await searchTick(network, 6), await searchTick(big, 6)], { runs: plan.growthRuns })
+    const [routes, bigRoutes] = routeTimes([network, big], plan)
+    const [build, bigBuild] = timeInTurns([() => tool.buildTransfers(network), () => tool.buildTransfers(big)], { runs: plan.growthRuns, warmup: 1 })
+    const atMostLinear = `grows at most linearly (≤ ${LINEAR}×)`
+    return [
+      grown('stop-name search tick (6 units)', tick, bigTick, LINEAR, atMostLinear),
+      grown('route request', routes.all, bigRoutes.all, LINEAR, atMostLinear, routeSplit(bigRoutes)),
+      grown('transfer table build', build, bigBuild, 15, 'ratio < 15'),
+    ]
+  })
   return figures
 }

@@ -1,22 +1,37 @@
 // Timing probes, installed in every benchmarked page before its own scripts run. All times are
 // milliseconds since the page's navigation began (performance.now() and event time stamps).
 ;(() => {
-  const bench = (window.__bench = { seen: {}, events: {}, ticks: [], lineFrames: [] })
+  const bench = (window.__bench = { seen: {}, inPage: {}, events: {}, ticks: [], lineFrames: [] })
 
-  // A task queued from an animation frame runs once that frame has been rendered.
+  // A task queued from an animation frame runs once that frame has been rendered. One channel, made
+  // now, so that no frame pays for making one.
+  const queued = []
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => queued.shift()()
   const afterTask = (fn) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => fn()
+    queued.push(fn)
     channel.port2.postMessage(0)
   }
   const afterFrame = (fn) => requestAnimationFrame(() => afterTask(fn))
-  const shown = (selector) => [...document.querySelectorAll(selector)].filter((element) => element.getClientRects().length > 0).length
+  // Counting first and asking for boxes only once there are enough elements keeps the probe from
+  // forcing a layout on every change of the page. Gives the time they were all in the page, or 0.
+  const shown = (selector, count) => {
+    const elements = document.querySelectorAll(selector)
+    if (elements.length < count) return 0
+    const at = performance.now()
+    return [...elements].filter((element) => element.getClientRects().length > 0).length >= count ? at : 0
+  }
 
-  /** Records under `name` the time at which `count` laid-out elements matching `selector` were first on screen. */
+  /**
+   * Records under `name` the time at which `count` laid-out elements matching `selector` were first on
+   * screen (`seen`), and the time at which they were first in the page (`inPage`).
+   */
   bench.when = (name, selector, count) => {
     delete bench.seen[name]
     const check = () => {
-      if (shown(selector) < count) return false
+      const at = shown(selector, count)
+      if (!at) return false
+      bench.inPage[name] = at
       observer.disconnect()
       afterFrame(() => (bench.seen[name] = performance.now()))
       return true

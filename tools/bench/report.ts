@@ -3,7 +3,7 @@ import { dirname } from 'node:path'
 import type { Summary } from './stats'
 
 /** A measured quantity: timed samples in milliseconds, or one amount in its unit. */
-export type Measured = { summary: Summary; unit: 'ms' } | { amount: number; unit: 'KB' | 'MB' | '×' }
+export type Measured = { summary: Summary; unit: 'ms' } | { amount: number; unit: 'KB' | 'MB' }
 
 /** One row of the table. */
 export interface Figure {
@@ -19,9 +19,10 @@ export interface Figure {
   note?: string
 }
 
-/** A figure for a piece that could not be measured in this run. */
-export function unavailable(section: string, name: string, why: string, target?: string): Figure {
-  return { section, name, note: `not available: ${why}`, target: target === undefined ? undefined : { text: target } }
+/** A figure that could not be measured in this run, with the first line of the reason. */
+export function unavailable(section: string, name: string, why: unknown): Figure {
+  const reason = String(why instanceof Error ? why.message : why).split('\n')[0]
+  return { section, name, note: `not available: ${reason}` }
 }
 
 const digits = (value: number) => (value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value >= 1 ? value.toFixed(2) : value.toFixed(3))
@@ -36,11 +37,6 @@ export function format(measured: Measured | undefined): string {
   return `${digits(measured.amount)} ${measured.unit}`
 }
 
-/** The central value of a measured quantity, for ratios and target checks. */
-export function central(measured: Measured): number {
-  return 'summary' in measured ? measured.summary.median : measured.amount
-}
-
 function cells(figure: Figure): string[] {
   const reference = figure.reference ? `${figure.reference.label}: ${figure.reference.text ?? format(figure.reference.value)}` : ''
   const verdict = figure.target?.met === undefined ? '' : figure.target.met ? 'met' : 'MISSED'
@@ -50,7 +46,7 @@ function cells(figure: Figure): string[] {
 
 /** The table as plain text, one block per section, with the notes under it. */
 export function table(figures: readonly Figure[]): string {
-  const header = ['Figure', 'Measured: median [middle half, max; runs]', 'Reference (same run)', 'Target', '']
+  const header = ['Figure', 'Measured: median [middle half, max; runs]', 'Reference (same run)', 'Target', 'Verdict']
   const lines: string[] = []
   for (const section of [...new Set(figures.map((figure) => figure.section))]) {
     const rows = [header, ...figures.filter((figure) => figure.section === section).map(cells)]

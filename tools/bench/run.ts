@@ -10,16 +10,16 @@ import { browserFigures } from './browser'
 import { nodeFigures, probes } from './node'
 import { writeReferencePages } from './reference'
 import { table, unavailable, writeResults, type Figure } from './report'
-import { loadNetworkTool } from './tool'
+import { networkTool } from './tool'
 
 const RESULTS = fileURLToPath(new URL('../../bench/results.json', import.meta.url))
-const NODE_PLAN = { runs: 100, pairs: 200, seed: 20240607 }
+const NODE_PLAN = { runs: 100, growthRuns: 20, pairs: 200, seed: 20240607 }
 const BROWSER_RUNS = 5
 
 const METHOD = [
-  `Node ${process.version}: each figure is the median of ${NODE_PLAN.runs} timed runs after warm-up runs (fewer for the big files and the ten-times network), with the middle half of the runs and the slowest; very short work is timed in batches and divided.`,
-  `Route requests: ${NODE_PLAN.pairs} start/destination pairs drawn with a fixed seed from all stops of different lines; each pair is the median of 5 runs; the figure is the median over the pairs and "worst" the slowest pair.`,
-  'The ten-times network is the one the network tool generates (ten copies of the city side by side, joined by no transfer); each ratio is its median over today\'s, in the same run.',
+  `Node ${process.version}: each figure is the median of ${NODE_PLAN.runs} timed runs after warm-up runs (${NODE_PLAN.growthRuns} for the transfer build and the ten-times figures), shown with the middle half of the runs and the slowest; a figure and its reference are timed in turns, run by run, so that a change in the machine's load falls on both; work too short to time once is timed in batches and divided.`,
+  `Route requests: ${NODE_PLAN.pairs} start/destination pairs drawn with a fixed seed from all stops of different lines; each pair is the median of 5 runs; the figure is over the pairs, "worst" is the slowest pair.`,
+  "The ten-times network is the network tool's (ten copies of the city side by side, joined by no transfer); each ratio is its median over today's, timed in turns with it.",
   `Chromium: the production build (vite build into bench/dist) served by tools/serve.mjs on 127.0.0.1, CPU throttled 4× through the DevTools protocol (Emulation.setCPUThrottlingRate), a 412×800 viewport, service workers blocked, map tiles answered locally with one picture and every other outside request refused; each figure is the median of ${BROWSER_RUNS} cold loads, each in a fresh browser context (empty cache).`,
   '"On screen" is the end of the first rendered frame in which the rows are laid out (a MutationObserver sees them, then an animation frame and a task after it); lines "drawn" is the first rendered frame in which the map\'s canvas stroked lines. Taps and keystrokes are timed by their event time stamps.',
   'Bytes: every JavaScript and CSS file the page requested, gzip level 9 of the served file, each file counted once.',
@@ -67,9 +67,9 @@ async function main() {
   const started = Date.now()
   const figures: Figure[] = []
   if (!existsSync(join(data, 'stops.json'))) {
-    figures.push(unavailable('Node (domain code)', 'every figure', 'the shipped data files are not there yet'))
+    figures.push(unavailable('Node (domain code)', 'every figure', `no data files in ${data}`))
   } else {
-    if (only !== 'browser') figures.push(...(await nodeFigures(NODE_PLAN, data, await loadNetworkTool(), progress)))
+    if (only !== 'browser') figures.push(...(await nodeFigures(NODE_PLAN, data, networkTool, progress)))
     if (only !== 'node') figures.push(...(await browserPart(data)))
   }
   console.log(table(figures))

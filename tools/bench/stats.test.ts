@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { seeded, summarise, timeMany } from './stats'
+import { batched, perCall, seeded, summarise, timeInTurns, timeMany } from './stats'
 
 describe('stats', () => {
   describe('summarise', () => {
@@ -23,11 +23,31 @@ describe('stats', () => {
   })
 
   describe('timeMany', () => {
-    it('calls the work for every warm-up and batch call, each with a new index', () => {
+    it('calls the work for every warm-up and timed run, each with a new index', () => {
       const seen: number[] = []
-      const summary = timeMany((index) => seen.push(index), { runs: 3, warmup: 2, batch: 2 })
-      expect(seen).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+      const summary = timeMany((index) => seen.push(index), { runs: 3, warmup: 2 })
+      expect(seen).toEqual([0, 1, 2, 3, 4])
       expect(summary.runs).toBe(3)
+    })
+  })
+
+  describe('timeInTurns', () => {
+    it('takes one sample of each piece of work per round, in turns, after the warm-up of each', () => {
+      const calls: string[] = []
+      const summaries = timeInTurns([(i) => calls.push(`a${i}`), (i) => calls.push(`b${i}`)], { runs: 2, warmup: 1 })
+      expect(calls).toEqual(['a0', 'b0', 'a1', 'b1', 'a2', 'b2'])
+      expect(summaries.map((summary) => summary.runs)).toEqual([2, 2])
+    })
+  })
+
+  describe('batched', () => {
+    it('runs the work as many times as its batch says, and perCall divides every figure by it', () => {
+      let calls = 0
+      const { run, batch } = batched(() => calls++, 0.2)
+      calls = 0
+      run()
+      expect(calls).toBe(batch)
+      expect(perCall(summarise([2 * batch, 4 * batch]), batch)).toMatchObject({ median: 3, min: 2, max: 4 })
     })
   })
 

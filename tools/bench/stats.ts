@@ -39,36 +39,68 @@ export interface RunOptions {
   runs: number
   /** Untimed calls first, so that the engine has compiled the hot code. */
   warmup?: number
-  /** Calls per sample; a sample is their total time divided by this, for work too short to time once. */
-  batch?: number
 }
 
 /**
  * Times `work` many times and summarises the milliseconds of one call. `work` receives the call's
  * index, so that a caller can vary the input from call to call.
  */
-export function timeMany(work: (index: number) => unknown, { runs, warmup = Math.ceil(runs / 5), batch = 1 }: RunOptions): Summary {
+export function timeMany(work: (index: number) => unknown, { runs, warmup = Math.ceil(runs / 5) }: RunOptions): Summary {
   let index = 0
-  for (let i = 0; i < warmup * batch; i++) work(index++)
+  for (let i = 0; i < warmup; i++) work(index++)
   const samples: number[] = []
   for (let run = 0; run < runs; run++) {
     const start = performance.now()
-    for (let i = 0; i < batch; i++) work(index++)
-    samples.push((performance.now() - start) / batch)
+    work(index++)
+    samples.push(performance.now() - start)
   }
   return summarise(samples)
 }
 
-/** The number of calls that together take about `ms`, for a batch of very short work. */
-export function batchFor(work: (index: number) => unknown, ms = 1): number {
+/**
+ * Times several pieces of work in turns, one sample of each per round, so that a change in the machine's
+ * load falls on all of them alike; for figures that are compared with each other.
+ */
+export function timeInTurns(works: readonly ((index: number) => unknown)[], { runs, warmup = Math.ceil(runs / 5) }: RunOptions): Summary[] {
+  for (const work of works) for (let i = 0; i < warmup; i++) work(i)
+  const samples = works.map((): number[] => [])
+  for (let run = 0; run < runs; run++) {
+    works.forEach((work, which) => {
+      const start = performance.now()
+      work(warmup + run)
+      samples[which].push(performance.now() - start)
+    })
+  }
+  return samples.map(summarise)
+}
+
+/**
+ * Work too short to time once, as a batch of calls that together take about `ms`: `run` makes the calls,
+ * `batch` says how many, for `perCall`.
+ */
+export function batched(work: () => unknown, ms = 1): { run: () => void; batch: number } {
   let calls = 1
   for (;;) {
     const start = performance.now()
-    for (let i = 0; i < calls; i++) work(i)
+    for (let i = 0; i < calls; i++) work()
     const spent = performance.now() - start
-    if (spent >= ms || calls >= 1 << 20) return Math.max(1, Math.round((calls * ms) / Math.max(spent, 1e-3)))
+    if (spent >= ms || calls >= 1 << 20) {
+      const batch = Math.max(1, Math.round((calls * ms) / Math.max(spent, 1e-3)))
+      return {
+        batch,
+        run: () => {
+          for (let i = 0; i < batch; i++) work()
+        },
+      }
+    }
     calls *= 4
   }
+}
+
+/** A summary of batches, as one of single calls. */
+export function perCall(summary: Summary, batch: number): Summary {
+  const each = (value: number) => value / batch
+  return { ...summary, median: each(summary.median), q1: each(summary.q1), q3: each(summary.q3), min: each(summary.min), max: each(summary.max) }
 }
 
 /** A deterministic pseudo-random source (mulberry32), so a sample of inputs is the same in every run. */
