@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromiumArgs, chromiumPath, runsAsRoot } from '../../tests/e2e/chromium'
+import { heapInUse, heapObjects } from './heap'
 import { format, unavailable, type Figure, type Measured } from './report'
 import type { ReferencePages } from './reference'
 import { summarise } from './stats'
@@ -288,19 +289,15 @@ async function networkMap(browser: Browser, plan: BrowserPlan): Promise<Figure[]
 
 /**
  * The page's JavaScript heap after one and after thirty visits of the network map, and after the tenth,
- * which tells the engine's warm-up (compiled code) from growth that goes on with every visit.
+ * which tells the engine's warm-up from growth that goes on with every visit; and the page's own
+ * objects after the first and the last visit, from heap snapshots that leave compiled code out.
  */
 async function mapHeap(browser: Browser, plan: BrowserPlan, visits = 30, warm = 10): Promise<Figure[]> {
   const v = await visit(browser, plan, false)
   try {
     await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
-    const heap = async () => {
-      await v.cdp.send('HeapProfiler.collectGarbage')
-      await v.cdp.send('HeapProfiler.collectGarbage')
-      const { usedSize } = await v.cdp.send('Runtime.getHeapUsage')
-      return usedSize
-    }
-    const after = new Map<number, number>()
+    const inUse = new Map<number, number>()
+    const objects = new Map<number, number>()
     for (let i = 1; i <= visits; i++) {
       const frames = await probe(v.page, '__bench.lineFrames.length + 1')
       await openMenuEntry(v.page, 1)
@@ -308,9 +305,10 @@ async function mapHeap(browser: Browser, plan: BrowserPlan, visits = 30, warm = 
       await v.page.evaluate(`__bench.when('rows', ${JSON.stringify(SELECTORS.lineRow)}, ${plan.lines})`)
       await openMenuEntry(v.page, 0)
       await probe(v.page, '__bench.seen.rows')
-      if (i === 1 || i === warm || i === visits) after.set(i, await heap())
+      if (i === 1 || i === warm || i === visits) inUse.set(i, await heapInUse(v.cdp))
+      if (i === 1 || i === visits) objects.set(i, await heapObjects(v.cdp))
     }
-    const [first, warmed, last] = [after.get(1)!, after.get(warm)!, after.get(visits)!]
+    const [first, warmed, last] = [inUse.get(1)!, inUse.get(warm)!, inUse.get(visits)!]
     const growth = last / first - 1
     const percent = (ratio: number) => `${ratio >= 0 ? '+' : ''}${(ratio * 100).toFixed(1)} %`
     const mb = (bytes: number): Measured => ({ amount: bytes / 2 ** 20, unit: 'MB' })
@@ -325,6 +323,13 @@ async function mapHeap(browser: Browser, plan: BrowserPlan, visits = 30, warm = 
           `${percent(growth)} over the first; after the ${warm}th ${format(mb(warmed))}, then ${percent(last / warmed - 1)} ` +
           `(${((last - warmed) / (visits - warm) / 1024).toFixed(1)} KB a visit) up to the ${visits}th. ` +
           'V8 heap in use after two forced collections, with the line list shown again.',
+      },
+      {
+        section: SECTION,
+        name: `JS objects after ${visits} network map visits (heap snapshot, compiled code left out)`,
+        value: mb(objects.get(visits)!),
+        reference: { label: 'after the first visit', value: mb(objects.get(1)!) },
+        note: `${percent(objects.get(visits)! / objects.get(1)! - 1)} over the first`,
       },
     ]
   } finally {
