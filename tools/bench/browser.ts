@@ -120,10 +120,10 @@ function gzipBytes(dist: string, files: Visit['loaded'], kind: 'js' | 'css'): nu
 }
 
 /** Runs `measure` on `runs` fresh visits, closing each, and keeps its samples. */
-async function repeat<T>(browser: Browser, plan: BrowserPlan, measure: (v: Visit, run: number) => Promise<T>, throttle = true): Promise<T[]> {
+async function repeat<T>(browser: Browser, plan: BrowserPlan, measure: (v: Visit, run: number) => Promise<T>): Promise<T[]> {
   const results: T[] = []
   for (let run = 0; run < plan.runs; run++) {
-    const v = await visit(browser, plan, throttle)
+    const v = await visit(browser, plan)
     try {
       results.push(await measure(v, run))
     } finally {
@@ -271,14 +271,14 @@ async function networkMap(browser: Browser, plan: BrowserPlan): Promise<Figure[]
   return [
     {
       section: SECTION,
-      name: 'network map: menu tap to its lines drawn',
+      name: `network map: menu tap to its ${plan.lines} lines drawn`,
       value: ms(runs.map((run) => run.total)),
       reference: { label: `minus the ${DRAWING_DELAY_MS} ms drawing delay`, value: ms(runs.map((run) => run.total - DRAWING_DELAY_MS)) },
       note: `the first frame after entry that drew lines drew ${linesInView} polylines (lines outside the view are not drawn)`,
     },
     {
       section: SECTION,
-      name: 'network map: paths file arrived to its lines drawn',
+      name: `network map: paths file arrived to its ${plan.lines} lines drawn`,
       value: { summary: fromPaths, unit: 'ms' },
       target: { text: '≤ 300 ms', met: fromPaths.median <= 300 },
     },

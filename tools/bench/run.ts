@@ -23,7 +23,7 @@ const METHOD = [
   `Chromium: the production build (vite build into bench/dist) served by tools/serve.mjs on 127.0.0.1, CPU throttled 4× through the DevTools protocol (Emulation.setCPUThrottlingRate), a 412×800 viewport, service workers blocked, map tiles answered locally with one picture and every other outside request refused; each figure is the median of ${BROWSER_RUNS} cold loads, each in a fresh browser context (empty cache).`,
   '"On screen" is the end of the first rendered frame in which the rows are laid out (a MutationObserver sees them, then an animation frame and a task after it); lines "drawn" is the first rendered frame in which the map\'s canvas stroked lines. Taps and keystrokes are timed by their event time stamps.',
   'Bytes: every JavaScript and CSS file the page requested, gzip level 9 of the served file, each file counted once.',
-  'Heap: one page, not throttled, enters the network map from the side menu, waits for its lines, and goes back to the line list, 30 times; the V8 heap in use (Runtime.getHeapUsage after two HeapProfiler.collectGarbage) is read after the 1st, 10th and 30th return, and the page's own objects (a heap snapshot without compiled code and native objects) after the 1st and 30th.',
+  "Heap: one page, not throttled, enters the network map from the side menu, waits for its lines, and goes back to the line list, 30 times; the V8 heap in use (Runtime.getHeapUsage after two HeapProfiler.collectGarbage) is read after the 1st, 10th and 30th return, and the page's own objects (a heap snapshot without compiled code and native objects) after the 1st and 30th.",
 ]
 
 function option(name: string): string | undefined {
