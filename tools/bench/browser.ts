@@ -119,16 +119,37 @@ function gzipBytes(dist: string, files: Visit['loaded'], kind: 'js' | 'css'): nu
   return total
 }
 
-/** Runs `measure` on `runs` fresh visits, closing each, and keeps its samples. */
+/** Runs `measure` on one fresh visit, and closes it. */
+async function once<T>(browser: Browser, plan: BrowserPlan, measure: (v: Visit, run: number) => Promise<T>, run: number): Promise<T> {
+  const v = await visit(browser, plan)
+  try {
+    return await measure(v, run)
+  } finally {
+    await v.context.close()
+  }
+}
+
+/** Runs `measure` on `runs` fresh visits and keeps its samples. */
 async function repeat<T>(browser: Browser, plan: BrowserPlan, measure: (v: Visit, run: number) => Promise<T>): Promise<T[]> {
   const results: T[] = []
+  for (let run = 0; run < plan.runs; run++) results.push(await once(browser, plan, measure, run))
+  return results
+}
+
+/**
+ * Runs `first` and `second` on fresh visits in turns, `runs` times each, so that a change in the
+ * machine's load falls on both alike; for a figure and its reference.
+ */
+async function inTurns<A, B>(
+  browser: Browser,
+  plan: BrowserPlan,
+  first: (v: Visit, run: number) => Promise<A>,
+  second: (v: Visit, run: number) => Promise<B>,
+): Promise<[A[], B[]]> {
+  const results: [A[], B[]] = [[], []]
   for (let run = 0; run < plan.runs; run++) {
-    const v = await visit(browser, plan)
-    try {
-      results.push(await measure(v, run))
-    } finally {
-      await v.context.close()
-    }
+    results[0].push(await once(browser, plan, first, run))
+    results[1].push(await once(browser, plan, second, run))
   }
   return results
 }
@@ -141,7 +162,7 @@ async function openMenuEntry(page: Page, index: number): Promise<void> {
 /** Line list against its static page, and what the first screen loads. */
 async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
   let firstScreen: Visit['loaded'] = []
-  const runs = await repeat(browser, plan, async (v, run) => {
+  const [runs, floor] = await inTurns(browser, plan, async (v, run) => {
     const shown = await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
     // Where the time goes: the page's scripts have run by the end of DOMContentLoaded; then the catalogue.
     const [scripts, requested, arrived, inPage] = (await v.page.evaluate(`(() => {
@@ -153,9 +174,8 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
       firstScreen = [...v.loaded]
     }
     return { shown, scripts, requested, arrived, inPage }
-  })
+  }, (v) => coldRows(v, plan.pages.lines, '.bus-row', plan.lines))
   const app = runs.map((run) => run.shown)
-  const floor = await repeat(browser, plan, (v) => coldRows(v, plan.pages.lines, '.bus-row', plan.lines))
   const ratio = median(app) / median(floor)
   const at = (key: 'scripts' | 'requested' | 'arrived' | 'inPage') => median(runs.map((run) => run[key])).toFixed(0)
   const js = gzipBytes(plan.dist, firstScreen, 'js')
@@ -190,7 +210,7 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
 /** From the tap on the longest line's row to its stop rows, and what its own map loads on demand. */
 async function lineDetail(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
   let lineMap: Visit['loaded'] = []
-  const app = await repeat(browser, plan, async (v, run) => {
+  const [app, floor] = await inTurns(browser, plan, async (v, run) => {
     await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
     await v.page.evaluate(`__bench.when('detail', ${JSON.stringify(SELECTORS.stopRow)}, ${plan.longest.stops})`)
     await v.page.locator(SELECTORS.lineRow).nth(plan.longest.id).click()
@@ -203,8 +223,7 @@ async function lineDetail(browser: Browser, plan: BrowserPlan): Promise<Figure[]
       lineMap = v.loaded.slice(before)
     }
     return shown
-  })
-  const floor = await repeat(browser, plan, (v) => coldRows(v, plan.pages.detail, '.stop-row', plan.longest.stops))
+  }, (v) => coldRows(v, plan.pages.detail, '.stop-row', plan.longest.stops))
   const mapName = (kind: string) => `single-line map, loaded on demand from the line detail: ${kind} (gzip)`
   return [
     {

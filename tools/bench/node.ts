@@ -146,10 +146,10 @@ function routeTimes(networks: readonly Network[], plan: NodePlan): RouteTimes[] 
   })
 }
 
-/** What the split of a sample says: how many trips found nothing, and the median of each kind. */
+/** What the split of a sample says: the slowest trip, and the median of the trips with a route and of those with none. */
 function routeSplit(times: RouteTimes): string {
-  const text = (label: string, summary?: Summary) => (summary ? `${summary.runs} ${label}: ${summary.median.toFixed(3)} ms` : `none ${label}`)
-  return `worst trip ${times.all.max.toFixed(2)} ms; ${text('trips with a route', times.found)}, ${text('trips with no route', times.none)}`
+  const part = (label: string, summary?: Summary) => (summary ? [`${summary.runs} trips ${label}: ${summary.median.toFixed(3)} ms`] : [])
+  return [`worst trip ${times.all.max.toFixed(2)} ms`, ...part('with a route', times.found), ...part('with no route', times.none)].join('; ')
 }
 
 /** A figure at ten times today's network, with the growth ratio against today's measured in turns with it. */
