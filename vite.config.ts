@@ -14,6 +14,22 @@ function securityPolicy(tileUrl: string): Plugin {
   }
 }
 
+// The Myanmar face is wanted by the first layout; its file is found only once the build has named it.
+function preloadMyanmarFont(): Plugin {
+  return {
+    name: 'tarven-preload-myanmar-font',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const font = Object.keys(bundle ?? {}).find((file) => /myanmar-400-normal-[\w-]+\.woff2$/.test(file))
+        if (!font) throw new Error('the build holds no Myanmar woff2 font')
+        return [{ tag: 'link', attrs: { rel: 'preload', href: `./${font}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
@@ -21,6 +37,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       vue(),
       securityPolicy(env.VITE_TILE_URL),
+      preloadMyanmarFont(),
       VitePWA({
         injectRegister: false,
         registerType: 'autoUpdate',
