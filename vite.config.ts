@@ -30,6 +30,23 @@ function preloadMyanmarFont(): Plugin {
   }
 }
 
+// The entry chunk runs almost whole at start-up: the hint lets the engine compile it while it streams in,
+// instead of function by function on first call. It must open the file, so it goes in after minifying.
+function compileEntryEagerly(): Plugin {
+  return {
+    name: 'tarven-compile-entry-eagerly',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+        }
+      },
+    },
+  }
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
@@ -38,6 +55,7 @@ export default defineConfig(({ mode }) => {
       vue(),
       securityPolicy(env.VITE_TILE_URL),
       preloadMyanmarFont(),
+      compileEntryEagerly(),
       VitePWA({
         injectRegister: false,
         registerType: 'autoUpdate',
