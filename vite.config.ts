@@ -52,7 +52,8 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     plugins: [
-      vue(),
+      // Every component is written with <script setup>: Vue without its Options API is smaller and starts sooner.
+      vue({ features: { optionsAPI: false } }),
       securityPolicy(env.VITE_TILE_URL),
       preloadMyanmarFont(),
       compileEntryEagerly(),
