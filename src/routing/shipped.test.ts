@@ -1,14 +1,11 @@
-import { readFileSync } from 'node:fs'
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { changecolor } from '../network/colors'
-import type { Bus, BusStops, Stop, Transit } from '../network/types'
+import type { Stop } from '../network/types'
 import { routeRequest, type ShownStop } from './request'
+import { shippedNetwork } from './testing/shipped'
 
-const read = <T>(name: string): T[] => JSON.parse(readFileSync(new URL(`../../public/assets/data/${name}.json`, import.meta.url), 'utf8'))
-const ts = read<Transit>('transists')
-const bs = read<Bus>('buses')
-const stops = read<BusStops>('stops')
+const { ts, bs, stops } = shippedNetwork()
 
 /** Fewest lines from line id `from` to any of the line ids `to`, over shared stops; undefined when none leads there. */
 function fewestLines(from: number, to: ReadonlySet<number>): number | undefined {

@@ -163,6 +163,18 @@ describe('createStopSearch', () => {
     expect(rows(shown[1][1])).toEqual([[3, 'လှည်းတန်း', undefined]])
   })
 
+  it('never polls when the stop list arrives after the screen was left', async () => {
+    const { fake, texts, shown, searches } = setup()
+    texts[0] = 'ဆူးလေ'
+    fake.leave()
+    await fake.respond('stops', NETWORK)
+    await fake.respond('townships', TOWNSHIPS)
+    vi.advanceTimersByTime(10_000)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(shown[0]).toEqual([])
+    expect(searches()).toEqual([])
+  })
+
   it('stops polling when the screen is left', async () => {
     const { fake, texts, searches } = setup()
     await fake.respond('stops', NETWORK)

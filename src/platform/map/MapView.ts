@@ -74,7 +74,7 @@ export interface MapView {
   panTo(point: GeoPoint): void
   /** Measures the container again at the next display frame, after it was shown or resized. */
   remeasure(): void
-  /** Ends the map and frees its container. */
+  /** Ends the map: nothing reaches the screen from it any more, and it loads nothing more. */
   remove(): void
 }
 

@@ -19,16 +19,25 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
     zoom: options.zoom,
     renderer: L.canvas(),
     attributionControl: false,
+    // The container's size is watched below, which covers the window's too.
+    trackResize: false,
   })
   L.control.attribution({ prefix: false }).addTo(map)
   // The map area grows and shrinks as the screen's rows above it come and go.
   const resizes = new ResizeObserver(() => map.invalidateSize())
   resizes.observe(container)
   let frame: number | undefined
+  const tiles: L.TileLayer[] = []
+  // The screen's own listeners on the map, which end with it.
+  const listening: Array<[type: string, fn: L.LeafletEventHandlerFn]> = []
+  const listen = (type: string, fn: L.LeafletEventHandlerFn) => {
+    listening.push([type, fn])
+    map.on(type, fn)
+  }
 
   return {
     addTiles(layer: TileLayer) {
-      L.tileLayer(layer.url, { attribution: layer.attribution, maxZoom: layer.maxZoom }).addTo(map)
+      tiles.push(L.tileLayer(layer.url, { attribution: layer.attribution, maxZoom: layer.maxZoom }).addTo(map))
     },
     addLine(geometry: LineString, style: LineStyle, popup: string) {
       L.geoJSON(geometry, { style: () => ({ ...style, bubblingMouseEvents: false }) })
@@ -56,10 +65,13 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
       return { openPopup: () => void marker.openPopup() }
     },
     onTap(fn) {
-      map.on('click', (event: L.LeafletMouseEvent) => fn({ lat: event.latlng.lat, lng: event.latlng.lng }))
+      listen('click', (event) => {
+        const { lat, lng } = (event as L.LeafletMouseEvent).latlng
+        fn({ lat, lng })
+      })
     },
     onViewChanged(fn) {
-      map.on('moveend', fn)
+      listen('moveend', fn)
     },
     center() {
       const { lat, lng } = map.getCenter()
@@ -78,7 +90,12 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
     remove() {
       if (frame !== undefined) cancelAnimationFrame(frame)
       resizes.disconnect()
-      map.remove()
+      for (const [type, fn] of listening) map.off(type, fn)
+      // Leaflet 1.9 finishes work under way (a zoom's last step, a drag's glide, a wheel's zoom, a redraw
+      // of the canvas) in a later frame or timeout, on the panes and the canvas that taking the map apart
+      // deletes, and would fail there once the screen has gone. So the map is not taken apart: it stops
+      // loading tiles, finishes that work on a container no longer shown, and goes with the container.
+      for (const layer of tiles) layer.remove()
     },
   }
 }

@@ -80,6 +80,21 @@ describe('BusController', () => {
     expect(screen.viewstops.value).toBeUndefined()
   })
 
+  it.each(FILES.map(([name]) => name))('changes nothing when %s arrives after the screen was left', async (pending) => {
+    const { fake, screen } = enter(buses[0])
+    for (const [name, data] of FILES) {
+      if (name === pending) break
+      await fake.respond(name, data)
+    }
+    const shown = screen.bus.value
+    fake.leave()
+    await fake.respond(pending, FILES.find(([name]) => name === pending)![1])
+    expect(fake.requested.at(-1)).toBe(pending)
+    expect(fake.logs).toEqual([])
+    expect(screen.bus.value).toBe(shown)
+    expect(screen.viewstops.value).toBeUndefined()
+  })
+
   describe('gomap', () => {
     it('hands the line path record itself to the single-line map', async () => {
       const { fake, screen } = enter(buses[2])

@@ -92,6 +92,21 @@ describe('FindbusController', () => {
     expect(chips(screen.nbstops.value)).toHaveLength(3)
   })
 
+  it.each(['transists', 'buses'] as const)('gives a stop chosen before %s arrives no chips once the screen was left', async (late) => {
+    const fake = createFakeEnv()
+    const screen = FindbusController(fake.env)
+    await fake.respond('stops', NETWORK)
+    await fake.respond(late === 'buses' ? 'transists' : 'buses', late === 'buses' ? TRANSISTS : CATALOGUE)
+    const row = withRows(screen, 'ဆူးလေ')[0]
+    screen.startchoice(row)
+    const logged = fake.logs.length
+    fake.leave()
+    await fake.respond(late, late === 'buses' ? CATALOGUE : TRANSISTS)
+    expect(screen.tsstops.value).toBeUndefined()
+    expect(screen.nbstops.value).toBeUndefined()
+    expect(fake.logs).toHaveLength(logged)
+  })
+
   it('shows no chips when the transfer table fails, and searches no more once left', async () => {
     const fake = createFakeEnv()
     const screen = FindbusController(fake.env)

@@ -164,6 +164,27 @@ describe('MainController', () => {
     })
   })
 
+  describe('left mid-way', () => {
+    it('takes no taps and no view changes when the stops arrive after the screen was left', async () => {
+      const { fake, map } = enter()
+      fake.leave()
+      await fake.respond('stops', STOPS)
+      map.tap(TAP)
+      expect(map.calls).not.toContain('onViewChanged')
+      expect(map.markers).toEqual([])
+    })
+
+    it('draws nothing and marks nothing when the paths and the position arrive after the screen was left', async () => {
+      const { fake, map, screen } = enter()
+      vi.advanceTimersByTime(1000)
+      fake.leave()
+      await fake.respond('paths', PATHS)
+      await fake.position({ lat: 16.8, lng: 96.15 })
+      expect([map.lines, map.pans, map.markers, fake.logs]).toEqual([[], [], [], []])
+      expect(screen.mapready.value).toBe(false)
+    })
+  })
+
   describe('addStops', () => {
     it('circles every fifth stop of each line below 3 km from the centre, on every view change afresh', async () => {
       expect(calcCrow(CENTRE.lat, CENTRE.lng, CENTRE.lat, Number(AT_3_KM))).toBe(3)

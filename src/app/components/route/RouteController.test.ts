@@ -82,4 +82,14 @@ describe('RouteController', () => {
     expect(screen.nodata.value).toBe(false)
     expect(fake.logs).toHaveLength(1)
   })
+
+  it.each(['transists', 'buses'] as const)('asks for nothing more when %s arrives after the screen was left', async (pending) => {
+    const { fake, screen } = enter([stop(0), stop(3)])
+    if (pending === 'buses') await fake.respond('transists', net.ts)
+    fake.leave()
+    await fake.respond(pending, pending === 'buses' ? net.bs : net.ts)
+    expect(fake.requested.at(-1)).toBe(pending)
+    expect(screen.showroute.value).toEqual([])
+    expect(fake.logs).toHaveLength(1)
+  })
 })

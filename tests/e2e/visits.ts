@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test'
+import { expect, openApp, type DataName } from './fixtures'
+import { pagePoint } from './leaflet'
+
+/** The screens that load data files, by state name. */
+export type ScreenName = 'buses' | 'bus' | 'stop' | 'findbus' | 'main' | 'route'
+
+/** Where the rider stands, in the middle of the network; tests that visit the network map grant it. */
+export const HERE = { latitude: 16.7866, longitude: 96.1762 }
+
+// Beginnings of two shipped stop names and the lines whose rows are chosen.
+const START = { no: 9, text: 'မြေနီ' }
+const DESTINATION = { no: 2, text: 'ကျိုက္ကဆ' }
+const POLL_MS = 1000
+
+/** How a test reaches a screen and puts it to work. */
+export interface Visit {
+  /** The files the screen loads, in the order it asks for them. */
+  files: DataName[]
+  /** Gets the app to the moment just before the screen is entered (its files are not yet asked for). */
+  before(page: Page): Promise<void>
+  /** Enters the screen as the rider does. */
+  enter(page: Page): Promise<void>
+  /** What the rider then does there, so that whatever the screen has is at work. */
+  use(page: Page): Promise<void>
+}
+
+const nothing = async () => {}
+
+/** A result row of a name field's half (or of the only field) for line `no`. */
+const resultRow = (page: Page, no: number, half = '') =>
+  page.locator(`${half} .result-row`, { has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+
+/** Types into the field labelled `label` and lets one poll of the fields pass. */
+async function typeAndPoll(page: Page, label: string, text: string) {
+  await page.getByLabel(label).fill(text)
+  await page.waitForTimeout(POLL_MS + 300)
+}
+
+export const VISITS: Record<ScreenName, Visit> = {
+  buses: {
+    files: ['buses'],
+    before: nothing,
+    enter: (page) => openApp(page, '/buses'),
+    use: nothing,
+  },
+  bus: {
+    files: ['paths', 'buses', 'transists', 'stops'],
+    async before(page) {
+      await openApp(page, '/buses')
+      await expect(page.locator('.bus-row')).toHaveCount(60)
+    },
+    enter: (page) => page.locator('.bus-row').first().click(),
+    use: nothing,
+  },
+  stop: {
+    files: ['stops', 'townships'],
+    before: nothing,
+    enter: (page) => openApp(page, '/stop'),
+    async use(page) {
+      await page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်').fill(DESTINATION.text)
+      await typeAndPoll(page, 'ထွက်ခွာမည့်မှတ်တိုင်', START.text)
+    },
+  },
+  findbus: {
+    files: ['stops', 'townships', 'transists', 'buses'],
+    before: nothing,
+    enter: (page) => openApp(page, '/findbus'),
+    async use(page) {
+      await typeAndPoll(page, 'မှတ်တိုင်နာမည်ရိုက်ပါ', START.text)
+      const row = resultRow(page, START.no)
+      if (await row.count()) await row.click()
+    },
+  },
+  main: {
+    files: ['stops', 'paths'],
+    before: nothing,
+    enter: (page) => openApp(page, '/main'),
+    async use(page) {
+      await expect(page.locator('.map-area')).toBeVisible()
+      await expect(page.locator('.leaflet-popup-content')).toHaveText('သင်ရှိသောနေရာ')
+      // A tap a little below and left of the rider's marker, which hangs from its top-left corner, then a pan.
+      const here = await pagePoint(page, HERE.latitude, HERE.longitude)
+      await page.mouse.click(here.x - 20, here.y + 20)
+      await page.mouse.move(here.x, here.y + 60)
+      await page.mouse.down()
+      await page.mouse.move(here.x + 40, here.y + 100, { steps: 4 })
+      await page.mouse.up()
+    },
+  },
+  route: {
+    files: ['transists', 'buses', 'stops'],
+    async before(page) {
+      await openApp(page, '/stop')
+      await VISITS.stop.use(page)
+      await resultRow(page, START.no, '.half.start').click()
+      await resultRow(page, DESTINATION.no, '.half.destination').click()
+    },
+    enter: (page) => page.getByRole('button', { name: 'Use Android' }).click(),
+    use: nothing,
+  },
+}
