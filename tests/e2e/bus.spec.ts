@@ -2,8 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import type { Bus, BusStops, Path, Transit } from '../../src/network/types'
 import { test, expect, openApp, addressOf } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
+import { DISPLAY } from './shipped'
 
-const DISPLAY = { blue: 'rgb(92, 107, 192)', red: 'rgb(239, 83, 80)', green: 'rgb(38, 166, 154)', brown: 'rgb(141, 110, 99)', violet: 'rgb(171, 71, 188)' }
 
 interface Network {
   buses: Bus[]
@@ -52,7 +52,7 @@ test.describe('line detail', () => {
       nodes.map((row) => [...row.querySelectorAll('.chip')].map((chip) => [Number(chip.textContent), getComputedStyle(chip).backgroundColor])),
     )
     const expected = net.transists[id].stops.map((stop) =>
-      stop.ts.map((ref) => net.buses[ref.bid]).sort((a, b) => b.no - a.no).map((line) => [line.no, DISPLAY[line.color as keyof typeof DISPLAY]]),
+      stop.ts.map((ref) => net.buses[ref.bid]).sort((a, b) => b.no - a.no).map((line) => [line.no, DISPLAY[line.color]]),
     )
     expect(shown).toEqual(expected)
     const numbers = shown[at].map(([no]) => no)
