@@ -1,6 +1,6 @@
 import type { CapacitorConfig } from '@capacitor/cli'
 
-// The native phone shell around the built app (`npm run build`, then `npx cap add android`).
+// The native phone shell around the built app (`npm run android` builds it and syncs it into android/).
 const config: CapacitorConfig = {
   appId: 'org.tarven.app',
   appName: 'TARVEN',
