@@ -72,7 +72,7 @@ test.describe('network map', () => {
       const first = await tapTwice(page, () => true)
       await expect(page.locator('.trip li')).toHaveCount(1)
       await expect(page.locator('.trip li').first()).toContainText(first.name)
-      await expect(page.getByRole('button', { name: 'Use Android' })).toHaveCount(0)
+      await expect(page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' })).toHaveCount(0)
 
       const second = await tapTwice(page, (popup) => popup.split('.').slice(1).join('.') !== first.name)
       await expect(page.locator('.trip li')).toHaveCount(2)
@@ -80,7 +80,7 @@ test.describe('network map', () => {
       await expect(page.locator('.trip li').nth(1)).toContainText(second.name)
       await expect(page.locator('.trip li').nth(0).locator('.chip')).toHaveText(first.no)
 
-      await page.getByRole('button', { name: 'Use Android' }).click()
+      await page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click()
       await expect.poll(() => addressOf(page)).toBe('/route')
       await expect(page.getByText(first.name).first()).toBeVisible()
       await expect(page.getByText(second.name).first()).toBeVisible()
