@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
 import { DISPLAY } from './shipped'
 
@@ -120,3 +121,61 @@ test.describe('shell', () => {
     await expect(field).toHaveValue('ဆူးလေ')
   })
 })
+
+test.describe('side menu, by keyboard and screen reader', () => {
+  const toggle = (page: Page) => page.locator('.toolbar').getByRole('button', { name: 'မီနူး' })
+  const entries = (page: Page) => page.locator('.menu-entry')
+
+  test('while closed it is out of the tab order and hidden from screen readers', async ({ page }) => {
+    await openApp(page)
+    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await expect(toggle(page)).toHaveAttribute('aria-expanded', 'false')
+    await expect(page.getByRole('navigation')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: MENU.findbus })).toHaveCount(0)
+    await toggle(page).focus()
+    await page.keyboard.press('Tab')
+    await expect(page.locator('.toolbar').getByRole('button', { name: 'လမ်းကြောင်းရှာဖွေရန်' })).toBeFocused()
+  })
+
+  for (const [how, close] of [
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['its close button', (page: Page) => page.getByRole('button', { name: 'မီနူးပိတ်ရန်' }).press('Enter')],
+  ] as const) {
+    test(`opening moves the focus to the first entry; ${how} closes it and gives the focus back`, async ({ page }) => {
+      await openApp(page)
+      await toggle(page).press('Enter')
+      await expect(toggle(page)).toHaveAttribute('aria-expanded', 'true')
+      await expect(entries(page).first()).toBeFocused()
+      await page.keyboard.press('Tab')
+      await expect(entries(page).nth(1)).toBeFocused()
+      await close(page)
+      await expect(page.getByRole('navigation', { name: 'မီနူး' })).toHaveCount(0)
+      await expect(toggle(page)).toBeFocused()
+      await expect(toggle(page)).toHaveAttribute('aria-expanded', 'false')
+      expect(addressOf(page)).toBe('/buses')
+    })
+  }
+
+  test('an entry chosen by keyboard goes to its screen and gives the focus back to the menu button', async ({ page }) => {
+    await openApp(page)
+    await toggle(page).press('Enter')
+    await entries(page).nth(3).press('Enter')
+    await expect(page).toHaveURL(/#\/findbus$/)
+    await expect(page.getByRole('navigation', { name: 'မီနူး' })).toHaveCount(0)
+    await expect(toggle(page)).toBeFocused()
+  })
+
+  test('a step back through the history while it is open closes it', async ({ page }) => {
+    await openApp(page, '/buses')
+    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await page.locator('.toolbar').getByRole('button', { name: 'လမ်းကြောင်းရှာဖွေရန်' }).click()
+    await expect(page).toHaveURL(/#\/stop$/)
+    await toggle(page).click()
+    await expect(page.getByRole('navigation', { name: 'မီနူး' })).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/buses$/)
+    await expect(page.getByRole('navigation', { name: 'မီနူး' })).toHaveCount(0)
+    await expect(page.locator('.bus-row')).toHaveCount(60)
+  })
+})
+
