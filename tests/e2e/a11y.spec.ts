@@ -31,7 +31,7 @@ const UNLINKED = shipped<Transit>('transists').map((line) => ({
 }))
 
 // The toolbar's buttons, on every screen.
-const TOOLBAR = ['မီနူး', 'လမ်းကြောင်းရှာဖွေရန်']
+const TOOLBAR = ['မီနူး', 'ခရီးစဉ်ရှာဖွေရန်']
 
 /**
  * Every screen in each of its states, with the page title that names it and the names of the buttons it
@@ -56,7 +56,7 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     await openApp(page, '/stop')
     await typeStop(page, 'ထွက်ခွာမည့်မှတ်တိုင်', 'ဆူးလေ')
   }],
-  ['trip planner chosen', 'လမ်းကြောင်းရှာဖွေရန်', [...TOOLBAR, 'ထွက်ခွာမည့်မှတ်တိုင် ဖယ်ရှားရန်', 'ရောက်လိုသည့်မှတ်တိုင် ဖယ်ရှားရန်', 'လမ်းကြောင်းပြရန်'], async (page) => {
+  ['trip planner chosen', 'လမ်းကြောင်းရှာဖွေရန်', [...TOOLBAR, 'ထွက်ခွာမှတ်တိုင်ကို ဖယ်ရှားရန်', 'ဦးတည်မှတ်တိုင်ကို ဖယ်ရှားရန်', 'လမ်းကြောင်းပြရန်'], async (page) => {
     await planTrip(page)
     await expect(page.locator('.fab')).toBeEnabled()
   }],
@@ -75,7 +75,7 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     await openApp(page, '/findbus')
     await typeStop(page, 'မှတ်တိုင်နာမည်ရိုက်ပါ', 'ဆူးလေ')
   }],
-  ['buses at a stop chosen', 'မှတ်တိုင်သို့ရောက်သောကားများ', [...TOOLBAR, 'ရွေးထားသောမှတ်တိုင် ဖယ်ရှားရန်'], async (page) => {
+  ['buses at a stop chosen', 'မှတ်တိုင်သို့ရောက်သောကားများ', [...TOOLBAR, 'ရွေးထားသောမှတ်တိုင်ကို ဖယ်ရှားရန်'], async (page) => {
     await openApp(page, '/findbus')
     await typeStop(page, 'မှတ်တိုင်နာမည်ရိုက်ပါ', 'ဆူးလေ')
     await chipRow(page, '.result-row', 2).click()

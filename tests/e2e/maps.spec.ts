@@ -79,8 +79,8 @@ test.describe('network map', () => {
       await expect(page.locator('.trip li').nth(0)).toContainText(first.name)
       await expect(page.locator('.trip li').nth(1)).toContainText(second.name)
       await expect(page.locator('.trip li').nth(0).locator('.chip')).toHaveText(first.no)
-      await expect(page.locator('.trip li').nth(0).getByRole('button')).toHaveAccessibleName('ထွက်ခွာမည့်မှတ်တိုင် ဖယ်ရှားရန်')
-      await expect(page.locator('.trip li').nth(1).getByRole('button')).toHaveAccessibleName('ရောက်လိုသည့်မှတ်တိုင် ဖယ်ရှားရန်')
+      await expect(page.locator('.trip li').nth(0).getByRole('button')).toHaveAccessibleName('ထွက်ခွာမှတ်တိုင်ကို ဖယ်ရှားရန်')
+      await expect(page.locator('.trip li').nth(1).getByRole('button')).toHaveAccessibleName('ဦးတည်မှတ်တိုင်ကို ဖယ်ရှားရန်')
 
       await page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click()
       await expect.poll(() => addressOf(page)).toBe('/route')

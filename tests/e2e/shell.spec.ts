@@ -75,7 +75,7 @@ test.describe('shell', () => {
       await expect(menu).toBeHidden()
       await expect(page).toHaveURL(new RegExp(`#/${state}$`))
     }
-    await page.locator('.toolbar').getByRole('button', { name: 'လမ်းကြောင်းရှာဖွေရန်' }).click()
+    await page.locator('.toolbar').getByRole('button', { name: 'ခရီးစဉ်ရှာဖွေရန်' }).click()
     await expect(page).toHaveURL(/#\/stop$/)
   })
 
@@ -134,7 +134,7 @@ test.describe('side menu, by keyboard and screen reader', () => {
     await expect(page.getByRole('button', { name: MENU.findbus })).toHaveCount(0)
     await toggle(page).focus()
     await page.keyboard.press('Tab')
-    await expect(page.locator('.toolbar').getByRole('button', { name: 'လမ်းကြောင်းရှာဖွေရန်' })).toBeFocused()
+    await expect(page.locator('.toolbar').getByRole('button', { name: 'ခရီးစဉ်ရှာဖွေရန်' })).toBeFocused()
   })
 
   for (const [how, close] of [
@@ -168,7 +168,7 @@ test.describe('side menu, by keyboard and screen reader', () => {
   test('a step back through the history while it is open closes it', async ({ page }) => {
     await openApp(page, '/buses')
     await expect(page.locator('.bus-row')).toHaveCount(60)
-    await page.locator('.toolbar').getByRole('button', { name: 'လမ်းကြောင်းရှာဖွေရန်' }).click()
+    await page.locator('.toolbar').getByRole('button', { name: 'ခရီးစဉ်ရှာဖွေရန်' }).click()
     await expect(page).toHaveURL(/#\/stop$/)
     await toggle(page).click()
     await expect(page.getByRole('navigation', { name: 'မီနူး' })).toBeVisible()
