@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { Bus, BusStops } from '../../src/network/types'
 import { test, expect, openApp } from './fixtures'
 import { shipped } from './shipped'
+import { HERE } from './visits'
 
 const STOP_NAMES = [...new Set(shipped<BusStops>('stops').flatMap((line) => line.stops.map((stop) => stop.name)))]
 const STREETS = shipped<string>('townships').filter(Boolean)
@@ -87,9 +88,15 @@ const SCREENS: Array<[name: string, kinds: Kinds, reach: (page: Page) => Promise
     await chipRow(page, '.result-row', 2).click()
     await expect(page.locator('.ts-chips .chip').first()).toBeVisible()
   }],
+  ['network map popup', [['.leaflet-popup-content', STOP_NAMES.map((name) => `61.${name}`)]], async (page) => {
+    await openApp(page, '/main')
+    await expect(page.locator('.leaflet-popup-content')).toHaveText('သင်ရှိသောနေရာ')
+  }],
 ]
 
 test.describe('Myanmar text', () => {
+  test.use({ geolocation: HERE, permissions: ['geolocation'] })
+
   for (const [name, kinds, reach] of SCREENS) {
     test(`${name}: no glyph of any shipped name reaches beyond its line`, async ({ page }) => {
       await reach(page)
