@@ -23,6 +23,10 @@ export function AppController(go: (state: StateName) => void) {
     toggleLeft() {
       state.menuOpen = !state.menuOpen
     },
+    /** Closes the menu if it is open: Escape, and any change of screen, a step back included. */
+    closeLeft() {
+      state.menuOpen = false
+    },
     /** A menu entry's navigation; the tap itself also closes the menu. */
     choose(entry: MenuEntry) {
       go(entry.state)

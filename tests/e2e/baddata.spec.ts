@@ -45,7 +45,7 @@ async function expectShown(page: Page, screen: ScreenName, file: DataName) {
         expect(await rows(page, '.result-row').count()).toBeGreaterThan(0)
         await expect(rows(page, '.stop-street')).toHaveText(Array(await rows(page, '.stop-street').count()).fill(''))
       }
-      await expect(page.getByRole('button', { name: 'Use Android' })).toBeDisabled()
+      await expect(page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' })).toBeDisabled()
       break
     case 'findbus':
       if (file === 'stops') await expect(rows(page, '.result-row')).toHaveCount(0)

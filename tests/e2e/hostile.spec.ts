@@ -125,7 +125,7 @@ test.describe('hostile text in the data files', () => {
     await page.locator('.half.destination .result-row').nth(17).click()
     await expectNoMarkup(page)
 
-    await page.getByRole('button', { name: 'Use Android' }).click()
+    await page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click()
     const trip = page.getByRole('list', { name: 'သွားရောက်လိုသည့်ခရီး' }).getByRole('listitem')
     await expect(trip).toHaveCount(2)
     expect(units(await trip.allTextContents())).toEqual(units([`4${HOSTILE['markup 2']}`, `19${HOSTILE['markup 1']}`]))

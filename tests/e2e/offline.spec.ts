@@ -65,7 +65,7 @@ test.describe('offline', () => {
     await page.locator('.start .result-row').first().click()
     await page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်').fill('လှည်းတန်း')
     await page.locator('.destination .result-row').first().click()
-    await page.getByRole('button', { name: 'Use Android' }).click()
+    await page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click()
     await expect(page).toHaveURL(/#\/route$/)
     await expect(page.getByText('သွားရောက်နိုင်မည့်လမ်းကြောင်း')).toBeVisible()
     await expect(page.locator('.route-entry').first()).toBeVisible()

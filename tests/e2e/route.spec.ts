@@ -24,7 +24,7 @@ async function planTrip(page: Page, from: Pick, to: Pick, beforeRoute?: () => Pr
   await pick(page, 'ထွက်ခွာမည့်မှတ်တိုင်', '.start', from)
   await pick(page, 'ရောက်လိုသည့်မှတ်တိုင်', '.destination', to)
   await beforeRoute?.()
-  await page.getByRole('button', { name: 'Use Android' }).click()
+  await page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click()
   await expect.poll(() => addressOf(page)).toBe('/route')
 }
 

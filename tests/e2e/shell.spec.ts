@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
 import { DISPLAY } from './shipped'
 
@@ -66,27 +67,27 @@ test.describe('shell', () => {
   test('the menu reaches every main screen and the search button the trip planner', async ({ page }) => {
     await openApp(page)
     await expect(page.locator('.bus-row')).toHaveCount(60)
-    const menu = page.getByRole('navigation', { name: 'Menu' })
+    const menu = page.getByRole('navigation', { name: 'မီနူး' })
     for (const [state, label] of Object.entries(MENU)) {
-      await page.locator('.toolbar').getByRole('button', { name: 'Menu' }).first().click()
+      await page.locator('.toolbar').getByRole('button', { name: 'မီနူး' }).click()
       await expect(menu).toBeVisible()
       await menu.getByRole('button', { name: label }).click()
       await expect(menu).toBeHidden()
       await expect(page).toHaveURL(new RegExp(`#/${state}$`))
     }
-    await page.locator('.toolbar').getByRole('button', { name: 'Menu' }).last().click()
+    await page.locator('.toolbar').getByRole('button', { name: 'ခရီးစဉ်ရှာဖွေရန်' }).click()
     await expect(page).toHaveURL(/#\/stop$/)
   })
 
   test('a tap on the empty space of the open menu closes it, as its close button does', async ({ page }) => {
     await openApp(page)
-    const menu = page.getByRole('navigation', { name: 'Menu' })
-    const toggle = page.locator('.toolbar').getByRole('button', { name: 'Menu' }).first()
+    const menu = page.getByRole('navigation', { name: 'မီနူး' })
+    const toggle = page.locator('.toolbar').getByRole('button', { name: 'မီနူး' })
     await toggle.click()
     await menu.locator('.side-menu-content').click({ position: { x: 100, y: 500 } })
     await expect(menu).toBeHidden()
     await toggle.click()
-    await menu.locator('.side-menu-bar').getByRole('button', { name: 'Menu' }).click()
+    await menu.getByRole('button', { name: 'မီနူးပိတ်ရန်' }).click()
     await expect(menu).toBeHidden()
     expect(addressOf(page)).toBe('/buses')
   })
@@ -113,10 +114,68 @@ test.describe('shell', () => {
     await openApp(page, '/stop')
     const field = page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်')
     await field.fill('ဆူးလေ')
-    await page.locator('.toolbar').getByRole('button', { name: 'Menu' }).first().click()
-    const menu = page.getByRole('navigation', { name: 'Menu' })
+    await page.locator('.toolbar').getByRole('button', { name: 'မီနူး' }).click()
+    const menu = page.getByRole('navigation', { name: 'မီနူး' })
     await menu.getByRole('button', { name: MENU.stop }).click()
     await expect(menu).toBeHidden()
     await expect(field).toHaveValue('ဆူးလေ')
   })
 })
+
+test.describe('side menu, by keyboard and screen reader', () => {
+  const toggle = (page: Page) => page.locator('.toolbar').getByRole('button', { name: 'မီနူး' })
+  const entries = (page: Page) => page.locator('.menu-entry')
+
+  test('while closed it is out of the tab order and hidden from screen readers', async ({ page }) => {
+    await openApp(page)
+    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await expect(toggle(page)).toHaveAttribute('aria-expanded', 'false')
+    await expect(page.getByRole('navigation')).toHaveCount(0)
+    await expect(page.getByRole('button', { name: MENU.findbus })).toHaveCount(0)
+    await toggle(page).focus()
+    await page.keyboard.press('Tab')
+    await expect(page.locator('.toolbar').getByRole('button', { name: 'ခရီးစဉ်ရှာဖွေရန်' })).toBeFocused()
+  })
+
+  for (const [how, close] of [
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+    ['its close button', (page: Page) => page.getByRole('button', { name: 'မီနူးပိတ်ရန်' }).press('Enter')],
+  ] as const) {
+    test(`opening moves the focus to the first entry; ${how} closes it and gives the focus back`, async ({ page }) => {
+      await openApp(page)
+      await toggle(page).press('Enter')
+      await expect(toggle(page)).toHaveAttribute('aria-expanded', 'true')
+      await expect(entries(page).first()).toBeFocused()
+      await page.keyboard.press('Tab')
+      await expect(entries(page).nth(1)).toBeFocused()
+      await close(page)
+      await expect(page.getByRole('navigation', { name: 'မီနူး' })).toHaveCount(0)
+      await expect(toggle(page)).toBeFocused()
+      await expect(toggle(page)).toHaveAttribute('aria-expanded', 'false')
+      expect(addressOf(page)).toBe('/buses')
+    })
+  }
+
+  test('an entry chosen by keyboard goes to its screen and gives the focus back to the menu button', async ({ page }) => {
+    await openApp(page)
+    await toggle(page).press('Enter')
+    await entries(page).nth(3).press('Enter')
+    await expect(page).toHaveURL(/#\/findbus$/)
+    await expect(page.getByRole('navigation', { name: 'မီနူး' })).toHaveCount(0)
+    await expect(toggle(page)).toBeFocused()
+  })
+
+  test('a step back through the history while it is open closes it', async ({ page }) => {
+    await openApp(page, '/buses')
+    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await page.locator('.toolbar').getByRole('button', { name: 'ခရီးစဉ်ရှာဖွေရန်' }).click()
+    await expect(page).toHaveURL(/#\/stop$/)
+    await toggle(page).click()
+    await expect(page.getByRole('navigation', { name: 'မီနူး' })).toBeVisible()
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/buses$/)
+    await expect(page.getByRole('navigation', { name: 'မီနူး' })).toHaveCount(0)
+    await expect(page.locator('.bus-row')).toHaveCount(60)
+  })
+})
+

@@ -30,4 +30,13 @@ test.describe('start-up', () => {
     const fonts = (await requests(page)).filter(({ path }) => path.endsWith('.woff2')).map(({ path }) => path)
     expect(fonts).toEqual([new URL(preloaded!, page.url()).pathname])
   })
+
+  test('the page names its own icon, which is served, so a clean start logs no error', async ({ page, reports }) => {
+    await openApp(page)
+    await expect(page.locator('.bus-row')).toHaveCount(60)
+    const icon = await page.locator('link[rel="icon"]').getAttribute('href')
+    const answer = await page.request.get(new URL(icon!, page.url()).href)
+    expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/png'])
+    expect(reports.consoleErrors).toEqual([])
+  })
 })

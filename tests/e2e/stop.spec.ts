@@ -13,7 +13,7 @@ const DESTINATION = { no: 2, unicode: 'ကျိုက္ကဆ', zawgyi: '\u100
 const half = (page: Page, which: 'start' | 'destination') => page.locator(`.half.${which}`)
 const rowOfLine = (page: Page, which: 'start' | 'destination', no: number) =>
   half(page, which).locator('.result-row', { has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
-const button = (page: Page) => page.getByRole('button', { name: 'Use Android' })
+const button = (page: Page) => page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' })
 
 test.describe('trip planner', () => {
   for (const [startAs, destinationAs] of [

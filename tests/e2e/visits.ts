@@ -96,7 +96,7 @@ export const VISITS: Record<ScreenName, Visit> = {
       await resultRow(page, START.no, '.half.start').click()
       await resultRow(page, DESTINATION.no, '.half.destination').click()
     },
-    enter: (page) => page.getByRole('button', { name: 'Use Android' }).click(),
+    enter: (page) => page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click(),
     use: nothing,
   },
 }

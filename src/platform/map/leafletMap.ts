@@ -19,10 +19,16 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
     zoom: options.zoom,
     renderer: L.canvas(),
     attributionControl: false,
+    zoomControl: false,
     // The container's size is watched below, which covers the window's too.
     trackResize: false,
   })
   L.control.attribution({ prefix: false }).addTo(map)
+  // The map's own buttons say what they do in Burmese, as every other control does.
+  L.control.zoom({ zoomInTitle: 'ချဲ့ရန်', zoomOutTitle: 'ချုံ့ရန်' }).addTo(map)
+  map.on('popupopen', (event) => {
+    event.popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', 'ပိတ်ရန်')
+  })
   // The map area grows and shrinks as the screen's rows above it come and go.
   const resizes = new ResizeObserver(() => map.invalidateSize())
   resizes.observe(container)
@@ -56,6 +62,8 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
     },
     addMarker(at: GeoPoint, icon: MarkerIcon, popup: string, onTap?: () => void): MarkerHandle {
       const marker = L.marker(at, {
+        // A marker is named by its popup's text: the stop, or the rider's position.
+        alt: popup,
         icon: L.icon({ iconUrl: icon.url, iconSize: icon.size, iconAnchor: icon.anchor, popupAnchor: icon.popupAnchor }),
       })
         .bindPopup(textContent(popup))
