@@ -97,5 +97,15 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
       // loading tiles, finishes that work on a container no longer shown, and goes with the container.
       for (const layer of tiles) layer.remove()
     },
+    addPin(at: GeoPoint, icon: MarkerIcon, popup: string) {
+      L.marker(at, {
+        icon: L.icon({ iconUrl: icon.url, iconSize: icon.size, iconAnchor: icon.anchor, popupAnchor: icon.popupAnchor }),
+      })
+        .bindPopup(textContent(popup))
+        .addTo(map)
+    },
+    fitTo(points: readonly GeoPoint[]) {
+      if (points.length) map.fitBounds(L.latLngBounds(points.map(({ lat, lng }) => [lat, lng])), { animate: false, padding: [24, 24] })
+    },
   }
 }
