@@ -157,7 +157,8 @@ function slice(path: MeasuredPath, from: PathPlace, to: PathPlace): Array<[numbe
 /**
  * The distance of a ride. The drawn path runs one way only, from the first stop to the far end, so a ride
  * within the outward half is measured along the path, between the points of the path nearest to its two
- * stops, as long as the second of them lies further along. Every other ride (on the return half, where the
+ * stops, as long as the second of them lies further along (past the path's far end, on a stop across the road
+ * from it, both are its last point). Every other ride (on the return half, where the
  * bus may come back by other streets, over the turning stop or through the end of the list) is the sum of
  * the straight segments between the stops it passes.
  */
@@ -166,7 +167,7 @@ export function rideMetres(line: readonly Stop[], board: number, alight: number,
     const measured = measure(path)
     const from = nearestPlace(measured, line[board])
     const to = nearestPlace(measured, line[alight])
-    if (to.along >= from.along) return to.along - from.along
+    if (to.along > from.along) return to.along - from.along
   }
   let metres = 0
   const passed = passedStops(line, board, alight)

@@ -89,8 +89,8 @@ test.describe('ride plans on the route screen', () => {
     await serveData(page, 'paths', { status: 404 })
     await planTrip(page, SULE, HLEDAN)
     await expect(page.getByTestId('ride')).toHaveCount(2)
-    // Straight from stop to stop, a little shorter than along the path.
-    await expect(page.getByTestId('ride').first().locator('.ride-length')).toHaveText(/^မှတ်တိုင် ၂ ခု၊ [၀-၉]\.[၀-၉] ကီလိုမီတာ$/)
+    // This ride is on its line's way back, measured stop to stop with or without the paths.
+    await expect(page.getByTestId('ride').first().locator('.ride-length')).toHaveText('မှတ်တိုင် ၂ ခု၊ ၀.၉ ကီလိုမီတာ')
   })
 })
 
