@@ -35,7 +35,7 @@ async function planTrip(page: Page, from: Pick, to: Pick) {
 }
 
 /** Each ride's texts and the walk after it, as the screen shows them. */
-function ridePlan(page: Page, scope = '.route > .ride-plan') {
+function ridePlan(page: Page, scope = '.shown-way') {
   return page.locator(`${scope} > li`).evaluateAll((items) =>
     items.map((item) =>
       item.classList.contains('walk')
@@ -67,6 +67,19 @@ test.describe('ride plans on the route screen', () => {
     ])
     await expect(page.getByTestId('ride').first().locator('.chip')).toHaveCSS('background-color', DISPLAY.red)
     await expect(page.getByTestId('same-place')).toHaveCount(0)
+    await expect(page.locator('.other-ways')).toHaveCount(0)
+  })
+
+  test('other ways, under their own subheader, each with its ride plans', async ({ page }) => {
+    await planTrip(page, { text: 'လှည်းကူး', no: 1 }, { text: 'မြောက်ဒဂုံ ဆေးရုံ', no: 42 })
+    await expect(page.locator('.shown-way').getByTestId('ride').locator('.chip')).toHaveText(['46', '5'])
+    await expect(page.locator('.other-ways')).toHaveText('အခြားသွားနိုင်သည့်လမ်းကြောင်းများ')
+    await expect(page.locator('.other-way')).toHaveCount(1)
+    expect((await ridePlan(page, '.other-way')).map((item) => item.slice(0, 2))).toEqual([
+      ['1', 'လှည်းကူး တွင် ကားစီးပါ'],
+      ['walk', expect.stringMatching(/^(ဝေဘာဂီ သို့ [၀-၉]+ မီတာ လမ်းလျှောက်ပါ|ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ)$/)],
+      ['42', 'ဝေဘာဂီ တွင် ကားစီးပါ'],
+    ])
   })
 
   test('a trip on one line is one ride and no walk', async ({ page }) => {
