@@ -105,7 +105,13 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
         .addTo(map)
     },
     fitTo(points: readonly GeoPoint[]) {
-      if (points.length) map.fitBounds(L.latLngBounds(points.map(({ lat, lng }) => [lat, lng])), { animate: false, padding: [24, 24] })
+      if (!points.length) return
+      // Room above for the heads of the pins that stand on the points.
+      map.fitBounds(L.latLngBounds(points.map(({ lat, lng }) => [lat, lng])), {
+        animate: false,
+        paddingTopLeft: [24, 56],
+        paddingBottomRight: [24, 24],
+      })
     },
   }
 }
