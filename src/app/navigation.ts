@@ -12,6 +12,7 @@ const SCREENS: Record<StateName, RouteRecordRaw['component']> = {
   map: () => import('./components/map/MapScreen.vue'),
   findbus: () => import('./components/findbus/FindbusScreen.vue'),
   bus: () => import('./components/bus/BusScreen.vue'),
+  routemap: () => import('./components/routemap/RoutemapScreen.vue'),
 }
 
 /**

@@ -1,5 +1,5 @@
 /** The navigation states, in the order they are declared, with their addresses. */
-export const STATES = ['main', 'stop', 'buses', 'route', 'map', 'findbus', 'bus'] as const
+export const STATES = ['main', 'stop', 'buses', 'route', 'map', 'findbus', 'bus', 'routemap'] as const
 
 export type StateName = (typeof STATES)[number]
 
@@ -10,5 +10,5 @@ export function addressOf(state: StateName): string {
 /** The address shown for any address that names no state. */
 export const DEFAULT_ADDRESS = addressOf('buses')
 
-/** Parameters of a navigation by state name; only `bus` reads one. */
+/** Parameters of a navigation by state name; `bus` and `routemap` read one. */
 export type StateParams = Record<string, unknown>

@@ -9,6 +9,7 @@ const SCREEN_TITLES: Record<StateName, string> = {
   map: 'ကားလိုင်းမြေပုံ',
   findbus: 'မှတ်တိုင်သို့ရောက်သောကားများ',
   bus: 'ကားလိုင်း',
+  routemap: 'လမ်းကြောင်းမြေပုံ',
 }
 
 /** The page title of a screen: its name, then the app's. */

@@ -78,13 +78,17 @@ describe('routeRequest', () => {
         { no: 8, name: trip[1].name, color: '#AB47BC' },
       ],
       nodata: false,
+      // Both stops bear one name: they are one place, with no ride between them.
+      rides: [],
+      walks: [],
+      others: [],
     })
     expect(log).not.toHaveBeenCalled()
   })
 
   it('reports no data when no search finds anything', () => {
     const net = buildNetwork([{ no: 1, stops: ['P'] }, { no: 2, stops: ['E', 'F'] }, { no: 4, stops: ['F'] }], [[2, 3]])
-    expect(run(net, 0, 1)).toEqual({ routes: [], showroute: [], nodata: true })
+    expect(run(net, 0, 1)).toEqual({ routes: [], showroute: [], nodata: true, rides: [], walks: [], others: [] })
   })
 
   it('shows nothing but finds something when the best itinerary cancels out', () => {
@@ -92,5 +96,55 @@ describe('routeRequest', () => {
     const result = run(net, 1, 2)
     expect(result.showroute).toEqual([])
     expect(result.nodata).toBe(false)
+  })
+})
+
+// Start S on line 1, which line 2 also serves; destination X on line 5, shared by lines 3 and 4. Line 2 meets
+// line 3 at M, line 1 meets line 4 at K. Through line 3 first, the way through line 2 is found first.
+const twoWays = buildNetwork(
+  [
+    { no: 1, stops: ['S', 'K'] },
+    { no: 2, stops: ['S', 'N', 'M'] },
+    { no: 3, stops: ['M', 'X'], color: 'green' },
+    { no: 4, stops: ['K', 'Y', 'X'], color: 'red' },
+    { no: 5, stops: ['X', 'Z'] },
+  ],
+  [
+    [0, 2],
+    [4, 5],
+    [1, 7],
+    [6, 10],
+    [9, 10],
+  ],
+)
+
+describe('routeRequest ride plans', () => {
+  const ridesOf = (plan: { rides: Array<{ no: number; board: Stop; alight: Stop; stops: number }> }) =>
+    plan.rides.map((ride) => [ride.no, ride.board.name, ride.alight.name, ride.stops])
+
+  it('plans the shown rides, with the walks between them, and one other way that is whole', () => {
+    const result = run(twoWays, 0, 10)
+    expect(ridesOf(result)).toEqual([
+      [2, 'S', 'M', 2],
+      [3, 'M', 'X', 1],
+    ])
+    expect(result.rides.map((ride) => ride.color)).toEqual(['#5C6BC0', '#26A69A'])
+    expect(result.walks).toEqual([{ from: twoWays.stops[1].stops[2], to: twoWays.stops[2].stops[0], metres: 0 }])
+    // The way through line 4 rides as many lines; the last itinerary ends on two different lines and is left out.
+    expect(result.others.map(ridesOf)).toEqual([
+      [
+        [1, 'S', 'K', 1],
+        [4, 'K', 'X', 2],
+      ],
+    ])
+    expect(result.others[0].showroute.map((entry) => entry.no)).toEqual([1, 1, 4, 4])
+  })
+
+  it('plans one ride for a trip on one line, in travel order however the trip names its stops', () => {
+    const net = buildNetwork([{ no: 8, stops: ['A', 'M', 'B', 'M', 'A'] }])
+    const result = routeRequest([chosen(net, 3), chosen(net, 0)], net.ts, net.bs, net.stops)
+    expect(ridesOf(result)).toEqual([[8, 'M', 'A', 1]])
+    expect(result.rides[0].board).toBe(net.stops[0].stops[3])
+    expect([result.walks, result.others]).toEqual([[], []])
   })
 })

@@ -1,8 +1,9 @@
 import { changecolor } from '../network/colors'
 import { getbid, getbno } from '../network/lookups'
-import type { Bus, BusStops, StopRef, Transit, TripPair } from '../network/types'
+import type { Bus, BusStops, Path, StopRef, Transit, TripPair } from '../network/types'
 import { createSearch, type RouteLog } from './findpath'
 import { getpaths, type Itinerary, type RouteRequest, type StopPoint } from './itinerary'
+import { ridePlan, type Ride, type RidePlan, type Walk } from './rides'
 import { shortest } from './shortest'
 
 /** One stop of the shown route, with its line's display colour. */
@@ -19,14 +20,29 @@ export interface RouteResult {
   showroute: ShownStop[]
   /** True when no search of the request found anything. */
   nodata: boolean
+  /** The rides of `showroute`, in order; empty when it is. */
+  rides: Ride[]
+  /** The walk at each change, between ride k and ride k + 1. */
+  walks: Walk[]
+  /** Up to two other itineraries with no more rides than the shown one, fewest stops ridden first. */
+  others: OtherWay[]
 }
+
+/** Another way to make the trip, with its ride plans. */
+export interface OtherWay extends RidePlan {
+  showroute: ShownStop[]
+}
+
+/** How many other ways are shown at most. */
+const OTHER_WAYS = 2
 
 const silent: RouteLog = () => {}
 
 /**
  * One route request from the trip's start to its destination over the screen's copies of the network,
  * which it leaves as they are: end points are the stops that share the destination stop, then the
- * destination itself, all searched with one shared budget and one list of records.
+ * destination itself, all searched with one shared budget and one list of records. With the lines'
+ * drawn `paths`, rides on a path's way are measured along it.
  */
 export function routeRequest(
   tp: TripPair,
@@ -34,11 +50,17 @@ export function routeRequest(
   bs: readonly Bus[],
   stops: readonly BusStops[],
   log: RouteLog = silent,
+  paths?: readonly Path[],
 ): RouteResult {
+  const lineOf = (no: number) => {
+    const id = getbid(bs, no)
+    return id === undefined || !stops[id] ? undefined : { stops: stops[id].stops, path: paths?.[id] }
+  }
   const [start, destination] = tp
   if (start.no === destination.no) {
     // The trip's records carry display colours already.
-    return { routes: [], showroute: [start, destination].map(({ no, name, color }) => ({ no, name, color })), nodata: false }
+    const showroute = [start, destination].map(({ no, name, color }) => ({ no, name, color }))
+    return { routes: [], showroute, nodata: false, ...ridePlan(showroute, lineOf), others: [] }
   }
   const request: RouteRequest = { ...createSearch(), net: { ts, bs, stops }, routes: [], log }
   const ends = endReferences(ts, bs, destination.no, destination.stopid)
@@ -50,11 +72,49 @@ export function routeRequest(
   }
   getpaths(request, from, { no: destination.no, sid: destination.stopid })
   const chosen = shortest(request.routes, (route) => route.length) ?? []
+  const showroute = shown(chosen)
+  const plan = ridePlan(showroute, lineOf)
   return {
     routes: request.routes,
-    showroute: chosen.map(({ no, name, color }) => ({ no, name, color: changecolor(color) ?? '' })),
+    showroute,
     nodata: request.nodata ?? false,
+    ...plan,
+    others: otherWays(request.routes, chosen, plan, lineOf),
   }
+}
+
+const shown = (itinerary: Itinerary): ShownStop[] => itinerary.map(({ no, name, color }) => ({ no, name, color: changecolor(color) ?? '' }))
+
+/** What tells two ways apart: their lines and the stops where they get on and off each. */
+const wayKey = (plan: RidePlan) => plan.rides.map((ride) => `${ride.no}:${ride.board.name}>${ride.alight.name}`).join('|')
+
+/**
+ * The other itineraries of the request that are whole ways (every pair of entries a ride) and differ from
+ * the chosen one and from each other, with no more rides than it; fewest stops ridden first, then in the
+ * order they were built.
+ */
+function otherWays(
+  routes: readonly Itinerary[],
+  chosen: Itinerary,
+  plan: RidePlan,
+  lineOf: Parameters<typeof ridePlan>[1],
+): OtherWay[] {
+  const seen = new Set([wayKey(plan)])
+  const ways: Array<OtherWay & { ridden: number }> = []
+  for (const route of routes) {
+    if (route === chosen || !route.length) continue
+    const showroute = shown(route)
+    const other = ridePlan(showroute, lineOf)
+    const key = wayKey(other)
+    const whole = other.rides.length * 2 === route.length && other.walks.every((walk) => walk.from.name === walk.to.name)
+    if (!whole || other.rides.length > plan.rides.length || seen.has(key)) continue
+    seen.add(key)
+    ways.push({ showroute, ...other, ridden: other.rides.reduce((sum, ride) => sum + ride.stops, 0) })
+  }
+  return ways
+    .sort((a, b) => a.ridden - b.ridden)
+    .slice(0, OTHER_WAYS)
+    .map(({ ridden: _, ...way }) => way)
 }
 
 /** The stops of other lines that share the destination stop, in stored order. */

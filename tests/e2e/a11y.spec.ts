@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import type { Transit } from '../../src/network/types'
 import { test, expect, openApp, serveData } from './fixtures'
 import { shipped } from './shipped'
-import { myanmarNumber } from '../../src/text/numerals'
+import { myanmarDigits } from '../../src/text/myanmarDigits'
 import { HERE } from './visits'
 
 // The page keeps the rider from zooming, which the app shell asks for; that rule alone is left out.
@@ -56,14 +56,21 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     await openApp(page, '/stop')
     await typeStop(page, 'ထွက်ခွာမည့်မှတ်တိုင်', 'ဆူးလေ')
   }],
-  ['trip planner chosen', 'လမ်းကြောင်းရှာဖွေရန်', [...TOOLBAR, 'ထွက်ခွာမှတ်တိုင်ကို ဖယ်ရှားရန်', 'ဦးတည်မှတ်တိုင်ကို ဖယ်ရှားရန်', 'လမ်းကြောင်းပြရန်'], async (page) => {
+  ['trip planner chosen', 'လမ်းကြောင်းရှာဖွေရန်', [...TOOLBAR, 'ထွက်ခွာမှတ်တိုင်ကို ဖယ်ရှားရန်', 'ဦးတည်မှတ်တိုင်ကို ဖယ်ရှားရန်', 'မှတ်တိုင်နှစ်ခုကို နေရာလဲရန်', 'လမ်းကြောင်းပြရန်'], async (page) => {
     await planTrip(page)
     await expect(page.locator('.fab')).toBeEnabled()
   }],
-  ['route with a result', 'သွားရောက်နိုင်မည့်လမ်းကြောင်း', [...TOOLBAR], async (page) => {
+  ['route with a result', 'သွားရောက်နိုင်မည့်လမ်းကြောင်း', [...TOOLBAR, 'အပြန်ခရီးကို ရှာရန်', 'မြေပုံပေါ်တွင် ကြည့်ရန်'], async (page) => {
     await planTrip(page)
     await page.locator('.fab').click()
     await expect(page.locator('.route-entry')).toHaveCount(4)
+  }],
+  ['route map', 'လမ်းကြောင်းမြေပုံ', [...TOOLBAR, 'ချဲ့ရန်', 'ချုံ့ရန်'], async (page) => {
+    await planTrip(page)
+    await page.locator('.fab').click()
+    await page.getByTestId('route-map').click()
+    await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible()
+    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible()
   }],
   ['route with no result', 'သွားရောက်နိုင်မည့်လမ်းကြောင်း', [...TOOLBAR], async (page) => {
     await planTrip(page)
@@ -132,7 +139,7 @@ test.describe('announcements', () => {
     await expect(status('.start')).toHaveText('')
     await typeStop(page, 'ထွက်ခွာမည့်မှတ်တိုင်', 'ဆူးလေ')
     const found = await page.locator('.start .result-row').count()
-    await expect(status('.start')).toHaveText(`မှတ်တိုင် ${myanmarNumber(found)} ခု တွေ့ပါသည်`)
+    await expect(status('.start')).toHaveText(`မှတ်တိုင် ${myanmarDigits(found)} ခု တွေ့ပါသည်`)
     await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill('ဆဆဆဆ')
     await expect(status('.start')).toHaveText('မှတ်တိုင် မတွေ့ပါ')
     await expect(page.locator('.start .result-row')).toHaveCount(0)

@@ -183,7 +183,8 @@ test('a seeded random walk over every screen leaves no error and no timer behind
   }
 
   console.log(`random walk seed ${SEED}: steps on each screen ${JSON.stringify(Object.fromEntries(screens))}, of each kind ${JSON.stringify(Object.fromEntries(done))}`)
-  expect([...screens.keys()].sort()).toEqual(['bus', 'buses', 'findbus', 'main', 'map', 'route', 'stop'])
+  // The route map is reached only through a route screen's map button, which not every walk taps.
+  expect([...screens.keys()].filter((screen) => screen !== 'routemap').sort()).toEqual(['bus', 'buses', 'findbus', 'main', 'map', 'route', 'stop'])
   expect(polled, 'a poll seen running').toBe(true)
   // Leave whatever screen the walk ended on: nothing it started may outlive it.
   await page.evaluate(() => (location.hash = '#/buses'))

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromiumArgs, chromiumPath, runsAsRoot } from '../../tests/e2e/chromium'
 import { heapInUse, heapObjects } from './heap'
+import { routeMapFigures } from './ridePlans'
 import { format, unavailable, type Figure, type Measured } from './report'
 import type { ReferencePages } from './reference'
 import { summarise } from './stats'
@@ -59,7 +60,7 @@ interface Visit {
   loaded: { path: string; kind: 'js' | 'css' }[]
 }
 
-async function visit(browser: Browser, plan: BrowserPlan, throttle = true): Promise<Visit> {
+export async function visit(browser: Browser, plan: BrowserPlan, throttle = true): Promise<Visit> {
   const local = new URL(plan.url).host
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block', baseURL: plan.url })
   // Tiles are answered with a local picture; nothing else leaves the machine.
@@ -87,7 +88,7 @@ async function visit(browser: Browser, plan: BrowserPlan, throttle = true): Prom
  * The value of `expression` in the page once it is truthy. It is polled from inside the page, every
  * 50 ms, so the waiting costs the page next to nothing; the figures come from the probes' own times.
  */
-async function probe(page: Page, expression: string): Promise<number> {
+export async function probe(page: Page, expression: string): Promise<number> {
   const wait = `new Promise((resolve, reject) => {
     const end = performance.now() + ${WAIT_MS}
     const check = () => {
@@ -130,7 +131,7 @@ async function once<T>(browser: Browser, plan: BrowserPlan, measure: (v: Visit, 
 }
 
 /** Runs `measure` on `runs` fresh visits and keeps its samples. */
-async function repeat<T>(browser: Browser, plan: BrowserPlan, measure: (v: Visit, run: number) => Promise<T>): Promise<T[]> {
+export async function repeat<T>(browser: Browser, plan: BrowserPlan, measure: (v: Visit, run: number) => Promise<T>): Promise<T[]> {
   const results: T[] = []
   for (let run = 0; run < plan.runs; run++) results.push(await once(browser, plan, measure, run))
   return results
@@ -370,6 +371,7 @@ export async function browserFigures(plan: BrowserPlan, progress: (text: string)
     ['trip planner', tripPlanner],
     ['network map', networkMap],
     ['network map heap', mapHeap],
+    ['route map', routeMapFigures],
   ]
   try {
     for (const [name, step] of steps) {

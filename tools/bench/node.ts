@@ -6,6 +6,7 @@ import { routeRequest } from '../../src/routing/request'
 import { createStopSearch } from '../../src/text/stopSearch'
 import { Z1_Uni } from '../../src/text/zawgyi'
 import { unavailable, type Figure, type Measured } from './report'
+import { ridePlanFigures } from './ridePlans'
 import { batched, perCall, seeded, summarise, timeInTurns, timeMany, type Summary } from './stats'
 
 const SECTION = 'Node (domain code)'
@@ -102,7 +103,7 @@ function bareMatch(network: Network, units: number): () => void {
 }
 
 /** A seeded sample of trips between stops of different lines, as the trip planner hands them over. */
-function samplePairs(network: Network, plan: NodePlan): TripPair[] {
+export function samplePairs(network: Network, plan: NodePlan): TripPair[] {
   const random = seeded(plan.seed)
   const pick = (): Stop => {
     const line = network.stops[Math.floor(random() * network.stops.length)]
@@ -237,6 +238,9 @@ export async function nodeFigures(plan: NodePlan, dataDir: string, tool: Network
       },
     ]
   })
+
+  progress('ride plans')
+  await guarded(figures, 'ride plans', () => ridePlanFigures(plan, network, JSON.parse(texts.paths)))
 
   progress('transfer table')
   await guarded(figures, 'transfer table build', () => [

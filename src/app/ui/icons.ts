@@ -1,4 +1,4 @@
-import { mdiBus, mdiClose, mdiMagnify, mdiMapMarkerPath, mdiMenu } from '@mdi/js'
+import { mdiBus, mdiClose, mdiMagnify, mdiMapMarkerPath, mdiMenu, mdiSwapVertical } from '@mdi/js'
 
 /** The glyphs the app draws, by the names the screens use. */
 export const ICONS = {
@@ -7,6 +7,7 @@ export const ICONS = {
   close: mdiClose,
   bus: mdiBus,
   map: mdiMapMarkerPath,
+  swap: mdiSwapVertical,
 } as const
 
 export type IconName = keyof typeof ICONS

@@ -76,6 +76,10 @@ export interface MapView {
   remeasure(): void
   /** Ends the map: nothing reaches the screen from it any more, and it loads nothing more. */
   remove(): void
+  /** Adds an image marker above lines and circles whose popup opens on a tap, not at once. */
+  addPin(at: GeoPoint, icon: MarkerIcon, popup: string): void
+  /** Sets the view, at once, to the closest one that shows every point. */
+  fitTo(points: readonly GeoPoint[]): void
 }
 
 /** Makes a map on the screen's map area. */

@@ -21,6 +21,12 @@ export interface FakeMarker {
   tap(): void
 }
 
+export interface FakePin {
+  at: GeoPoint
+  icon: MarkerIcon
+  popup: string
+}
+
 /**
  * A map view for controller tests: it records what is drawn and the order of the calls,
  * and lets the test tap the map and end view changes.
@@ -35,6 +41,8 @@ export function createFakeMap() {
   const pans: GeoPoint[] = []
   const tapHandlers: Array<(point: GeoPoint) => void> = []
   const viewHandlers: Array<() => void> = []
+  const pins: FakePin[] = []
+  const fits: GeoPoint[][] = []
   let centre: GeoPoint = { lat: 0, lng: 0 }
   let openPopup: FakeMarker | undefined
 
@@ -87,6 +95,14 @@ export function createFakeMap() {
     },
     remeasure: () => void calls.push('remeasure'),
     remove: () => void calls.push('remove'),
+    addPin(at, icon, popup) {
+      calls.push('addPin')
+      pins.push({ at, icon, popup })
+    },
+    fitTo(points) {
+      calls.push('fitTo')
+      fits.push([...points])
+    },
   }
 
   return {
@@ -104,6 +120,9 @@ export function createFakeMap() {
     groups,
     markers,
     pans,
+    pins,
+    /** The points of every view fitted, in order. */
+    fits,
     /** The marker whose popup is open, if any. */
     openPopup: () => openPopup,
     /** A tap on the map away from lines and markers. */

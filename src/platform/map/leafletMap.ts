@@ -41,6 +41,15 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
     map.on(type, fn)
   }
 
+  // A marker is named by its popup's text: the stop, or the rider's position.
+  const pin = (at: GeoPoint, icon: MarkerIcon, popup: string) =>
+    L.marker(at, {
+      alt: popup,
+      icon: L.icon({ iconUrl: icon.url, iconSize: icon.size, iconAnchor: icon.anchor, popupAnchor: icon.popupAnchor }),
+    })
+      .bindPopup(textContent(popup))
+      .addTo(map)
+
   return {
     addTiles(layer: TileLayer) {
       tiles.push(L.tileLayer(layer.url, { attribution: layer.attribution, maxZoom: layer.maxZoom }).addTo(map))
@@ -61,13 +70,7 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
       }
     },
     addMarker(at: GeoPoint, icon: MarkerIcon, popup: string, onTap?: () => void): MarkerHandle {
-      const marker = L.marker(at, {
-        // A marker is named by its popup's text: the stop, or the rider's position.
-        alt: popup,
-        icon: L.icon({ iconUrl: icon.url, iconSize: icon.size, iconAnchor: icon.anchor, popupAnchor: icon.popupAnchor }),
-      })
-        .bindPopup(textContent(popup))
-        .addTo(map)
+      const marker = pin(at, icon, popup)
       if (onTap) marker.on('click', onTap)
       marker.openPopup()
       return { openPopup: () => void marker.openPopup() }
@@ -104,6 +107,18 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
       // deletes, and would fail there once the screen has gone. So the map is not taken apart: it stops
       // loading tiles, finishes that work on a container no longer shown, and goes with the container.
       for (const layer of tiles) layer.remove()
+    },
+    addPin(at: GeoPoint, icon: MarkerIcon, popup: string) {
+      pin(at, icon, popup)
+    },
+    fitTo(points: readonly GeoPoint[]) {
+      if (!points.length) return
+      // Room above for the heads of the pins that stand on the points.
+      map.fitBounds(L.latLngBounds(points.map(({ lat, lng }) => [lat, lng])), {
+        animate: false,
+        paddingTopLeft: [24, 56],
+        paddingBottomRight: [24, 24],
+      })
     },
   }
 }

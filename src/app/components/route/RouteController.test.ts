@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { DataName, TripPair } from '../../../network/types'
+import type { DataName, Path, TripPair } from '../../../network/types'
+import { stopMetres } from '../../../routing/rides'
 import { buildNetwork } from '../../../routing/testing/network'
 import { createFakeEnv } from '../../testing/fakeEnv'
 import { RouteController } from './RouteController'
@@ -48,7 +49,7 @@ describe('RouteController', () => {
       { no: 2, name: 'E', color: '#EF5350' },
     ])
     expect(screen.nodata.value).toBe(false)
-    expect(screen.tp).toBe(tp)
+    expect(screen.tp.value).toBe(tp)
   })
 
   it('says so when no route is found', async () => {
@@ -91,5 +92,92 @@ describe('RouteController', () => {
     expect(fake.requested.at(-1)).toBe(pending)
     expect(screen.showroute.value).toEqual([])
     expect(fake.logs).toHaveLength(1)
+  })
+})
+
+describe('RouteController ride plans', () => {
+  // The same lines, their stops a thousandth of a degree apart going east; line 1's path bends north between P and K.
+  const placed = structuredClone(net)
+  for (const line of placed.stops) for (const s of line.stops) s.lng = String(96.1 + s.stopid / 1000)
+  const paths: Path[] = placed.stops.map(({ id, no, color }) => ({ id, no, name: '', color, path: [] }))
+  paths[0].path = [['96.0995', '16.8'], ['96.1005', '16.801'], ['96.1015', '16.8']]
+  const placedStop = (sid: number) => ({ ...placed.stops.flatMap((line) => line.stops)[sid], color: '#5C6BC0' })
+
+  async function loaded(tp: TripPair) {
+    const fake = createFakeEnv({ shared: { tp } })
+    const screen = RouteController(fake.env)
+    await fake.respond('transists', placed.ts)
+    await fake.respond('buses', placed.bs)
+    await fake.respond('stops', placed.stops)
+    return { fake, screen }
+  }
+
+  it('shows the rides at once, then measures them along the paths once those have arrived', async () => {
+    const { fake, screen } = await loaded([placedStop(0), placedStop(3)])
+    const rides = () => screen.plan.value.rides.map((ride) => [ride.no, ride.board.name, ride.alight.name, ride.stops])
+    expect(rides()).toEqual([
+      [1, 'P', 'K', 1],
+      [2, 'K', 'E', 1],
+    ])
+    const straight = screen.plan.value.rides[0].metres
+    expect(straight).toBeCloseTo(stopMetres(placedStop(0), placedStop(1)), 6)
+    expect(fake.requested.at(-1)).toBe('paths')
+    const logged = fake.logs.length
+    await fake.respond('paths', paths)
+    expect(rides()).toEqual([
+      [1, 'P', 'K', 1],
+      [2, 'K', 'E', 1],
+    ])
+    // Up the bend and down again: about 1.5 times the straight way.
+    expect(screen.plan.value.rides[0].metres).toBeGreaterThan(straight * 1.4)
+    expect(screen.plan.value.walks).toHaveLength(1)
+    expect(fake.logs).toHaveLength(logged)
+  })
+
+  it('keeps the rides measured straight when the paths do not arrive', async () => {
+    const { fake, screen } = await loaded([placedStop(0), placedStop(3)])
+    const before = screen.plan.value
+    await fake.fail('paths')
+    expect(screen.plan.value).toBe(before)
+  })
+
+  it('plans the reverse trip in place, for the next visit too, without fetching again', async () => {
+    const tp = [placedStop(0), placedStop(3)]
+    const { fake, screen } = await loaded(tp)
+    const requested = [...fake.requested]
+    screen.swap()
+    expect(screen.tp.value).toEqual([tp[1], tp[0]])
+    expect(fake.env.shared.tp).toBe(screen.tp.value)
+    expect(screen.showroute.value.map((entry) => [entry.no, entry.name])).toEqual([
+      [2, 'E'],
+      [2, 'K'],
+      [1, 'K'],
+      [1, 'P'],
+    ])
+    // Line 2 runs K then E only, so going back it stays on through the end of its list.
+    expect(screen.plan.value.rides.map((ride) => [ride.no, ride.throughEnd])).toEqual([
+      [2, true],
+      [1, true],
+    ])
+    expect(fake.requested).toEqual(requested)
+  })
+
+  it('hands the shown rides to the route map', async () => {
+    const { fake, screen } = await loaded([placedStop(0), placedStop(3)])
+    screen.gomap()
+    expect(fake.navigations).toEqual([{ state: 'routemap', params: { route: screen.plan.value } }])
+  })
+
+  it('says that start and destination are one place when they bear one name on two lines', async () => {
+    const { fake, screen } = await loaded([placedStop(1), placedStop(2)])
+    expect([screen.showroute.value, screen.plan.value.rides, screen.nodata.value]).toEqual([[], [], false])
+    expect(screen.sameplace.value).toBeCloseTo(stopMetres(placedStop(1), placedStop(2)), 6)
+    screen.gomap()
+    expect(fake.navigations).toEqual([])
+  })
+
+  it('says nothing of one place when the stops bear different names', async () => {
+    const { screen } = await loaded([placedStop(0), placedStop(3)])
+    expect(screen.sameplace.value).toBeUndefined()
   })
 })

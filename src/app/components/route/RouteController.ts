@@ -1,34 +1,82 @@
 import { ref, shallowRef } from 'vue'
-import type { Bus, BusStops, Transit } from '../../../network/types'
-import { routeRequest, type ShownStop } from '../../../routing/request'
+import type { Bus, BusStops, Path, Transit, TripPair } from '../../../network/types'
+import { routeRequest, type OtherWay, type RouteResult, type ShownStop } from '../../../routing/request'
+import { stopMetres, type RidePlan } from '../../../routing/rides'
 import type { ScreenEnv } from '../../env'
+
+/** What the route map is handed: the rides of the shown route and the walks between them. */
+export type RouteMapParam = RidePlan
 
 /**
  * The route screen: the trip handed over in `tp` and the shortest route between its stops, computed
- * once when the transfer table, the catalogue and the stop lists have arrived, one after another.
+ * once when the transfer table, the catalogue and the stop lists have arrived, one after another; then,
+ * once the lines' paths have arrived too, its rides measured along them. The trip can be turned round.
  */
 export function RouteController(env: ScreenEnv) {
-  const tp = env.shared.tp
+  const tp = shallowRef<TripPair | undefined>(env.shared.tp)
   const showroute = shallowRef<ShownStop[]>([])
   const nodata = ref(false)
+  const plan = shallowRef<RidePlan>({ rides: [], walks: [] })
+  const others = shallowRef<OtherWay[]>([])
+  /** Metres between start and destination when they bear one name and no ride is shown. */
+  const sameplace = ref<number>()
 
-  if (!tp) {
-    env.goto('/stop')
-  } else {
-    env.log(tp)
-    const network = env
-      .fetch<Transit>('transists')
-      .then(async (ts) => [ts, await env.fetch<Bus>('buses'), await env.fetch<BusStops>('stops')] as const)
-    network.then(
-      ([ts, bs, stops]) => {
-        const result = routeRequest(tp, ts, bs, stops, env.log)
-        showroute.value = result.showroute
-        nodata.value = result.nodata
-      },
-      // A file that does not arrive leaves the trip shown, with no result and nothing said.
-      () => {},
-    )
+  let network: { ts: Transit[]; bs: Bus[]; stops: BusStops[]; paths?: Path[] } | undefined
+
+  function show(result: RouteResult) {
+    showroute.value = result.showroute
+    nodata.value = result.nodata
+    plan.value = { rides: result.rides, walks: result.walks }
+    others.value = result.others
+    const [start, destination] = tp.value!
+    sameplace.value = start.name === destination.name && !result.rides.length ? stopMetres(start, destination) : undefined
   }
 
-  return { tp, showroute, nodata }
+  function plantrip(log = env.log) {
+    if (!network || !tp.value) return
+    show(routeRequest(tp.value, network.ts, network.bs, network.stops, log, network.paths))
+  }
+
+  if (!tp.value) {
+    env.goto('/stop')
+  } else {
+    env.log(tp.value)
+    env
+      .fetch<Transit>('transists')
+      .then(async (ts) => [ts, await env.fetch<Bus>('buses'), await env.fetch<BusStops>('stops')] as const)
+      .then(([ts, bs, stops]) => {
+        network = { ts, bs, stops }
+        plantrip()
+        return env.fetch<Path>('paths').then((paths) => {
+          network = { ts, bs, stops, paths }
+          // The same request again, measured along the paths; its debug dumps were written the first time.
+          plantrip(() => {})
+        })
+      })
+      // A file that does not arrive leaves what is shown as it is, and nothing is said.
+      .catch(() => {})
+  }
+
+  return {
+    tp,
+    showroute,
+    nodata,
+    plan,
+    others,
+    sameplace,
+    /** Plans the reverse trip, destination to start, here and for the next visit. */
+    swap() {
+      if (!tp.value) return
+      const [start, destination] = tp.value
+      tp.value = env.shared.tp = [destination, start]
+      env.log(tp.value)
+      plantrip()
+    },
+    /** Opens the shown route on a map. */
+    gomap() {
+      if (!plan.value.rides.length) return
+      const route: RouteMapParam = plan.value
+      env.go('routemap', { route })
+    },
+  }
 }

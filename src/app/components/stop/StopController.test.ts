@@ -39,6 +39,27 @@ describe('StopController', () => {
     expect(screen.tolist.value?.map((s) => s.stopid)).toEqual([1])
   })
 
+  it('swaps the two halves whole, and hands over the trip turned round', async () => {
+    const shared: SharedValues = {}
+    const { screen } = await open(shared)
+    screen.from.value = 'ဆူးလေ'
+    screen.to.value = 'လှည်း'
+    vi.advanceTimersByTime(1000)
+    const [fromlist, tolist] = [screen.fromlist.value, screen.tolist.value]
+    const start = fromlist![0]
+    screen.startchoice(start)
+    screen.swap()
+    expect([screen.from.value, screen.to.value]).toEqual(['လှည်း', 'ဆူးလေ'])
+    expect([screen.fromlist.value, screen.tolist.value]).toEqual([tolist, fromlist])
+    expect([screen.sc.value, screen.tc.value]).toEqual([undefined, start])
+    // The next tick finds the same rows for the swapped texts.
+    vi.advanceTimersByTime(1000)
+    expect(screen.tolist.value?.map((s) => s.stopid)).toEqual([0, 2])
+    screen.startchoice(screen.fromlist.value![0])
+    screen.goroute()
+    expect(shared.tp!.map((s) => s.stopid)).toEqual([1, 0])
+  })
+
   it('enables the hand-over only with both halves chosen, and hands over the very records', async () => {
     const shared: SharedValues = {}
     const { fake, screen } = await open(shared)

@@ -41,6 +41,12 @@ export function StopController(env: ScreenEnv) {
     clearct() {
       tc.value = undefined
     },
+    /** Swaps the two halves whole: their texts, their result rows and their choices. */
+    swap() {
+      ;[from.value, to.value] = [to.value, from.value]
+      ;[fromlist.value, tolist.value] = [tolist.value, fromlist.value]
+      ;[sc.value, tc.value] = [tc.value, sc.value]
+    },
     /** Hands the pair over and opens the route, unless both halves hold the very same stop. */
     goroute() {
       const start = sc.value

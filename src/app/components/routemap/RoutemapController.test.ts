@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest'
+import type { Path, Stop } from '../../../network/types'
+import { createFakeMap } from '../../../platform/map/fakeMap'
+import { ridePlan } from '../../../routing/rides'
+import { createFakeEnv } from '../../testing/fakeEnv'
+import { RoutemapController } from './RoutemapController'
+
+const stop = (stopid: number, busid: number, no: number, name: string, lng: number): Stop => ({
+  stopid, busid, tid: -1, no, color: 'blue', name, lat: '16.8', lng: String(lng),
+})
+// Line 12 (line id 0) P Q K, then line 9 (line id 1) K E, going east.
+const lines: Record<number, Stop[]> = {
+  12: [stop(0, 0, 12, 'P', 96.1), stop(1, 0, 12, 'Q', 96.101), stop(2, 0, 12, 'K', 96.102)],
+  9: [stop(3, 1, 9, 'K', 96.102), stop(4, 1, 9, 'E', 96.104)],
+}
+const plan = ridePlan(
+  [
+    { no: 12, name: 'Q', color: '#EF5350' },
+    { no: 12, name: 'K', color: '#EF5350' },
+    { no: 9, name: 'K', color: '#AB47BC' },
+    { no: 9, name: 'E', color: '#AB47BC' },
+  ],
+  (no) => ({ stops: lines[no] }),
+)
+const path = (id: number, no: number, points: Array<[string, string]>): Path => ({ id, no, name: 'အရှေ့', color: 'red', path: points })
+const PATHS = [
+  path(0, 12, [['96.0995', '16.8001'], ['96.1015', '16.8003'], ['96.1025', '16.8001']]),
+  path(1, 9, [['96.1015', '16.7999'], ['96.1045', '16.7999']]),
+]
+
+function enter(params = {}) {
+  const fake = createFakeEnv({ params })
+  const map = createFakeMap()
+  RoutemapController(fake.env, map.create)
+  return { fake, map }
+}
+
+describe('RoutemapController', () => {
+  it('sends a visit with no route handed over to the trip planner and draws no map', () => {
+    const { fake, map } = enter()
+    expect(fake.navigations).toEqual([{ address: '/stop' }])
+    expect(map.calls).toEqual([])
+    expect(fake.requested).toEqual([])
+  })
+
+  it('pins where the rider boards, changes and gets off, and fits the view to them before the paths arrive', () => {
+    const { fake, map } = enter({ route: plan })
+    expect(map.calls).toEqual(['create', 'addTiles', 'addPin', 'addPin', 'addPin', 'fitTo'])
+    expect(map.tiles[0].maxZoom).toBe(18)
+    expect(map.pins.map((pin) => [pin.at, pin.popup])).toEqual([
+      [{ lat: 16.8, lng: 96.101 }, 'Q – ကားလိုင်း ၁၂ စီးရန်'],
+      [{ lat: 16.8, lng: 96.102 }, 'K – ကားလိုင်း ၁၂ မှ ကားလိုင်း ၉ သို့ ပြောင်းစီးရန်'],
+      [{ lat: 16.8, lng: 96.104 }, 'E – ကားလိုင်း ၉ မှ ဆင်းရန်'],
+    ])
+    // The pin's tip stands on the stop.
+    expect(map.pins[0].icon).toMatchObject({ size: [30, 50], anchor: [15, 49] })
+    expect(map.fits).toEqual([map.pins.map((pin) => pin.at)])
+    expect(fake.requested).toEqual(['paths'])
+  })
+
+  it("draws each ride's cut of its line's path in the line's colour and fits the view to the whole route", async () => {
+    const { fake, map } = enter({ route: plan })
+    await fake.respond('paths', PATHS)
+    expect(map.lines.map((line) => [line.style, line.popup])).toEqual([
+      [{ color: '#EF5350', weight: 5, opacity: 1 }, 'No 12 အရှေ့'],
+      [{ color: '#AB47BC', weight: 5, opacity: 1 }, 'No 9 အရှေ့'],
+    ])
+    const [first, second] = map.lines.map((line) => line.geometry.coordinates)
+    // Line 12 from the point nearest Q, over the path's bend, to the point nearest K.
+    expect(first[0][0]).toBeCloseTo(96.101, 4)
+    expect(first[1]).toEqual([96.1015, 16.8003])
+    expect(first.at(-1)![0]).toBeCloseTo(96.102, 4)
+    expect(second.map(([lng]) => lng)).toEqual([96.102, 96.104])
+    const fitted = map.fits.at(-1)!
+    expect(fitted).toContainEqual({ lat: 16.8003, lng: 96.1015 })
+    expect(fitted).toEqual(expect.arrayContaining(map.pins.map((pin) => pin.at)))
+  })
+
+  it('keeps the pins when the paths do not arrive', async () => {
+    const { fake, map } = enter({ route: plan })
+    await fake.fail('paths')
+    expect([map.lines, map.pins.length, map.fits.length]).toEqual([[], 3, 1])
+  })
+})

@@ -1,0 +1,63 @@
+import { linePopup } from '../../../network/paths'
+import type { Path, Stop } from '../../../network/types'
+import type { GeoPoint } from '../../../platform/device'
+import type { CreateMap, MarkerIcon } from '../../../platform/map/MapView'
+import { TILES } from '../../../platform/map/tiles'
+import { rideLine, type Ride } from '../../../routing/rides'
+import { myanmarDigits } from '../../../text/myanmarDigits'
+import type { ScreenEnv } from '../../env'
+import type { RouteMapParam } from '../route/RouteController'
+
+/** The pin's tip, at the middle of its lower edge, stands on the stop; popups open above its head. */
+const PIN: MarkerIcon = { url: 'assets/images/marker-icon.png', size: [30, 50], anchor: [15, 49], popupAnchor: [0, -44] }
+const RIDE_STYLE = { weight: 5, opacity: 1 }
+
+const pointOf = (stop: Stop): GeoPoint => ({ lat: Number(stop.lat), lng: Number(stop.lng) })
+const line = (no: number) => `ကားလိုင်း ${myanmarDigits(no)}`
+
+/** Where the rider boards, changes and gets off, each with what a tap on its pin says. */
+export function routeMarkers(rides: readonly Ride[]): Array<{ stop: Stop; popup: string }> {
+  const first = rides[0]
+  const last = rides[rides.length - 1]
+  return [
+    { stop: first.board, popup: `${first.board.name} – ${line(first.no)} စီးရန်` },
+    ...rides.slice(1).map((ride, k) => ({
+      stop: ride.board,
+      popup: `${ride.board.name} – ${line(rides[k].no)} မှ ${line(ride.no)} သို့ ပြောင်းစီးရန်`,
+    })),
+    { stop: last.alight, popup: `${last.alight.name} – ${line(last.no)} မှ ဆင်းရန်` },
+  ]
+}
+
+/**
+ * The route map: each ride of the route handed over, its part of its line's path in the line's colour,
+ * with pins where the rider boards, changes and gets off, and the view fitted to all of it.
+ */
+export function RoutemapController(env: ScreenEnv, createMap: CreateMap): void {
+  const route = env.params.route as RouteMapParam | undefined
+  if (!route?.rides.length) {
+    env.goto('/stop')
+    return
+  }
+  const markers = routeMarkers(route.rides)
+  const pinned = markers.map(({ stop }) => pointOf(stop))
+  const map = createMap({ center: pinned[0], zoom: 14 })
+  map.addTiles(TILES)
+  for (const [index, { popup }] of markers.entries()) map.addPin(pinned[index], PIN, popup)
+  map.fitTo(pinned)
+  env.fetch<Path>('paths').then(
+    (paths) => {
+      const drawn: GeoPoint[] = [...pinned]
+      for (const ride of route.rides) {
+        const path = paths[ride.board.busid]
+        if (!path) continue
+        const geometry = rideLine(ride, path)
+        map.addLine(geometry, { color: ride.color, ...RIDE_STYLE }, linePopup(path))
+        drawn.push(...geometry.coordinates.map(([lng, lat]) => ({ lat, lng })))
+      }
+      map.fitTo(drawn)
+    },
+    // Without the paths the pins stay, fitted already.
+    () => {},
+  )
+}

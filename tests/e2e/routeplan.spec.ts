@@ -1,0 +1,195 @@
+import type { Page } from '@playwright/test'
+import { changecolor } from '../../src/network/colors'
+import { test, expect, openApp, addressOf, serveData } from './fixtures'
+import { mapSummary, watchMaps } from './leaflet'
+import { DISPLAY, shipped } from './shipped'
+
+type Pick = { text: string; no: number }
+
+const SULE = { text: 'ဆူးလေ', no: 2 }
+const HLEDAN = { text: 'လှည်းတန်းဈေး', no: 12 }
+const STATION_FRONT = { text: 'ဘူတာကြီးရှေ့', no: 2 }
+
+/** Picks a stop in one half of the trip planner: types part of its name and taps the row of its line. */
+async function pick(page: Page, label: string, half: string, { text, no }: Pick) {
+  await page.getByLabel(label).fill(text)
+  await page
+    .locator(`${half} .result-row`)
+    .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+    .filter({ has: page.locator('.stop-name', { hasText: new RegExp(`^${text}$`) }) })
+    .first()
+    .click()
+}
+
+/** Chooses both halves on the trip planner. */
+async function chooseTrip(page: Page, from: Pick, to: Pick) {
+  await openApp(page, '/stop')
+  await pick(page, 'ထွက်ခွာမည့်မှတ်တိုင်', '.start', from)
+  await pick(page, 'ရောက်လိုသည့်မှတ်တိုင်', '.destination', to)
+}
+
+async function planTrip(page: Page, from: Pick, to: Pick) {
+  await chooseTrip(page, from, to)
+  await page.locator('.fab').click()
+  await expect.poll(() => addressOf(page)).toBe('/route')
+}
+
+/** Each ride's texts and the walk after it, as the screen shows them. */
+function ridePlan(page: Page, scope = '.shown-way') {
+  return page.locator(`${scope} > li`).evaluateAll((items) =>
+    items.map((item) =>
+      item.classList.contains('walk')
+        ? ['walk', item.textContent!.trim()]
+        : [item.querySelector('.chip')!.textContent, ...[...item.querySelectorAll('p, .ride-board > span:not(.chip)')].map((p) => p.textContent!.trim())],
+    ),
+  )
+}
+
+const tripNames = (page: Page) => page.locator('.trip li').allTextContents()
+
+test.describe('ride plans on the route screen', () => {
+  test('a two-ride trip: where to board, which way, how far, where to get off, and the walk between', async ({ page }) => {
+    await planTrip(page, SULE, HLEDAN)
+    await expect(page.locator('.route-entry')).toHaveCount(4)
+    await expect(page.getByTestId('ride')).toHaveCount(2)
+    expect(await ridePlan(page)).toEqual([
+      ['2', 'ဆူးလေ တွင် ကားစီးပါ', 'ရွှေပေါက်ကံ ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၂ ခု၊ ၀.၉ ကီလိုမီတာ', 'ဘူတာကြီး တွင် ဆင်းပါ'],
+      ['walk', 'ဘူတာကြီး သို့ ၆ မီတာ လမ်းလျှောက်ပါ'],
+      // Line 9 passes Hledan market only on its way out: from the station it rides on through the end.
+      [
+        '9',
+        'ဘူတာကြီး တွင် ကားစီးပါ',
+        'ဘူတာကြီးရှေ့ ဘက်သို့ သွားသောကား',
+        'မှတ်တိုင် ၇၄ ခု၊ ၃၈.၃ ကီလိုမီတာ',
+        'ကားဂိတ်ဆုံးကို ကျော်၍ ဆက်စီးပါ',
+        'လှည်းတန်းဈေး တွင် ဆင်းပါ',
+      ],
+    ])
+    await expect(page.getByTestId('ride').first().locator('.chip')).toHaveCSS('background-color', DISPLAY.red)
+    await expect(page.getByTestId('same-place')).toHaveCount(0)
+    await expect(page.locator('.other-ways')).toHaveCount(0)
+  })
+
+  test('other ways, under their own subheader, each with its ride plans', async ({ page }) => {
+    await planTrip(page, { text: 'လှည်းကူး', no: 1 }, { text: 'မြောက်ဒဂုံ ဆေးရုံ', no: 42 })
+    await expect(page.locator('.shown-way').getByTestId('ride').locator('.chip')).toHaveText(['46', '5'])
+    await expect(page.locator('.other-ways')).toHaveText('အခြားသွားနိုင်သည့်လမ်းကြောင်းများ')
+    await expect(page.locator('.other-way')).toHaveCount(1)
+    expect((await ridePlan(page, '.other-way')).map((item) => item.slice(0, 2))).toEqual([
+      ['1', 'လှည်းကူး တွင် ကားစီးပါ'],
+      ['walk', expect.stringMatching(/^(ဝေဘာဂီ သို့ [၀-၉]+ မီတာ လမ်းလျှောက်ပါ|ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ)$/)],
+      ['42', 'ဝေဘာဂီ တွင် ကားစီးပါ'],
+    ])
+  })
+
+  test('a trip on one line is one ride and no walk', async ({ page }) => {
+    await planTrip(page, SULE, STATION_FRONT)
+    await expect(page.getByTestId('ride')).toHaveCount(1)
+    await expect(page.getByTestId('walk')).toHaveCount(0)
+    expect((await ridePlan(page))[0].slice(0, 3)).toEqual(['2', 'ဆူးလေ တွင် ကားစီးပါ', 'ရွှေပေါက်ကံ ဘက်သို့ သွားသောကား'])
+  })
+
+  test('the same place on two lines says so, with the walk between, and shows no ride', async ({ page }) => {
+    await planTrip(page, { text: 'အင်းလျားလမ်းဆုံ', no: 12 }, { text: 'အင်းလျားလမ်းဆုံ', no: 5 })
+    await expect(page.getByTestId('same-place')).toHaveText(/^ထွက်ခွာမည့်မှတ်တိုင်နှင့် ရောက်လိုသည့်မှတ်တိုင်သည် နေရာတစ်ခုတည်း ဖြစ်ပါသည်၊ [၀-၉]+ မီတာသာ လမ်းလျှောက်ရန်$/)
+    await expect(page.locator('.route-entry')).toHaveCount(0)
+    await expect(page.getByTestId('ride')).toHaveCount(0)
+    await expect(page.getByTestId('route-map')).toHaveCount(0)
+    await expect(page.getByText('လမ်းကြောင်းရှာမတွေ့ပါ')).toHaveCount(0)
+  })
+
+  test('without the paths the rides are still shown', async ({ page }) => {
+    await serveData(page, 'paths', { status: 404 })
+    await planTrip(page, SULE, HLEDAN)
+    await expect(page.getByTestId('ride')).toHaveCount(2)
+    // This ride is on its line's way back, measured stop to stop with or without the paths.
+    await expect(page.getByTestId('ride').first().locator('.ride-length')).toHaveText('မှတ်တိုင် ၂ ခု၊ ၀.၉ ကီလိုမီတာ')
+  })
+})
+
+test.describe('swapping the trip', () => {
+  test('the route screen plans the reverse trip in place, and keeps it for the next visit', async ({ page }) => {
+    await planTrip(page, SULE, HLEDAN)
+    await expect(page.getByTestId('ride')).toHaveCount(2)
+    const requests: string[] = []
+    page.on('request', (request) => requests.push(request.url()))
+    await page.getByTestId('route-swap').click()
+    await expect.poll(() => tripNames(page)).toEqual(['12လှည်းတန်းဈေး', '2ဆူးလေ'])
+    await expect(page.locator('.route-entry')).toHaveText(['12လှည်းတန်းဈေး', '12အင်းလျားလမ်းဆုံ', '5အင်းလျားလမ်းဆုံ', '5ဆူးလေ'])
+    expect((await ridePlan(page)).map((item) => item.slice(0, 2))).toEqual([
+      ['12', 'လှည်းတန်းဈေး တွင် ကားစီးပါ'],
+      ['walk', 'အင်းလျားလမ်းဆုံ သို့ ၁၆ မီတာ လမ်းလျှောက်ပါ'],
+      ['5', 'အင်းလျားလမ်းဆုံ တွင် ကားစီးပါ'],
+    ])
+    expect(requests).toEqual([])
+    expect(addressOf(page)).toBe('/route')
+
+    // Through the map and back, the turned trip is the one shown.
+    await page.getByTestId('route-map').click()
+    await expect.poll(() => addressOf(page)).toBe('/routemap')
+    await page.goBack()
+    await expect(page.locator('.route-entry')).toHaveCount(4)
+    expect(await tripNames(page)).toEqual(['12လှည်းတန်းဈေး', '2ဆူးလေ'])
+  })
+
+  test('the trip planner swaps its two halves, chosen stops and all', async ({ page }) => {
+    await chooseTrip(page, SULE, HLEDAN)
+    await page.getByTestId('stop-swap').click()
+    await expect(page.locator('.start .chosen-stop .stop-name')).toHaveText('လှည်းတန်းဈေး')
+    await expect(page.locator('.destination .chosen-stop .stop-name')).toHaveText('ဆူးလေ')
+    await page.locator('.destination .chosen-close').click()
+    await expect(page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်')).toHaveValue('ဆူးလေ')
+    await pick(page, 'ရောက်လိုသည့်မှတ်တိုင်', '.destination', SULE)
+    await page.locator('.fab').click()
+    await expect.poll(() => addressOf(page)).toBe('/route')
+    expect(await tripNames(page)).toEqual(['12လှည်းတန်းဈေး', '2ဆူးလေ'])
+  })
+})
+
+test.describe('route map', () => {
+  test("draws each ride's part of its line in the line's colour, with pins, fitted to the route", async ({ page, reports }) => {
+    await watchMaps(page)
+    await planTrip(page, HLEDAN, SULE)
+    await expect(page.getByTestId('ride')).toHaveCount(2)
+    await page.getByTestId('route-map').click()
+    await expect.poll(() => addressOf(page)).toBe('/routemap')
+    await expect(page.getByTestId('route-map-area')).toBeVisible()
+    await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(2)
+    const summary = await mapSummary(page)
+    const catalogue = shipped<{ no: number; color: string }>('buses')
+    expect(summary.lines.map((line) => [line.color, line.weight, line.opacity])).toEqual(
+      [12, 5].map((no) => [changecolor(catalogue.find((bus) => bus.no === no)!.color), 5, 1]),
+    )
+    expect(summary.markers.map((marker) => marker.popup)).toEqual([
+      'လှည်းတန်းဈေး – ကားလိုင်း ၁၂ စီးရန်',
+      'အင်းလျားလမ်းဆုံ – ကားလိုင်း ၁၂ မှ ကားလိုင်း ၅ သို့ ပြောင်းစီးရန်',
+      'ဆူးလေ – ကားလိုင်း ၅ မှ ဆင်းရန်',
+    ])
+    // Every pin stands inside the map, and a tap on one opens its popup.
+    const box = (await page.getByTestId('route-map-area').boundingBox())!
+    for (const marker of summary.markers) {
+      expect(marker.x).toBeGreaterThan(box.x)
+      expect(marker.x).toBeLessThan(box.x + box.width)
+      expect(marker.y).toBeGreaterThan(box.y)
+      expect(marker.y).toBeLessThan(box.y + box.height)
+    }
+    await expect(page.locator('.leaflet-popup-content')).toHaveCount(0)
+    const last = summary.markers.at(-1)!
+    await page.mouse.click(last.x, last.y)
+    await expect(page.locator('.leaflet-popup-content')).toHaveText('ဆူးလေ – ကားလိုင်း ၅ မှ ဆင်းရန်')
+
+    // The view is fitted closer than the whole city: a zoom at which the route fills the map.
+    expect(summary.zoom).toBeGreaterThanOrEqual(13)
+    expect(reports.tiles.length).toBeGreaterThan(0)
+    expect(reports.blocked).toEqual([])
+  })
+
+  test('"/routemap" entered with no route handed over shows the trip planner', async ({ page }) => {
+    const requested: string[] = []
+    page.on('request', (request) => requested.push(new URL(request.url()).pathname))
+    await openApp(page, '/routemap')
+    await expect.poll(() => addressOf(page)).toBe('/stop')
+    await expect(page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်')).toBeVisible()
+    expect(requested.filter((path) => path.endsWith('/paths.json'))).toEqual([])
+  })
+})

@@ -1,0 +1,92 @@
+// Figures of the ride plans: the route request that plans them along the lines' paths, today and at ten
+// times the network, and the route map drawing its rides in Chromium.
+import type { Browser } from '@playwright/test'
+import type { Path, TripPair } from '../../src/network/types'
+import { routeRequest } from '../../src/routing/request'
+import { buildNetwork } from '../network/build'
+import { scaleSource } from '../network/scale'
+import { network as source } from '../network/source'
+import { probe, repeat, type BrowserPlan } from './browser'
+import { samplePairs, type Network, type NodePlan } from './node'
+import type { Figure } from './report'
+import { summarise, timeMany, type Summary } from './stats'
+
+const NODE = 'Node (domain code)'
+const CHROMIUM = 'Chromium (production build, CPU throttled 4×)'
+/** The growth that linear work shows at ten times the network. */
+const LINEAR = 10
+
+/** The median time of one request per sampled trip (each the median of a few runs), trip by trip in turns over the networks. */
+function requestTimes(networks: ReadonlyArray<{ network: Network; paths?: Path[] }>, plan: NodePlan): Summary[] {
+  const samples = networks.map(({ network, paths }) => ({
+    pairs: samplePairs(network, plan),
+    request: (tp: TripPair) => routeRequest(tp, network.transists, network.buses, network.stops, undefined, paths),
+    times: [] as number[],
+  }))
+  for (let i = 0; i < plan.pairs; i++) {
+    for (const sample of samples) sample.times.push(timeMany(() => sample.request(sample.pairs[i]), { runs: 5, warmup: 1 }).median)
+  }
+  return samples.map(({ times }) => summarise(times))
+}
+
+/** The route request with its ride plans measured along the paths, against the same without paths, and its growth. */
+export function ridePlanFigures(plan: NodePlan, network: Network, paths: Path[]): Figure[] {
+  const big = buildNetwork(scaleSource(source, 10))
+  const [withPaths, withoutPaths, bigWithPaths] = requestTimes(
+    [{ network, paths }, { network }, { network: big, paths: big.paths }],
+    plan,
+  )
+  const ratio = bigWithPaths.median / withPaths.median
+  const name = `route request with ride plans along the paths, ${plan.pairs} seeded trips`
+  return [
+    {
+      section: NODE,
+      name,
+      value: { summary: withPaths, unit: 'ms' },
+      reference: { label: 'rides measured stop to stop (no paths)', value: { summary: withoutPaths, unit: 'ms' } },
+      target: { text: '< 5 ms', met: withPaths.median < 5 },
+      note: `worst trip ${withPaths.max.toFixed(2)} ms`,
+    },
+    {
+      section: NODE,
+      name: `${name}, ten-times network`,
+      value: { summary: bigWithPaths, unit: 'ms' },
+      reference: { label: "today's network", value: { summary: withPaths, unit: 'ms' } },
+      target: { text: `grows at most linearly (≤ ${LINEAR}×)`, met: ratio <= LINEAR },
+      note: `ratio ${ratio.toFixed(1)}× at ten times the network`,
+    },
+  ]
+}
+
+/** A trip the route map is timed on: two stop names typed into the planner and the lines of the rows chosen. */
+const TRIP = { from: { text: 'လှည်းတန်းဈေး', no: 12 }, to: { text: 'ဆူးလေ', no: 2 } }
+
+/** From the arrival of the route map's paths file to the first frame that drew its rides. */
+export async function routeMapFigures(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
+  const runs = await repeat(browser, plan, async ({ page }) => {
+    await page.goto('./#/stop')
+    for (const [half, { text, no }] of [['.start', TRIP.from], ['.destination', TRIP.to]] as const) {
+      await page.locator(`${half} .text-field-input`).fill(text)
+      await page.locator(`${half} .result-row`).filter({ has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) }).first().click()
+    }
+    await page.locator('.fab').click()
+    await page.locator('[data-testid="route-map"]').click()
+    const drawn = await probe(page, '__bench.lineFrames.length > 0 && __bench.lineFrames[0].at')
+    // The route screen has fetched the paths already; the map's own fetch may then come from the cache, at once.
+    const arrived = await probe(
+      page,
+      `performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/assets/data/paths.json')).at(-1)?.responseEnd`,
+    )
+    return drawn - Math.max(arrived, await probe(page, '__bench.events.click'))
+  })
+  const summary = summarise(runs)
+  return [
+    {
+      section: CHROMIUM,
+      name: "route map: its paths file arrived to its rides drawn (a two-ride trip)",
+      value: { summary, unit: 'ms' },
+      target: { text: '≤ 300 ms', met: summary.median <= 300 },
+      note: 'from the later of the tap on the map button and the last arrival of paths.json',
+    },
+  ]
+}
