@@ -25,6 +25,8 @@ export interface Stop {
   lng: string
   /** Street name, attached by the stop-name search. */
   tn?: string
+  /** Latin name, attached by the stop-name search where the network has one. */
+  ln?: string
   /** Lines boarding here, attached by the line detail screen. */
   ts?: Bus[]
 }
