@@ -5,10 +5,11 @@ import { parseAsset } from '../../src/platform/assets'
 import { routeRequest } from '../../src/routing/request'
 import { createStopSearch } from '../../src/text/stopSearch'
 import { Z1_Uni } from '../../src/text/zawgyi'
+import { forgivingFigures } from './forgiving'
 import { unavailable, type Figure, type Measured } from './report'
 import { batched, perCall, seeded, summarise, timeInTurns, timeMany, type Summary } from './stats'
 
-const SECTION = 'Node (domain code)'
+export const SECTION = 'Node (domain code)'
 const DATA_NAMES: DataName[] = ['buses', 'stops', 'townships', 'transists', 'paths']
 /** The growth that linear work shows at ten times the network. */
 const LINEAR = 10
@@ -153,7 +154,7 @@ function routeSplit(times: RouteTimes): string {
 }
 
 /** A figure at ten times today's network, with the growth ratio against today's measured in turns with it. */
-function grown(name: string, today: Summary, tenTimes: Summary, limit: number, limitText: string, note = ''): Figure {
+export function grown(name: string, today: Summary, tenTimes: Summary, limit: number, limitText: string, note = ''): Figure {
   const ratio = tenTimes.median / today.median
   return {
     section: SECTION,
@@ -203,6 +204,9 @@ export async function nodeFigures(plan: NodePlan, dataDir: string, tool: Network
     }
     return rows
   })
+
+  progress('forgiving stop-name search')
+  await guarded(figures, 'forgiving stop-name search', () => forgivingFigures(network, dataDir, tool, plan))
 
   progress('Z1_Uni')
   await guarded(figures, 'Z1_Uni', () => {
