@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import type { Bus } from '../../src/network/types'
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, serveData } from './fixtures'
 import { shipped } from './shipped'
 
 // "၇ မိုင်" as a Zawgyi phone stores it: the exact probes find no stop for it (its seven turns into ra).
@@ -45,6 +45,22 @@ test.describe('a stop however it is typed', () => {
       await rowsNamed(screen, name).first().click()
       await expect(screen.locator('.chosen-stop .stop-name')).toHaveText(name)
       await expect(screen.locator('.ts-chips .chip').first()).toBeVisible()
+    })
+  }
+
+  for (const [how, override] of [
+    ['missing', { status: 404 }],
+    ['not JSON', { body: '["Sule",' }],
+  ] as const) {
+    test(`without the Latin names (${how}) the search still finds a Zawgyi text, and Latin letters find nothing`, async ({ page }) => {
+      await serveData(page, 'latin', override)
+      await openApp(page, '/findbus')
+      const screen = page.locator('.findbus')
+      await screen.locator('.text-field-input').fill(SEVEN_MILE_ZAWGYI)
+      await expect(rowsNamed(screen, '၇ မိုင်').first()).toBeVisible()
+      await expect(screen.locator('.stop-latin')).toHaveCount(0)
+      await screen.locator('.text-field-input').fill('sule')
+      await expect(screen.locator('.no-stop')).toBeVisible()
     })
   }
 
