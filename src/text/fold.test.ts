@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { foldMyanmar, holdsFolded, signSet, syllables } from './fold'
+import { foldedText, holdsFolded, signSet, syllables } from './fold'
 
-describe('foldMyanmar', () => {
+const foldMyanmar = (text: string) => foldedText(syllables(text))
+
+describe('syllables, written out', () => {
   it.each([
     ['the digit zero and the letter wa', '၁၀ မိုင်', 'ဝ'],
     ['the digit seven and the letter ra', '၇ မိုင်', 'ရ'],

@@ -25,6 +25,7 @@ const SIGN_ORDER: Readonly<Record<string, number>> = {
   '\u1039': 13,
 }
 
+const LOOK_ALIKE = new RegExp(`[${Object.keys(LOOK_ALIKES).join('')}]`, 'g')
 const KINZI = '\u1004\u103A\u1039'
 const CONSONANT = /[\u1000-\u1021]/
 /** Blanks and invisible joiners: "ကမ္ဘာအေး လမ်းဆုံ" is found however it is spaced. */
@@ -44,7 +45,7 @@ const SIGNS = Object.keys(SIGN_ORDER).sort((a, b) => SIGN_ORDER[a] - SIGN_ORDER[
 
 /** The folded syllables of a text; signs before any consonant make a syllable of their own with an empty core. */
 export function syllables(text: string): Syllable[] {
-  const units = text.replace(IGNORED, '').replace(/[\u1040\u1047\u1009\u1026\u1029\u102A\u102B]/g, (c) => LOOK_ALIKES[c])
+  const units = text.replace(IGNORED, '').replace(LOOK_ALIKE, (c) => LOOK_ALIKES[c])
   const found: Array<{ kinzi: boolean; base: string; stacked: string; signs: number }> = []
   let current: (typeof found)[number] | undefined
   const open = (base: string, kinzi = false) => found.push((current = { kinzi, base, stacked: '', signs: 0 }))
@@ -78,13 +79,9 @@ export function syllables(text: string): Syllable[] {
   return found.map(({ kinzi, base, stacked, signs }) => ({ kinzi, core: base + stacked, signs }))
 }
 
-/** The folded form of a text; a text folded twice stays as it is. */
-export function foldMyanmar(text: string): string {
-  return syllables(text).map(written).join('')
-}
-
-function written({ kinzi, core, signs }: Syllable): string {
-  return (kinzi ? KINZI : '') + core + SIGNS.filter((sign) => signs & BIT[sign]).join('')
+/** Folded syllables written out as text: a text folded twice stays as it is. */
+export function foldedText(list: readonly Syllable[]): string {
+  return list.map(({ kinzi, core, signs }) => (kinzi ? KINZI : '') + core + SIGNS.filter((sign) => signs & BIT[sign]).join('')).join('')
 }
 
 /**

@@ -1,5 +1,6 @@
 // Latin names as a rider with a Latin keyboard types them: any case, any blanks and punctuation, from the
 // start of any word ("hledan mar", "Market" and "hledanmarket" all find "Hledan Market").
+import { hasMyanmar } from './probes'
 
 /** A Latin name ready for matching: its letters and digits in lower case, and where each of its words begins. */
 export interface LatinName {
@@ -8,12 +9,8 @@ export interface LatinName {
 }
 
 const LETTER = /[A-Za-z]/
-const MYANMAR = /[\u1000-\u109F]/
 
-function keyOf(text: string): string {
-  return text.toLowerCase().replace(/[^a-z0-9]/g, '')
-}
-
+/** A stop's Latin name for matching. */
 export function latinName(name: string): LatinName {
   const starts: number[] = []
   let key = ''
@@ -27,8 +24,8 @@ export function latinName(name: string): LatinName {
 
 /** The Latin probe of a typed text: its letters and digits in lower case, when it holds a Latin letter and no Myanmar script. */
 export function latinProbe(typed: string): string | undefined {
-  if (!LETTER.test(typed) || MYANMAR.test(typed)) return undefined
-  return keyOf(typed)
+  if (!LETTER.test(typed) || hasMyanmar(typed)) return undefined
+  return typed.toLowerCase().replace(/[^a-z0-9]/g, '')
 }
 
 /** Whether the probe begins at the start of one of the name's words. */

@@ -1,5 +1,5 @@
 // The probes that forgive how a text was typed: folded, and read as Zawgyi by each converter given.
-import { holdsFolded, signSet, syllables, type Syllable } from './fold'
+import { foldedText, holdsFolded, signSet, syllables, type Syllable } from './fold'
 
 /** A folded probe, and the signs typed at its end for a consonant still to come. */
 export interface FoldedProbe {
@@ -27,7 +27,7 @@ export function foldedProbes(typed: string, converters: ReadonlyArray<(text: str
   for (const convert of converters) probes.push({ syllables: syllables(convert(body)), ahead: aheadSigns })
   const seen = new Set<string>()
   return probes.filter((probe) => {
-    const key = `${probe.ahead}:${probe.syllables.map((s) => `${s.kinzi}/${s.core}/${s.signs}`).join()}`
+    const key = `${probe.ahead}:${foldedText(probe.syllables)}`
     if (seen.has(key) || probe.syllables.length === 0) return false
     seen.add(key)
     return true

@@ -34,7 +34,7 @@ describe('buildNetwork', () => {
   it('refuses a source where some places have a Latin name and one has none', () => {
     const source = structuredClone(smallLatinSource)
     delete (source.places.e as { latin?: string }).latin
-    expect(() => buildNetwork(source)).toThrow('places: e: no Latin name, which every place has once one has')
+    expect(() => buildNetwork(source)).toThrow('places: e: no Latin name, though other places have one')
   })
 
   it.each<[string, (source: NetworkSource) => void, string]>([

@@ -72,7 +72,7 @@ export function sourceProblems(source: NetworkSource): string[] {
   }
   const named = Object.values(source.places).filter((place) => place.latin !== undefined).length
   for (const [key, place] of Object.entries(source.places)) {
-    if (named && place.latin === undefined) problems.push(`places: ${key}: no Latin name, which every place has once one has`)
+    if (named && place.latin === undefined) problems.push(`places: ${key}: no Latin name, though other places have one`)
     if (place.street !== undefined && !streets.has(place.street)) problems.push(`places: ${key}: no street ${place.street}`)
     if (place.across !== undefined && source.places[place.across]?.across !== key) problems.push(`places: ${key}: across ${place.across}, which does not name it back`)
   }
