@@ -24,14 +24,17 @@ export interface NameIndex {
 
 /** Folds every name of the stop list at once; Latin names (by global stop id) are read when a Latin probe first needs them. */
 export function createNameIndex(stops: readonly BusStops[], latin: () => readonly string[] | undefined): NameIndex {
-  const folded: Syllable[][][] = stops.map((line) => line.stops.map((stop) => syllables(stop.name)))
+  // Most names recur on many lines and in both directions: each is folded once.
+  const byName = new Map<string, Syllable[]>()
+  const fold = (name: string): Syllable[] => byName.get(name) ?? byName.set(name, syllables(name)).get(name)!
+  const folded: Syllable[][][] = stops.map((line) => line.stops.map((stop) => fold(stop.name)))
   let latinNames: Map<number, LatinName> | undefined
 
   function latinOf(stop: Stop): LatinName | undefined {
     if (!latinNames) {
       const names = latin()
       if (!names) return undefined
-      latinNames = new Map(names.map((name, sid) => [sid, latinName(name)]))
+      latinNames = new Map(names.flatMap((name, sid) => (typeof name === 'string' ? [[sid, latinName(name)] as const] : [])))
     }
     return latinNames.get(stop.stopid)
   }

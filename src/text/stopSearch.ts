@@ -87,7 +87,7 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
       const tn = streetName(townships, stop.tid)
       if (tn !== undefined) stop.tn = tn
       const ln = latin?.[stop.stopid]
-      if (ln !== undefined) stop.ln = ln
+      if (typeof ln === 'string') stop.ln = ln
       host.log(stop.name)
       found.push(stop)
     })

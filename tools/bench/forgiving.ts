@@ -4,6 +4,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import type { BusStops, Stop } from '../../src/network/types'
 import { filterLines } from '../../src/text/lineFilter'
+import { createNameIndex } from '../../src/text/nameIndex'
 import { createStopSearch } from '../../src/text/stopSearch'
 import { grown, SECTION, type Network, type NetworkTool, type NodePlan } from './node'
 import type { Figure, Measured } from './report'
@@ -60,6 +61,13 @@ export async function forgivingFigures(network: Network, dataDir: string, tool: 
       grown(`stop-name search tick, ${label}`, today, tenTimes, LINEAR, `grows at most linearly (≤ ${LINEAR}×)`),
     )
   }
+
+  // Done once, when the stop list arrives.
+  const [index, bigIndex] = timeInTurns([() => createNameIndex(network.stops, () => latin), () => createNameIndex(big.stops, () => big.latin)], { runs: plan.growthRuns })
+  figures.push(
+    { section: SECTION, name: 'folding every stop name when the stop list arrives', value: ms(index) },
+    grown('folding every stop name', index, bigIndex, LINEAR, `grows at most linearly (≤ ${LINEAR}×)`),
+  )
 
   for (const [label, text] of [['a line number', '၃၇'], ['a place name', 'လှည်းကူး']] as const) {
     const filter = batched(() => filterLines(network.buses, text))
