@@ -75,7 +75,8 @@ async function searchTick(network: Network, units: number): Promise<() => void> 
   const field = (offset: number) => ({ read: () => texts[(turn + offset) % 2], show: () => {} })
   createStopSearch(
     {
-      fetch: <T>(name: 'stops' | 'townships') => Promise.resolve((name === 'stops' ? structuredClone(network.stops) : network.townships) as T[]),
+      fetch: <T>(name: 'stops' | 'townships' | 'latin') =>
+        Promise.resolve((name === 'stops' ? structuredClone(network.stops) : name === 'townships' ? network.townships : []) as T[]),
       every: (_ms, fn) => void (tick = fn),
       log: () => {},
     },
