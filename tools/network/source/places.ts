@@ -482,7 +482,7 @@ export const places: Record<string, Place> = {
   // Hlegu to Phaunggyi
   'hlegu-phaunggyi-1': { name: 'လှည်းကူး (၃) ရပ်ကွက်', latin: 'Hlegu Ward 3', lat: 17.10793, lng: 96.22782, street: 'hlegu-phaunggyi-rd' },
   'hlegu-phaunggyi-2': { name: 'ကြို့ပင်', latin: 'Kyo Pin', lat: 17.11674, lng: 96.23014, street: 'hlegu-phaunggyi-rd' },
-  'hlegu-phaunggyi-3': { name: 'ကုန်းလယ်', latin: 'Kone Lal', lat: 17.12524, lng: 96.23249, street: 'hlegu-phaunggyi-rd' },
+  'hlegu-phaunggyi-3': { name: 'ကုန်းလယ်', latin: 'Kone Lel', lat: 17.12524, lng: 96.23249, street: 'hlegu-phaunggyi-rd' },
   'hlegu-phaunggyi-4': { name: 'ရွာသစ်', latin: 'Ywa Thit', lat: 17.13725, lng: 96.23606, street: 'hlegu-phaunggyi-rd' },
   'hlegu-phaunggyi-5': { name: 'အလယ်ရွာ', latin: 'Alel Ywa', lat: 17.1433, lng: 96.23801, street: 'hlegu-phaunggyi-rd' },
   'hlegu-phaunggyi-6': { name: 'ဥယျာဉ်', latin: 'Garden', lat: 17.15393, lng: 96.24173, street: 'hlegu-phaunggyi-rd' },
@@ -602,7 +602,7 @@ export const places: Record<string, Place> = {
   'thongwa-kayan-12': { name: 'ရေတံခွန်', latin: 'Waterfall', lat: 16.86113, lng: 96.5599, street: 'thongwa-kayan-rd' },
   'thongwa-kayan-13': { name: 'ကျွဲကွင်း', latin: 'Kywe Kwin', lat: 16.86869, lng: 96.56103, street: 'thongwa-kayan-rd' },
   'thongwa-kayan-14': { name: 'ဒနိုင်', latin: 'Danaing', lat: 16.8782, lng: 96.56225, street: 'thongwa-kayan-rd' },
-  'thongwa-kayan-15': { name: 'ကုန်းလယ်', latin: 'Kone Lal', lat: 16.88923, lng: 96.56347, street: 'thongwa-kayan-rd' },
+  'thongwa-kayan-15': { name: 'ကုန်းလယ်', latin: 'Kone Lel', lat: 16.88923, lng: 96.56347, street: 'thongwa-kayan-rd' },
   'thongwa-kayan-16': { name: 'ခရမ်း ဘူတာ', latin: 'Kayan Station', lat: 16.89538, lng: 96.56408, street: 'thongwa-kayan-rd' },
   kayan: { name: 'ခရမ်း', latin: 'Kayan', lat: 16.905, lng: 96.565, street: 'kayan-main-rd' },
   // Kyauktan villages
