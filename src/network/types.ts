@@ -25,6 +25,8 @@ export interface Stop {
   lng: string
   /** Street name, attached by the stop-name search. */
   tn?: string
+  /** Latin name, attached by the stop-name search where the network has one. */
+  latinName?: string
   /** Lines boarding here, attached by the line detail screen. */
   ts?: Bus[]
 }
@@ -85,5 +87,8 @@ export interface MapInfo {
   paths: Path
 }
 
-/** The data file names, as requested under assets/data/. */
-export type DataName = 'buses' | 'stops' | 'townships' | 'transists' | 'paths'
+/**
+ * The data file names, as requested under assets/data/. `latin` (the Latin name of every stop, by global stop
+ * id) is read only by the stop-name search, and a network may come without it.
+ */
+export type DataName = 'buses' | 'stops' | 'townships' | 'transists' | 'paths' | 'latin'

@@ -1,6 +1,7 @@
 import { convertColors } from '../network/colors'
 import { streetName } from '../network/lookups'
 import type { BusStops, Stop } from '../network/types'
+import { createNameIndex, furtherProbes, type FurtherProbes, type NameIndex } from './nameIndex'
 import { trimText } from './whitespace'
 import { Z1_Uni } from './zawgyi'
 
@@ -9,7 +10,7 @@ export const POLL_MS = 1000
 
 /** What the search needs from its screen: the two files, a repeating timer that ends with the screen, a log. */
 export interface SearchHost {
-  fetch<T>(name: 'stops' | 'townships'): Promise<T[]>
+  fetch<T>(name: 'stops' | 'townships' | 'latin'): Promise<T[]>
   every(ms: number, fn: () => void): void
   log(...items: unknown[]): void
 }
@@ -25,17 +26,23 @@ export interface WatchedField {
 export interface StopSearch {
   /** The poll step: searches every field whose text changed since its last search and is long enough. */
   search(): void
-  /** The first stop of each line whose name holds either probe, with its `no` and `tn` set. */
+  /**
+   * The first stop of each line whose name holds either probe, with its `no`, `tn` and `latinName` set; on a line
+   * where neither takes a stop, the first that the further probes find (folded, read as Zawgyi, Latin).
+   */
   get(typed: string, converted: string): Stop[]
 }
 
 /**
  * A screen's own stop-name search over `fields`, in the order given. Requests the stop list and the
- * street-name list at once; when the stop list arrives its colours become display colours and the poll starts.
+ * street-name list at once; when the stop list arrives its colours become display colours, the poll starts
+ * and the Latin names, which a network may lack, are requested.
  */
 export function createStopSearch(host: SearchHost, fields: readonly WatchedField[]): StopSearch {
   let stops: BusStops[] = []
   let townships: string[] | undefined
+  let latin: string[] | undefined
+  let names: NameIndex | undefined
   const searched: Array<string | undefined> = fields.map(() => undefined)
 
   host.fetch<BusStops>('stops').then(
@@ -43,6 +50,11 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
       stops = list
       for (const line of list) convertColors(line.stops)
       host.every(POLL_MS, search)
+      names = createNameIndex(list, () => latin)
+      host.fetch<string>('latin').then(
+        (found) => void (latin = found),
+        () => {},
+      )
     },
     // Without the stop list the poll never starts: no rows, nothing said.
     () => {},
@@ -66,15 +78,19 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
 
   function get(typed: string, converted: string): Stop[] {
     const found: Stop[] = []
-    for (const line of stops) {
-      const stop = line.stops.find((candidate) => candidate.name.includes(typed) || candidate.name.includes(converted))
-      if (!stop) continue
+    let further: FurtherProbes | undefined
+    stops.forEach((line, index) => {
+      let stop = line.stops.find((candidate) => candidate.name.includes(typed) || candidate.name.includes(converted))
+      if (!stop && names) stop = names.find(index, (further ??= furtherProbes(typed)))
+      if (!stop) return
       stop.no = line.no
       const tn = streetName(townships, stop.tid)
       if (tn !== undefined) stop.tn = tn
+      const latinName = latin?.[stop.stopid]
+      if (typeof latinName === 'string') stop.latinName = latinName
       host.log(stop.name)
       found.push(stop)
-    }
+    })
     return found
   }
 

@@ -18,7 +18,7 @@ export interface PageReports {
   blocked: string[]
 }
 
-export type DataName = 'buses' | 'stops' | 'townships' | 'transists' | 'paths'
+export type DataName = 'buses' | 'stops' | 'townships' | 'transists' | 'paths' | 'latin'
 
 /** How a data file is served instead of the shipped one. */
 export type DataOverride = { status: number } | { body: string } | { json: unknown }

@@ -5,11 +5,12 @@ import { parseAsset } from '../../src/platform/assets'
 import { routeRequest } from '../../src/routing/request'
 import { createStopSearch } from '../../src/text/stopSearch'
 import { Z1_Uni } from '../../src/text/zawgyi'
+import { forgivingFigures } from './forgiving'
 import { unavailable, type Figure, type Measured } from './report'
 import { ridePlanFigures } from './ridePlans'
 import { batched, perCall, seeded, summarise, timeInTurns, timeMany, type Summary } from './stats'
 
-const SECTION = 'Node (domain code)'
+export const SECTION = 'Node (domain code)'
 const DATA_NAMES: DataName[] = ['buses', 'stops', 'townships', 'transists', 'paths']
 /** The growth that linear work shows at ten times the network. */
 const LINEAR = 10
@@ -75,7 +76,8 @@ async function searchTick(network: Network, units: number): Promise<() => void> 
   const field = (offset: number) => ({ read: () => texts[(turn + offset) % 2], show: () => {} })
   createStopSearch(
     {
-      fetch: <T>(name: 'stops' | 'townships') => Promise.resolve((name === 'stops' ? structuredClone(network.stops) : network.townships) as T[]),
+      fetch: <T>(name: 'stops' | 'townships' | 'latin') =>
+        Promise.resolve((name === 'stops' ? structuredClone(network.stops) : name === 'townships' ? network.townships : []) as T[]),
       every: (_ms, fn) => void (tick = fn),
       log: () => {},
     },
@@ -154,7 +156,7 @@ function routeSplit(times: RouteTimes): string {
 }
 
 /** A figure at ten times today's network, with the growth ratio against today's measured in turns with it. */
-function grown(name: string, today: Summary, tenTimes: Summary, limit: number, limitText: string, note = ''): Figure {
+export function grown(name: string, today: Summary, tenTimes: Summary, limit: number, limitText: string, note = ''): Figure {
   const ratio = tenTimes.median / today.median
   return {
     section: SECTION,
@@ -204,6 +206,9 @@ export async function nodeFigures(plan: NodePlan, dataDir: string, tool: Network
     }
     return rows
   })
+
+  progress('forgiving stop-name search')
+  await guarded(figures, 'forgiving stop-name search', () => forgivingFigures(network, dataDir, tool, plan))
 
   progress('Z1_Uni')
   await guarded(figures, 'Z1_Uni', () => {

@@ -34,11 +34,17 @@ ul { list-style: none; margin: 1em 0 0; padding: 0; } li { margin-bottom: 1em; }
 const chip = (no: number, color: string, small = false) =>
   `<span class="chip${small ? ' small' : ''}" style="background-color:${changecolor(color) ?? ''}">${no}</span>`
 
-function page(font: string, rows: string[]): string {
+/** The line list's filter field, as markup alone: label above, underlined input. */
+const FILTER = `<div class="field"><label for="filter">လိုင်းနံပါတ် သို့မဟုတ် နေရာအမည်</label><input id="filter" type="text" autocomplete="off"></div>`
+const FILTER_STYLE = `
+.field { margin: 8px 16px; padding-top: 18px; position: relative; } .field label { position: absolute; left: 2px; top: 30px; color: rgba(0,0,0,.54); }
+.field input { width: 100%; min-height: 48px; padding: 8px 2px; border: 0; border-bottom: 1px solid rgba(0,0,0,.54); background: transparent; font: inherit; font-size: 16px; }`
+
+function page(font: string, rows: string[], top = ''): string {
   return `<!doctype html>
 <html lang="my"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>TARVEN</title><style>${style(font)}</style></head>
-<body><header class="toolbar"><h1>TARVEN</h1></header><main><ul>
+<title>TARVEN</title><style>${style(font)}${top && FILTER_STYLE}</style></head>
+<body><header class="toolbar"><h1>TARVEN</h1></header><main>${top}<ul>
 ${rows.join('\n')}
 </ul></main></body></html>
 `
@@ -46,7 +52,7 @@ ${rows.join('\n')}
 
 /** The addresses of the static pages, relative to the build's root. */
 export interface ReferencePages {
-  /** Every line's row, as the line list shows them; rows are `.bus-row`. */
+  /** The line list's filter field and every line's row, as the line list shows them; rows are `.bus-row`. */
   lines: string
   /** The stops of one line with their transfer chips, as its line detail shows them; rows are `.stop-row`. */
   detail: string
@@ -65,7 +71,7 @@ export function writeReferencePages(dist: string, buses: Bus[], line: { stops: S
     const chips = boarded.map((bus) => chip(bus.no, bus.color, true)).join('')
     return `<li><div class="row stop-row"><span class="text">${escape(stop.name)}</span><span class="chips">${chips}</span></div></li>`
   })
-  writeFileSync(join(dist, REFERENCE_DIR, 'lines.html'), page(font, lines))
+  writeFileSync(join(dist, REFERENCE_DIR, 'lines.html'), page(font, lines, FILTER))
   writeFileSync(join(dist, REFERENCE_DIR, 'detail.html'), page(font, detail))
   return { lines: `${REFERENCE_DIR}/lines.html`, detail: `${REFERENCE_DIR}/detail.html` }
 }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { DATA_NAMES, SourceError, buildNetwork, dataTexts } from './build'
-import { smallSource } from './fixtures'
+import { smallLatinSource, smallSource } from './fixtures'
 import { network } from './source'
 import type { NetworkSource } from './source/types'
 
@@ -10,7 +10,7 @@ const committed = (name: string): string => readFileSync(new URL(`../../public/a
 describe('buildNetwork', () => {
   it('produces exactly the committed data files', () => {
     const texts = dataTexts(buildNetwork(network))
-    for (const name of DATA_NAMES) expect(texts[name] === committed(name), `${name}.json differs from a fresh build: run npm run data:build`).toBe(true)
+    for (const name of [...DATA_NAMES, 'latin'] as const) expect(texts[name] === committed(name), `${name}.json differs from a fresh build: run npm run data:build`).toBe(true)
   })
 
   it('gives the same bytes on every build', () => {
@@ -21,6 +21,20 @@ describe('buildNetwork', () => {
     const { stops } = buildNetwork(smallSource)
     expect(stops.flatMap((line) => line.stops.map((stop) => stop.stopid))).toEqual([...Array(17).keys()])
     expect(stops[1].stops.map((stop) => stop.tid)).toEqual([1, 0, -1, 0, 1])
+  })
+
+  it('names every stop in Latin by its global stop id, in a sixth file only when every place has a Latin name', () => {
+    const { stops, latin } = buildNetwork(smallLatinSource)
+    const keyOf = new Map(Object.entries(smallSource.places).map(([key, place]) => [place.name, key]))
+    expect(latin).toEqual(stops.flatMap((line) => line.stops.map((stop) => `Place ${keyOf.get(stop.name)}`)))
+    expect(Object.keys(dataTexts(buildNetwork(smallLatinSource)))).toEqual([...DATA_NAMES, 'latin'])
+    expect(Object.keys(dataTexts(buildNetwork(smallSource)))).toEqual(DATA_NAMES)
+  })
+
+  it('refuses a source where some places have a Latin name and one has none', () => {
+    const source = structuredClone(smallLatinSource)
+    delete (source.places.e as { latin?: string }).latin
+    expect(() => buildNetwork(source)).toThrow('places: e: no Latin name, though other places have one')
   })
 
   it.each<[string, (source: NetworkSource) => void, string]>([

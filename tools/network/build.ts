@@ -1,20 +1,22 @@
-// The five data files from the network source, and their bytes.
+// The data files from the network source, and their bytes.
 import type { Bus, BusStops, DataName, Path, Transit } from '../../src/network/types'
 import { drawPath, positionKey } from './paths'
 import type { NetworkSource } from './source/types'
 import { buildStops, stopPlaces } from './stops'
 import { buildTransfers } from './transfers'
 
-/** The data files, in the order the app's loaders name them. */
+/** The five files every network has, in the order the app's loaders name them. */
 export const DATA_NAMES: readonly DataName[] = ['buses', 'stops', 'townships', 'transists', 'paths']
 
-/** The parsed contents of the five data files. */
+/** The parsed contents of the data files; `latin` only where every stop's place has a Latin name. */
 export interface NetworkFiles {
   buses: Bus[]
   stops: BusStops[]
   townships: string[]
   transists: Transit[]
   paths: Path[]
+  /** The Latin name of each stop, by global stop id. */
+  latin?: string[]
 }
 
 /** Where the line pictures of the catalogue live; nothing fetches them. */
@@ -41,11 +43,14 @@ export function buildNetwork(source: NetworkSource): NetworkFiles {
   const paths = source.lines.map(
     (line, id): Path => ({ id, no: line.no, name: line.name, color: line.color, path: drawPath(line, source.places, stopsAt) }),
   )
-  return { buses, stops, townships: source.streets.map(([, text]) => text), transists: buildTransfers(stops), paths }
+  const files: NetworkFiles = { buses, stops, townships: source.streets.map(([, text]) => text), transists: buildTransfers(stops), paths }
+  const latin = source.lines.flatMap((line) => stopPlaces(line, source.places).map((key) => source.places[key].latin))
+  if (latin.every((name) => name !== undefined)) files.latin = latin as string[]
+  return files
 }
 
 /** The bytes of each file: a JSON array with one record per text line, so that a change shows as a small diff. */
-export function dataTexts(files: NetworkFiles): Record<DataName, string> {
+export function dataTexts(files: NetworkFiles): Record<Exclude<DataName, 'latin'>, string> & { latin?: string } {
   const text = (records: readonly unknown[]): string => `[\n${records.map((record) => JSON.stringify(record)).join(',\n')}\n]\n`
   return {
     buses: text(files.buses),
@@ -53,6 +58,7 @@ export function dataTexts(files: NetworkFiles): Record<DataName, string> {
     townships: text(files.townships),
     transists: text(files.transists),
     paths: text(files.paths),
+    ...(files.latin && { latin: text(files.latin) }),
   }
 }
 
@@ -64,7 +70,9 @@ export function sourceProblems(source: NetworkSource): string[] {
     if (streets.has(key)) problems.push(`streets: key ${key} is used twice`)
     streets.add(key)
   }
+  const named = Object.values(source.places).filter((place) => place.latin !== undefined).length
   for (const [key, place] of Object.entries(source.places)) {
+    if (named && place.latin === undefined) problems.push(`places: ${key}: no Latin name, though other places have one`)
     if (place.street !== undefined && !streets.has(place.street)) problems.push(`places: ${key}: no street ${place.street}`)
     if (place.across !== undefined && source.places[place.across]?.across !== key) problems.push(`places: ${key}: across ${place.across}, which does not name it back`)
   }

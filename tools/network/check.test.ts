@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { PathPoint } from '../../src/network/types'
 import { buildNetwork, type NetworkFiles } from './build'
 import { checkNetwork, formatViolation } from './check'
-import { smallSource } from './fixtures'
+import { smallLatinSource, smallSource } from './fixtures'
 import { network } from './source'
 
 const small = buildNetwork(smallSource)
@@ -77,6 +77,26 @@ describe('checkNetwork', () => {
         'transists: line 1 (id 0): nearby line 4 is not one of its transfer lines',
         'transists: line 4 (id 2): nearby line 1 is not one of its transfer lines',
       ])
+    })
+  })
+
+  describe('checks the Latin names where a network has them', () => {
+    const named = buildNetwork(smallLatinSource)
+
+    it('finds nothing wrong with one Latin name per stop, and does not ask for them outside the shipped network', () => {
+      expect(checkNetwork(named, { facts: false })).toEqual([])
+      expect(violations(shipped, (f) => void delete f.latin, true)).toEqual(['latin: missing: every stop of the shipped network has a Latin name'])
+    })
+
+    it.each<[string, (files: NetworkFiles) => void, string]>([
+      ['a stop without its entry', (f) => void f.latin!.pop(), 'latin: 16 entries; expected 17, one per global stop id'],
+      ['an entry too many', (f) => void f.latin!.push('Place z'), 'latin: 18 entries; expected 17, one per global stop id'],
+      ['an empty name', (f) => void (f.latin![5] = ''), 'latin: entry 5 (line 2 (id 1), stop 0): is empty'],
+      ['a name in Myanmar script', (f) => void (f.latin![0] = 'ဆူးလေ'), 'latin: entry 0 (line 1 (id 0), stop 0): "ဆူးလေ" is not a name in Latin script'],
+      ['a name of punctuation only', (f) => void (f.latin![1] = '--'), 'latin: entry 1 (line 1 (id 0), stop 1): "--" is not a name in Latin script'],
+      ['a name with a blank at its end', (f) => void (f.latin![2] = 'Sule '), 'latin: entry 2 (line 1 (id 0), stop 2): "Sule " has blanks at an end'],
+    ])('reports %s', (_, change, expected) => {
+      expect(violations(named, change)).toEqual([expected])
     })
   })
 

@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { DATA_NAMES, SourceError, buildNetwork, dataTexts, type NetworkFiles } from './build'
+import { SourceError, buildNetwork, dataTexts, type NetworkFiles } from './build'
 import { checkNetwork, formatViolation } from './check'
 import { readDataDir } from './load'
 import { scaleSource } from './scale'
@@ -104,8 +104,7 @@ function median(values: number[]): number {
 
 function write(dir: string, files: NetworkFiles): void {
   mkdirSync(dir, { recursive: true })
-  const texts = dataTexts(files)
-  for (const name of DATA_NAMES) writeFileSync(join(dir, `${name}.json`), texts[name])
+  for (const [name, text] of Object.entries(dataTexts(files))) writeFileSync(join(dir, `${name}.json`), text)
 }
 
 function fail(lines: string[], context: string): number {

@@ -34,6 +34,7 @@ export function checkFacts(files: NetworkFiles, report: Report): void {
   catalogueFacts(files, report)
   streetFacts(files.townships, report)
   pathFacts(files, report)
+  if (!files.latin) report('latin', '', 'missing: every stop of the shipped network has a Latin name')
   const first = files.transists[0]
   if (first && !LINE_1_TRANSFERS.every((no, i) => first.ts[i] === no)) {
     report('transists', lineAt(first, 0), `ts begins ${listText(first.ts.slice(0, 5))}; expected ${listText(LINE_1_TRANSFERS)}`)

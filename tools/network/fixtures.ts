@@ -28,6 +28,12 @@ export const smallSource: NetworkSource = {
   ],
 }
 
+/** The small network with a Latin name for every place: "Place a" for the place of key `a`. */
+export const smallLatinSource: NetworkSource = {
+  ...smallSource,
+  places: Object.fromEntries(Object.entries(smallSource.places).map(([key, place]) => [key, { ...place, latin: `Place ${key}` }])),
+}
+
 /** Stop lists from [name, metres north, metres east] per stop, line after line, numbered as the data files are. */
 export function stopLists(lines: ReadonlyArray<ReadonlyArray<readonly [string, number, number]>>): BusStops[] {
   let stopid = 0

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { buildNetwork, dataTexts } from './build'
-import { smallSource } from './fixtures'
+import { smallLatinSource, smallSource } from './fixtures'
 import { jsonErrorOffset } from './json'
 import { parseDataTexts, readDataDir } from './load'
 
@@ -20,6 +20,17 @@ describe('readDataDir', () => {
     const dir = mkdtempSync(join(tmpdir(), 'tarven-data-'))
     for (const [name, text] of Object.entries(texts)) writeFileSync(join(dir, `${name}.json`), text)
     expect(readDataDir(dir).files?.buses).toHaveLength(3)
+  })
+
+  it('reads the Latin names where the folder has them, and does without them', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tarven-data-'))
+    for (const [name, text] of Object.entries(dataTexts(buildNetwork(smallLatinSource)))) writeFileSync(join(dir, `${name}.json`), text)
+    expect(readDataDir(dir).files?.latin).toHaveLength(17)
+    const without = mkdtempSync(join(tmpdir(), 'tarven-data-'))
+    for (const [name, text] of Object.entries(texts)) writeFileSync(join(without, `${name}.json`), text)
+    const loaded = readDataDir(without)
+    expect(loaded.problems).toEqual([])
+    expect(loaded.files && 'latin' in loaded.files).toBe(false)
   })
 
   it('names each missing file on a line of its own', () => {
@@ -46,6 +57,7 @@ describe('parseDataTexts', () => {
     ['stops', changed('stops', (stops) => void ((stops[0].stops[2] as unknown as { lat: number }).lat = 16.8)), '[0].stops[2].lat: a number, not a text'],
     ['transists', texts.transists.replace('"ts":[4,2]', '"ts":"4,2"'), '[0].ts: a text, not a list'],
     ['paths', texts.paths.replace('"color":"blue",', ''), '[0].color: missing'],
+    ['latin', '["Sule", 3]', '[1]: an integer, not a text'],
   ] as const)('says where %s.json departs from its shape', (name, text, fault) => {
     expect(parseDataTexts({ ...texts, [name]: text }).problems).toEqual([`${name}.json: not the shape of the ${name} file: ${fault}`])
   })

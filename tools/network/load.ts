@@ -1,12 +1,12 @@
-// Reading the five data files for the checker: each problem that stops a file from being checked is one line.
-import { readFileSync } from 'node:fs'
+// Reading the data files for the checker: each problem that stops a file from being checked is one line.
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { DataName } from '../../src/network/types'
 import { DATA_NAMES, type NetworkFiles } from './build'
 import { jsonErrorOffset, lineAndColumn } from './json'
 import { SHAPES, shapeFault } from './shapes'
 
-/** The files, when all five are JSON of the right shape; otherwise one line per file that is not. */
+/** The files, when all five (and `latin` where present) are JSON of the right shape; otherwise one line per file that is not. */
 export type Loaded = { files: NetworkFiles; problems: [] } | { files: undefined; problems: string[] }
 
 /** Reads `<name>.json` of every data file from `dir`. */
@@ -21,6 +21,8 @@ export function readDataDir(dir: string): Loaded {
       problems.push(code === 'ENOENT' ? `${name}.json: missing from ${dir}` : `${name}.json: cannot be read (${code ?? String(error)})`)
     }
   }
+  // A network may come without Latin names.
+  if (existsSync(join(dir, 'latin.json'))) texts.latin = readFileSync(join(dir, 'latin.json'), 'utf8')
   const parsed = parseDataTexts(texts)
   return problems.length ? { files: undefined, problems: [...problems, ...parsed.problems] } : parsed
 }
@@ -29,7 +31,7 @@ export function readDataDir(dir: string): Loaded {
 export function parseDataTexts(texts: Partial<Record<DataName, string>>): Loaded {
   const problems: string[] = []
   const files: Partial<Record<DataName, unknown>> = {}
-  for (const name of DATA_NAMES) {
+  for (const name of [...DATA_NAMES, 'latin'] as const) {
     const text = texts[name]
     if (text === undefined) continue
     const offset = jsonErrorOffset(text)

@@ -24,6 +24,7 @@ export const SHAPES: Readonly<Record<DataName, Shape>> = {
     { id: 'integer', color: 'text', no: 'integer', ts: ['integer'], nb: ['integer'], stops: [{ bid: 'integer', sid: 'integer', ts: [ref], nb: [ref] }] },
   ],
   paths: [{ id: 'integer', no: 'integer', name: 'text', color: 'text', path: [['text']] }],
+  latin: ['text'],
 }
 
 /** Where `value` first departs from `shape` and how, as "[12].stops[3].lat: a number, not a text"; undefined when it fits. */

@@ -7,6 +7,8 @@ export type ColorName = 'blue' | 'red' | 'green' | 'brown' | 'violet'
 export interface Place {
   /** Stop name, Myanmar script in Unicode. */
   name: string
+  /** The place's usual English or romanised name, as on signs; a network without them ships no `latin` file. */
+  latin?: string
   /** Centre of the place on the road, in degrees. */
   lat: number
   lng: number

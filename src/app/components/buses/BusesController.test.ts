@@ -45,4 +45,18 @@ describe('BusesController', () => {
     await fake.respond('buses', catalogue)
     expect(screen.buses.value).toBeUndefined()
   })
+
+  it('shows the lines the filter keeps, the same records, and all of them again once it is emptied', async () => {
+    const fake = createFakeEnv()
+    const screen = BusesController(fake.env)
+    expect(screen.shown.value).toBeUndefined()
+    await fake.respond('buses', catalogue)
+    screen.filter.value = '၂'
+    expect(screen.shown.value).toEqual([screen.buses.value![1]])
+    expect(screen.shown.value![0]).toBe(screen.buses.value![1])
+    screen.filter.value = 'x'
+    expect(screen.shown.value?.map((bus) => bus.no)).toEqual([1])
+    screen.filter.value = ''
+    expect(screen.shown.value).toHaveLength(2)
+  })
 })

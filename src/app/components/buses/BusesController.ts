@@ -1,11 +1,14 @@
-import { shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { convertColors } from '../../../network/colors'
 import type { Bus } from '../../../network/types'
+import { filterLines } from '../../../text/lineFilter'
 import type { ScreenEnv } from '../../env'
 
-/** The line list: every line of the catalogue in file order; a row leads to its detail. */
+/** The line list: every line of the catalogue in file order, or those the filter keeps; a row leads to its detail. */
 export function BusesController(env: ScreenEnv) {
   const buses = shallowRef<Bus[]>()
+  /** The filter field's text: a line number, or part of the termini. */
+  const filter = ref('')
 
   env.fetch<Bus>('buses').then(
     (list) => {
@@ -17,6 +20,9 @@ export function BusesController(env: ScreenEnv) {
 
   return {
     buses,
+    filter,
+    /** The rows to show: the lines the filter keeps, in list order. */
+    shown: computed(() => buses.value && filterLines(buses.value, filter.value)),
     /** Opens the line detail of a row's record. */
     open(bus: Bus) {
       env.go('bus', { bus })

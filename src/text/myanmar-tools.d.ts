@@ -1,0 +1,7 @@
+declare module 'myanmar-tools/build_node/zawgyi_converter' {
+  export class ZawgyiConverter {
+    zawgyiToUnicode(text: string): string
+    unicodeToZawgyi(text: string): string
+    normalizeZawgyi(text: string): string
+  }
+}

@@ -1,0 +1,98 @@
+// The further probes over the shipped names: Zawgyi typed whole and in part, look-alikes, Latin names.
+import { describe, expect, it } from 'vitest'
+import { createFakeEnv } from '../app/testing/fakeEnv'
+import type { BusStops, Stop } from '../network/types'
+import { readShipped } from '../routing/testing/shipped'
+import { createStopSearch } from './stopSearch'
+import { Z1_Uni } from './zawgyi'
+
+const STOPS = readShipped<BusStops>('stops')
+const LATIN = readShipped<string>('latin')
+
+async function shippedSearch(latin: string[] | 'fails' = LATIN) {
+  const fake = createFakeEnv()
+  const search = createStopSearch(fake.env, [])
+  await fake.respond('stops', structuredClone(STOPS))
+  await fake.respond('townships', readShipped<string>('townships'))
+  if (latin === 'fails') await fake.fail('latin')
+  else await fake.respond('latin', latin)
+  return (typed: string) => search.get(typed, Z1_Uni(typed))
+}
+
+const names = (rows: Stop[]) => new Set(rows.map((stop) => stop.name))
+
+describe('the stop-name search over the shipped names', () => {
+  it.each([
+    // Each as a Zawgyi keyboard stores it; the exact probes alone find none of them.
+    ['၇ မိုင်', '\u1047 \u1019\u102D\u102F\u1004\u1039'],
+    ['၁၇ မိုင်', '\u1041\u1047 \u1019\u102D\u102F\u1004\u1039'],
+    ['ကမ္ဘာအေးဘုရား', '\u1000\u1019\u1093\u102C\u1031\u1021\u1038\u1018\u102F\u101B\u102C\u1038'],
+    ['ကမ္ဘာအေး လမ်းဆုံ', '\u1000\u1019\u1093\u102C\u1031\u1021\u1038 \u101C\u1019\u1039\u1038\u1006\u1036\u102F'],
+    ['စစ်သင်္ချိုင်း', '\u1005\u1005\u1039\u101E\u1001\u103A\u1064\u102D\u1033\u1004\u1039\u1038'],
+  ])('finds %s typed whole in Zawgyi', async (name, zawgyi) => {
+    const get = await shippedSearch()
+    expect(names(get(zawgyi))).toContain(name)
+  })
+
+  it.each([
+    ['တာမွေ, its medial not typed yet', '\u1010\u102C\u1031\u1019', 'တာမွေ'],
+    ['ဘူတာကြီး, its RA typed before the consonant', '\u1018\u1030\u1010\u102C\u1080', 'ဘူတာကြီး'],
+    ['ဆူးလေ, vowel sign E typed before the consonant', '\u1006\u1030\u1038\u1031', 'ဆူးလေ'],
+    ['စစ်သင်္ချိုင်း, its kinzi not typed yet', '\u1005\u1005\u1039\u101E\u1001\u103A', 'စစ်သင်္ချိုင်း'],
+    ['ကမ္ဘာအေး, its lower ဘ one Zawgyi code point', '\u1000\u1019\u1093', 'ကမ္ဘာအေး'],
+  ])('finds the beginning of %s', async (_, typed, name) => {
+    const get = await shippedSearch()
+    // One stop per line: the first on its line that begins so may be a longer name.
+    expect([...names(get(typed))].filter((found) => found.startsWith(name))).not.toEqual([])
+  })
+
+  it.each([
+    ['sule', 'ဆူးလေ'],
+    ['SULE', 'ဆူးလေ'],
+    ['  Hledan  ', 'လှည်းတန်း'],
+    ['hledanmarket', 'လှည်းတန်းဈေး'],
+    ['hledan mar', 'လှည်းတန်းဈေး'],
+    ['Kaba-Aye', 'ကမ္ဘာအေးဘုရား'],
+    ['pagoda', 'ကမ္ဘာအေးဘုရား'],
+    ['7 mile', '၇ မိုင်'],
+  ])('finds the Latin %j at the start of a word of the Latin name', async (typed, name) => {
+    const get = await shippedSearch()
+    const rows = get(typed.trim())
+    expect(names(rows)).toContain(name)
+    expect(rows.every((stop) => stop.latinName !== undefined && stop.latinName.length > 0)).toBe(true)
+  })
+
+  it('finds Latin letters only at word starts, and nothing Latin when the network has no Latin names', async () => {
+    const get = await shippedSearch()
+    expect(get('ule')).toEqual([])
+    expect(get('edan')).toEqual([])
+    const without = await shippedSearch('fails')
+    expect(without('sule')).toEqual([])
+    expect(names(without('\u1047 \u1019\u102D\u102F\u1004\u1039'))).toContain('၇ မိုင်')
+  })
+
+  it('takes on every line the stop the exact probes take, and adds stops only on lines where they take none', async () => {
+    const get = await shippedSearch()
+    const exact = (typed: string) => {
+      const converted = Z1_Uni(typed)
+      return STOPS.map((line) => line.stops.find((stop) => stop.name.includes(typed) || stop.name.includes(converted))?.stopid)
+    }
+    const names = [...new Set(STOPS.flatMap((line) => line.stops.map((stop) => stop.name)))]
+    // Every name's first 3 to 6 units (where the further probes often take another stop than the exact
+    // ones would), and texts that Zawgyi, Latin letters and the folds read otherwise.
+    const beginnings = names.flatMap((name) => [3, 4, 5, 6].map((units) => name.slice(0, units).trim()).filter((text) => text.length > 2))
+    const texts = [...new Set(beginnings), '\u1031\u1000\u103A\u102C\u1000\u1039', '၇ မိုင်', 'sule', 'ကမ္', '၁၀ မိုင်']
+    for (const typed of texts) {
+      const byLine = new Map(get(typed).map((stop) => [stop.busid, stop.stopid]))
+      exact(typed).forEach((stopid, busid) => {
+        if (stopid !== undefined) expect(byLine.get(busid), `${typed} on line id ${busid}`).toBe(stopid)
+      })
+    }
+  })
+
+  it('finds nothing for a text that is in no name however it is read', async () => {
+    const get = await shippedSearch()
+    expect(get('ဈဈဈ')).toEqual([])
+    expect(get('xyzzy')).toEqual([])
+  })
+})

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { createFakeEnv } from '../../src/app/testing/fakeEnv'
+import type { BusStops } from '../../src/network/types'
+import { readShipped } from '../../src/routing/testing/shipped'
+import { createStopSearch } from '../../src/text/stopSearch'
+import { exactOnly, measureZawgyiTyping, stopNames } from './zawgyiTyping'
+
+const STOPS = readShipped<BusStops>('stops')
+const percent = (part: { found: number; tried: number }) => (100 * part.found) / part.tried
+
+describe('the shipped names typed in Zawgyi', () => {
+  it('are all found whole, and at least 97 % of their 3- to 6-unit beginnings', async () => {
+    const fake = createFakeEnv()
+    const search = createStopSearch(fake.env, [])
+    await fake.respond('stops', structuredClone(STOPS))
+    const names = stopNames(STOPS)
+    const after = measureZawgyiTyping(names, search.get)
+    const before = measureZawgyiTyping(names, exactOnly(STOPS))
+    const line = (label: string, figures: typeof after) =>
+      `${label}: whole ${figures.whole.found}/${figures.whole.tried}, prefixes ${figures.prefixes.found}/${figures.prefixes.tried} (${percent(figures.prefixes).toFixed(1)} %)`
+    console.log(`${line('exact probes alone', before)}\n${line('with the further probes', after)}`)
+    expect(names).toHaveLength(438)
+    expect(after.whole.missed).toEqual([])
+    expect(percent(after.prefixes)).toBeGreaterThanOrEqual(97)
+    // The measurement itself must see what the exact probes miss, or it proves nothing.
+    expect(before.whole.missed).toEqual(expect.arrayContaining(['၇ မိုင်', '၁၇ မိုင်', 'ကမ္ဘာအေးဘုရား', 'ကမ္ဘာအေး လမ်းဆုံ', 'စစ်သင်္ချိုင်း']))
+  })
+})
