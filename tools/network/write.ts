@@ -1,0 +1,24 @@
+// Writing a network's five files and its profile into a folder, all or nothing.
+import { existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs'
+import { basename, dirname, join } from 'node:path'
+import { DATA_NAMES, dataTexts, type NetworkFiles } from './build'
+import { PROFILE_FILE, profileText, type NetworkProfile } from './profile'
+
+/**
+ * Writes the files into a new folder beside `dir` and then moves them in, so that a failure on the way
+ * leaves `dir` as it was; files of `dir` that the network does not write stay.
+ */
+export function writeNetwork(dir: string, files: NetworkFiles, profile: NetworkProfile): void {
+  mkdirSync(dirname(dir), { recursive: true })
+  const staging = mkdtempSync(join(dirname(dir), `.${basename(dir)}-`))
+  try {
+    const texts = dataTexts(files)
+    const names = [...DATA_NAMES.map((name) => `${name}.json`), PROFILE_FILE]
+    for (const name of DATA_NAMES) writeFileSync(join(staging, `${name}.json`), texts[name])
+    writeFileSync(join(staging, PROFILE_FILE), profileText(profile))
+    if (!existsSync(dir)) return renameSync(staging, dir)
+    for (const name of names) renameSync(join(staging, name), join(dir, name))
+  } finally {
+    rmSync(staging, { recursive: true, force: true })
+  }
+}
