@@ -58,105 +58,155 @@ interface Pattern {
 }
 
 interface ImportedLine {
-  route: Row<Route>
   no: number
   line: string
   name: string
   color: string
   stops: string[]
   outward: Pattern
+  oneWay: boolean
 }
 
 const text = (value: string | undefined): string => value?.trim() ?? ''
 
+function append<K, V>(lists: Map<K, V[]>, key: K, value: V): void {
+  const list = lists.get(key)
+  if (list) list.push(value)
+  else lists.set(key, [value])
+}
+
+type Skip = (file: string, why: string) => void
+
 /** Imports a read feed; throws a `FeedError` naming the file and row of what keeps it from being imported. */
 export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
   const skipped = new Map<string, Skipped>()
-  const skip = (file: string, why: string): void => {
-    const entry = skipped.get(`${file}\n${why}`) ?? { file, why, rows: 0 }
+  const skip: Skip = (file, why) => {
+    const key = `${file}\n${why}`
+    const entry = skipped.get(key) ?? skipped.set(key, { file, why, rows: 0 }).get(key)!
     entry.rows++
-    skipped.set(`${file}\n${why}`, entry)
   }
   const places = readPlaces(feed.stops)
-  const types = new Set([...BUS_TYPES, ...(options.types ?? [])])
-  const allRoutes = new Set<string>()
-  const routes: Row<Route>[] = []
+  const { all, taken } = takenRoutes(feed, new Set([...BUS_TYPES, ...(options.types ?? [])]))
+  const trips = routeTrips(feed, all, skip)
+  const calls = tripCalls(feed, trips, places, skip)
+  const chosen = taken.map((route) => ({ route, ...directions(route, trips.of.get(text(route.route_id)) ?? [], calls, skip) }))
+  const lines = catalogueLines(chosen, places, agencyNames(feed), options.area?.trim())
+  const { stops, streets } = stopLists(lines, places)
+  const stopsAt = new Set(stops.flatMap((line) => line.stops.map((stop) => positionKey(Number(stop.lng), Number(stop.lat)))))
+  const shapes = readShapes(feed, skip)
+  const paths = lines.map((line, id): Path => {
+    const trip = line.outward.trips.find((t) => shapes.has(text(t.shape_id)))
+    const points = trip ? shapes.get(text(trip.shape_id))! : line.outward.stops.map((key) => places.get(key)!)
+    return { id, no: line.no, name: line.name, color: line.color, path: thinPath(points, stopsAt) }
+  })
+  const buses = lines.map((line, id): Bus => ({ id, no: line.no, name: line.name, line: line.line, img: `${PICTURES}${line.no}.png`, color: line.color }))
+  const files: NetworkFiles = { buses, stops, townships: streets, transists: buildTransfers(stops), paths }
+  return {
+    files,
+    profile: profileOf(files, options.area?.trim() ?? agencyNames(feed)('')),
+    summary: { leftOut: feed.routes.length - taken.length, oneWay: lines.filter((line) => line.oneWay).map((line) => line.no), skipped: [...skipped.values()] },
+  }
+}
+
+/** Every route id of the feed, and the routes of the types taken, in file order. */
+function takenRoutes(feed: Feed, types: ReadonlySet<number>): { all: Set<string>; taken: Row<Route>[] } {
+  const all = new Set<string>()
+  const taken: Row<Route>[] = []
   for (const route of feed.routes) {
     const id = text(route.route_id)
     if (!id) throw new FeedError('routes.txt', route.row, 'route_id is empty')
     const type = Number(text(route.route_type))
     if (!Number.isInteger(type) || text(route.route_type) === '') throw new FeedError('routes.txt', route.row, `route ${id}: route_type "${text(route.route_type)}" is not a whole number`)
-    allRoutes.add(id)
-    if (types.has(type)) routes.push(route)
+    all.add(id)
+    if (types.has(type)) taken.push(route)
   }
-  const taken = new Set(routes.map((route) => text(route.route_id)))
+  return { all, taken }
+}
 
-  const allTrips = new Set<string>()
-  const tripsOf = new Map<string, Row<Trip>[]>()
+/** The trips of each route, and every trip id; a trip of a route the feed does not hold is passed over. */
+function routeTrips(feed: Feed, routes: ReadonlySet<string>, skip: Skip): { of: Map<string, Row<Trip>[]>; all: Set<string> } {
+  const of = new Map<string, Row<Trip>[]>()
+  const all = new Set<string>()
   for (const trip of feed.trips) {
     const id = text(trip.trip_id)
-    const route = text(trip.route_id)
-    if (!allRoutes.has(route)) {
+    if (!routes.has(text(trip.route_id))) {
       skip('trips.txt', 'their route is not in routes.txt')
       continue
     }
-    allTrips.add(id)
-    if (!taken.has(route)) continue
     const direction = text(trip.direction_id)
     if (direction !== '' && direction !== '0' && direction !== '1') throw new FeedError('trips.txt', trip.row, `trip ${id}: direction_id "${direction}" is neither 0 nor 1`)
-    tripsOf.set(route, [...(tripsOf.get(route) ?? []), trip])
+    all.add(id)
+    append(of, text(trip.route_id), trip)
   }
-  const wanted = new Set([...tripsOf.values()].flat().map((trip) => text(trip.trip_id)))
+  return { of, all }
+}
+
+/** The stops each trip calls at, as [stop_sequence, stop id]; a stop time of a trip the feed does not hold is passed over. */
+function tripCalls(feed: Feed, trips: { all: ReadonlySet<string> }, places: ReadonlyMap<string, Place>, skip: Skip): Map<string, Array<[number, string]>> {
   const calls = new Map<string, Array<[number, string]>>()
   for (const time of feed.stopTimes) {
     const trip = text(time.trip_id)
-    if (!allTrips.has(trip)) {
+    if (!trips.all.has(trip)) {
       skip('stop_times.txt', 'their trip is not in trips.txt')
       continue
     }
-    if (!wanted.has(trip)) continue
     const sequence = Number(text(time.stop_sequence))
     if (!Number.isInteger(sequence) || text(time.stop_sequence) === '') throw new FeedError('stop_times.txt', time.row, `trip ${trip}: stop_sequence "${text(time.stop_sequence)}" is not a whole number`)
     const stop = text(time.stop_id)
     if (!places.has(stop)) throw new FeedError('stop_times.txt', time.row, `trip ${trip} stops at "${stop}", which stops.txt does not hold`)
-    calls.set(trip, [...(calls.get(trip) ?? []), [sequence, stop]])
+    append(calls, trip, [sequence, stop])
   }
+  return calls
+}
 
-  const chosen = routes.map((route) => {
-    const trips = (tripsOf.get(text(route.route_id)) ?? []).filter((trip) => {
-      const has = calls.has(text(trip.trip_id))
-      if (!has) skip('trips.txt', 'they have no stop times')
-      return has
-    })
-    if (!trips.length) throw new FeedError('routes.txt', route.row, `route ${text(route.route_id)} has no trips`)
-    const stopsOf = (trip: Row<Trip>): string[] => calls.get(text(trip.trip_id))!.sort((a, b) => a[0] - b[0]).map(([, stop]) => stop)
-    const [first, second] = ['0', '1'].map((direction) => commonest(trips.filter((trip) => (text(trip.direction_id) || '0') === direction), stopsOf)).filter((p) => p !== undefined)
-    return { route, outward: first, back: second?.stops ?? [...first.stops].reverse(), oneWay: !second }
+/** The commonest pattern of the first direction the route runs, and the way back: the other direction's, or the same reversed. */
+function directions(route: Row<Route>, trips: readonly Row<Trip>[], calls: ReadonlyMap<string, Array<[number, string]>>, skip: Skip): { outward: Pattern; back: string[]; oneWay: boolean } {
+  const running = trips.filter((trip) => {
+    const has = calls.has(text(trip.trip_id))
+    if (!has) skip('trips.txt', 'they have no stop times')
+    return has
   })
+  if (!running.length) throw new FeedError('routes.txt', route.row, `route ${text(route.route_id)} has no trips`)
+  const stopsOf = (trip: Row<Trip>): string[] => [...calls.get(text(trip.trip_id))!].sort((a, b) => a[0] - b[0]).map(([, stop]) => stop)
+  const [outward, back] = ['0', '1']
+    .map((direction) => commonest(running.filter((trip) => (text(trip.direction_id) || '0') === direction), stopsOf))
+    .filter((pattern) => pattern !== undefined)
+  return { outward, back: back?.stops ?? [...outward.stops].reverse(), oneWay: !back }
+}
 
+/** The lines in line-number order with their catalogue texts and colours. */
+function catalogueLines(
+  chosen: ReadonlyArray<{ route: Row<Route>; outward: Pattern; back: string[]; oneWay: boolean }>,
+  places: ReadonlyMap<string, Place>,
+  agencyName: (id: string) => string,
+  area: string | undefined,
+): ImportedLine[] {
   const numbers = lineNumbers(chosen.map(({ route }) => ({ id: text(route.route_id), shortName: text(route.route_short_name), longName: text(route.route_long_name) })))
-  const agencyName = agencyNames(feed)
-  const ordered = chosen.sort((a, b) => numbers.get(text(a.route.route_id))! - numbers.get(text(b.route.route_id))!)
+  const numberOf = (route: Row<Route>): number => numbers.get(text(route.route_id))!
+  const ordered = [...chosen].sort((a, b) => numberOf(a.route) - numberOf(b.route))
   const colors = lineColors(ordered.map(({ route }) => text(route.route_color)))
-  const lines: ImportedLine[] = ordered.map(({ route, outward, back }, id) => {
-    const no = numbers.get(text(route.route_id))!
+  return ordered.map(({ route, outward, back, oneWay }, id) => {
+    const no = numberOf(route)
     const shortName = text(route.route_short_name)
     const termini = text(route.route_long_name) || `${places.get(outward.stops[0])!.name}-${places.get(outward.stops.at(-1)!)!.name}`
     return {
-      route,
       no,
       line: shortName && shortName !== String(no) ? `${shortName} ${termini}` : termini,
-      name: options.area?.trim() ?? agencyName(text(route.agency_id)),
+      name: area ?? agencyName(text(route.agency_id)),
       color: colors[id],
       stops: [...outward.stops, ...back],
       outward,
+      oneWay,
     }
   })
+}
 
+/** The stop lists, numbered over the whole network, and the street names their stops point to. */
+function stopLists(lines: readonly ImportedLine[], places: ReadonlyMap<string, Place>): { stops: BusStops[]; streets: string[] } {
   const streets: string[] = []
   const streetIndex = new Map<string, number>()
   let stopid = 0
-  const stops: BusStops[] = lines.map((line, busid) => ({
+  const stops = lines.map((line, busid): BusStops => ({
     id: busid,
     no: line.no,
     name: line.name,
@@ -176,24 +226,7 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
       }
     }),
   }))
-  const stopsAt = new Set(stops.flatMap((line) => line.stops.map((stop) => positionKey(Number(stop.lng), Number(stop.lat)))))
-  const shapes = readShapes(feed, skip)
-  const paths = lines.map((line, id): Path => {
-    const trip = line.outward.trips.find((t) => shapes.has(text(t.shape_id)))
-    const points = trip ? shapes.get(text(trip.shape_id))! : line.outward.stops.map((key) => places.get(key)!)
-    return { id, no: line.no, name: line.name, color: line.color, path: thinPath(points, stopsAt) }
-  })
-  const buses = lines.map((line, id): Bus => ({ id, no: line.no, name: line.name, line: line.line, img: `${PICTURES}${line.no}.png`, color: line.color }))
-  const files: NetworkFiles = { buses, stops, townships: streets, transists: buildTransfers(stops), paths }
-  return {
-    files,
-    profile: profileOf(files, options.area?.trim() ?? agencyName('')),
-    summary: {
-      leftOut: feed.routes.length - routes.length,
-      oneWay: lines.filter((_, i) => ordered[i].oneWay).map((line) => line.no),
-      skipped: [...skipped.values()],
-    },
-  }
+  return { stops, streets }
 }
 
 /** Every stop with valid coordinates by its id; a platform of a station bears the station's name, where riders change. */
@@ -242,7 +275,7 @@ function commonest(trips: readonly Row<Trip>[], stopsOf: (trip: Row<Trip>) => st
 }
 
 /** The points of each shape in sequence; a point without a valid position or sequence is passed over. */
-function readShapes(feed: Feed, skip: (file: string, why: string) => void): Map<string, LatLng[]> {
+function readShapes(feed: Feed, skip: Skip): Map<string, LatLng[]> {
   const points = new Map<string, Array<[number, LatLng]>>()
   for (const row of feed.shapes ?? []) {
     const lat = coordinate(row.shape_pt_lat, 90)
@@ -253,7 +286,7 @@ function readShapes(feed: Feed, skip: (file: string, why: string) => void): Map<
       continue
     }
     const id = text(row.shape_id)
-    points.set(id, [...(points.get(id) ?? []), [sequence, { lat, lng }]])
+    append(points, id, [sequence, { lat, lng }])
   }
   return new Map([...points].filter(([, list]) => list.length > 1).map(([id, list]) => [id, list.sort((a, b) => a[0] - b[0]).map(([, p]) => p)]))
 }
