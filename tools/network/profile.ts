@@ -55,9 +55,10 @@ export interface NetworkProfile {
   facts?: NetworkFacts
 }
 
-/** The bytes of a profile file. */
+/** The bytes of a profile file: one key a line, lists of numbers or texts on the line of their key. */
 export function profileText(profile: NetworkProfile): string {
-  return `${JSON.stringify(profile, null, 2)}\n`
+  const text = JSON.stringify(profile, null, 2).replace(/\[\s+([^[\]{}]*?)\s+\]/g, (_, items: string) => `[${items.split(/,\s+/).join(', ')}]`)
+  return `${text}\n`
 }
 
 /** The profile in `dir`, or the one-line problem that keeps it from being read. */
