@@ -7,4 +7,9 @@ declare module '*.vue' {
 interface ImportMetaEnv {
   readonly VITE_TILE_URL?: string
   readonly VITE_TILE_ATTRIBUTION?: string
+  /** The folder of the network's data files and profile the app is built with. */
+  readonly VITE_DATA_DIR?: string
 }
+
+/** The network map's first view: the centre and zoom of the network's profile. */
+declare const __MAP_VIEW__: { center: { lat: number; lng: number }; zoom: number }

@@ -2,6 +2,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy } from './tools/csp'
+import { networkData } from './tools/networkData'
 
 // The policy goes into the built page only: the dev server injects inline scripts of its own.
 function securityPolicy(tileUrl: string): Plugin {
@@ -55,6 +56,7 @@ export default defineConfig(({ mode }) => {
       // Every component is written with <script setup>: Vue without its Options API is smaller and starts sooner.
       vue({ features: { optionsAPI: false } }),
       securityPolicy(env.VITE_TILE_URL),
+      networkData(process.cwd(), env.VITE_DATA_DIR || undefined),
       preloadMyanmarFont(),
       compileEntryEagerly(),
       VitePWA({

@@ -35,7 +35,7 @@ describe('npm run android', () => {
     await run('npm', ['run', 'android'], { cwd: root, maxBuffer: 16 * 1024 * 1024 })
   }, 180_000)
 
-  it('copies the fresh web build whole into the assets, with the page and the five data files', () => {
+  it('copies the fresh web build whole into the assets, with the page and the data files', () => {
     const dist = join(root, 'dist')
     const public_ = join(assets, 'public')
     expect(statSync(join(dist, 'index.html')).mtimeMs).toBeGreaterThanOrEqual(started - 1000)
@@ -46,7 +46,7 @@ describe('npm run android', () => {
     for (const file of files) expect(readFileSync(join(public_, file)).equals(readFileSync(join(dist, file))), file).toBe(true)
     // The network the phone reads is the shipped one, file for file.
     const data = readdirSync(join(root, 'public/assets/data'))
-    expect(data).toHaveLength(5)
+    expect(data).toEqual(expect.arrayContaining(['buses.json', 'stops.json', 'townships.json', 'transists.json', 'paths.json']))
     for (const file of data) expect(readFileSync(join(public_, 'assets/data', file)).equals(readFileSync(join(root, 'public/assets/data', file))), file).toBe(true)
   })
 

@@ -265,7 +265,7 @@ export async function nodeFigures(plan: NodePlan, dataDir: string, tool: Network
     const atMostLinear = `grows at most linearly (≤ ${LINEAR}×)`
     return [
       grown('stop-name search tick (6 units)', tick, bigTick, LINEAR, atMostLinear),
-      grown('route request', routes.all, bigRoutes.all, LINEAR, atMostLinear, routeSplit(bigRoutes)),
+      grown('route request, trips with a route', routes.found ?? routes.all, bigRoutes.found ?? bigRoutes.all, LINEAR, atMostLinear, routeSplit(bigRoutes)),
       grown('transfer table build', build, bigBuild, 15, 'ratio < 15'),
     ]
   })

@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import type { Bus, BusStops, Transit } from '../../src/network/types'
 import { BENCH_DIST, buildApp, ROOT, serve } from './app'
 import { browserFigures } from './browser'
+import { importFigures } from './imported'
 import { nodeFigures, probes } from './node'
 import { writeReferencePages } from './reference'
 import { table, unavailable, writeResults, type Figure } from './report'
@@ -19,7 +20,7 @@ const BROWSER_RUNS = 5
 const METHOD = [
   `Node ${process.version}: each figure is the median of ${NODE_PLAN.runs} timed runs after warm-up runs (${NODE_PLAN.growthRuns} for the transfer build and the ten-times figures), shown with the middle half of the runs and the slowest; a figure and its reference are timed in turns, run by run, so that a change in the machine's load falls on both; work too short to time once is timed in batches and divided.`,
   `Route requests: ${NODE_PLAN.pairs} start/destination pairs drawn with a fixed seed from all stops of different lines; each pair is the median of 5 runs; the figure is over the pairs, "worst" is the slowest pair.`,
-  "The ten-times network is the network tool's (ten copies of the city side by side, joined by no transfer); each ratio is its median over today's, timed in turns with it.",
+  "The ten-times network is the network tool's (ten copies of the city side by side, each joined to the next by a stop they share, so that every line reaches every other); its route figure is over the sampled trips that have a route; each ratio is its median over today's, timed in turns with it.",
   `Chromium: the production build (vite build into bench/dist) served by tools/serve.mjs on 127.0.0.1, CPU throttled 4× through the DevTools protocol (Emulation.setCPUThrottlingRate), a 412×800 viewport, service workers blocked, map tiles answered locally with one picture and every other outside request refused; each figure is the median of ${BROWSER_RUNS} cold loads, each in a fresh browser context (empty cache); the app and its static page are loaded in turns.`,
   '"On screen" is the end of the first rendered frame in which the rows are laid out (a MutationObserver sees them, then an animation frame and a task after it); lines "drawn" is the first rendered frame in which the map\'s canvas stroked lines. Taps and keystrokes are timed by their event time stamps.',
   'Bytes: every JavaScript and CSS file the page requested, gzip level 9 of the served file, each file counted once.',
@@ -69,7 +70,7 @@ async function main() {
   if (!existsSync(join(data, 'stops.json'))) {
     figures.push(unavailable('Node (domain code)', 'every figure', `no data files in ${data}`))
   } else {
-    if (only !== 'browser') figures.push(...(await nodeFigures(NODE_PLAN, data, networkTool, progress)))
+    if (only !== 'browser') figures.push(...(await nodeFigures(NODE_PLAN, data, networkTool, progress)), ...importFigures(NODE_PLAN.growthRuns))
     if (only !== 'node') figures.push(...(await browserPart(data)))
   }
   console.log(table(figures))

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { DATA_NAMES, SourceError, buildNetwork, dataTexts } from './build'
 import { smallLatinSource, smallSource } from './fixtures'
-import { network } from './source'
+import { PROFILE_FILE, profileText } from './profile'
+import { network, profile } from './source'
 import type { NetworkSource } from './source/types'
 
 const committed = (name: string): string => readFileSync(new URL(`../../public/assets/data/${name}.json`, import.meta.url), 'utf8')
@@ -11,6 +12,7 @@ describe('buildNetwork', () => {
   it('produces exactly the committed data files', () => {
     const texts = dataTexts(buildNetwork(network))
     for (const name of [...DATA_NAMES, 'latin'] as const) expect(texts[name] === committed(name), `${name}.json differs from a fresh build: run npm run data:build`).toBe(true)
+    expect(profileText(profile) === committed(PROFILE_FILE.replace('.json', '')), `${PROFILE_FILE} differs from the source: run npm run data:build`).toBe(true)
   })
 
   it('gives the same bytes on every build', () => {

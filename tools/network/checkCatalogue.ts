@@ -2,7 +2,8 @@
 import { changecolor } from '../../src/network/colors'
 import type { Bus, DataName } from '../../src/network/types'
 import type { NetworkFiles } from './build'
-import { CATALOGUE_TEXT, TERMINI_TEXT, keysFault, lineAt, untrimmed, textFault, type Report } from './rules'
+import type { NetworkProfile } from './profile'
+import { CATALOGUE_TEXT, TERMINI_TEXT, keysFault, lineAt, plainTextFault, untrimmed, textFault, type Report } from './rules'
 
 const BUS_KEYS = ['id', 'no', 'name', 'line', 'img', 'color']
 const LINE_KEYS: Record<'stops' | 'transists' | 'paths', readonly string[]> = {
@@ -11,8 +12,8 @@ const LINE_KEYS: Record<'stops' | 'transists' | 'paths', readonly string[]> = {
   paths: ['id', 'no', 'name', 'color', 'path'],
 }
 
-/** The catalogue's own rules. */
-export function checkCatalogue(buses: readonly Bus[], report: Report): void {
+/** The catalogue's own rules; the texts by the profile's script. */
+export function checkCatalogue(buses: readonly Bus[], script: NetworkProfile['script'], report: Report): void {
   buses.forEach((bus, id) => {
     const at = lineAt(bus, id)
     const keys = keysFault(bus, BUS_KEYS)
@@ -21,11 +22,11 @@ export function checkCatalogue(buses: readonly Bus[], report: Report): void {
     if (bus.no < 1) report('buses', at, `no ${bus.no} is not a positive number`)
     if (id > 0 && bus.no <= buses[id - 1].no) report('buses', at, `no ${bus.no} does not rise above ${buses[id - 1].no} of the line before`)
     if (changecolor(bus.color) === undefined) report('buses', at, `color "${bus.color}" is not a colour name`)
-    const name = textFault(bus.name, CATALOGUE_TEXT)
+    const name = script ? textFault(bus.name, CATALOGUE_TEXT) : plainTextFault(bus.name)
     if (name) report('buses', at, `name ${name}`)
-    const line = textFault(bus.line, TERMINI_TEXT)
+    const line = script ? textFault(bus.line, TERMINI_TEXT) : plainTextFault(bus.line)
     if (line) report('buses', at, `line ${line}`)
-    const termini = terminiFault(bus.line)
+    const termini = script && terminiFault(bus.line)
     if (termini) report('buses', at, termini)
     if (!pictureOf(bus)) report('buses', at, `img "${bus.img}" is not an absolute web address ending in /img/tab/${bus.no}.png`)
   })

@@ -1,12 +1,13 @@
 // Rules of the stop lists and the street-name list.
 import type { BusStops } from '../../src/network/types'
 import { myanmarFault } from './myanmar'
-import { STOP_NAME, keysFault, lineAt, textFault, untrimmed, type Report } from './rules'
+import type { NetworkProfile } from './profile'
+import { STOP_NAME, keysFault, lineAt, plainTextFault, textFault, untrimmed, type Report } from './rules'
 
 const STOP_KEYS = ['stopid', 'busid', 'tid', 'no', 'color', 'name', 'lat', 'lng']
 
-/** Every stop's place in the numbering, its line, its street index, its name and its coordinates. */
-export function checkStops(lines: readonly BusStops[], townships: readonly string[], report: Report): void {
+/** Every stop's place in the numbering, its line, its street index, its name (by the profile's script) and its coordinates. */
+export function checkStops(lines: readonly BusStops[], townships: readonly string[], script: NetworkProfile['script'], report: Report): void {
   let next = 0
   lines.forEach((line, busid) => {
     if (line.stops.length === 0) report('stops', lineAt(line, busid), 'has no stops')
@@ -20,7 +21,7 @@ export function checkStops(lines: readonly BusStops[], townships: readonly strin
       if (stop.no !== line.no) report('stops', at, `no ${stop.no}, but the line's is ${line.no}`)
       if (stop.color !== line.color) report('stops', at, `color "${stop.color}", but the line's is "${line.color}"`)
       if (stop.tid < -1 || stop.tid >= townships.length) report('stops', at, `tid ${stop.tid} is neither -1 nor an entry of townships (0 to ${townships.length - 1})`)
-      const name = stop.name === '' ? 'is empty' : untrimmed(stop.name) ? 'has blanks at an end' : textFault(stop.name, STOP_NAME)
+      const name = stop.name === '' ? 'is empty' : untrimmed(stop.name) ? 'has blanks at an end' : script ? textFault(stop.name, STOP_NAME) : plainTextFault(stop.name)
       if (name) report('stops', at, `name "${stop.name}" ${name}`)
       for (const [key, range] of [['lat', 90], ['lng', 180]] as const) {
         const fault = coordinateFault(stop[key], 3, 6, range)
@@ -39,8 +40,9 @@ export function coordinateFault(text: string, least: number, most: number, range
   return undefined
 }
 
-/** Each street name is shown as it is, so only its Burmese must be well formed. */
-export function checkTownships(townships: readonly string[], report: Report): void {
+/** Each street name is shown as it is, so only its Burmese must be well formed, where the profile writes Burmese. */
+export function checkTownships(townships: readonly string[], script: NetworkProfile['script'], report: Report): void {
+  if (!script) return
   townships.forEach((text, tid) => {
     const fault = myanmarFault(text)
     if (fault) report('townships', `entry ${tid}`, `"${text}" is not Burmese in Unicode: ${fault}`)

@@ -1,14 +1,16 @@
-// The network tool: `build [--out DIR]`, `check [DIR]`, `scale [--factor N] [--out DIR]`.
-import { mkdirSync, writeFileSync } from 'node:fs'
+// The network tool: `build [--out DIR]`, `check [DIR]`, `scale [--factor N] [--out DIR]`, `import FEED OUTDIR`.
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { SourceError, buildNetwork, dataTexts, type NetworkFiles } from './build'
+import { SourceError, buildNetwork, type NetworkFiles } from './build'
 import { checkNetwork, formatViolation } from './check'
+import { IMPORT_USAGE, importCommand } from './gtfs/command'
 import { readDataDir } from './load'
+import { boundsAround, readProfile } from './profile'
 import { scaleSource } from './scale'
-import { network } from './source'
+import { network, profile } from './source'
 import type { NetworkSource } from './source/types'
 import { buildTransfers } from './transfers'
+import { writeNetwork } from './write'
 
 const ROOT = resolve(fileURLToPath(import.meta.url), '../../..')
 const SHIPPED = join(ROOT, 'public/assets/data')
@@ -25,12 +27,13 @@ function main(args: string[]): number {
     if (command === 'build') return build(resolve(option('--out') ?? SHIPPED))
     if (command === 'check') return check(resolve(rest.find((arg) => !arg.startsWith('--')) ?? SHIPPED))
     if (command === 'scale') return scale(Number(option('--factor') ?? 10), option('--out'))
+    if (command === 'import') return importCommand(rest)
   } catch (error) {
     if (!(error instanceof SourceError)) throw error
     console.error(`The network source has ${count(error.problems.length, 'problem')}:\n${error.problems.join('\n')}`)
     return 1
   }
-  console.error('usage: cli.ts build [--out DIR] | check [DIR] | scale [--factor N] [--out DIR]')
+  console.error(`usage: cli.ts build [--out DIR] | check [DIR] | scale [--factor N] [--out DIR] | ${IMPORT_USAGE}`)
   return 2
 }
 
@@ -41,19 +44,20 @@ function build(out: string): number {
   const took = performance.now() - started
   const violations = checkNetwork(files)
   if (violations.length) return fail(violations.map(formatViolation), 'the files were not written')
-  write(out, files)
+  writeNetwork(out, files, profile)
   console.log(`${summary(files)} built in ${ms(took)}; written to ${relative(process.cwd(), out) || '.'}`)
   return 0
 }
 
-/** Checks the five files of a folder against every rule. */
+/** Checks the five files of a folder against every rule, under the profile beside them. */
 function check(dir: string): number {
   const loaded = readDataDir(dir)
-  if (!loaded.files) {
-    for (const problem of loaded.problems) console.error(problem)
+  const read = readProfile(dir)
+  if (!loaded.files || !read.profile) {
+    for (const problem of [...loaded.problems, ...(read.problem ? [read.problem] : [])]) console.error(problem)
     return 2
   }
-  const violations = checkNetwork(loaded.files)
+  const violations = checkNetwork(loaded.files, { profile: read.profile })
   if (violations.length) return fail(violations.map(formatViolation), `in ${dir}`)
   console.log(`${summary(loaded.files)}: no violations`)
   return 0
@@ -75,7 +79,9 @@ function scale(factor: number, out: string | undefined): number {
     const files = buildNetwork(scaleSource(network, factor))
     const violations = checkNetwork(files, { facts: false })
     if (violations.length) return fail(violations.map(formatViolation), 'the larger network breaks the rules')
-    write(resolve(out), files)
+    // The larger network keeps the city's script and colours; its copies reach far east of the city's bounds.
+    const points = files.paths.flatMap((path) => path.path.map(([lng, lat]) => ({ lng: Number(lng), lat: Number(lat) })))
+    writeNetwork(resolve(out), files, { ...profile, bounds: boundsAround(points, 0), facts: undefined })
     console.log(`${summary(files)} written to ${out}`)
   }
   return 0
@@ -100,11 +106,6 @@ function timed(label: string, source: NetworkSource): { label: string; lines: nu
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   return sorted[Math.floor(sorted.length / 2)]
-}
-
-function write(dir: string, files: NetworkFiles): void {
-  mkdirSync(dir, { recursive: true })
-  for (const [name, text] of Object.entries(dataTexts(files))) writeFileSync(join(dir, `${name}.json`), text)
 }
 
 function fail(lines: string[], context: string): number {

@@ -35,7 +35,8 @@ export function drawPath(line: LineSource, places: Readonly<Record<string, Place
   return points
 }
 
-function offStops(lng: number, lat: number, stopsAt: ReadonlySet<string>): PathPoint {
+/** A point as written, moved north by the smallest step while it would fall on a position in `stopsAt`. */
+export function offStops(lng: number, lat: number, stopsAt: ReadonlySet<string>): PathPoint {
   let y = Number(lat.toFixed(DIGITS))
   const x = Number(lng.toFixed(DIGITS))
   while (stopsAt.has(positionKey(x, y))) y = Number((y + 10 ** -DIGITS).toFixed(DIGITS))

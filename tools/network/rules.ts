@@ -33,10 +33,20 @@ export function keysFault(record: object, keys: readonly string[]): string | und
 /** What keeps a data text from being Burmese in Unicode with only the `allowed` characters beside it. */
 export function textFault(text: string, allowed: RegExp): string | undefined {
   for (const char of text) {
-    if (!allowed.test(char)) return `holds ${JSON.stringify(char)} (U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')})`
+    if (!allowed.test(char)) return holds(char)
   }
   const fault = myanmarFault(text)
   return fault && `is not Burmese in Unicode: ${fault}`
+}
+
+/** What keeps a text of a network without a script rule from being shown as a line of text: a control character. */
+export function plainTextFault(text: string): string | undefined {
+  const control = /\p{Cc}/u.exec(text)?.[0]
+  return control && holds(control)
+}
+
+function holds(char: string): string {
+  return `holds ${JSON.stringify(char)} (U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')})`
 }
 
 /** Whether a text has blanks at either end. */

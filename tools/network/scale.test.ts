@@ -8,19 +8,30 @@ describe('scaleSource', () => {
   const files = buildNetwork(scaleSource(smallSource, 10))
   const small = buildNetwork(smallSource)
 
-  it('builds ten copies of the network that follow every general rule', () => {
+  it('builds ten copies of the network, joined, that follow every general rule', () => {
     expect(files.buses.map((bus) => bus.no)).toEqual(Array.from({ length: 10 }, (_, copy) => [1, 2, 4].map((no) => no + 100 * copy)).flat())
-    expect(files.stops.flatMap((line) => line.stops)).toHaveLength(10 * small.stops.flatMap((line) => line.stops).length)
+    // The joining line of each copy but the first stops at the shared place twice more.
+    expect(files.stops.flatMap((line) => line.stops)).toHaveLength(10 * small.stops.flatMap((line) => line.stops).length + 9 * 2)
     expect(checkNetwork(files, { facts: false }).map(formatViolation)).toEqual([])
   })
 
-  it('gives each copy the transfers of the original and none to another copy', () => {
-    const stopsPerCopy = small.stops.flatMap((line) => line.stops).length
-    files.transists.forEach((transit, id) => {
-      const copy = Math.floor(id / small.transists.length)
-      const original = small.transists[id % small.transists.length]
-      const shifted = (refs: { bid: number; sid: number }[]) => refs.map(({ bid, sid }) => ({ bid: bid - copy * small.transists.length, sid: sid - copy * stopsPerCopy }))
-      expect(transit.stops.map((stop) => [shifted(stop.ts), shifted(stop.nb)])).toEqual(original.stops.map((stop) => [stop.ts, stop.nb]))
-    })
+  it('joins neighbouring copies at one shared place, so that every line reaches every other', () => {
+    const copyOf = (bid: number) => Math.floor(bid / small.buses.length)
+    const nameOf = (bid: number, sid: number) => files.stops[bid].stops.find((s) => s.stopid === sid)!.name
+    const crossings = new Set<string>()
+    for (const transit of files.transists) {
+      for (const stop of transit.stops) {
+        for (const ref of [...stop.ts, ...stop.nb]) {
+          if (copyOf(ref.bid) === copyOf(stop.bid)) continue
+          crossings.add(`${copyOf(stop.bid)}-${copyOf(ref.bid)}`)
+          expect([nameOf(stop.bid, stop.sid), nameOf(ref.bid, ref.sid)]).toContain('ဂ')
+        }
+      }
+    }
+    expect([...crossings].sort()).toEqual(Array.from({ length: 9 }, (_, k) => [`${k}-${k + 1}`, `${k + 1}-${k}`]).flat().sort())
+    const idOf = new Map(files.transists.map((transit) => [transit.no, transit.id]))
+    const reached = new Set([0])
+    for (const id of reached) for (const no of files.transists[id].ts) reached.add(idOf.get(no)!)
+    expect(reached.size).toBe(files.buses.length)
   })
 })

@@ -5,3 +5,5 @@ import type { NetworkSource } from './types'
 
 /** The shipped network, as its keepers edit it. */
 export const network: NetworkSource = { places, streets, lines }
+
+export { profile } from './profile'

@@ -8,8 +8,8 @@ import type { CircleGroup, CreateMap, MarkerHandle, MarkerIcon } from '../../../
 import { TILES } from '../../../platform/map/tiles'
 import type { ScreenEnv } from '../../env'
 
-/** Where the map first looks: the middle of the city. */
-const INITIAL_VIEW = { center: { lat: 16.782602, lng: 96.182764 }, zoom: 14 }
+/** Where the map first looks: the centre of the network, from its profile when the app was built. */
+const INITIAL_VIEW = __MAP_VIEW__
 const DRAWING_DELAY_MS = 1000
 /** Taps look for stops this close, in km. */
 const TAP_RADIUS_KM = 1

@@ -1,0 +1,83 @@
+// The app built with a network imported from a real GTFS feed instead of the shipped one.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { mkdtempSync, readFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import type { Page } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { mapSummary, watchMaps } from './leaflet'
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url))
+const FEED = '/work/shared/gtfs/caltrain_20160406.zip'
+// A second server beside the one of the shipped build.
+const PORT = Number(process.env.E2E_IMPORT_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 10)
+const APP = `http://127.0.0.1:${PORT}/`
+
+let server: ChildProcess | undefined
+let profile: { centre: { lat: number; lng: number }; zoom: number }
+
+function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
+  const done = spawnSync(command, args, { cwd: ROOT, encoding: 'utf8', env: { ...process.env, ...env } })
+  if (done.status !== 0) throw new Error(`${command} ${args.join(' ')} failed:\n${done.stderr}`)
+}
+
+test.describe.configure({ mode: 'serial' })
+
+test.beforeAll(async () => {
+  test.setTimeout(240_000)
+  const work = mkdtempSync(join(tmpdir(), 'tarven-caltrain-'))
+  const data = join(work, 'data')
+  run(join(ROOT, 'node_modules/.bin/tsx'), ['tools/network/cli.ts', 'import', FEED, data, '--types', '2'])
+  profile = JSON.parse(readFileSync(join(data, 'profile.json'), 'utf8'))
+  run(join(ROOT, 'node_modules/.bin/vite'), ['build', '--outDir', join(work, 'dist'), '--emptyOutDir', '--logLevel', 'error'], { VITE_DATA_DIR: data })
+  server = spawn(process.execPath, ['tools/serve.mjs', join(work, 'dist'), String(PORT)], { cwd: ROOT, stdio: 'ignore' })
+  await expect.poll(() => fetch(APP).then((response) => response.ok, () => false), { timeout: 20_000 }).toBe(true)
+})
+
+test.afterAll(() => {
+  server?.kill()
+})
+
+/** Types part of a stop name into one half of the trip planner and taps the row of the given line. */
+async function pick(page: Page, half: string, text: string, no: number) {
+  await page.locator(`${half} input`).fill(text)
+  await page.locator(`${half} .result-row`).filter({ has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) }).click()
+}
+
+const entries = (page: Page) => page.locator('.route-entry').evaluateAll((nodes) => nodes.map((node) => [node.querySelector('.chip')!.textContent, node.textContent!.replace(node.querySelector('.chip')!.textContent!, '').trim()]))
+
+test.describe('the app built with the imported Caltrain network', () => {
+  test('lists its four lines', async ({ page }) => {
+    await page.goto(`${APP}#/buses`)
+    await expect(page.locator('.chip')).toHaveText(['1', '2', '3', '4'])
+    await expect(page.getByText('Tamien / San Jose Diridon Caltrain Shuttle')).toBeVisible()
+  })
+
+  test('plans a trip from the shuttle to San Francisco, changing at Tamien', async ({ page }) => {
+    await page.goto(`${APP}#/stop`)
+    await pick(page, '.start', 'San Jose Diridon', 4)
+    await pick(page, '.destination', 'San Francisco', 1)
+    await page.locator('.fab-row button').click()
+    await expect.poll(() => new URL(page.url()).hash).toBe('#/route')
+    await expect(page.locator('.route-entry')).toHaveCount(4)
+    // The shuttle meets only the Limited, at Tamien; the Limited runs on to San Francisco.
+    expect(await entries(page)).toEqual([
+      ['4', 'San Jose Diridon Caltrain'],
+      ['4', 'Tamien Caltrain'],
+      ['2', 'Tamien Caltrain'],
+      ['2', 'San Francisco Caltrain'],
+    ])
+  })
+
+  test('opens its network map on the centre and zoom of its profile', async ({ page }) => {
+    await watchMaps(page)
+    await page.goto(`${APP}#/main`)
+    await expect(page.locator('.map-area')).toBeVisible()
+    const { center, zoom } = await mapSummary(page)
+    expect(zoom).toBe(profile.zoom)
+    // Within a pixel or two at that zoom: the map rounds its view to whole pixels.
+    expect(center.lat).toBeCloseTo(profile.centre.lat, 2)
+    expect(center.lng).toBeCloseTo(profile.centre.lng, 2)
+  })
+})

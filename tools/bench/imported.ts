@@ -1,0 +1,26 @@
+// The network importer's figure: a real GTFS feed read and turned into the five data files.
+import { existsSync } from 'node:fs'
+import { buildNetwork } from '../network/build'
+import { readFeed } from '../network/gtfs/feed'
+import { CALTRAIN } from '../network/gtfs/fixtures'
+import { importFeed } from '../network/gtfs/import'
+import { network } from '../network/source'
+import { unavailable, type Figure } from './report'
+import { timeInTurns } from './stats'
+
+const SECTION = 'Node (domain code)'
+
+/** The import of the Caltrain feed with every route type, from the zip file to the five files, against the shipped network's build. */
+export function importFigures(runs: number): Figure[] {
+  const name = 'import of the Caltrain GTFS feed (zip, 4 routes, 3,103 stop times)'
+  if (!existsSync(CALTRAIN)) return [unavailable(SECTION, name, `no feed at ${CALTRAIN}`)]
+  const [imported, built] = timeInTurns([() => importFeed(readFeed(CALTRAIN), { types: [2] }), () => buildNetwork(network)], { runs })
+  return [
+    {
+      section: SECTION,
+      name,
+      value: { summary: imported, unit: 'ms' },
+      reference: { label: "the shipped network's build from its source", value: { summary: built, unit: 'ms' } },
+    },
+  ]
+}

@@ -1,0 +1,120 @@
+// A network's profile: where its map opens, the box its drawing stays in, the script its texts are written
+// in, which colour each line wears, and (for the shipped city) the facts the general rules leave open.
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { ColorName } from './source/types'
+
+/** The file of the profile, beside the five data files. */
+export const PROFILE_FILE = 'profile.json'
+
+/** The colour names the app can show, in the order lines are given them when a feed says nothing. */
+export const PALETTE: readonly ColorName[] = ['blue', 'red', 'green', 'brown', 'violet']
+
+export interface Bounds {
+  west: number
+  east: number
+  south: number
+  north: number
+}
+
+/** What holds of one particular network beyond the general rules. */
+export interface NetworkFacts {
+  /** Line numbers in catalogue order. */
+  lineNumbers: number[]
+  /** Lines whose area name repeats their termini. */
+  nameIsLine: number[]
+  /** Lines with neither area name nor termini. */
+  unnamed: number[]
+  /** Lines that run from a place back to the same place. */
+  roundTrip: number[]
+  /** How many termini texts hold a Latin capital letter. */
+  latinCapitalTexts: number
+  /** Entries of the street-name list, and the one that stays empty. */
+  streets: number
+  emptyStreet: number
+  /** Path points in all, and [line number, points] of the shortest and the longest paths. */
+  pointsInAll: number
+  shortest: Array<[number, number]>
+  longest: Array<[number, number]>
+  /** Where the first line's path begins, as written, and the first transfer lines of the first line. */
+  firstPathStart: [string, string]
+  firstTransfers: number[]
+}
+
+export interface NetworkProfile {
+  city: string
+  /** Where the network map opens. */
+  centre: { lat: number; lng: number }
+  zoom: number
+  /** Every path point lies inside. */
+  bounds: Bounds
+  /** "myanmar": every data text is Burmese in Unicode; null: texts are taken as the feed writes them. */
+  script: 'myanmar' | null
+  /** The line numbers of each colour. */
+  palette: Record<ColorName, number[]>
+  facts?: NetworkFacts
+}
+
+/** The bytes of a profile file: one key a line, lists of numbers or texts on the line of their key. */
+export function profileText(profile: NetworkProfile): string {
+  const text = JSON.stringify(profile, null, 2).replace(/\[\s+([^[\]{}]*?)\s+\]/g, (_, items: string) => `[${items.split(/,\s+/).join(', ')}]`)
+  return `${text}\n`
+}
+
+/** The profile in `dir`, or the one-line problem that keeps it from being read. */
+export function readProfile(dir: string): { profile: NetworkProfile; problem?: undefined } | { profile?: undefined; problem: string } {
+  let text: string
+  try {
+    text = readFileSync(join(dir, PROFILE_FILE), 'utf8')
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code
+    return { problem: code === 'ENOENT' ? `${PROFILE_FILE}: missing from ${dir}` : `${PROFILE_FILE}: cannot be read (${code ?? String(error)})` }
+  }
+  let value: unknown
+  try {
+    value = JSON.parse(text)
+  } catch (error) {
+    return { problem: `${PROFILE_FILE}: not valid JSON: ${(error as Error).message}` }
+  }
+  const fault = profileFault(value)
+  return fault ? { problem: `${PROFILE_FILE}: ${fault}` } : { profile: value as NetworkProfile }
+}
+
+const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** What keeps a parsed value from being a profile the checker can use; undefined when nothing. */
+export function profileFault(value: unknown): string | undefined {
+  if (!isRecord(value)) return 'not a record'
+  if (typeof value.city !== 'string') return 'city: not a text'
+  const centre = value.centre
+  if (!isRecord(centre) || !isNumber(centre.lat) || !isNumber(centre.lng)) return 'centre: not a record of numbers lat and lng'
+  if (!isNumber(value.zoom)) return 'zoom: not a number'
+  const bounds = value.bounds
+  if (!isRecord(bounds) || !['west', 'east', 'south', 'north'].every((key) => isNumber(bounds[key]))) return 'bounds: not a record of numbers west, east, south and north'
+  if (value.script !== 'myanmar' && value.script !== null) return 'script: neither "myanmar" nor null'
+  const palette = value.palette
+  if (!isRecord(palette)) return 'palette: not a record'
+  for (const [name, nos] of Object.entries(palette)) {
+    if (!PALETTE.includes(name as ColorName)) return `palette: "${name}" is not a colour name`
+    if (!Array.isArray(nos) || !nos.every(Number.isInteger)) return `palette.${name}: not a list of line numbers`
+  }
+  return value.facts === undefined || isRecord(value.facts) ? undefined : 'facts: not a record'
+}
+
+/** The colour of each line number by the palette. */
+export function colorOf(profile: NetworkProfile): Map<number, string> {
+  return new Map(Object.entries(profile.palette).flatMap(([color, nos]) => nos.map((no) => [no, color] as const)))
+}
+
+/** The box around `points`, widened by `margin` degrees on every side. */
+export function boundsAround(points: ReadonlyArray<{ lat: number; lng: number }>, margin: number): Bounds {
+  const lats = points.map((p) => p.lat)
+  const lngs = points.map((p) => p.lng)
+  return {
+    west: Math.min(...lngs) - margin,
+    east: Math.max(...lngs) + margin,
+    south: Math.min(...lats) - margin,
+    north: Math.max(...lats) + margin,
+  }
+}

@@ -1,0 +1,69 @@
+// The network the app is built with: the data files of a folder (the shipped one unless VITE_DATA_DIR names
+// another) and the first view of the map from that folder's profile, fixed at build time.
+import { cpSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+/** Where the shipped network's files are, and where the app reads them from. */
+export const SHIPPED_DATA = 'public/assets/data'
+const SERVED = 'assets/data'
+
+/** The map's first view, as the app takes it. */
+export interface MapView {
+  center: { lat: number; lng: number }
+  zoom: number
+}
+
+/** The first view written in the profile of the folder `dir`. */
+export function mapView(dir: string): MapView {
+  const file = join(dir, 'profile.json')
+  let profile: { centre?: { lat?: unknown; lng?: unknown }; zoom?: unknown }
+  try {
+    profile = JSON.parse(readFileSync(file, 'utf8'))
+  } catch (error) {
+    throw new Error(`the network's profile ${file} cannot be read: ${(error as Error).message}`)
+  }
+  const { centre, zoom } = profile
+  if (typeof centre?.lat !== 'number' || typeof centre.lng !== 'number' || typeof zoom !== 'number') {
+    throw new Error(`the network's profile ${file} has no centre with a lat and lng, or no zoom`)
+  }
+  return { center: { lat: centre.lat, lng: centre.lng }, zoom }
+}
+
+/**
+ * Puts the data files of `dir` where the app fetches them, in place of the shipped ones, both in the
+ * build (before the service worker lists the files) and on the dev server; `__MAP_VIEW__` is its first view.
+ */
+export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
+  const source = resolve(root, dir)
+  const shipped = source === resolve(root, SHIPPED_DATA)
+  let outDir = ''
+  return {
+    name: 'tarven-network-data',
+    config: () => ({ define: { __MAP_VIEW__: JSON.stringify(mapView(source)) } }),
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir)
+    },
+    writeBundle() {
+      if (shipped) return
+      // The shipped files go, a file the other network lacks included, so that the two never mix.
+      rmSync(join(outDir, SERVED), { recursive: true, force: true })
+      for (const name of readdirSync(source).filter((file) => file.endsWith('.json'))) cpSync(join(source, name), join(outDir, SERVED, name))
+    },
+    configureServer(server) {
+      if (shipped) return
+      server.middlewares.use((request, response, next) => {
+        const name = new URL(request.url ?? '/', 'http://localhost').pathname.match(/\/assets\/data\/([\w-]+\.json)$/)?.[1]
+        if (!name) return next()
+        try {
+          const body = readFileSync(join(source, name))
+          response.setHeader('Content-Type', 'application/json; charset=utf-8')
+          response.end(body)
+        } catch {
+          response.statusCode = 404
+          response.end()
+        }
+      })
+    },
+  }
+}
