@@ -19,8 +19,8 @@ const CIRCLE_STEP = 5
 const TRIP_LENGTH = 2
 const POSITION_POPUP = 'သင်ရှိသောနေရာ'
 
-// The pictures' top-left corner sits on the point, and popups open from there too.
-const MARKER_SHAPE = { size: [30, 50], anchor: [0, 0], popupAnchor: [0, 0] } satisfies Omit<MarkerIcon, 'url'>
+// The pin's tip, in the middle of the picture's foot, sits on the point; popups open just above the pin.
+const MARKER_SHAPE = { size: [30, 50], anchor: [15, 50], popupAnchor: [0, -50] } satisfies Omit<MarkerIcon, 'url'>
 const POSITION_ICON: MarkerIcon = { url: 'assets/images/marker-icon-blue.png', ...MARKER_SHAPE }
 const STOP_ICON: MarkerIcon = { url: 'assets/images/marker-icon.png', ...MARKER_SHAPE }
 
@@ -83,7 +83,9 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
       position.then(
         (point) => {
           map.panTo(point)
-          map.addMarker(point, POSITION_ICON, POSITION_POPUP)
+          // The rider taps on themselves to find the stops around them: the marker and its popup take
+          // the tap as the map would.
+          map.addMarker(point, POSITION_ICON, POSITION_POPUP, () => getnerstops(point.lat, point.lng, TAP_RADIUS_KM), true)
           show()
         },
         () => show(),
