@@ -6,6 +6,7 @@ import { spawn, type ChildProcess } from 'node:child_process'
 import type { Page } from '@playwright/test'
 import { test as base, expect } from './fixtures'
 import { watchMaps } from './leaflet'
+import { drawnTiles } from './mapTiles'
 import { startTileServer, type TileServer } from './tileServer'
 
 /** A build of the app whose tile URL points at a tile server on this machine. */
@@ -66,25 +67,6 @@ async function installOnce(page: Page, url: string): Promise<void> {
       await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
     }
   })
-}
-
-/** Once the map's tile layer has settled: the tiles it drew, by URL. */
-async function drawnTiles(page: Page): Promise<string[]> {
-  await expect
-    .poll(() =>
-      page.evaluate(() => {
-        const map = (window as any).__maps?.at(-1)
-        let loading = true
-        map?.eachLayer((layer: any) => {
-          if (layer.isLoading) loading = layer.isLoading()
-        })
-        return loading
-      }),
-    )
-    .toBe(false)
-  return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.leaflet-tile-loaded')].filter((tile) => tile.naturalWidth > 0).map((tile) => tile.src).sort(),
-  )
 }
 
 /** The URLs the tile cache holds. */
@@ -232,7 +214,7 @@ test.describe('offline', () => {
     await expect(next.getByText(CHANGED)).toBeVisible()
   })
 
-  test('a new build takes over once the app is hidden, and the page reloads out of sight', async ({ page, context, build }) => {
+  test('a new build takes over once the app is hidden, and the page reloads out of sight', async ({ page, build }) => {
     served = await serveCopy(build)
     await installOnce(page, served.url)
     await midWay(page, served.url)
