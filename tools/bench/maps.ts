@@ -68,7 +68,7 @@ export async function mapFigures(browser: Browser, plan: BrowserPlan): Promise<F
       name: 'network map: menu tap to its first tiles drawn (tiles answered locally)',
       value: ms(network.map((run) => run.tiles)),
       reference: { label: 'menu tap to its lines drawn, same runs', value: ms(network.map((run) => run.lines)) },
-      note: 'the map area is hidden until the paths file has arrived: its tiles show in the frame it is shown, the lines in the canvas\'s next redraw',
+      note: 'the map area stays hidden until the paths file has arrived, so its tiles show together with its lines',
     },
     {
       section: SECTION,
