@@ -185,7 +185,9 @@ test.describe('offline', () => {
     expect(await drawnTiles(page)).toEqual([])
     await expect(page.locator('.leaflet-container')).toBeVisible()
 
+    // The browser notes each tile it could not load (all of them tiles, by `failed`); the app reports nothing.
     expect(failed).toEqual([])
+    expect(reports.consoleErrors.filter((text) => !text.startsWith('Failed to load resource'))).toEqual([])
     expect(violations).toEqual([])
     expect(reports.pageErrors).toEqual([])
   })
