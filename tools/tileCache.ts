@@ -1,7 +1,7 @@
 import type { RuntimeCaching } from 'workbox-build'
 
 /** The service worker's cache of viewed map tiles, apart from the app's own. */
-export const TILE_CACHE = 'tarven-tiles'
+const TILE_CACHE = 'tarven-tiles'
 /** About what a rider views in a few weeks of riding, a few tens of megabytes. */
 const MAX_TILES = 3000
 const MAX_AGE_SECONDS = 30 * 24 * 60 * 60
