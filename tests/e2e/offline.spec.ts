@@ -9,16 +9,20 @@ import { watchMaps } from './leaflet'
 import { drawnTiles } from './mapTiles'
 import { startTileServer, type TileServer } from './tileServer'
 
-/** A build of the app whose tile URL points at a tile server on this machine. */
+/** Two builds of the app whose tile URL points at a tile server on this machine; the next one has its own credit. */
 interface LocalBuild {
   dir: string
+  next: string
   tiles: TileServer
 }
 
-async function buildWithTiles(tiles: TileServer): Promise<string> {
+const CREDIT = '© OpenStreetMap contributors'
+const NEXT_CREDIT = '© OpenStreetMap contributors, next build'
+
+async function buildWithTiles(tiles: TileServer, settings: Record<string, string> = {}): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'tarven-build-'))
   const vite = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-    env: { ...process.env, VITE_TILE_URL: tiles.template },
+    env: { ...process.env, VITE_TILE_URL: tiles.template, ...settings },
     stdio: ['ignore', 'ignore', 'inherit'],
   })
   const code = await new Promise<number | null>((resolve) => vite.once('exit', resolve))
@@ -26,15 +30,15 @@ async function buildWithTiles(tiles: TileServer): Promise<string> {
   return dir
 }
 
-// One build per worker, on its own tile server; each test serves its own copy of it.
+// The builds are made once per worker, on its own tile server; each test serves its own copy of the first.
 const test = base.extend<object, { build: LocalBuild }>({
   build: [
     async ({}, use) => {
       const tiles = await startTileServer()
-      const dir = await buildWithTiles(tiles)
-      await use({ dir, tiles })
+      const [dir, next] = await Promise.all([buildWithTiles(tiles), buildWithTiles(tiles, { VITE_TILE_ATTRIBUTION: NEXT_CREDIT })])
+      await use({ dir, next, tiles })
       await tiles.close()
-      rmSync(dir, { recursive: true, force: true })
+      for (const folder of [dir, next]) rmSync(folder, { recursive: true, force: true })
     },
     { scope: 'worker', timeout: 60_000 },
   ],
@@ -78,8 +82,13 @@ function cachedTiles(page: Page): Promise<string[]> {
   })
 }
 
-/** The next build: a changed catalogue, and the service worker that lists its new revision. */
-function publishNextBuild(dir: string, line: string): void {
+/**
+ * Serves the next build in place of the first, none of whose files are left: its own code, a changed
+ * catalogue, and its service worker listing the catalogue's new revision.
+ */
+function publishNextBuild(dir: string, build: LocalBuild, line: string): void {
+  rmSync(dir, { recursive: true, force: true })
+  cpSync(build.next, dir, { recursive: true })
   const busesPath = join(dir, 'assets/data/buses.json')
   const buses = JSON.parse(readFileSync(busesPath, 'utf8')) as Array<{ line: string }>
   buses[0].line = line
@@ -114,6 +123,16 @@ async function midWay(page: Page, url: string): Promise<void> {
 const stillMidWay = async (page: Page) => {
   expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true)
   await expect(page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်')).toHaveValue('ဆူးလေ')
+}
+
+/** The page runs one build whole: its code (the map's credit, from a screen loaded only now) and its data. */
+async function expectBuild(page: Page, url: string, build: { line: string; credit: string }): Promise<void> {
+  await page.goto(`${url}#/main`)
+  await expect(page.locator('.leaflet-control-attribution')).toHaveText(build.credit)
+  await page.goto(`${url}#/buses`)
+  await expect(page.locator('.bus-row .bus-line').first()).toHaveText(build.line)
+  await page.locator('.bus-row').first().click()
+  await expect(page.getByText(build.line)).toBeVisible()
 }
 
 const CHANGED = 'ဆူးလေ-မင်္ဂလာဒုံ (ပြင်ဆင်ပြီး)'
@@ -195,32 +214,30 @@ test.describe('offline', () => {
   test('a new build waits while the app is in use, and takes over at the next start, never mixed', async ({ page, context, build }) => {
     served = await serveCopy(build)
     await installOnce(page, served.url)
-    const firstLine = await page.locator('.bus-row .bus-line').first().textContent()
+    const firstLine = (await page.locator('.bus-row .bus-line').first().textContent())!
     expect(firstLine).not.toBe(CHANGED)
     await midWay(page, served.url)
 
-    publishNextBuild(served.dir, CHANGED)
+    publishNextBuild(served.dir, build, CHANGED)
     await findNextBuild(page)
     await page.waitForTimeout(500)
     await stillMidWay(page)
-    // The page in use keeps its own build's data.
-    await page.goto(`${served.url}#/buses`)
-    await expect(page.locator('.bus-row .bus-line').first()).toHaveText(firstLine!)
+    // The page in use keeps its own build, code and data.
+    await expectBuild(page, served.url, { line: firstLine, credit: CREDIT })
 
     // The next start: the app was closed and is opened again.
     await page.close()
     const next = await context.newPage()
     await next.goto(served.url)
     await expect(next.locator('.bus-row .bus-line').first()).toHaveText(CHANGED, { timeout: 15_000 })
-    await next.locator('.bus-row').first().click()
-    await expect(next.getByText(CHANGED)).toBeVisible()
+    await expectBuild(next, served.url, { line: CHANGED, credit: NEXT_CREDIT })
   })
 
   test('a new build takes over once the app is hidden, and the page reloads out of sight', async ({ page, build }) => {
     served = await serveCopy(build)
     await installOnce(page, served.url)
     await midWay(page, served.url)
-    publishNextBuild(served.dir, CHANGED)
+    publishNextBuild(served.dir, build, CHANGED)
     await findNextBuild(page)
     await stillMidWay(page)
 
@@ -231,7 +248,6 @@ test.describe('offline', () => {
       document.dispatchEvent(new Event('visibilitychange'))
     })
     await reloaded
-    await page.goto(`${served.url}#/buses`)
-    await expect(page.locator('.bus-row .bus-line').first()).toHaveText(CHANGED)
+    await expectBuild(page, served.url, { line: CHANGED, credit: NEXT_CREDIT })
   })
 })
