@@ -73,12 +73,18 @@ async function installOnce(page: Page, url: string): Promise<void> {
   })
 }
 
-/** The URLs the tile cache holds. */
+/** The URLs of the tiles the tile cache holds as whole answers that can be checked (an opaque one has status 0). */
 function cachedTiles(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
-    const names = await caches.keys()
-    const tiles = names.find((name) => /tiles/.test(name))
-    return tiles ? (await (await caches.open(tiles)).keys()).map((request) => request.url) : []
+    const name = (await caches.keys()).find((key) => /tiles/.test(key))
+    if (!name) return []
+    const cache = await caches.open(name)
+    const kept: string[] = []
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request)
+      if (response?.status === 200 && response.type !== 'opaque') kept.push(request.url)
+    }
+    return kept
   })
 }
 
