@@ -56,13 +56,18 @@ test.describe('map tiles', () => {
 test.describe('map controls', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] })
 
-  test('the zoom buttons and a popup\'s close button are 48 px touch targets', async ({ page }) => {
+  test('the zoom buttons, a popup\'s close button and the line map\'s fit button are 48 px touch targets', async ({ page }) => {
+    const measure = async (selectors: string[]) => {
+      for (const selector of selectors) {
+        const box = (await page.locator(selector).boundingBox())!
+        expect([selector, box.width >= 48, box.height >= 48]).toEqual([selector, true, true])
+      }
+    }
     await watchMaps(page)
     await openApp(page, '/main')
     await expect(page.locator('.leaflet-popup-close-button')).toBeVisible()
-    for (const selector of ['.leaflet-control-zoom-in', '.leaflet-control-zoom-out', '.leaflet-popup-close-button']) {
-      const box = (await page.locator(selector).boundingBox())!
-      expect([selector, box.width >= 48, box.height >= 48]).toEqual([selector, true, true])
-    }
+    await measure(['.leaflet-control-zoom-in', '.leaflet-control-zoom-out', '.leaflet-popup-close-button'])
+    await openLineMap(page)
+    await measure(['.leaflet-control-zoom-in', '[aria-label="လိုင်းတစ်ခုလုံးကြည့်ရန်"]'])
   })
 })
