@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy } from './tools/csp'
 import { networkData } from './tools/networkData'
+import { tileRoute } from './tools/tileCache'
 
 // The policy goes into the built page only: the dev server injects inline scripts of its own.
 function securityPolicy(tileUrl: string): Plugin {
@@ -61,7 +62,7 @@ export default defineConfig(({ mode }) => {
       compileEntryEagerly(),
       VitePWA({
         injectRegister: false,
-        registerType: 'autoUpdate',
+        registerType: 'prompt',
         includeManifestIcons: false,
         manifest: {
           name: 'TARVEN',
@@ -81,7 +82,7 @@ export default defineConfig(({ mode }) => {
           ],
         },
         workbox: {
-          // The whole app and its network, so that everything but the map tiles works offline.
+          // The whole app and its network, so that everything works offline, and the tiles the rider has viewed.
           globPatterns: ['**/*.{js,css,html,woff2,svg,png,json,webmanifest}'],
           globIgnores: ['**/node_modules/**'],
           maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
@@ -89,10 +90,12 @@ export default defineConfig(({ mode }) => {
           // marker pictures keep their names from build to build and must be replaced when they change.
           dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2|png)$/,
           cleanupOutdatedCaches: true,
+          // A new build waits until no screen is in use; the page hands over to it when it is hidden.
+          // The first worker takes its page over at once: it brings the same build.
           clientsClaim: true,
-          skipWaiting: true,
+          skipWaiting: false,
           navigateFallback: 'index.html',
-          runtimeCaching: [],
+          runtimeCaching: [tileRoute(env.VITE_TILE_URL)],
         },
       }),
     ],

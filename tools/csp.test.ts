@@ -5,6 +5,7 @@ describe('tileOrigin', () => {
   it.each([
     ['https://{s}.tiles.example.org/tiles/bw-mapnik/{z}/{x}/{y}.png', 'https://*.tiles.example.org'],
     ['http://127.0.0.1:9000/tiles/bw-mapnik/{z}/{x}/{y}.png', 'http://127.0.0.1:9000'],
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://tile.openstreetmap.org'],
   ])('%s allows %s', (template, origin) => expect(tileOrigin(template)).toBe(origin))
 })
 

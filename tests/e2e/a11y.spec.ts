@@ -121,13 +121,13 @@ test.describe('accessibility', () => {
       await reach(page)
       for (const button of buttons) await expect(page.getByRole('button', { name: button, exact: true }).first()).toBeVisible()
       // Anything a screen reader can reach: a Burmese name, or a line's number alone (a line with no termini
-      // text). The map's credit keeps the project's own name.
+      // text). The map's credit keeps the tile server's own wording.
       const named = (await page.locator('body').ariaSnapshot()).split('\n').flatMap((line) => {
         const control = /^\s*- (button|link|textbox|combobox|checkbox)\b(?: "([^"]*)")?/.exec(line)
         return control ? [`${control[1]} ${control[2] ?? ''}`] : []
       })
       expect(named.length).toBeGreaterThan(0)
-      expect(named.filter((control) => !/[\u1000-\u109F]|^button \d+$|^link OpenStreetMap$/.test(control))).toEqual([])
+      expect(named.filter((control) => !/[\u1000-\u109F]|^button \d+$|^link OpenStreetMap contributors$/.test(control))).toEqual([])
     })
   }
 })

@@ -5,6 +5,8 @@ import { fileURLToPath } from 'node:url'
 // Tests serve the app from this machine only; any port of it is local.
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost'])
 const TILE = readFileSync(fileURLToPath(new URL('./assets/tile.png', import.meta.url)))
+/** A map tile's path on a tile server: `/{z}/{x}/{y}.png` at its end. */
+export const TILE_PATH = /\/\d+\/\d+\/\d+\.png$/
 
 /** What a page reported while a test ran. */
 export interface PageReports {
@@ -35,9 +37,10 @@ export const test = base.extend<{ reports: PageReports }>({
         (url) => !LOCAL_HOSTS.has(url.hostname),
         (route: Route) => {
           const url = route.request().url()
-          if (/\/tiles\/.+\.png$/.test(new URL(url).pathname)) {
+          if (TILE_PATH.test(new URL(url).pathname)) {
             reports.tiles.push(url)
-            return route.fulfill({ status: 200, contentType: 'image/png', body: TILE })
+            // As a public tile server answers: the map loads its tiles with CORS.
+            return route.fulfill({ status: 200, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' }, body: TILE })
           }
           reports.blocked.push(url)
           return route.abort('internetdisconnected')

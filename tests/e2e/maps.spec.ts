@@ -42,10 +42,10 @@ test.describe('network map', () => {
       expect(summary.zoom).toBe(14)
 
       const credit = page.locator('.leaflet-control-attribution')
-      await expect(credit).toHaveText('© OpenStreetMap Contributors')
-      await expect(credit.getByRole('link', { name: 'OpenStreetMap' })).toHaveAttribute('href', 'https://www.openstreetmap.org/')
+      await expect(credit).toHaveText('© OpenStreetMap contributors')
+      await expect(credit.getByRole('link', { name: 'OpenStreetMap contributors' })).toHaveAttribute('href', 'https://www.openstreetmap.org/copyright')
       expect(reports.tiles.length).toBeGreaterThan(0)
-      for (const tile of reports.tiles) expect(tile).toMatch(/^https:\/\/[a-c]\.[^/]+\/tiles\/bw-mapnik\/14\/\d+\/\d+\.png$/)
+      for (const tile of reports.tiles) expect(tile).toMatch(/^https:\/\/tile\.openstreetmap\.org\/14\/\d+\/\d+\.png$/)
       expect(reports.blocked).toEqual([])
       expect(reports.consoleErrors).toEqual([])
     })
@@ -55,7 +55,7 @@ test.describe('network map', () => {
       await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
       await page.locator('.leaflet-popup-close-button').click()
 
-      // Tap a little below and left of the rider's marker, which hangs from its top-left corner.
+      // Tap a little below and left of the rider's pin, which stands on its point.
       const here = await pagePoint(page, HERE.latitude, HERE.longitude)
       const tap = { x: here.x - 20, y: here.y + 20 }
       const place = await mapPlace(page, tap.x, tap.y)
@@ -87,6 +87,42 @@ test.describe('network map', () => {
       await expect(page.getByText(first.name).first()).toBeVisible()
       await expect(page.getByText(second.name).first()).toBeVisible()
     })
+  })
+
+  test.describe('the position pin', () => {
+    test.use({ geolocation: HERE, permissions: ['geolocation'] })
+
+    test('points with its tip at the position, its popup just above it', async ({ page }) => {
+      await openMap(page)
+      const pin = page.locator('.leaflet-marker-icon[src$="assets/images/marker-icon-blue.png"]')
+      await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
+      const here = await pagePoint(page, HERE.latitude, HERE.longitude)
+      const box = (await pin.boundingBox())!
+      // The tip is the middle of the picture's foot.
+      expect(Math.abs(box.x + box.width / 2 - here.x)).toBeLessThanOrEqual(1)
+      expect(Math.abs(box.y + box.height - here.y)).toBeLessThanOrEqual(1)
+      const popup = (await page.locator('.leaflet-popup').boundingBox())!
+      expect(Math.abs(popup.x + popup.width / 2 - here.x)).toBeLessThanOrEqual(2)
+      // The bubble ends just above the pin's head (its tip reaches down to it).
+      expect(popup.y + popup.height).toBeGreaterThan(box.y - 25)
+      expect(popup.y + popup.height).toBeLessThanOrEqual(box.y)
+    })
+
+    for (const [what, tap] of [
+      ['the pin', (page: Page) => page.locator('.leaflet-marker-icon[src$="assets/images/marker-icon-blue.png"]').click()],
+      ['its open popup', (page: Page) => page.locator('.leaflet-popup-content').click()],
+    ] as const) {
+      test(`a tap on ${what} marks the stops within 1 km of the position, as a map tap there`, async ({ page, request }) => {
+        await openMap(page)
+        await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
+        const near = (await shippedStops(request))
+          .flatMap((line) => line.stops)
+          .filter((stop) => calcCrow(HERE.latitude, HERE.longitude, Number(stop.lat), Number(stop.lng)) < 1)
+        expect(near.length).toBeGreaterThan(1)
+        await tap(page)
+        await expect(stopMarkers(page)).toHaveCount(near.length)
+      })
+    }
   })
 
   test.describe('with the position denied', () => {
@@ -137,6 +173,49 @@ test.describe('network map', () => {
 })
 
 test.describe('single-line map', () => {
+  test('shows the line\'s stops in its colour, each named in its popup, and a control that fits the whole line', async ({ page, request }) => {
+    const [line] = await shippedStops(request)
+    await watchMaps(page)
+    await openApp(page, '/buses')
+    await page.locator('.bus-row').first().click()
+    await page.locator('.bus-map').click()
+    await expect(page.locator('.leaflet-container')).toBeVisible()
+    const dots = () =>
+      page.evaluate(() => {
+        const L = (window as any).L
+        const found: Array<{ lat: number; lng: number; color: string; popup: string }> = []
+        ;(window as any).__maps.at(-1).eachLayer((layer: any) => {
+          if (layer instanceof L.CircleMarker && !(layer instanceof L.Circle)) {
+            found.push({ ...layer.getLatLng(), color: layer.options.fillColor, popup: layer.getPopup().getContent().textContent })
+          }
+        })
+        return found
+      })
+    await expect.poll(async () => (await dots()).length).toBe(line.stops.length)
+    const colour = (await mapSummary(page)).lines[0].color
+    expect(await dots()).toEqual(line.stops.map((stop) => ({ lat: Number(stop.lat), lng: Number(stop.lng), color: colour, popup: stop.name })))
+
+    // A stop with no other within 100 m, close up: a tap on it names it.
+    const alone = line.stops.find((stop) =>
+      line.stops.every((other) => other === stop || calcCrow(Number(stop.lat), Number(stop.lng), Number(other.lat), Number(other.lng)) > 0.1),
+    )!
+    await page.evaluate(([lat, lng]) => (window as any).__maps.at(-1).setView([lat, lng], 17, { animate: false }), [Number(alone.lat), Number(alone.lng)])
+    const at = await pagePoint(page, Number(alone.lat), Number(alone.lng))
+    await page.mouse.click(at.x, at.y)
+    await expect(page.locator('.leaflet-popup-content')).toHaveText(alone.name)
+
+    await page.locator('[aria-label="လိုင်းတစ်ခုလုံးကြည့်ရန်"]').click()
+    const paths = (await (await request.get('assets/data/paths.json')).json()) as Array<{ path: Array<[string, string]> }>
+    const outside = await page.evaluate(
+      (points) => {
+        const bounds = (window as any).__maps.at(-1).getBounds()
+        return points.filter(([lng, lat]) => !bounds.contains([Number(lat), Number(lng)])).length
+      },
+      paths[0].path,
+    )
+    expect(outside).toBe(0)
+  })
+
   test('"/map" with no line handed over shows the line list', async ({ page }) => {
     await openApp(page, '/map')
     await expect(page.locator('.bus-row')).toHaveCount(60)

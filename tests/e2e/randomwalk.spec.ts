@@ -186,7 +186,10 @@ test('a seeded random walk over every screen leaves no error and no timer behind
   // The route map is reached only through a route screen's map button, which not every walk taps.
   expect([...screens.keys()].filter((screen) => screen !== 'routemap').sort()).toEqual(['bus', 'buses', 'findbus', 'main', 'map', 'route', 'stop'])
   expect(polled, 'a poll seen running').toBe(true)
-  // Leave whatever screen the walk ended on: nothing it started may outlive it.
+  // Leave whatever screen the walk ended on, the line list too (through another screen, since the list may
+  // hold a filter typed on the way): nothing it started may outlive it.
+  await page.evaluate(() => (location.hash = '#/bus'))
+  await page.clock.runFor(100)
   await page.evaluate(() => (location.hash = '#/buses'))
   await page.clock.runFor(100)
   await expect(page.locator('.bus-row')).toHaveCount(60)

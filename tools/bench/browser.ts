@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { gzipSync } from 'node:zlib'
 import { chromiumArgs, chromiumPath, runsAsRoot } from '../../tests/e2e/chromium'
+import { mapFigures } from './maps'
 import { heapInUse, heapObjects } from './heap'
 import { routeMapFigures } from './ridePlans'
 import { format, unavailable, type Figure, type Measured } from './report'
@@ -12,7 +13,7 @@ import { summarise } from './stats'
 
 const PROBE = fileURLToPath(new URL('./page-probe.js', import.meta.url))
 const TILE = readFileSync(fileURLToPath(new URL('../../tests/e2e/assets/tile.png', import.meta.url)))
-const SECTION = 'Chromium (production build, CPU throttled 4×)'
+export const SECTION = 'Chromium (production build, CPU throttled 4×)'
 const VIEWPORT = { width: 412, height: 800 }
 const WAIT_MS = 30_000
 /** The trip planner looks at its fields this often. */
@@ -21,7 +22,7 @@ const POLL_MS = 1000
 const DRAWING_DELAY_MS = 1000
 
 /** What the screens put on the page, as the figures find it. */
-const SELECTORS = {
+export const SELECTORS = {
   lineRow: '.bus-row',
   stopRow: '.stop-row',
   menuButton: '.toolbar .icon-button',
@@ -48,11 +49,11 @@ export interface BrowserPlan {
   runs: number
 }
 
-const ms = (samples: number[]): Measured => ({ summary: summarise(samples), unit: 'ms' })
+export const ms = (samples: number[]): Measured => ({ summary: summarise(samples), unit: 'ms' })
 const kb = (bytes: number): Measured => ({ amount: bytes / 1024, unit: 'KB' })
 
 /** One cold visit: a fresh context (empty cache, no service worker), the probes, CPU throttled. */
-interface Visit {
+export interface Visit {
   context: BrowserContext
   page: Page
   cdp: CDPSession
@@ -67,8 +68,8 @@ export async function visit(browser: Browser, plan: BrowserPlan, throttle = true
   await context.route(
     (url) => url.host !== local,
     (route) =>
-      /\/tiles\/.+\.png$/.test(new URL(route.request().url()).pathname)
-        ? route.fulfill({ status: 200, contentType: 'image/png', body: TILE })
+      /\/\d+\/\d+\/\d+\.png$/.test(new URL(route.request().url()).pathname)
+        ? route.fulfill({ status: 200, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' }, body: TILE })
         : route.abort('internetdisconnected'),
   )
   const page = await context.newPage()
@@ -103,7 +104,7 @@ export async function probe(page: Page, expression: string): Promise<number> {
 }
 
 /** Loads an address cold and returns the time from navigation until `count` rows are on screen. */
-async function coldRows(v: Visit, address: string, selector: string, count: number): Promise<number> {
+export async function coldRows(v: Visit, address: string, selector: string, count: number): Promise<number> {
   await v.page.addInitScript({ content: `__bench.when('rows', ${JSON.stringify(selector)}, ${count})` })
   await v.page.goto(address)
   return probe(v.page, '__bench.seen.rows')
@@ -155,7 +156,7 @@ async function inTurns<A, B>(
   return results
 }
 
-async function openMenuEntry(page: Page, index: number): Promise<void> {
+export async function openMenuEntry(page: Page, index: number): Promise<void> {
   await page.locator(SELECTORS.menuButton).first().click()
   await page.locator(SELECTORS.menuEntry).nth(index).click()
 }
@@ -372,6 +373,7 @@ export async function browserFigures(plan: BrowserPlan, progress: (text: string)
     ['network map', networkMap],
     ['network map heap', mapHeap],
     ['route map', routeMapFigures],
+    ['map tiles and line stops', mapFigures],
   ]
   try {
     for (const [name, step] of steps) {

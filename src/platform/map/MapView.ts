@@ -7,7 +7,7 @@ export interface MapOptions {
   zoom: number
 }
 
-/** A raster tile source: `{s}` (subdomain), `{z}`, `{x}`, `{y}` in the URL template. */
+/** A raster tile source: `{s}` (subdomain), `{z}`, `{x}`, `{y}` in the URL template; loaded with CORS. */
 export interface TileLayer {
   url: string
   /** Fixed markup of the map's corner credit; never data text. */
@@ -29,7 +29,19 @@ export interface CircleStyle {
   fillOpacity: number
 }
 
-/** An image marker's picture: size and anchors in pixels from the picture's top-left corner. */
+/** A small circle of a fixed size on screen, in pixels. */
+export interface DotStyle {
+  radius: number
+  color: string
+  weight: number
+  fillColor: string
+  fillOpacity: number
+}
+
+/**
+ * An image marker's picture: size and anchor in pixels from the picture's top-left corner (the anchor
+ * sits on the marked point); the popup's tip in pixels from the anchor.
+ */
 export interface MarkerIcon {
   url: string
   size: [number, number]
@@ -62,8 +74,15 @@ export interface MapView {
   addLine(geometry: LineString, style: LineStyle, popup: string): void
   /** Adds an empty circle group to the map. */
   addGroup(): CircleGroup
-  /** Adds an image marker above lines and circles and opens its popup at once; a tap toggles the popup and calls `onTap`. */
-  addMarker(at: GeoPoint, icon: MarkerIcon, popup: string, onTap?: () => void): MarkerHandle
+  /** Adds a dot above the lines added before it; a tap on it opens `popup` and goes no further. */
+  addDot(at: GeoPoint, style: DotStyle, popup: string): void
+  /** Adds a button labelled `label` to the map's controls that fits `points` in view. */
+  addFitControl(label: string, points: GeoPoint[]): void
+  /**
+   * Adds an image marker above lines and circles and opens its popup at once; a tap toggles the popup
+   * and calls `onTap`. With `popupTaps`, a tap on its open popup calls `onTap` too.
+   */
+  addMarker(at: GeoPoint, icon: MarkerIcon, popup: string, onTap?: () => void, popupTaps?: boolean): MarkerHandle
   /** Calls `fn` with the tapped point on every tap that hits no line or marker. */
   onTap(fn: (point: GeoPoint) => void): void
   /** Calls `fn` at the end of every view change (pan, zoom, resize). */

@@ -1,6 +1,6 @@
 import type { LineString } from '../../network/paths'
 import type { GeoPoint } from '../device'
-import type { CircleStyle, LineStyle, MapOptions, MapView, MarkerIcon, TileLayer } from './MapView'
+import type { CircleStyle, DotStyle, LineStyle, MapOptions, MapView, MarkerIcon, TileLayer } from './MapView'
 
 export interface FakeLine {
   geometry: LineString
@@ -13,12 +13,20 @@ export interface FakeCircle {
   style: CircleStyle
 }
 
+export interface FakeDot {
+  at: GeoPoint
+  style: DotStyle
+  popup: string
+}
+
 export interface FakeMarker {
   at: GeoPoint
   icon: MarkerIcon
   popup: string
   /** A tap on the marker, as the rider makes it. */
   tap(): void
+  /** A tap on its open popup. */
+  tapPopup(): void
 }
 
 export interface FakePin {
@@ -37,6 +45,8 @@ export function createFakeMap() {
   const tiles: TileLayer[] = []
   const lines: FakeLine[] = []
   const groups: FakeCircle[][] = []
+  const dots: FakeDot[] = []
+  const fitControls: Array<{ label: string; points: GeoPoint[] }> = []
   const markers: FakeMarker[] = []
   const pans: GeoPoint[] = []
   const tapHandlers: Array<(point: GeoPoint) => void> = []
@@ -64,7 +74,15 @@ export function createFakeMap() {
         clear: () => void circles.splice(0),
       }
     },
-    addMarker(at, icon, popup, onTap) {
+    addDot(at, style, popup) {
+      calls.push('addDot')
+      dots.push({ at, style, popup })
+    },
+    addFitControl(label, points) {
+      calls.push('addFitControl')
+      fitControls.push({ label, points })
+    },
+    addMarker(at, icon, popup, onTap, popupTaps) {
       calls.push('addMarker')
       const marker: FakeMarker = {
         at,
@@ -73,6 +91,9 @@ export function createFakeMap() {
         tap() {
           openPopup = openPopup === marker ? undefined : marker
           onTap?.()
+        },
+        tapPopup() {
+          if (openPopup === marker && popupTaps) onTap?.()
         },
       }
       markers.push(marker)
@@ -118,6 +139,8 @@ export function createFakeMap() {
     tiles,
     lines,
     groups,
+    dots,
+    fitControls,
     markers,
     pans,
     pins,

@@ -1,15 +1,39 @@
 import L from 'leaflet'
+import { mdiFitToScreenOutline } from '@mdi/js'
 import 'leaflet/dist/leaflet.css'
 import './leafletMap.css'
 import type { LineString } from '../../network/paths'
 import type { GeoPoint } from '../device'
-import type { CircleGroup, CircleStyle, LineStyle, MapOptions, MapView, MarkerHandle, MarkerIcon, TileLayer } from './MapView'
+import type { CircleGroup, CircleStyle, DotStyle, LineStyle, MapOptions, MapView, MarkerHandle, MarkerIcon, TileLayer } from './MapView'
 
 /** Popup content as a text node's parent: data text never goes in as markup. */
 function textContent(text: string): HTMLElement {
   const element = document.createElement('span')
   element.textContent = text
   return element
+}
+
+/** A button of the map's controls showing the glyph `path`, with `label` as its accessible name. */
+function controlButton(label: string, path: string, onTap: () => void): HTMLElement {
+  const bar = L.DomUtil.create('div', 'leaflet-bar leaflet-control')
+  const button = L.DomUtil.create('a', 'map-button', bar)
+  button.href = '#'
+  button.setAttribute('role', 'button')
+  button.setAttribute('aria-label', label)
+  button.title = label
+  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg')
+  svg.setAttribute('viewBox', '0 0 24 24')
+  svg.setAttribute('aria-hidden', 'true')
+  const glyph = document.createElementNS('http://www.w3.org/2000/svg', 'path')
+  glyph.setAttribute('d', path)
+  svg.append(glyph)
+  button.append(svg)
+  L.DomEvent.disableClickPropagation(bar)
+  L.DomEvent.on(button, 'click', (event) => {
+    L.DomEvent.preventDefault(event)
+    onTap()
+  })
+  return bar
 }
 
 /** A map view drawn by Leaflet in `container`, lines and circles on one canvas. */
@@ -52,7 +76,9 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
 
   return {
     addTiles(layer: TileLayer) {
-      tiles.push(L.tileLayer(layer.url, { attribution: layer.attribution, maxZoom: layer.maxZoom }).addTo(map))
+      // CORS responses, unlike opaque ones, can be checked before the service worker keeps them.
+      const options: L.TileLayerOptions = { attribution: layer.attribution, maxZoom: layer.maxZoom, crossOrigin: 'anonymous' }
+      tiles.push(L.tileLayer(layer.url, options).addTo(map))
     },
     addLine(geometry: LineString, style: LineStyle, popup: string) {
       L.geoJSON(geometry, { style: () => ({ ...style, bubblingMouseEvents: false }) })
@@ -69,9 +95,29 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
         clear: () => void group.clearLayers(),
       }
     },
-    addMarker(at: GeoPoint, icon: MarkerIcon, popup: string, onTap?: () => void): MarkerHandle {
+    addDot(at: GeoPoint, style: DotStyle, popup: string) {
+      L.circleMarker(at, { ...style, bubblingMouseEvents: false }).bindPopup(textContent(popup)).addTo(map)
+    },
+    addFitControl(label: string, points: GeoPoint[]) {
+      const control = new L.Control({ position: 'topleft' })
+      control.onAdd = () => controlButton(label, mdiFitToScreenOutline, () => map.fitBounds(L.latLngBounds(points)))
+      control.addTo(map)
+    },
+    addMarker(at: GeoPoint, icon: MarkerIcon, popup: string, onTap?: () => void, popupTaps = false): MarkerHandle {
       const marker = pin(at, icon, popup)
       if (onTap) marker.on('click', onTap)
+      if (onTap && popupTaps) {
+        // The popup's element is made when it first opens, and kept.
+        let heard = false
+        marker.on('popupopen', () => {
+          const element = marker.getPopup()?.getElement()
+          if (heard || !element) return
+          heard = true
+          L.DomEvent.on(element, 'click', (event) => {
+            if (!(event.target as Element).closest('.leaflet-popup-close-button')) onTap()
+          })
+        })
+      }
       marker.openPopup()
       return { openPopup: () => void marker.openPopup() }
     },

@@ -1,10 +1,10 @@
 import type { TileLayer } from './MapView'
 
-/** A public black-and-white OpenStreetMap tile server; `{s}` takes its subdomains a, b and c. */
-const DEFAULT_TILE_URL = 'https://{s}.www.toolserver.org/tiles/bw-mapnik/{z}/{x}/{y}.png'
+/** OpenStreetMap's standard tile server; the maps draw its tiles in greys. */
+const DEFAULT_TILE_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'
 
-/** The credit the tiles' licence asks for; fixed markup, no data text. */
-const DEFAULT_TILE_ATTRIBUTION = '© <a href="https://www.openstreetmap.org/">OpenStreetMap</a> Contributors'
+/** The credit the tile server's usage policy asks for; fixed markup, no data text. */
+const DEFAULT_TILE_ATTRIBUTION = '© <a href="https://www.openstreetmap.org/copyright">OpenStreetMap contributors</a>'
 
 /** The street tiles of both maps, from the build settings `VITE_TILE_URL` and `VITE_TILE_ATTRIBUTION`. */
 export const TILES: TileLayer = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { calcCrow } from '../../../network/distance'
 import type { BusStops, Path, Stop } from '../../../network/types'
-import { createFakeMap } from '../../../platform/map/fakeMap'
+import { createFakeMap, type FakeMarker } from '../../../platform/map/fakeMap'
 import { createFakeEnv, type FakeEnvOptions } from '../../testing/fakeEnv'
 import { MainController } from './MainController'
 
@@ -65,7 +65,7 @@ describe('MainController', () => {
       expect(map.calls).toEqual(['create', 'addTiles', 'onTap', 'addGroup'])
       expect(map.created).toEqual([{ center: { lat: 16.782602, lng: 96.182764 }, zoom: 14 }])
       expect(map.tiles[0].maxZoom).toBe(18)
-      expect(map.tiles[0].url).toMatch(/^https:\/\/\{s\}\.[^/]+\/tiles\/bw-mapnik\/\{z\}\/\{x\}\/\{y\}\.png$/)
+      expect(map.tiles[0].url).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png')
       expect(fake.requested).toEqual(['stops'])
       expect(screen.mapready.value).toBe(false)
       expect(screen.trip.value).toEqual([])
@@ -120,7 +120,7 @@ describe('MainController', () => {
       expect(marker).toMatchObject({
         at: { lat: 16.8, lng: 96.15 },
         popup: 'သင်ရှိသောနေရာ',
-        icon: { url: 'assets/images/marker-icon-blue.png', size: [30, 50], anchor: [0, 0], popupAnchor: [0, 0] },
+        icon: { url: 'assets/images/marker-icon-blue.png', size: [30, 50], anchor: [15, 50], popupAnchor: [0, -50] },
       })
       expect(map.openPopup()).toBe(marker)
       expect(screen.mapready.value).toBe(true)
@@ -220,8 +220,20 @@ describe('MainController', () => {
         [TAP, '3.A'],
         [{ lat: TAP.lat, lng: 96.1893 }, '3.B'],
       ])
-      expect(map.markers[0].icon).toEqual({ url: 'assets/images/marker-icon.png', size: [30, 50], anchor: [0, 0], popupAnchor: [0, 0] })
+      expect(map.markers[0].icon).toEqual({ url: 'assets/images/marker-icon.png', size: [30, 50], anchor: [15, 50], popupAnchor: [0, -50] })
       expect(map.openPopup()).toBe(map.markers[1])
+    })
+
+    it.each([
+      ['the position marker', (marker: FakeMarker) => marker.tap()],
+      ['its open popup', (marker: FakeMarker) => marker.tapPopup()],
+    ])('takes a tap on %s as a map tap on the position', async (_, tap) => {
+      const { fake, map } = await withStops()
+      vi.advanceTimersByTime(1000)
+      await fake.position(TAP)
+      tap(map.markers[0])
+      expect(map.markers.slice(1).map((marker) => marker.popup)).toEqual(['3.A', '3.B'])
+      expect(fake.logs).toContainEqual([TAP.lat])
     })
 
     it('keeps one marker per stop when taps fall near it again, and opens the popups again', async () => {

@@ -4,9 +4,10 @@ import { calcCrow } from '../../../network/distance'
 import { linePopup, lineString } from '../../../network/paths'
 import type { BusStops, Path, Stop } from '../../../network/types'
 import type { GeoPoint } from '../../../platform/device'
-import type { CircleGroup, CreateMap, MarkerHandle, MarkerIcon } from '../../../platform/map/MapView'
+import type { CircleGroup, CreateMap, MarkerHandle } from '../../../platform/map/MapView'
 import { TILES } from '../../../platform/map/tiles'
 import type { ScreenEnv } from '../../env'
+import { POSITION_PIN, STOP_PIN } from '../../markers'
 
 /** Where the map first looks: the centre of the network, from its profile when the app was built. */
 const INITIAL_VIEW = __MAP_VIEW__
@@ -19,10 +20,7 @@ const CIRCLE_STEP = 5
 const TRIP_LENGTH = 2
 const POSITION_POPUP = 'သင်ရှိသောနေရာ'
 
-// The pictures' top-left corner sits on the point, and popups open from there too.
-const MARKER_SHAPE = { size: [30, 50], anchor: [0, 0], popupAnchor: [0, 0] } satisfies Omit<MarkerIcon, 'url'>
-const POSITION_ICON: MarkerIcon = { url: 'assets/images/marker-icon-blue.png', ...MARKER_SHAPE }
-const STOP_ICON: MarkerIcon = { url: 'assets/images/marker-icon.png', ...MARKER_SHAPE }
+// The pin's tip, in the middle of the picture's foot, sits on the point; popups open just above the pin.
 
 const pointOf = (stop: Stop): GeoPoint => ({ lat: Number(stop.lat), lng: Number(stop.lng) })
 
@@ -83,7 +81,9 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
       position.then(
         (point) => {
           map.panTo(point)
-          map.addMarker(point, POSITION_ICON, POSITION_POPUP)
+          // The rider taps on themselves to find the stops around them: the marker and its popup take
+          // the tap as the map would.
+          map.addMarker(point, POSITION_PIN, POSITION_POPUP, () => getnerstops(point.lat, point.lng, TAP_RADIUS_KM), true)
           show()
         },
         () => show(),
@@ -116,7 +116,7 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
         if (calcCrow(lat, lng, Number(stop.lat), Number(stop.lng)) >= rd) continue
         const marker = markers.get(stop)
         if (marker) marker.openPopup()
-        else markers.set(stop, map.addMarker(pointOf(stop), STOP_ICON, `${line.no}.${stop.name}`, () => markerclick(stop)))
+        else markers.set(stop, map.addMarker(pointOf(stop), STOP_PIN, `${line.no}.${stop.name}`, () => markerclick(stop)))
       }
     }
   }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Path } from '../../../network/types'
+import type { BusStops, Path } from '../../../network/types'
 import { createFakeMap } from '../../../platform/map/fakeMap'
 import { createFakeEnv } from '../../testing/fakeEnv'
-import { MapController } from './MapController'
+import { FIT_LABEL, MapController } from './MapController'
 
 const LINE_1: Path = {
   id: 0,
@@ -35,7 +35,7 @@ describe('MapController', () => {
 
   it('draws the tiles and the one line in its display colour, weight 5', () => {
     const { map } = enter(LINE_1)
-    expect(map.calls).toEqual(['create', 'addTiles', 'addLine'])
+    expect(map.calls).toEqual(['create', 'addTiles', 'addLine', 'addFitControl'])
     expect(map.tiles[0].maxZoom).toBe(18)
     expect(map.lines).toEqual([
       {
@@ -49,5 +49,39 @@ describe('MapController', () => {
   it('ends the popup of a line without a name with a blank', () => {
     const { map } = enter({ ...LINE_1, no: 56, name: '', color: 'brown' })
     expect(map.lines[0].popup).toBe('No 56 ')
+  })
+
+  it('offers a control that fits the whole path in view', () => {
+    const { map } = enter(LINE_1)
+    expect(map.fitControls).toEqual([
+      { label: FIT_LABEL, points: [{ lat: 17.0995334, lng: 96.2255428 }, { lat: 17, lng: 96.12345678901235 }, { lat: 16.9, lng: 96.2 }] },
+    ])
+  })
+
+  describe('the line\'s stops', () => {
+    // The line sits second in the stops file, as in every per-line file; its stops are named as text.
+    const stop = (busid: number, name: string, lat: string, lng: string) => ({ stopid: 0, busid, tid: -1, no: 1, color: 'red', name, lat, lng })
+    const STOPS: BusStops[] = [
+      { id: 0, no: 2, name: '', color: 'blue', stops: [stop(0, 'other', '16.8', '96.1')] },
+      { id: 1, no: 1, name: '', color: 'red', stops: [stop(1, 'ဆူးလေ', '17.0995334', '96.2255428'), stop(1, '<b>x</b>', '16.9', '96.2')] },
+    ]
+
+    it('draws each stop of its own line, after the line, as a dot in the line\'s colour named in its popup', async () => {
+      const { fake, map } = enter({ ...LINE_1, id: 1 })
+      expect(fake.requested).toEqual(['stops'])
+      await fake.respond('stops', STOPS)
+      expect(map.calls.slice(-2)).toEqual(['addDot', 'addDot'])
+      expect(map.dots).toEqual([
+        { at: { lat: 17.0995334, lng: 96.2255428 }, style: expect.objectContaining({ fillColor: '#EF5350' }), popup: 'ဆူးလေ' },
+        { at: { lat: 16.9, lng: 96.2 }, style: expect.objectContaining({ fillColor: '#EF5350' }), popup: '<b>x</b>' },
+      ])
+    })
+
+    it('keeps the path alone when the stops fail', async () => {
+      const { fake, map } = enter({ ...LINE_1, id: 1 })
+      await fake.fail('stops')
+      expect(map.dots).toEqual([])
+      expect(map.lines).toHaveLength(1)
+    })
   })
 })

@@ -1,10 +1,16 @@
 import { changecolor } from '../../../network/colors'
 import { linePopup, lineString } from '../../../network/paths'
+import type { BusStops } from '../../../network/types'
 import type { CreateMap } from '../../../platform/map/MapView'
 import { TILES } from '../../../platform/map/tiles'
 import type { ScreenEnv } from '../../env'
 
-/** The single-line map: the path handed over by the line detail, alone on a street map. */
+/** The control that brings the whole line into view. */
+export const FIT_LABEL = 'လိုင်းတစ်ခုလုံးကြည့်ရန်'
+/** A stop: a dot in the line's colour, ringed in white so that it stands out on its own line. */
+const STOP_DOT = { radius: 6, color: '#FFFFFF', weight: 2, fillOpacity: 1 }
+
+/** The single-line map: the path handed over by the line detail, with the line's stops, on a street map. */
 export function MapController(env: ScreenEnv, createMap: CreateMap): void {
   const info = env.shared.mapinfo
   if (!info) {
@@ -17,5 +23,17 @@ export function MapController(env: ScreenEnv, createMap: CreateMap): void {
   env.log(path.path[0])
   const map = createMap({ center: { lat: Number(lat), lng: Number(lng) }, zoom: 12 })
   map.addTiles(TILES)
-  map.addLine(lineString(path), { color: changecolor(path.color) ?? '', weight: 5, opacity: 1 }, linePopup(path))
+  const color = changecolor(path.color) ?? ''
+  const line = lineString(path)
+  map.addLine(line, { color, weight: 5, opacity: 1 }, linePopup(path))
+  map.addFitControl(FIT_LABEL, line.coordinates.map(([lng, lat]) => ({ lat, lng })))
+  // The line's stops sit at its position in the stops file; without the file the path shows alone.
+  env.fetch<BusStops>('stops').then(
+    (lines) => {
+      for (const stop of lines[path.id]?.stops ?? []) {
+        map.addDot({ lat: Number(stop.lat), lng: Number(stop.lng) }, { ...STOP_DOT, fillColor: color }, stop.name)
+      }
+    },
+    () => undefined,
+  )
 }

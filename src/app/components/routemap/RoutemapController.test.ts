@@ -53,7 +53,7 @@ describe('RoutemapController', () => {
       [{ lat: 16.8, lng: 96.104 }, 'E – ကားလိုင်း ၉ မှ ဆင်းရန်'],
     ])
     // The pin's tip stands on the stop.
-    expect(map.pins[0].icon).toMatchObject({ size: [30, 50], anchor: [15, 49] })
+    expect(map.pins[0].icon).toMatchObject({ size: [30, 50], anchor: [15, 50] })
     expect(map.fits).toEqual([map.pins.map((pin) => pin.at)])
     expect(fake.requested).toEqual(['paths'])
   })

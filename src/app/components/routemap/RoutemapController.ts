@@ -1,15 +1,14 @@
 import { linePopup } from '../../../network/paths'
 import type { Path, Stop } from '../../../network/types'
 import type { GeoPoint } from '../../../platform/device'
-import type { CreateMap, MarkerIcon } from '../../../platform/map/MapView'
+import type { CreateMap } from '../../../platform/map/MapView'
 import { TILES } from '../../../platform/map/tiles'
 import { rideLine, type Ride } from '../../../routing/rides'
 import { myanmarDigits } from '../../../text/myanmarDigits'
 import type { ScreenEnv } from '../../env'
+import { STOP_PIN } from '../../markers'
 import type { RouteMapParam } from '../route/RouteController'
 
-/** The pin's tip, at the middle of its lower edge, stands on the stop; popups open above its head. */
-const PIN: MarkerIcon = { url: 'assets/images/marker-icon.png', size: [30, 50], anchor: [15, 49], popupAnchor: [0, -44] }
 const RIDE_STYLE = { weight: 5, opacity: 1 }
 
 const pointOf = (stop: Stop): GeoPoint => ({ lat: Number(stop.lat), lng: Number(stop.lng) })
@@ -43,7 +42,7 @@ export function RoutemapController(env: ScreenEnv, createMap: CreateMap): void {
   const pinned = markers.map(({ stop }) => pointOf(stop))
   const map = createMap({ center: pinned[0], zoom: 14 })
   map.addTiles(TILES)
-  for (const [index, { popup }] of markers.entries()) map.addPin(pinned[index], PIN, popup)
+  for (const [index, { popup }] of markers.entries()) map.addPin(pinned[index], STOP_PIN, popup)
   map.fitTo(pinned)
   env.fetch<Path>('paths').then(
     (paths) => {
