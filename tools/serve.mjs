@@ -43,4 +43,6 @@ const server = createServer(async (request, response) => {
   response.end(await readFile(path))
 })
 
-server.listen(port, host, () => console.log(`TARVEN is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`))
+server.listen(port, host, () =>
+  console.log(`TARVEN is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${port}/`),
+)

@@ -8,7 +8,9 @@ export interface GeoPoint {
  * One request for the current position with the platform's default options,
  * or `undefined` where the device offers no geolocation.
  */
-export function requestPosition(geolocation: Geolocation | undefined = globalThis.navigator?.geolocation): Promise<GeoPoint> | undefined {
+export function requestPosition(
+  geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
+): Promise<GeoPoint> | undefined {
   if (!geolocation) return undefined
   return new Promise((resolve, reject) => {
     geolocation.getCurrentPosition(
