@@ -4,7 +4,7 @@ import { changecolor } from '../../src/network/colors'
 import type { Bus, Stop, Transit } from '../../src/network/types'
 
 /** Where the static pages go inside the served build. */
-export const REFERENCE_DIR = 'bench-reference'
+const REFERENCE_DIR = 'bench-reference'
 
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
