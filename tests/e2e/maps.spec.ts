@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import type { BusStops } from '../../src/network/types'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
 import { calcCrow } from '../../src/network/distance'
+import { stopPoint } from '../../src/network/nearby'
 import { mapPlace, mapSummary, pagePoint, watchMaps } from './leaflet'
 
 const DISPLAY_COLOURS = ['#5C6BC0', '#EF5350', '#26A69A', '#8D6E63', '#AB47BC']
@@ -61,7 +62,7 @@ test.describe('network map', () => {
       const place = await mapPlace(page, tap.x, tap.y)
       const near = (await shippedStops(request))
         .flatMap((line) => line.stops)
-        .filter((stop) => calcCrow(place.lat, place.lng, Number(stop.lat), Number(stop.lng)) < 1)
+        .filter((stop) => calcCrow(place, stopPoint(stop)) < 1)
       expect(near.length).toBeGreaterThan(1)
       await page.mouse.click(tap.x, tap.y)
       await expect(stopMarkers(page)).toHaveCount(near.length)

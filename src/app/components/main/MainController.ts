@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { changecolor, convertColors } from '../../../network/colors'
-import { calcCrow } from '../../../network/distance'
+import { sampledStopsWithin, stopPoint, stopsWithin } from '../../../network/nearby'
 import { linePopup, lineString } from '../../../network/paths'
 import type { BusStops, Path, Stop } from '../../../network/types'
 import type { GeoPoint } from '../../../platform/device'
@@ -23,8 +23,6 @@ const POSITION_POPUP = 'သင်ရှိသောနေရာ'
 const MARKER_SHAPE = { size: [30, 50], anchor: [0, 0], popupAnchor: [0, 0] } satisfies Omit<MarkerIcon, 'url'>
 const POSITION_ICON: MarkerIcon = { url: 'assets/images/marker-icon-blue.png', ...MARKER_SHAPE }
 const STOP_ICON: MarkerIcon = { url: 'assets/images/marker-icon.png', ...MARKER_SHAPE }
-
-const pointOf = (stop: Stop): GeoPoint => ({ lat: Number(stop.lat), lng: Number(stop.lng) })
 
 /**
  * The network map: every line, the rider's position, circles for stops around the view's centre,
@@ -97,13 +95,8 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
   /** Refills the circle layer with every fifth stop of each line closer than 3 km to `center`. */
   function addStops(center: GeoPoint) {
     env.log(center)
-    for (const line of stops ?? []) {
-      for (let i = 0; i < line.stops.length; i += CIRCLE_STEP) {
-        const stop = line.stops[i]
-        if (calcCrow(center.lat, center.lng, Number(stop.lat), Number(stop.lng)) < CIRCLE_RADIUS_KM) {
-          circles.addCircle(pointOf(stop), { radius: 50, color: 'transparent', fillColor: stop.color, fillOpacity: 0.5 })
-        }
-      }
+    for (const stop of sampledStopsWithin(stops ?? [], center, CIRCLE_RADIUS_KM, CIRCLE_STEP)) {
+      circles.addCircle(stopPoint(stop), { radius: 50, color: 'transparent', fillColor: stop.color, fillOpacity: 0.5 })
     }
   }
 
@@ -111,13 +104,10 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
   function getnerstops(lat: number, lng: number, rd: number) {
     if (!stops) return
     env.log(lat)
-    for (const line of stops) {
-      for (const stop of line.stops) {
-        if (calcCrow(lat, lng, Number(stop.lat), Number(stop.lng)) >= rd) continue
-        const marker = markers.get(stop)
-        if (marker) marker.openPopup()
-        else markers.set(stop, map.addMarker(pointOf(stop), STOP_ICON, `${line.no}.${stop.name}`, () => markerclick(stop)))
-      }
+    for (const { line, stop } of stopsWithin(stops, { lat, lng }, rd)) {
+      const marker = markers.get(stop)
+      if (marker) marker.openPopup()
+      else markers.set(stop, map.addMarker(stopPoint(stop), STOP_ICON, `${line.no}.${stop.name}`, () => markerclick(stop)))
     }
   }
 
