@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Stop } from '../network/types'
 import { routeRequest } from './request'
-import { buildNetwork } from './testing/network'
+import { buildRouteNetwork } from './testing/network'
 import type { RouteNetwork } from './itinerary'
 
 /** The trip planner's record of a stop: its display colour already converted. */
@@ -15,7 +15,7 @@ function run(net: RouteNetwork, from: number, to: number, log = vi.fn()) {
 }
 
 // The destination X (stop 7 of line 3) is shared by line 2 and by the start's line 5, in that stored order.
-const sharedDestination = buildNetwork(
+const sharedDestination = buildRouteNetwork(
   [
     { no: 2, stops: ['K', 'X'], color: 'red' },
     { no: 5, stops: ['P', 'K', 'X'] },
@@ -67,7 +67,7 @@ describe('routeRequest', () => {
     ['the same stop', 1, 1],
     ['two stops of the same name', 1, 3],
   ])('shows start and destination on one line, at %s, as the trip gives them', (_, from, to) => {
-    const net = buildNetwork([{ no: 8, stops: ['A', 'M', 'B', 'M'] }])
+    const net = buildRouteNetwork([{ no: 8, stops: ['A', 'M', 'B', 'M'] }])
     const log = vi.fn()
     const trip = [chosen(net, from, '#AB47BC'), chosen(net, to, '#AB47BC')]
     const result = routeRequest(trip, net.ts, net.bs, net.stops, log)
@@ -83,12 +83,12 @@ describe('routeRequest', () => {
   })
 
   it('reports no data when no search finds anything', () => {
-    const net = buildNetwork([{ no: 1, stops: ['P'] }, { no: 2, stops: ['E', 'F'] }, { no: 4, stops: ['F'] }], [[2, 3]])
+    const net = buildRouteNetwork([{ no: 1, stops: ['P'] }, { no: 2, stops: ['E', 'F'] }, { no: 4, stops: ['F'] }], [[2, 3]])
     expect(run(net, 0, 1)).toEqual({ routes: [], showroute: [], nodata: true })
   })
 
   it('shows nothing but finds something when the best itinerary cancels out', () => {
-    const net = buildNetwork([{ no: 1, stops: ['P', 'X'] }, { no: 2, stops: ['X', 'E'] }], [[1, 2]])
+    const net = buildRouteNetwork([{ no: 1, stops: ['P', 'X'] }, { no: 2, stops: ['X', 'E'] }], [[1, 2]])
     const result = run(net, 1, 2)
     expect(result.showroute).toEqual([])
     expect(result.nodata).toBe(false)

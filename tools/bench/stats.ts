@@ -19,6 +19,11 @@ function quantile(sorted: readonly number[], p: number): number {
   return sorted[low] + (sorted[high] - sorted[low]) * (at - low)
 }
 
+/** The median of samples; throws on an empty list. */
+export function median(samples: readonly number[]): number {
+  return summarise(samples).median
+}
+
 /** Summarises samples; throws on an empty list, which would be a harness fault. */
 export function summarise(samples: readonly number[]): Summary {
   if (samples.length === 0) throw new Error('no samples to summarise')

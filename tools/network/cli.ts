@@ -2,6 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { median } from '../bench/stats'
 import { DATA_NAMES, SourceError, buildNetwork, dataTexts, type NetworkFiles } from './build'
 import { checkNetwork, formatViolation } from './check'
 import { readDataDir } from './load'
@@ -95,11 +96,6 @@ function timed(label: string, source: NetworkSource): { label: string; lines: nu
   }
   const stops = files!.stops.reduce((sum, line) => sum + line.stops.length, 0)
   return { label, lines: files!.buses.length, stops, build: median(builds), transfers: median(transfers) }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
 }
 
 function write(dir: string, files: NetworkFiles): void {
