@@ -1,8 +1,7 @@
+import type { LatLng } from '../network/distance'
+
 /** A position reported by the device. */
-export interface GeoPoint {
-  lat: number
-  lng: number
-}
+export type GeoPoint = LatLng
 
 /**
  * One request for the current position with the platform's default options,
