@@ -1,4 +1,5 @@
-const DISPLAY_COLORS: ReadonlyArray<readonly [string, string]> = [
+/** Each colour name with its display colour. */
+export const DISPLAY_COLORS: ReadonlyArray<readonly [string, string]> = [
   ['blue', '#5C6BC0'],
   ['red', '#EF5350'],
   ['green', '#26A69A'],

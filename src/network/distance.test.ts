@@ -22,7 +22,7 @@ describe('calcCrow', () => {
     ['pole to pole', [90, 0, -90, 0], 180 * ONE_DEGREE_KM],
     // The great circle runs a little north of the parallel, shorter than cos 60° × one degree (55.5975).
     ['one degree east at 60° north', [60, 0, 60, 1], 55.59693],
-  ] as const)('%s', (_, [lat1, lon1, lat2, lon2], km) => {
-    expect(calcCrow(lat1, lon1, lat2, lon2)).toBeCloseTo(km, 3)
+  ] as const)('%s', (_, [lat1, lng1, lat2, lng2], km) => {
+    expect(calcCrow({ lat: lat1, lng: lng1 }, { lat: lat2, lng: lng2 })).toBeCloseTo(km, 3)
   })
 })

@@ -1,16 +1,25 @@
 /** The earth's mean radius in kilometres. */
 const EARTH_RADIUS_KM = 6371
 
+/** A place in decimal degrees. */
+export interface LatLng {
+  lat: number
+  lng: number
+}
+
+/** A stop's place: its decimal-text coordinates as numbers. */
+export const stopPoint = (stop: { lat: string; lng: string }): LatLng => ({ lat: Number(stop.lat), lng: Number(stop.lng) })
+
 /** Degrees to radians. */
 export function toRad(degrees: number): number {
   return (degrees * Math.PI) / 180
 }
 
-/** The great-circle (haversine) distance in kilometres between two points given in degrees. */
-export function calcCrow(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const dLat = toRad(lat2 - lat1)
-  const dLon = toRad(lon2 - lon1)
-  const a = Math.sin(dLat / 2) ** 2 + Math.sin(dLon / 2) ** 2 * Math.cos(toRad(lat1)) * Math.cos(toRad(lat2))
+/** The great-circle (haversine) distance in kilometres between two places. */
+export function calcCrow(from: LatLng, to: LatLng): number {
+  const dLat = toRad(to.lat - from.lat)
+  const dLon = toRad(to.lng - from.lng)
+  const a = Math.sin(dLat / 2) ** 2 + Math.sin(dLon / 2) ** 2 * Math.cos(toRad(from.lat)) * Math.cos(toRad(to.lat))
   const c = 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
   return EARTH_RADIUS_KM * c
 }

@@ -2,7 +2,10 @@ import type { DataName } from '../network/types'
 
 /** Why a data file could not be delivered. */
 export class AssetError extends Error {
-  constructor(readonly file: DataName, message: string) {
+  constructor(
+    readonly file: DataName,
+    message: string,
+  ) {
     super(`${file}: ${message}`)
     this.name = 'AssetError'
   }

@@ -9,8 +9,6 @@ export interface ScreenScope {
   after(ms: number, fn: () => void): void
   /** A promise that settles like `work`, or never once the screen is left. */
   guard<T>(work: Promise<T>): Promise<T>
-  /** Whether the screen is still shown. */
-  readonly alive: boolean
   /** Ends everything the screen started. */
   dispose(): void
 }
@@ -40,9 +38,6 @@ export function createScope(): ScreenScope {
         (value) => (alive ? value : never),
         (error: unknown) => (alive ? Promise.reject(error) : never),
       )
-    },
-    get alive() {
-      return alive
     },
     dispose() {
       alive = false

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createSearch, findpath, type FoundPath } from './findpath'
-import { buildNetwork, type LineSpec } from './testing/network'
+import { buildRouteNetwork, type LineSpec } from './testing/network'
 
 /** Line-level lists only: line number to its `ts` and, after a bar, its `nb`, e.g. { 1: [[2, 3], [6]] }. */
 function graph(lists: Record<number, [number[], number[]?]>) {
   const lines: LineSpec[] = Object.entries(lists).map(([no, [ts, nb = []]]) => ({ no: Number(no), ts, nb }))
-  return buildNetwork(lines)
+  return buildRouteNetwork(lines)
 }
 
 // Lines 1 to 12, each linked only to the next.

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createSearch } from './findpath'
 import { findneareststops, findstop, getpaths, type Itinerary, type RouteNetwork, type RouteRequest } from './itinerary'
-import { buildNetwork } from './testing/network'
+import { buildRouteNetwork } from './testing/network'
 
 function newRequest(net: RouteNetwork): RouteRequest {
   return { ...createSearch(), net, routes: [], log: vi.fn() }
@@ -10,7 +10,7 @@ function newRequest(net: RouteNetwork): RouteRequest {
 const rides = (itinerary: Itinerary) => itinerary.map((stop) => [stop.no, stop.name])
 
 // Line 7 holds stops 100 to 109, line 9 stops 200 to 209; they share B (101 and 208) and D (105 and 204).
-const twoLines = buildNetwork(
+const twoLines = buildRouteNetwork(
   [
     { no: 7, first: 100, stops: ['7a', 'B', 'A', 'Q', 'R', 'D', '7g', '7h', '7i', '7j'] },
     { no: 9, first: 200, stops: ['9a', '9b', '9c', '9d', 'D', '9f', '9g', 'C', 'B', '9j'] },
@@ -35,7 +35,7 @@ describe('getpaths', () => {
   })
 
   it('sets nodata while the request has no record, and clears it for good once it has one', () => {
-    const net = buildNetwork([{ no: 1, stops: ['P', 'K'] }, { no: 2, stops: ['K', 'E'] }, { no: 3, stops: ['F'] }], [[1, 2]])
+    const net = buildRouteNetwork([{ no: 1, stops: ['P', 'K'] }, { no: 2, stops: ['K', 'E'] }, { no: 3, stops: ['F'] }], [[1, 2]])
     const request = newRequest(net)
     getpaths(request, { no: 1, sid: 0 }, { no: 3, sid: 4 })
     expect(request.nodata).toBe(true)
@@ -50,7 +50,7 @@ describe('getpaths', () => {
   })
 
   it('drops a ride between two stops of the same name on one line', () => {
-    const net = buildNetwork([{ no: 4, stops: ['M', 'N', 'M'] }])
+    const net = buildRouteNetwork([{ no: 4, stops: ['M', 'N', 'M'] }])
     const request = newRequest(net)
     getpaths(request, { no: 4, sid: 0 }, { no: 4, sid: 2 })
     expect(request.founds.map((found) => found.ps)).toEqual([[4, 4]])
@@ -58,7 +58,7 @@ describe('getpaths', () => {
   })
 
   it('builds on the earlier of two equally short records', () => {
-    const net = buildNetwork(
+    const net = buildRouteNetwork(
       [{ no: 1, stops: ['P', 'K', 'L'] }, { no: 2, stops: ['K', 'E'] }, { no: 3, stops: ['L', 'E'] }],
       [
         [1, 3],
@@ -73,7 +73,7 @@ describe('getpaths', () => {
   })
 
   it('prefers staying on the start line to any change of line, even when the change was found first', () => {
-    const net = buildNetwork([{ no: 1, stops: ['P', 'K', 'E'] }, { no: 2, stops: ['K', 'E'] }], [
+    const net = buildRouteNetwork([{ no: 1, stops: ['P', 'K', 'E'] }, { no: 2, stops: ['K', 'E'] }], [
       [1, 3],
       [2, 4],
     ])
@@ -85,7 +85,7 @@ describe('getpaths', () => {
   })
 
   it('adds no change for lines linked only by a walk', () => {
-    const net = buildNetwork([{ no: 1, stops: ['P', 'K'], nb: [2] }, { no: 2, stops: ['J', 'E'] }])
+    const net = buildRouteNetwork([{ no: 1, stops: ['P', 'K'], nb: [2] }, { no: 2, stops: ['J', 'E'] }])
     const request = newRequest(net)
     getpaths(request, { no: 1, sid: 0 }, { no: 2, sid: 3 })
     expect(request.founds).toEqual([{ ps: [1, 2], nf: ['T', 'N'] }])

@@ -1,12 +1,12 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { changecolor } from '../network/colors'
+import { DISPLAY_COLORS, changecolor } from '../network/colors'
 import type { Stop } from '../network/types'
 import { routeRequest, type ShownStop } from './request'
 import { shippedNetwork } from './testing/shipped'
 
 const { ts, bs, stops } = shippedNetwork()
-const DISPLAY_COLOURS = new Set(['#5C6BC0', '#EF5350', '#26A69A', '#8D6E63', '#AB47BC'])
+const DISPLAY_COLOURS = new Set(DISPLAY_COLORS.map(([, display]) => display))
 
 // One stop of each line, picked at random but the same on every run, as a planner screen hands it over.
 const picks = fc.sample(fc.nat(), { seed: 3303, numRuns: stops.length })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Stop } from '../network/types'
 import { routeRequest } from './request'
-import { buildNetwork } from './testing/network'
+import { buildRouteNetwork } from './testing/network'
 import type { RouteNetwork } from './itinerary'
 
 /** The trip planner's record of a stop: its display colour already converted. */
@@ -15,7 +15,7 @@ function run(net: RouteNetwork, from: number, to: number, log = vi.fn()) {
 }
 
 // The destination X (stop 7 of line 3) is shared by line 2 and by the start's line 5, in that stored order.
-const sharedDestination = buildNetwork(
+const sharedDestination = buildRouteNetwork(
   [
     { no: 2, stops: ['K', 'X'], color: 'red' },
     { no: 5, stops: ['P', 'K', 'X'] },
@@ -67,7 +67,7 @@ describe('routeRequest', () => {
     ['the same stop', 1, 1],
     ['two stops of the same name', 1, 3],
   ])('shows start and destination on one line, at %s, as the trip gives them', (_, from, to) => {
-    const net = buildNetwork([{ no: 8, stops: ['A', 'M', 'B', 'M'] }])
+    const net = buildRouteNetwork([{ no: 8, stops: ['A', 'M', 'B', 'M'] }])
     const log = vi.fn()
     const trip = [chosen(net, from, '#AB47BC'), chosen(net, to, '#AB47BC')]
     const result = routeRequest(trip, net.ts, net.bs, net.stops, log)
@@ -87,12 +87,12 @@ describe('routeRequest', () => {
   })
 
   it('reports no data when no search finds anything', () => {
-    const net = buildNetwork([{ no: 1, stops: ['P'] }, { no: 2, stops: ['E', 'F'] }, { no: 4, stops: ['F'] }], [[2, 3]])
+    const net = buildRouteNetwork([{ no: 1, stops: ['P'] }, { no: 2, stops: ['E', 'F'] }, { no: 4, stops: ['F'] }], [[2, 3]])
     expect(run(net, 0, 1)).toEqual({ routes: [], showroute: [], nodata: true, rides: [], walks: [], others: [] })
   })
 
   it('shows nothing but finds something when the best itinerary cancels out', () => {
-    const net = buildNetwork([{ no: 1, stops: ['P', 'X'] }, { no: 2, stops: ['X', 'E'] }], [[1, 2]])
+    const net = buildRouteNetwork([{ no: 1, stops: ['P', 'X'] }, { no: 2, stops: ['X', 'E'] }], [[1, 2]])
     const result = run(net, 1, 2)
     expect(result.showroute).toEqual([])
     expect(result.nodata).toBe(false)
@@ -101,7 +101,7 @@ describe('routeRequest', () => {
 
 // Start S on line 1, which line 2 also serves; destination X on line 5, shared by lines 3 and 4. Line 2 meets
 // line 3 at M, line 1 meets line 4 at K. Through line 3 first, the way through line 2 is found first.
-const twoWays = buildNetwork(
+const twoWays = buildRouteNetwork(
   [
     { no: 1, stops: ['S', 'K'] },
     { no: 2, stops: ['S', 'N', 'M'] },
@@ -141,7 +141,7 @@ describe('routeRequest ride plans', () => {
   })
 
   it('plans one ride for a trip on one line, in travel order however the trip names its stops', () => {
-    const net = buildNetwork([{ no: 8, stops: ['A', 'M', 'B', 'M', 'A'] }])
+    const net = buildRouteNetwork([{ no: 8, stops: ['A', 'M', 'B', 'M', 'A'] }])
     const result = routeRequest([chosen(net, 3), chosen(net, 0)], net.ts, net.bs, net.stops)
     expect(ridesOf(result)).toEqual([[8, 'M', 'A', 1]])
     expect(result.rides[0].board).toBe(net.stops[0].stops[3])

@@ -4,10 +4,11 @@ import { changecolor } from '../network/colors'
 import type { Path, Stop } from '../network/types'
 import { routeRequest, type ShownStop } from './request'
 import type { RidePlan } from './rides'
-import { readShipped, shippedNetwork } from './testing/shipped'
+import { shipped } from '../network/testing/shipped'
+import { shippedNetwork } from './testing/shipped'
 
 const { ts, bs, stops } = shippedNetwork()
-const paths = readShipped<Path>('paths')
+const paths = shipped<Path>('paths')
 /** Two stops are transfer stops of each other only when they lie less than this far apart. */
 const TRANSFER_METRES = 100
 

@@ -1,4 +1,4 @@
-import { calcCrow } from '../network/distance'
+import { calcCrow, stopPoint, type LatLng } from '../network/distance'
 import type { LineString } from '../network/paths'
 import type { Path, Stop } from '../network/types'
 
@@ -45,7 +45,7 @@ export interface RideEntry {
 
 /** The great-circle distance in metres between two stops. */
 export function stopMetres(a: Stop, b: Stop): number {
-  return calcCrow(Number(a.lat), Number(a.lng), Number(b.lat), Number(b.lng)) * 1000
+  return calcCrow(stopPoint(a), stopPoint(b)) * 1000
 }
 
 /**
@@ -106,11 +106,13 @@ interface MeasuredPath {
   along: number[]
 }
 
+const pathPoint = ([lng, lat]: [number, number]): LatLng => ({ lat, lng })
+
 function measure(path: Path): MeasuredPath {
   const points = path.path.map(([lng, lat]) => [Number(lng), Number(lat)] as [number, number])
   const along = [0]
   for (let i = 1; i < points.length; i++) {
-    along.push(along[i - 1] + calcCrow(points[i - 1][1], points[i - 1][0], points[i][1], points[i][0]) * 1000)
+    along.push(along[i - 1] + calcCrow(pathPoint(points[i - 1]), pathPoint(points[i])) * 1000)
   }
   return { points, along }
 }

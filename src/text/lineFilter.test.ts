@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import type { Bus } from '../network/types'
-import { readShipped } from '../routing/testing/shipped'
+import { shipped } from '../network/testing/shipped'
 import { filterLines } from './lineFilter'
 
-const BUSES = readShipped<Bus>('buses')
+const BUSES = shipped<Bus>('buses')
 const numbers = (text: string) => filterLines(BUSES, text).map((bus) => bus.no)
 
 describe('filterLines', () => {

@@ -2,18 +2,18 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeEnv } from '../app/testing/fakeEnv'
 import type { BusStops, Stop } from '../network/types'
-import { readShipped } from '../routing/testing/shipped'
+import { shipped } from '../network/testing/shipped'
 import { createStopSearch } from './stopSearch'
 import { Z1_Uni } from './zawgyi'
 
-const STOPS = readShipped<BusStops>('stops')
-const LATIN = readShipped<string>('latin')
+const STOPS = shipped<BusStops>('stops')
+const LATIN = shipped<string>('latin')
 
 async function shippedSearch(latin: string[] | 'fails' = LATIN) {
   const fake = createFakeEnv()
   const search = createStopSearch(fake.env, [])
   await fake.respond('stops', structuredClone(STOPS))
-  await fake.respond('townships', readShipped<string>('townships'))
+  await fake.respond('townships', shipped<string>('townships'))
   if (latin === 'fails') await fake.fail('latin')
   else await fake.respond('latin', latin)
   return (typed: string) => search.get(typed, Z1_Uni(typed))

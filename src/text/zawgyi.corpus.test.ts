@@ -4,7 +4,10 @@ import { Z1_Uni } from './zawgyi'
 
 const MYANMAR = /[\u1000-\u109F]/g
 // Spaces of every kind, direction marks and other invisible code units a pasted text may hold.
-const INVISIBLE = [0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0xfeff, 0x2028, 0x2029, 0x1680, 0x2000, 0x200a, 0x202f, 0x3000, 0x200b, 0x200c, 0x200d, 0x200e, 0x200f, 0x202e, 0x00]
+const INVISIBLE = [
+  0x09, 0x0a, 0x0b, 0x0c, 0x0d, 0x20, 0xa0, 0xfeff, 0x2028, 0x2029, 0x1680, 0x2000, 0x200a, 0x202f, 0x3000, 0x200b,
+  0x200c, 0x200d, 0x200e, 0x200f, 0x202e, 0x00,
+]
 
 /** Texts made mostly of the Myanmar block, with invisible code units, surrogate halves (alone or paired) and anything else. */
 const text = (minLength: number, maxLength: number) =>
@@ -27,14 +30,17 @@ describe('Z1_Uni over a seeded corpus of random texts', () => {
   it.each([
     ['short texts', text(0, 40), 20_000],
     ['texts of up to ten thousand code units', text(2_000, 10_000), 40],
-  ])('never throws on %s, passes every code unit outside the Myanmar block through, grows at most fourfold', (_, texts, numRuns) => {
-    fc.assert(
-      fc.property(texts, (input) => {
-        const output = Z1_Uni(input)
-        expect(outside(output)).toBe(outside(input))
-        expect(output.length).toBeLessThanOrEqual(4 * input.length)
-      }),
-      { seed: 2101, numRuns },
-    )
-  })
+  ])(
+    'never throws on %s, passes every code unit outside the Myanmar block through, grows at most fourfold',
+    (_, texts, numRuns) => {
+      fc.assert(
+        fc.property(texts, (input) => {
+          const output = Z1_Uni(input)
+          expect(outside(output)).toBe(outside(input))
+          expect(output.length).toBeLessThanOrEqual(4 * input.length)
+        }),
+        { seed: 2101, numRuns },
+      )
+    },
+  )
 })

@@ -69,13 +69,23 @@ describe('Z1_Uni', () => {
   const LONE_SURROGATE = fc.integer({ min: 0xd800, max: 0xdfff }).map((unit) => String.fromCharCode(unit))
 
   it('takes any text without failing', () => {
-    const text = fc.array(fc.oneof(MYANMAR, ASCII, SPACE, ASTRAL, LONE_SURROGATE), { maxLength: 40 }).map((parts) => parts.join(''))
-    fc.assert(fc.property(text, (input) => typeof Z1_Uni(input) === 'string'), { numRuns: 2000 })
+    const text = fc
+      .array(fc.oneof(MYANMAR, ASCII, SPACE, ASTRAL, LONE_SURROGATE), { maxLength: 40 })
+      .map((parts) => parts.join(''))
+    fc.assert(
+      fc.property(text, (input) => typeof Z1_Uni(input) === 'string'),
+      { numRuns: 2000 },
+    )
   })
 
   it('gives back a text without Myanmar code points unchanged', () => {
-    const text = fc.array(fc.oneof(ASCII, SPACE, ASTRAL, LONE_SURROGATE), { maxLength: 40 }).map((parts) => parts.join(''))
-    fc.assert(fc.property(text, (input) => Z1_Uni(input) === input), { numRuns: 1000 })
+    const text = fc
+      .array(fc.oneof(ASCII, SPACE, ASTRAL, LONE_SURROGATE), { maxLength: 40 })
+      .map((parts) => parts.join(''))
+    fc.assert(
+      fc.property(text, (input) => Z1_Uni(input) === input),
+      { numRuns: 1000 },
+    )
   })
 
   it('leaves surrogate pairs between Myanmar code points where they stand', () => {

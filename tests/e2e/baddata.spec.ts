@@ -1,11 +1,9 @@
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, serveData, type DataName, type DataOverride } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
+import { shippedText } from './shipped'
 import { pageTimers, watchTimers } from './timers'
 import { HERE, VISITS, type ScreenName } from './visits'
-
-const shippedText = (name: DataName) => readFileSync(new URL(`../../public/assets/data/${name}.json`, import.meta.url), 'utf8')
 
 /** The five ways a data file can be bad, each a failed fetch. */
 const BAD: Array<[string, (name: DataName) => DataOverride]> = [

@@ -1,8 +1,8 @@
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import type { Bus, BusStops, Path, Transit } from '../../src/network/types'
 import { test, expect, openApp, addressOf } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
-import { DISPLAY } from './shipped'
+import { DISPLAY, shipped } from './shipped'
 
 
 interface Network {
@@ -12,10 +12,12 @@ interface Network {
   paths: Path[]
 }
 
-async function shipped(request: APIRequestContext): Promise<Network> {
-  const read = async (name: string) => (await request.get(`assets/data/${name}.json`)).json()
-  return { buses: await read('buses'), stops: await read('stops'), transists: await read('transists'), paths: await read('paths') }
-}
+const shippedNetwork = (): Network => ({
+  buses: shipped('buses'),
+  stops: shipped('stops'),
+  transists: shipped('transists'),
+  paths: shipped('paths'),
+})
 
 /** The first line with a stop at which both 44 and 45 can be boarded, and that stop's position. */
 function lineBoarding44And45(net: Network): { id: number; at: number } {
@@ -36,8 +38,8 @@ async function openLine(page: Page, no: number): Promise<void> {
 }
 
 test.describe('line detail', () => {
-  test('shows the line and every stop in order with its chips, highest number first, in display colours', async ({ page, request }) => {
-    const net = await shipped(request)
+  test('shows the line and every stop in order with its chips, highest number first, in display colours', async ({ page }) => {
+    const net = shippedNetwork()
     const { id, at } = lineBoarding44And45(net)
     const bus = net.buses[id]
     await openLine(page, bus.no)
@@ -59,8 +61,8 @@ test.describe('line detail', () => {
     expect(numbers.indexOf(45)).toBeLessThan(numbers.indexOf(44))
   })
 
-  test('its map button opens the single-line map centred on the first point of the path', async ({ page, request, reports }) => {
-    const net = await shipped(request)
+  test('its map button opens the single-line map centred on the first point of the path', async ({ page, reports }) => {
+    const net = shippedNetwork()
     const path = net.paths[0]
     await watchMaps(page)
     await openLine(page, path.no)

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page, type Route } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import type { DataName } from '../../src/network/types'
 
 // Tests serve the app from this machine only; any port of it is local.
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost'])
@@ -20,7 +21,7 @@ export interface PageReports {
   blocked: string[]
 }
 
-export type DataName = 'buses' | 'stops' | 'townships' | 'transists' | 'paths' | 'latin'
+export type { DataName }
 
 /** How a data file is served instead of the shipped one. */
 export type DataOverride = { status: number } | { body: string } | { json: unknown }

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import type { BusStops } from '../../src/network/types'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
-import { calcCrow } from '../../src/network/distance'
+import { calcCrow, stopPoint } from '../../src/network/distance'
 import { mapPlace, mapSummary, pagePoint, watchMaps } from './leaflet'
 
 const DISPLAY_COLOURS = ['#5C6BC0', '#EF5350', '#26A69A', '#8D6E63', '#AB47BC']
@@ -61,7 +61,7 @@ test.describe('network map', () => {
       const place = await mapPlace(page, tap.x, tap.y)
       const near = (await shippedStops(request))
         .flatMap((line) => line.stops)
-        .filter((stop) => calcCrow(place.lat, place.lng, Number(stop.lat), Number(stop.lng)) < 1)
+        .filter((stop) => calcCrow(place, stopPoint(stop)) < 1)
       expect(near.length).toBeGreaterThan(1)
       await page.mouse.click(tap.x, tap.y)
       await expect(stopMarkers(page)).toHaveCount(near.length)
@@ -117,7 +117,7 @@ test.describe('network map', () => {
         await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
         const near = (await shippedStops(request))
           .flatMap((line) => line.stops)
-          .filter((stop) => calcCrow(HERE.latitude, HERE.longitude, Number(stop.lat), Number(stop.lng)) < 1)
+          .filter((stop) => calcCrow({ lat: HERE.latitude, lng: HERE.longitude }, stopPoint(stop)) < 1)
         expect(near.length).toBeGreaterThan(1)
         await tap(page)
         await expect(stopMarkers(page)).toHaveCount(near.length)
@@ -197,7 +197,7 @@ test.describe('single-line map', () => {
 
     // A stop with no other within 100 m, close up: a tap on it names it.
     const alone = line.stops.find((stop) =>
-      line.stops.every((other) => other === stop || calcCrow(Number(stop.lat), Number(stop.lng), Number(other.lat), Number(other.lng)) > 0.1),
+      line.stops.every((other) => other === stop || calcCrow(stopPoint(stop), stopPoint(other)) > 0.1),
     )!
     await page.evaluate(([lat, lng]) => (window as any).__maps.at(-1).setView([lat, lng], 17, { animate: false }), [Number(alone.lat), Number(alone.lng)])
     const at = await pagePoint(page, Number(alone.lat), Number(alone.lng))

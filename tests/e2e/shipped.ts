@@ -1,19 +1,15 @@
-import { readFileSync } from 'node:fs'
 import type { Page } from '@playwright/test'
+import { DISPLAY_COLORS } from '../../src/network/colors'
 
-/** A shipped data file, as the build serves it. */
-export function shipped<T>(name: string): T[] {
-  return JSON.parse(readFileSync(new URL(`../../public/assets/data/${name}.json`, import.meta.url), 'utf8')) as T[]
-}
+export { shipped, shippedText } from '../../src/network/testing/shipped'
 
-/** The display colours as the browser computes them. */
-export const DISPLAY: Record<string, string> = {
-  blue: 'rgb(92, 107, 192)',
-  red: 'rgb(239, 83, 80)',
-  green: 'rgb(38, 166, 154)',
-  brown: 'rgb(141, 110, 99)',
-  violet: 'rgb(171, 71, 188)',
-}
+/** `#RRGGBB` as the browser computes it. */
+const computed = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`
+
+/** The display colours by colour name, as the browser computes them. */
+export const DISPLAY: Record<string, string> = Object.fromEntries(
+  DISPLAY_COLORS.map(([name, display]) => [name, computed(display)]),
+)
 
 /** Collects the debug-log lines of the stop-name search, one per search run. */
 export function searchLog(page: Page): string[] {

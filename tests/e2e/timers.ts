@@ -50,7 +50,9 @@ export async function watchTimers(page: Page): Promise<void> {
     w.clearInterval = clear
     w.clearTimeout = clear
 
-    window.addEventListener('unhandledrejection', (event) => failures.push(`unhandled rejection: ${String(event.reason)}`))
+    window.addEventListener('unhandledrejection', (event) =>
+      failures.push(`unhandled rejection: ${String(event.reason)}`),
+    )
     window.addEventListener('error', (event) => failures.push(`error event: ${event.message}`))
 
     w.__timers = () => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, type DataName } from './fixtures'
+import { POLL_MS } from '../../src/text/stopSearch'
 import { pagePoint } from './leaflet'
 
 /** The screens that load data files, by state name. */
@@ -11,7 +12,6 @@ export const HERE = { latitude: 16.7866, longitude: 96.1762 }
 // Beginnings of two shipped stop names and the lines whose rows are chosen.
 const START = { no: 9, text: 'မြေနီ' }
 const DESTINATION = { no: 2, text: 'ကျိုက္ကဆ' }
-const POLL_MS = 1000
 
 /** How a test reaches a screen and puts it to work. */
 export interface Visit {

@@ -32,9 +32,13 @@ export interface Served {
 export async function serve(dir: string): Promise<Served> {
   for (let port = PORTS.first; port <= PORTS.last; port++) {
     if (!(await portIsFree(port))) continue
-    const server = spawn(process.execPath, [fileURLToPath(new URL('../serve.mjs', import.meta.url)), dir, String(port)], {
-      stdio: ['ignore', 'pipe', 'inherit'],
-    })
+    const server = spawn(
+      process.execPath,
+      [fileURLToPath(new URL('../serve.mjs', import.meta.url)), dir, String(port)],
+      {
+        stdio: ['ignore', 'pipe', 'inherit'],
+      },
+    )
     await listening(server)
     return { url: `http://127.0.0.1:${port}/`, stop: () => void server.kill() }
   }

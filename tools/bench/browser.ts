@@ -9,15 +9,14 @@ import { heapInUse, heapObjects } from './heap'
 import { routeMapFigures } from './ridePlans'
 import { format, unavailable, type Figure, type Measured } from './report'
 import type { ReferencePages } from './reference'
-import { summarise } from './stats'
+import { POLL_MS } from '../../src/text/stopSearch'
+import { median, summarise } from './stats'
 
 const PROBE = fileURLToPath(new URL('./page-probe.js', import.meta.url))
 const TILE = readFileSync(fileURLToPath(new URL('../../tests/e2e/assets/tile.png', import.meta.url)))
 export const SECTION = 'Chromium (production build, CPU throttled 4×)'
 const VIEWPORT = { width: 412, height: 800 }
 const WAIT_MS = 30_000
-/** The trip planner looks at its fields this often. */
-const POLL_MS = 1000
 /** The network map draws its lines this long after it is entered. */
 const DRAWING_DELAY_MS = 1000
 
@@ -356,10 +355,6 @@ async function mapHeap(browser: Browser, plan: BrowserPlan, visits = 30, warm = 
   } finally {
     await v.context.close()
   }
-}
-
-function median(samples: number[]): number {
-  return summarise(samples).median
 }
 
 /** Every Chromium figure; a figure whose screen is not there yet says so instead of failing the run. */

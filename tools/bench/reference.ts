@@ -4,7 +4,7 @@ import { changecolor } from '../../src/network/colors'
 import type { Bus, Stop, Transit } from '../../src/network/types'
 
 /** Where the static pages go inside the served build. */
-export const REFERENCE_DIR = 'bench-reference'
+const REFERENCE_DIR = 'bench-reference'
 
 const escape = (text: string) => text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
 
@@ -62,10 +62,17 @@ export interface ReferencePages {
  * Writes the static floors into the build: the same rows as the app's screens, in the same font file,
  * styled alike, with no script at all.
  */
-export function writeReferencePages(dist: string, buses: Bus[], line: { stops: Stop[]; transit: Transit }): ReferencePages {
+export function writeReferencePages(
+  dist: string,
+  buses: Bus[],
+  line: { stops: Stop[]; transit: Transit },
+): ReferencePages {
   const font = fontFile(dist)
   mkdirSync(join(dist, REFERENCE_DIR), { recursive: true })
-  const lines = buses.map((bus) => `<li><div class="row bus-row">${chip(bus.no, bus.color)}<span class="text">${escape(bus.line)}</span></div></li>`)
+  const lines = buses.map(
+    (bus) =>
+      `<li><div class="row bus-row">${chip(bus.no, bus.color)}<span class="text">${escape(bus.line)}</span></div></li>`,
+  )
   const detail = line.stops.map((stop, i) => {
     const boarded = line.transit.stops[i].ts.map((ref) => buses[ref.bid]).sort((a, b) => b.no - a.no)
     const chips = boarded.map((bus) => chip(bus.no, bus.color, true)).join('')

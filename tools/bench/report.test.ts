@@ -5,7 +5,10 @@ import { summarise } from './stats'
 describe('report', () => {
   describe('format', () => {
     it.each([
-      { measured: { summary: summarise([1, 2, 3, 4, 50]), unit: 'ms' as const }, text: '3.00 ms [2.00–4.00, max 50.0; n=5]' },
+      {
+        measured: { summary: summarise([1, 2, 3, 4, 50]), unit: 'ms' as const },
+        text: '3.00 ms [2.00–4.00, max 50.0; n=5]',
+      },
       { measured: { summary: summarise([0.01234]), unit: 'ms' as const }, text: '0.012 ms' },
       { measured: { amount: 42.94, unit: 'KB' as const }, text: '42.9 KB' },
       { measured: undefined, text: 'not available' },
@@ -31,7 +34,13 @@ describe('report', () => {
     it('gives each section its rows, with reference, target, verdict and notes', () => {
       const lines = table(figures).split('\n')
       const row = (name: string) => lines.find((line) => line.startsWith(name))!.split(' | ')
-      expect(row('tick')).toEqual([expect.stringMatching(/^tick/), expect.stringMatching(/^3\.00 ms/), expect.stringMatching(/^floor: 1\.00 ms/), expect.stringMatching(/^< 2 ms/), 'MISSED'])
+      expect(row('tick')).toEqual([
+        expect.stringMatching(/^tick/),
+        expect.stringMatching(/^3\.00 ms/),
+        expect.stringMatching(/^floor: 1\.00 ms/),
+        expect.stringMatching(/^< 2 ms/),
+        'MISSED',
+      ])
       expect(row('build')[1]).toMatch(/^not available: no tool\s*$/)
       expect(row('bytes')).toContain('met')
       expect(lines).toContain('  tick: 3× the floor')

@@ -1,10 +1,10 @@
 // The benchmark suite: `npm run bench [-- --only node|browser] [-- --data DIR]`. Prints the table and writes
 // bench/results.json. `--data` measures another folder of the five files instead of the shipped ones.
-import { cpSync, existsSync, readFileSync } from 'node:fs'
+import { cpSync, existsSync } from 'node:fs'
 import { cpus } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Bus, BusStops, Transit } from '../../src/network/types'
+import { readDataDir } from '../network/load'
 import { BENCH_DIST, buildApp, ROOT, serve } from './app'
 import { browserFigures } from './browser'
 import { importFigures } from './imported'
@@ -38,9 +38,9 @@ async function browserPart(data: string): Promise<Figure[]> {
   progress('building the app into bench/dist')
   await buildApp()
   cpSync(data, join(BENCH_DIST, 'assets/data'), { recursive: true })
-  const buses = JSON.parse(readFileSync(join(data, 'buses.json'), 'utf8')) as Bus[]
-  const stops = JSON.parse(readFileSync(join(data, 'stops.json'), 'utf8')) as BusStops[]
-  const transists = JSON.parse(readFileSync(join(data, 'transists.json'), 'utf8')) as Transit[]
+  const { files, problems } = readDataDir(data)
+  if (!files) throw new Error(`the data files cannot be read:\n${problems.join('\n')}`)
+  const { buses, stops, transists } = files
   const longest = stops.reduce((best, line) => (line.stops.length > best.stops.length ? line : best))
   const pages = writeReferencePages(BENCH_DIST, buses, { stops: longest.stops, transit: transists[longest.id] })
   const served = await serve(BENCH_DIST)

@@ -8,7 +8,14 @@ describe('stats', () => {
       { samples: [4, 1, 3, 2], median: 2.5, q1: 1.75, q3: 3.25 },
       { samples: [9, 1, 5, 3, 7], median: 5, q1: 3, q3: 7 },
     ])('takes median and quartiles of unsorted samples $samples', ({ samples, median, q1, q3 }) => {
-      expect(summarise(samples)).toMatchObject({ median, q1, q3, min: Math.min(...samples), max: Math.max(...samples), runs: samples.length })
+      expect(summarise(samples)).toMatchObject({
+        median,
+        q1,
+        q3,
+        min: Math.min(...samples),
+        max: Math.max(...samples),
+        runs: samples.length,
+      })
     })
 
     it('leaves the samples in their order', () => {

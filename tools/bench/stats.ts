@@ -19,6 +19,11 @@ function quantile(sorted: readonly number[], p: number): number {
   return sorted[low] + (sorted[high] - sorted[low]) * (at - low)
 }
 
+/** The median of samples; throws on an empty list. */
+export function median(samples: readonly number[]): number {
+  return summarise(samples).median
+}
+
 /** Summarises samples; throws on an empty list, which would be a harness fault. */
 export function summarise(samples: readonly number[]): Summary {
   if (samples.length === 0) throw new Error('no samples to summarise')
@@ -45,7 +50,10 @@ export interface RunOptions {
  * Times `work` many times and summarises the milliseconds of one call. `work` receives the call's
  * index, so that a caller can vary the input from call to call.
  */
-export function timeMany(work: (index: number) => unknown, { runs, warmup = Math.ceil(runs / 5) }: RunOptions): Summary {
+export function timeMany(
+  work: (index: number) => unknown,
+  { runs, warmup = Math.ceil(runs / 5) }: RunOptions,
+): Summary {
   let index = 0
   for (let i = 0; i < warmup; i++) work(index++)
   const samples: number[] = []
@@ -61,7 +69,10 @@ export function timeMany(work: (index: number) => unknown, { runs, warmup = Math
  * Times several pieces of work in turns, one sample of each per round, so that a change in the machine's
  * load falls on all of them alike; for figures that are compared with each other.
  */
-export function timeInTurns(works: readonly ((index: number) => unknown)[], { runs, warmup = Math.ceil(runs / 5) }: RunOptions): Summary[] {
+export function timeInTurns(
+  works: readonly ((index: number) => unknown)[],
+  { runs, warmup = Math.ceil(runs / 5) }: RunOptions,
+): Summary[] {
   for (const work of works) for (let i = 0; i < warmup; i++) work(i)
   const samples = works.map((): number[] => [])
   for (let run = 0; run < runs; run++) {
@@ -100,7 +111,14 @@ export function batched(work: () => unknown, ms = 1): { run: () => void; batch: 
 /** A summary of batches, as one of single calls. */
 export function perCall(summary: Summary, batch: number): Summary {
   const each = (value: number) => value / batch
-  return { ...summary, median: each(summary.median), q1: each(summary.q1), q3: each(summary.q3), min: each(summary.min), max: each(summary.max) }
+  return {
+    ...summary,
+    median: each(summary.median),
+    q1: each(summary.q1),
+    q3: each(summary.q3),
+    min: each(summary.min),
+    max: each(summary.max),
+  }
 }
 
 /** A deterministic pseudo-random source (mulberry32), so a sample of inputs is the same in every run. */

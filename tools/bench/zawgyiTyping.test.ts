@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createFakeEnv } from '../../src/app/testing/fakeEnv'
 import type { BusStops } from '../../src/network/types'
-import { readShipped } from '../../src/routing/testing/shipped'
+import { shipped } from '../../src/network/testing/shipped'
 import { createStopSearch } from '../../src/text/stopSearch'
 import { exactOnly, measureZawgyiTyping, stopNames } from './zawgyiTyping'
 
-const STOPS = readShipped<BusStops>('stops')
+const STOPS = shipped<BusStops>('stops')
 const percent = (part: { found: number; tried: number }) => (100 * part.found) / part.tried
 
 describe('the shipped names typed in Zawgyi', () => {

@@ -11,7 +11,10 @@ const PINS = [
 
 // A round head over a point at the bottom; 0 outside, 1 border, 2 fill, 3 the white eye.
 function part(x, y) {
-  const cx = 15, cy = 15, r = 13.5, tipY = 49
+  const cx = 15,
+    cy = 15,
+    r = 13.5,
+    tipY = 49
   const head = Math.hypot(x - cx, y - cy)
   // The tail: the two tangents from the tip to the head.
   const halfAngle = Math.asin(r / (tipY - cy))

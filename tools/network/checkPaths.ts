@@ -1,5 +1,6 @@
 // Rules of the drawn paths.
 import type { BusStops, Path } from '../../src/network/types'
+import { stopPoint } from '../../src/network/distance'
 import { coordinateFault } from './checkStops'
 import { metres } from './geo'
 import { positionKey } from './paths'
@@ -34,7 +35,7 @@ export function checkPaths(paths: readonly Path[], lines: readonly BusStops[], r
     if (numbers.length > 1 && first[0] === last[0] && first[1] === last[1]) report('paths', at, 'ends where it begins')
     const start = lines[id]?.stops[0]
     if (!start) return
-    const home = { lat: Number(start.lat), lng: Number(start.lng) }
+    const home = stopPoint(start)
     const fromStart = (p: [number, number]): number => metres(home, { lng: p[0], lat: p[1] })
     if (fromStart(last) < fromStart(first)) {
       report('paths', at, `runs towards the line's first stop: it begins ${Math.round(fromStart(first))} m and ends ${Math.round(fromStart(last))} m from it`)

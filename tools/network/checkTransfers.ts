@@ -1,5 +1,6 @@
 // Rules of the transfer table, recomputed from the stop lists.
 import type { BusStops, Stop, StopRef, Transit, TransitStop } from '../../src/network/types'
+import { stopPoint } from '../../src/network/distance'
 import { metres } from './geo'
 import { keysFault, lineAt, listText, type Report } from './rules'
 import { TRANSFER_RANGE, buildTransfers, linesInOrder } from './transfers'
@@ -20,7 +21,7 @@ export function checkTransfers(transists: readonly Transit[], lines: readonly Bu
   lines.forEach((line, bid) => line.stops.forEach((stop, pos) => bySid.has(stop.stopid) || bySid.set(stop.stopid, { stop, bid, pos })))
   const expected = buildTransfers(lines)
   const lineName = (bid: number): string => lineAt(lines[bid], bid)
-  const gap = (a: Stop, b: Stop): number => Math.round(metres(position(a), position(b)))
+  const gap = (a: Stop, b: Stop): number => Math.round(metres(stopPoint(a), stopPoint(b)))
 
   transists.forEach((transit, bid) => {
     const line = lines[bid]
@@ -151,10 +152,6 @@ function checkSymmetry(transists: readonly Transit[], bySid: ReadonlyMap<number,
       }
     })
   })
-}
-
-function position(stop: Stop): { lat: number; lng: number } {
-  return { lat: Number(stop.lat), lng: Number(stop.lng) }
 }
 
 function sameList(a: readonly number[], b: readonly number[]): boolean {

@@ -1,6 +1,7 @@
 // The network tool: `build [--out DIR]`, `check [DIR]`, `scale [--factor N] [--out DIR]`, `import FEED OUTDIR`.
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { median } from '../bench/stats'
 import { SourceError, buildNetwork, type NetworkFiles } from './build'
 import { checkNetwork, formatViolation } from './check'
 import { IMPORT_USAGE, importCommand } from './gtfs/command'
@@ -101,11 +102,6 @@ function timed(label: string, source: NetworkSource): { label: string; lines: nu
   }
   const stops = files!.stops.reduce((sum, line) => sum + line.stops.length, 0)
   return { label, lines: files!.buses.length, stops, build: median(builds), transfers: median(transfers) }
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
 }
 
 function fail(lines: string[], context: string): number {

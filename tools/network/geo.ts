@@ -1,18 +1,14 @@
 // Small plane geometry around a point, good to a few centimetres over the few hundred metres it is used for.
-import { calcCrow } from '../../src/network/distance'
+import { calcCrow, type LatLng } from '../../src/network/distance'
 
-/** A position in degrees. */
-export interface LatLng {
-  lat: number
-  lng: number
-}
+export type { LatLng }
 
 /** Metres per degree of latitude on the sphere the distances use. */
 const METRES_PER_DEGREE = (6371000 * Math.PI) / 180
 
 /** The great-circle distance in metres. */
 export function metres(a: LatLng, b: LatLng): number {
-  return calcCrow(a.lat, a.lng, b.lat, b.lng) * 1000
+  return calcCrow(a, b) * 1000
 }
 
 /** The point `east` and `north` metres away from `p`. */

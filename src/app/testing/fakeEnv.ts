@@ -66,8 +66,6 @@ export function createFakeEnv(options: FakeEnvOptions = {}) {
     requested,
     logs,
     navigations,
-    /** Whether a fetch of `name` waits for an answer. */
-    isPending: (name: DataName) => pending.some((request) => request.name === name),
     /** Delivers a fresh copy of `data` to the oldest pending fetch of `name`. */
     async respond(name: DataName, data: readonly unknown[]) {
       take(name).resolve(structuredClone(data) as unknown[])

@@ -17,7 +17,7 @@ export interface LineSpec {
  * A network of `lines` in which each pair of global stop ids in `shared` names two stops of different
  * lines that list each other as transfer stops.
  */
-export function buildNetwork(lines: LineSpec[], shared: ReadonlyArray<readonly [number, number]> = []): RouteNetwork {
+export function buildRouteNetwork(lines: LineSpec[], shared: ReadonlyArray<readonly [number, number]> = []): RouteNetwork {
   let next = 0
   const stops: BusStops[] = lines.map((spec, id) => {
     const color = spec.color ?? 'blue'

@@ -1,6 +1,7 @@
 // A GTFS feed as the five data files and a profile: the bus routes as lines, each with its stops out and
 // back, its path from the feed's shape, and the transfer table by the same rule as the shipped network's.
 import type { Bus, BusStops, Path, Stop as DataStop } from '../../../src/network/types'
+import { stopPoint } from '../../../src/network/distance'
 import type { Route, Stop, Trip } from 'gtfs-types'
 import { PICTURES, type NetworkFiles } from '../build'
 import type { LatLng } from '../geo'
@@ -300,7 +301,7 @@ function agencyNames(feed: Feed): (id: string) => string {
 
 /** The profile of an imported network: centred on its stops, bounded by them, no script rule, its colours. */
 function profileOf(files: NetworkFiles, city: string): NetworkProfile {
-  const positions = files.stops.flatMap((line) => line.stops.map((stop) => ({ lat: Number(stop.lat), lng: Number(stop.lng) })))
+  const positions = files.stops.flatMap((line) => line.stops.map(stopPoint))
   const box = boundsAround(positions, 0)
   const centre = { lat: Number(((box.south + box.north) / 2).toFixed(6)), lng: Number(((box.west + box.east) / 2).toFixed(6)) }
   const palette = Object.fromEntries(PALETTE.map((color) => [color, [] as number[]])) as Record<ColorName, number[]>

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import type { Bus, DataName, Path } from '../../../network/types'
-import { buildNetwork } from '../../../routing/testing/network'
+import { buildRouteNetwork } from '../../../routing/testing/network'
 import { createFakeEnv } from '../../testing/fakeEnv'
 import { BusController } from './BusController'
 
 // Line 1 (id 0) stops P, K, Q. At K lines 44 and 45 can be boarded (44 listed first), at Q line 44 twice.
-const net = buildNetwork(
+const net = buildRouteNetwork(
   [
     { no: 1, stops: ['P', 'K', 'Q'] },
     { no: 44, stops: ['K', 'Q'], color: 'green' },

@@ -187,7 +187,7 @@ describe('MainController', () => {
 
   describe('addStops', () => {
     it('circles every fifth stop of each line below 3 km from the centre, on every view change afresh', async () => {
-      expect(calcCrow(CENTRE.lat, CENTRE.lng, CENTRE.lat, Number(AT_3_KM))).toBe(3)
+      expect(calcCrow(CENTRE, { lat: CENTRE.lat, lng: Number(AT_3_KM) })).toBe(3)
       const { fake, map } = await withStops()
       map.moveTo(CENTRE)
       const circles = map.groups[0]
@@ -212,7 +212,7 @@ describe('MainController', () => {
     })
 
     it('marks every stop below 1 km of the tap with the stop icon, the last popup open', async () => {
-      expect(calcCrow(TAP.lat, TAP.lng, TAP.lat, Number(AT_1_KM))).toBe(1)
+      expect(calcCrow(TAP, { lat: TAP.lat, lng: Number(AT_1_KM) })).toBe(1)
       const { fake, map } = await withStops()
       map.tap(TAP)
       expect(fake.logs).toEqual([[TAP.lat]])

@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { changecolor, convertColors } from '../../../network/colors'
-import { calcCrow } from '../../../network/distance'
+import { stopPoint } from '../../../network/distance'
+import { sampledStopsWithin, stopsWithin } from '../../../network/nearby'
 import { linePopup, lineString } from '../../../network/paths'
 import type { BusStops, Path, Stop } from '../../../network/types'
 import type { GeoPoint } from '../../../platform/device'
@@ -19,10 +20,6 @@ const CIRCLE_RADIUS_KM = 3
 const CIRCLE_STEP = 5
 const TRIP_LENGTH = 2
 const POSITION_POPUP = 'သင်ရှိသောနေရာ'
-
-// The pin's tip, in the middle of the picture's foot, sits on the point; popups open just above the pin.
-
-const pointOf = (stop: Stop): GeoPoint => ({ lat: Number(stop.lat), lng: Number(stop.lng) })
 
 /**
  * The network map: every line, the rider's position, circles for stops around the view's centre,
@@ -97,13 +94,8 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
   /** Refills the circle layer with every fifth stop of each line closer than 3 km to `center`. */
   function addStops(center: GeoPoint) {
     env.log(center)
-    for (const line of stops ?? []) {
-      for (let i = 0; i < line.stops.length; i += CIRCLE_STEP) {
-        const stop = line.stops[i]
-        if (calcCrow(center.lat, center.lng, Number(stop.lat), Number(stop.lng)) < CIRCLE_RADIUS_KM) {
-          circles.addCircle(pointOf(stop), { radius: 50, color: 'transparent', fillColor: stop.color, fillOpacity: 0.5 })
-        }
-      }
+    for (const stop of sampledStopsWithin(stops ?? [], center, CIRCLE_RADIUS_KM, CIRCLE_STEP)) {
+      circles.addCircle(stopPoint(stop), { radius: 50, color: 'transparent', fillColor: stop.color, fillOpacity: 0.5 })
     }
   }
 
@@ -111,13 +103,10 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
   function getnerstops(lat: number, lng: number, rd: number) {
     if (!stops) return
     env.log(lat)
-    for (const line of stops) {
-      for (const stop of line.stops) {
-        if (calcCrow(lat, lng, Number(stop.lat), Number(stop.lng)) >= rd) continue
-        const marker = markers.get(stop)
-        if (marker) marker.openPopup()
-        else markers.set(stop, map.addMarker(pointOf(stop), STOP_PIN, `${line.no}.${stop.name}`, () => markerclick(stop)))
-      }
+    for (const { line, stop } of stopsWithin(stops, { lat, lng }, rd)) {
+      const marker = markers.get(stop)
+      if (marker) marker.openPopup()
+      else markers.set(stop, map.addMarker(stopPoint(stop), STOP_PIN, `${line.no}.${stop.name}`, () => markerclick(stop)))
     }
   }
 

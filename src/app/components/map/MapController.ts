@@ -1,4 +1,5 @@
 import { changecolor } from '../../../network/colors'
+import { stopPoint } from '../../../network/distance'
 import { linePopup, lineString } from '../../../network/paths'
 import type { BusStops } from '../../../network/types'
 import type { CreateMap } from '../../../platform/map/MapView'
@@ -31,7 +32,7 @@ export function MapController(env: ScreenEnv, createMap: CreateMap): void {
   env.fetch<BusStops>('stops').then(
     (lines) => {
       for (const stop of lines[path.id]?.stops ?? []) {
-        map.addDot({ lat: Number(stop.lat), lng: Number(stop.lng) }, { ...STOP_DOT, fillColor: color }, stop.name)
+        map.addDot(stopPoint(stop), { ...STOP_DOT, fillColor: color }, stop.name)
       }
     },
     () => undefined,

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { DataName, Path, TripPair } from '../../../network/types'
 import { stopMetres } from '../../../routing/rides'
-import { buildNetwork } from '../../../routing/testing/network'
+import { buildRouteNetwork } from '../../../routing/testing/network'
 import { createFakeEnv } from '../../testing/fakeEnv'
 import { RouteController } from './RouteController'
 
 // Line 1 P, K and line 2 K, E: one change at K. Line 4 is reached from nowhere.
-const net = buildNetwork(
+const net = buildRouteNetwork(
   [
     { no: 1, stops: ['P', 'K'] },
     { no: 2, stops: ['K', 'E'], color: 'red' },

@@ -1,4 +1,5 @@
 import { linePopup } from '../../../network/paths'
+import { stopPoint } from '../../../network/distance'
 import type { Path, Stop } from '../../../network/types'
 import type { GeoPoint } from '../../../platform/device'
 import type { CreateMap } from '../../../platform/map/MapView'
@@ -11,7 +12,6 @@ import type { RouteMapParam } from '../route/RouteController'
 
 const RIDE_STYLE = { weight: 5, opacity: 1 }
 
-const pointOf = (stop: Stop): GeoPoint => ({ lat: Number(stop.lat), lng: Number(stop.lng) })
 const line = (no: number) => `ကားလိုင်း ${myanmarDigits(no)}`
 
 /** Where the rider boards, changes and gets off, each with what a tap on its pin says. */
@@ -39,7 +39,7 @@ export function RoutemapController(env: ScreenEnv, createMap: CreateMap): void {
     return
   }
   const markers = routeMarkers(route.rides)
-  const pinned = markers.map(({ stop }) => pointOf(stop))
+  const pinned = markers.map(({ stop }) => stopPoint(stop))
   const map = createMap({ center: pinned[0], zoom: 14 })
   map.addTiles(TILES)
   for (const [index, { popup }] of markers.entries()) map.addPin(pinned[index], STOP_PIN, popup)

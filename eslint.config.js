@@ -1,0 +1,28 @@
+import js from '@eslint/js'
+import prettier from 'eslint-config-prettier'
+import vue from 'eslint-plugin-vue'
+import { defineConfig, globalIgnores } from 'eslint/config'
+import globals from 'globals'
+import tseslint from 'typescript-eslint'
+
+export default defineConfig(
+  globalIgnores(['dist/', 'bench/', 'android/', 'public/', 'test-results/', 'playwright-report/']),
+  js.configs.recommended,
+  tseslint.configs.recommended,
+  vue.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    // The converter's classes hold Myanmar signs, which are combining marks, one UTF-16 unit each on purpose.
+    files: ['src/text/zawgyi.ts'],
+    rules: { 'no-misleading-character-class': 'off' },
+  },
+  {
+    // The app runs in the browser; the tools, the tests and their page scripts in Node and in the page.
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  // Layout is Prettier's alone.
+  prettier,
+)
