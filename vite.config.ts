@@ -12,7 +12,11 @@ function securityPolicy(tileUrl: string): Plugin {
     name: 'tarven-content-security-policy',
     apply: 'build',
     transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(tileUrl) }, injectTo: 'head-prepend' },
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(tileUrl) },
+        injectTo: 'head-prepend',
+      },
     ],
   }
 }
@@ -27,7 +31,13 @@ function preloadMyanmarFont(): Plugin {
       handler(_html, { bundle }) {
         const font = Object.keys(bundle ?? {}).find((file) => /myanmar-400-normal-[\w-]+\.woff2$/.test(file))
         if (!font) throw new Error('the build holds no Myanmar woff2 font')
-        return [{ tag: 'link', attrs: { rel: 'preload', href: `./${font}`, as: 'font', type: 'font/woff2', crossorigin: '' }, injectTo: 'head' }]
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'preload', href: `./${font}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+            injectTo: 'head',
+          },
+        ]
       },
     },
   }

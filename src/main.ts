@@ -19,5 +19,6 @@ function startInBackground(): void {
   import('./platform/nativeShell')
     .then((shell) => shell.deviceReady().then(() => shell.runDeviceSteps()))
     .catch(debugLog)
-  if (import.meta.env.PROD) import('./platform/serviceWorker').then((worker) => worker.registerServiceWorker()).catch(debugLog)
+  if (import.meta.env.PROD)
+    import('./platform/serviceWorker').then((worker) => worker.registerServiceWorker()).catch(debugLog)
 }

@@ -30,7 +30,8 @@ describe('npm run android', () => {
   beforeAll(async () => {
     statusBefore = await gitStatus()
     // What an earlier sync copied goes first, so that only this run's copy can pass.
-    for (const copied of ['public', 'capacitor.config.json', 'capacitor.plugins.json']) rmSync(join(assets, copied), { recursive: true, force: true })
+    for (const copied of ['public', 'capacitor.config.json', 'capacitor.plugins.json'])
+      rmSync(join(assets, copied), { recursive: true, force: true })
     started = Date.now()
     await run('npm', ['run', 'android'], { cwd: root, maxBuffer: 16 * 1024 * 1024 })
   }, 180_000)
@@ -43,11 +44,18 @@ describe('npm run android', () => {
     // Capacitor adds its own two Cordova scripts beside the build.
     expect(filesUnder(public_)).toEqual([...files, 'cordova.js', 'cordova_plugins.js'].sort())
     expect(files).toContain('index.html')
-    for (const file of files) expect(readFileSync(join(public_, file)).equals(readFileSync(join(dist, file))), file).toBe(true)
+    for (const file of files)
+      expect(readFileSync(join(public_, file)).equals(readFileSync(join(dist, file))), file).toBe(true)
     // The network the phone reads is the shipped one, file for file.
     const data = readdirSync(join(root, 'public/assets/data'))
-    expect(data).toEqual(expect.arrayContaining(['buses.json', 'stops.json', 'townships.json', 'transists.json', 'paths.json']))
-    for (const file of data) expect(readFileSync(join(public_, 'assets/data', file)).equals(readFileSync(join(root, 'public/assets/data', file))), file).toBe(true)
+    expect(data).toEqual(
+      expect.arrayContaining(['buses.json', 'stops.json', 'townships.json', 'transists.json', 'paths.json']),
+    )
+    for (const file of data)
+      expect(
+        readFileSync(join(public_, 'assets/data', file)).equals(readFileSync(join(root, 'public/assets/data', file))),
+        file,
+      ).toBe(true)
   })
 
   it('copies the app id, splash screen and status bar settings', () => {
@@ -63,7 +71,10 @@ describe('npm run android', () => {
   })
 
   it('registers the splash screen, status bar and screen orientation plugins with the native build', () => {
-    const registered = JSON.parse(readFileSync(join(assets, 'capacitor.plugins.json'), 'utf8')) as { pkg: string; classpath: string }[]
+    const registered = JSON.parse(readFileSync(join(assets, 'capacitor.plugins.json'), 'utf8')) as {
+      pkg: string
+      classpath: string
+    }[]
     expect(registered.map((plugin) => plugin.pkg).sort()).toEqual(PLUGINS)
     const settings = read('capacitor.settings.gradle')
     const build = read('app/capacitor.build.gradle')
@@ -79,7 +90,9 @@ describe('npm run android', () => {
   it('asks for the location, keeps to portrait, refuses cleartext and carries the configured id and name', () => {
     const manifest = read('app/src/main/AndroidManifest.xml')
     const permissions = [...manifest.matchAll(/<uses-permission\s+android:name="([^"]+)"/g)].map((match) => match[1])
-    expect(permissions).toEqual(expect.arrayContaining(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION']))
+    expect(permissions).toEqual(
+      expect.arrayContaining(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION']),
+    )
     const activity = manifest.match(/<activity\b[^>]*android:name="\.MainActivity"[^>]*>/)?.[0]
     expect(activity).toContain('android:screenOrientation="portrait"')
     expect(manifest.match(/<application\b[^>]*>/)?.[0]).toContain('android:usesCleartextTraffic="false"')
@@ -88,7 +101,13 @@ describe('npm run android', () => {
   })
 
   it('leaves the git tree as it found it: the copies are ignored and the generated build files are committed as they come out', async () => {
-    const synced = ['app/src/main/assets', 'app/src/main/res/xml/config.xml', 'capacitor-cordova-android-plugins', 'capacitor.settings.gradle', 'app/capacitor.build.gradle']
+    const synced = [
+      'app/src/main/assets',
+      'app/src/main/res/xml/config.xml',
+      'capacitor-cordova-android-plugins',
+      'capacitor.settings.gradle',
+      'app/capacitor.build.gradle',
+    ]
     expect(await gitStatus(...synced.map((path) => join(android, path)))).toBe('')
     const after = await gitStatus()
     expect(after, `changed by the sync:\n${after}`).toBe(statusBefore)

@@ -48,12 +48,15 @@ export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
       if (shipped) return
       // The shipped files go, a file the other network lacks included, so that the two never mix.
       rmSync(join(outDir, SERVED), { recursive: true, force: true })
-      for (const name of readdirSync(source).filter((file) => file.endsWith('.json'))) cpSync(join(source, name), join(outDir, SERVED, name))
+      for (const name of readdirSync(source).filter((file) => file.endsWith('.json')))
+        cpSync(join(source, name), join(outDir, SERVED, name))
     },
     configureServer(server) {
       if (shipped) return
       server.middlewares.use((request, response, next) => {
-        const name = new URL(request.url ?? '/', 'http://localhost').pathname.match(/\/assets\/data\/([\w-]+\.json)$/)?.[1]
+        const name = new URL(request.url ?? '/', 'http://localhost').pathname.match(
+          /\/assets\/data\/([\w-]+\.json)$/,
+        )?.[1]
         if (!name) return next()
         try {
           const body = readFileSync(join(source, name))

@@ -44,4 +44,6 @@ const server = createServer(async (request, response) => {
 })
 
 // Port 0 takes a free port; the address printed is the one listened on.
-server.listen(port, host, () => console.log(`TARVEN is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${server.address().port}/`))
+server.listen(port, host, () =>
+  console.log(`TARVEN is served at http://${host === '0.0.0.0' ? 'localhost' : host}:${server.address().port}/`),
+)

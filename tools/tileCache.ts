@@ -10,7 +10,9 @@ const PLACEHOLDERS: Record<string, string> = { '{s}': '[a-z0-9-]+', '{z}': '\\d+
 
 /** Matches exactly the URLs that a tile URL template makes, and nothing else. */
 export function tileUrlPattern(template: string): RegExp {
-  const parts = template.split(/(\{[sxyz]\})/).map((part) => PLACEHOLDERS[part] ?? part.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
+  const parts = template
+    .split(/(\{[sxyz]\})/)
+    .map((part) => PLACEHOLDERS[part] ?? part.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))
   return new RegExp(`^${parts.join('')}$`)
 }
 

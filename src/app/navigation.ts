@@ -32,7 +32,9 @@ export interface Navigation {
 }
 
 export function createNavigation(): Navigation {
-  const routes: RouteRecordRaw[] = STATES.map((name) => ({ name, path: addressOf(name), component: SCREENS[name] }) as RouteRecordRaw)
+  const routes: RouteRecordRaw[] = STATES.map(
+    (name) => ({ name, path: addressOf(name), component: SCREENS[name] }) as RouteRecordRaw,
+  )
   routes.push({ path: '/:unknown(.*)*', redirect: DEFAULT_ADDRESS })
   const router = createRouter({ history: createWebHashHistory(), routes })
 

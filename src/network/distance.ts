@@ -8,7 +8,10 @@ export interface LatLng {
 }
 
 /** A stop's place: its decimal-text coordinates as numbers. */
-export const stopPoint = (stop: { lat: string; lng: string }): LatLng => ({ lat: Number(stop.lat), lng: Number(stop.lng) })
+export const stopPoint = (stop: { lat: string; lng: string }): LatLng => ({
+  lat: Number(stop.lat),
+  lng: Number(stop.lng),
+})
 
 /** Degrees to radians. */
 export function toRad(degrees: number): number {

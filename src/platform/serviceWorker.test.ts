@@ -7,7 +7,10 @@ function setUp(controlled: boolean) {
   const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState })
   const waiting = { postMessage: vi.fn() }
   const installing = Object.assign(new EventTarget(), { state: 'installing' })
-  const registration = Object.assign(new EventTarget(), { waiting: null as typeof waiting | null, installing: null as typeof installing | null })
+  const registration = Object.assign(new EventTarget(), {
+    waiting: null as typeof waiting | null,
+    installing: null as typeof installing | null,
+  })
   const container = Object.assign(new EventTarget(), {
     controller: controlled ? {} : null,
     register: vi.fn(async () => registration),

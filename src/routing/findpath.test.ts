@@ -19,13 +19,55 @@ const firstLeadsLong = graph({ 1: [[2, 3]], 2: [[1, 4]], 4: [[2, 5]], 3: [[1, 5]
 
 describe('findpath', () => {
   it.each<[string, ReturnType<typeof graph>, number, number, FoundPath, number]>([
-    ['takes a walk that is shorter than every chain of shared stops', walkIsShorter, 1, 6, { ps: [1, 6], nf: ['T', 'N'] }, 1],
-    ['leaves lines that lead nowhere out of the record', walkIsShorter, 1, 5, { ps: [1, 3, 5], nf: ['T', 'T', 'T'] }, 3],
-    ['finds the fewest lines, not the first line offered', firstLeadsLong, 1, 5, { ps: [1, 3, 5], nf: ['T', 'T', 'T'] }, 3],
+    [
+      'takes a walk that is shorter than every chain of shared stops',
+      walkIsShorter,
+      1,
+      6,
+      { ps: [1, 6], nf: ['T', 'N'] },
+      1,
+    ],
+    [
+      'leaves lines that lead nowhere out of the record',
+      walkIsShorter,
+      1,
+      5,
+      { ps: [1, 3, 5], nf: ['T', 'T', 'T'] },
+      3,
+    ],
+    [
+      'finds the fewest lines, not the first line offered',
+      firstLeadsLong,
+      1,
+      5,
+      { ps: [1, 3, 5], nf: ['T', 'T', 'T'] },
+      3,
+    ],
     ['records the start line twice when it is the target', walkIsShorter, 4, 4, { ps: [4, 4], nf: ['T', 'T'] }, 1],
-    ['prefers a shared stop to a walk to the same line', graph({ 1: [[2], [2]], 2: [[1], [1]] }), 1, 2, { ps: [1, 2], nf: ['T', 'T'] }, 1],
-    ['goes on from a walk before it goes deeper', graph({ 1: [[2], [3]], 2: [[4]], 3: [[5]], 4: [[5]] }), 1, 5, { ps: [1, 3, 5], nf: ['T', 'N', 'T'] }, 3],
-    ['breaks ties by stored order', graph({ 1: [[2, 3]], 2: [[9]], 3: [[9]] }), 1, 9, { ps: [1, 2, 9], nf: ['T', 'T', 'T'] }, 2],
+    [
+      'prefers a shared stop to a walk to the same line',
+      graph({ 1: [[2], [2]], 2: [[1], [1]] }),
+      1,
+      2,
+      { ps: [1, 2], nf: ['T', 'T'] },
+      1,
+    ],
+    [
+      'goes on from a walk before it goes deeper',
+      graph({ 1: [[2], [3]], 2: [[4]], 3: [[5]], 4: [[5]] }),
+      1,
+      5,
+      { ps: [1, 3, 5], nf: ['T', 'N', 'T'] },
+      3,
+    ],
+    [
+      'breaks ties by stored order',
+      graph({ 1: [[2, 3]], 2: [[9]], 3: [[9]] }),
+      1,
+      9,
+      { ps: [1, 2, 9], nf: ['T', 'T', 'T'] },
+      2,
+    ],
   ])('%s', (_, net, start, target, found, halt) => {
     const search = createSearch()
     findpath(search, net, start, target, vi.fn())
@@ -86,7 +128,10 @@ describe('findpath', () => {
       const search = createSearch()
       findpath(search, walkIsShorter, 1, 6, vi.fn())
       findpath(search, walkIsShorter, 2, 4, vi.fn())
-      expect(search.founds.map((found) => found.ps)).toEqual([[1, 6], [2, 4]])
+      expect(search.founds.map((found) => found.ps)).toEqual([
+        [1, 6],
+        [2, 4],
+      ])
       expect(search.halt).toBe(2)
     })
 

@@ -67,7 +67,10 @@ export function findpath(search: RouteSearch, graph: LineGraph, start: number, t
     const id = getbid(graph.bs, step.line)
     const transit = id === undefined ? undefined : graph.ts[id]
     if (!transit) continue
-    for (const [list, flag] of [[transit.ts, 'T'], [transit.nb, 'N']] as const) {
+    for (const [list, flag] of [
+      [transit.ts, 'T'],
+      [transit.nb, 'N'],
+    ] as const) {
       for (const link of list) {
         if (link === target) {
           record(chainTo(steps, next, link, flag), 'found 2')

@@ -23,10 +23,40 @@ const twoLines = buildRouteNetwork(
 
 describe('getpaths', () => {
   it.each([
-    [102, [[7, 'A'], [7, 'B'], [9, 'B'], [9, 'C']]],
-    [103, [[7, 'Q'], [7, 'B'], [9, 'B'], [9, 'C']]],
-    [104, [[7, 'R'], [7, 'D'], [9, 'D'], [9, 'C']]],
-    [101, [[9, 'B'], [9, 'C']]],
+    [
+      102,
+      [
+        [7, 'A'],
+        [7, 'B'],
+        [9, 'B'],
+        [9, 'C'],
+      ],
+    ],
+    [
+      103,
+      [
+        [7, 'Q'],
+        [7, 'B'],
+        [9, 'B'],
+        [9, 'C'],
+      ],
+    ],
+    [
+      104,
+      [
+        [7, 'R'],
+        [7, 'D'],
+        [9, 'D'],
+        [9, 'C'],
+      ],
+    ],
+    [
+      101,
+      [
+        [9, 'B'],
+        [9, 'C'],
+      ],
+    ],
   ])('from stop %i changes at the transfer stop nearest to it', (sid, expected) => {
     const request = newRequest(twoLines)
     getpaths(request, { no: 7, sid }, { no: 9, sid: 207 })
@@ -35,18 +65,37 @@ describe('getpaths', () => {
   })
 
   it('sets nodata while the request has no record, and clears it for good once it has one', () => {
-    const net = buildRouteNetwork([{ no: 1, stops: ['P', 'K'] }, { no: 2, stops: ['K', 'E'] }, { no: 3, stops: ['F'] }], [[1, 2]])
+    const net = buildRouteNetwork(
+      [
+        { no: 1, stops: ['P', 'K'] },
+        { no: 2, stops: ['K', 'E'] },
+        { no: 3, stops: ['F'] },
+      ],
+      [[1, 2]],
+    )
     const request = newRequest(net)
     getpaths(request, { no: 1, sid: 0 }, { no: 3, sid: 4 })
     expect(request.nodata).toBe(true)
     expect(request.routes).toEqual([])
     getpaths(request, { no: 1, sid: 0 }, { no: 2, sid: 3 })
     expect(request.nodata).toBe(false)
-    expect(request.routes.map(rides)).toEqual([[[1, 'P'], [1, 'K'], [2, 'K'], [2, 'E']]])
+    expect(request.routes.map(rides)).toEqual([
+      [
+        [1, 'P'],
+        [1, 'K'],
+        [2, 'K'],
+        [2, 'E'],
+      ],
+    ])
     // Its own search finds nothing, yet the earlier record still leads to this end point.
     getpaths(request, { no: 1, sid: 0 }, { no: 3, sid: 4 })
     expect(request.nodata).toBe(false)
-    expect(request.routes.map(rides)[1]).toEqual([[1, 'P'], [1, 'K'], [2, 'K'], [3, 'F']])
+    expect(request.routes.map(rides)[1]).toEqual([
+      [1, 'P'],
+      [1, 'K'],
+      [2, 'K'],
+      [3, 'F'],
+    ])
   })
 
   it('drops a ride between two stops of the same name on one line', () => {
@@ -59,7 +108,11 @@ describe('getpaths', () => {
 
   it('builds on the earlier of two equally short records', () => {
     const net = buildRouteNetwork(
-      [{ no: 1, stops: ['P', 'K', 'L'] }, { no: 2, stops: ['K', 'E'] }, { no: 3, stops: ['L', 'E'] }],
+      [
+        { no: 1, stops: ['P', 'K', 'L'] },
+        { no: 2, stops: ['K', 'E'] },
+        { no: 3, stops: ['L', 'E'] },
+      ],
       [
         [1, 3],
         [2, 5],
@@ -68,34 +121,66 @@ describe('getpaths', () => {
     const request = newRequest(net)
     getpaths(request, { no: 1, sid: 0 }, { no: 2, sid: 4 })
     getpaths(request, { no: 1, sid: 0 }, { no: 3, sid: 6 })
-    expect(request.founds.map((found) => found.ps)).toEqual([[1, 2], [1, 3]])
-    expect(request.routes.map(rides)[1]).toEqual([[1, 'P'], [1, 'K'], [2, 'K'], [3, 'E']])
+    expect(request.founds.map((found) => found.ps)).toEqual([
+      [1, 2],
+      [1, 3],
+    ])
+    expect(request.routes.map(rides)[1]).toEqual([
+      [1, 'P'],
+      [1, 'K'],
+      [2, 'K'],
+      [3, 'E'],
+    ])
   })
 
   it('prefers staying on the start line to any change of line, even when the change was found first', () => {
-    const net = buildRouteNetwork([{ no: 1, stops: ['P', 'K', 'E'] }, { no: 2, stops: ['K', 'E'] }], [
-      [1, 3],
-      [2, 4],
-    ])
+    const net = buildRouteNetwork(
+      [
+        { no: 1, stops: ['P', 'K', 'E'] },
+        { no: 2, stops: ['K', 'E'] },
+      ],
+      [
+        [1, 3],
+        [2, 4],
+      ],
+    )
     const request = newRequest(net)
     getpaths(request, { no: 1, sid: 0 }, { no: 2, sid: 4 })
     getpaths(request, { no: 1, sid: 0 }, { no: 1, sid: 2 })
-    expect(request.founds.map((found) => found.ps)).toEqual([[1, 2], [1, 1]])
-    expect(request.routes.map(rides)[1]).toEqual([[1, 'P'], [1, 'E']])
+    expect(request.founds.map((found) => found.ps)).toEqual([
+      [1, 2],
+      [1, 1],
+    ])
+    expect(request.routes.map(rides)[1]).toEqual([
+      [1, 'P'],
+      [1, 'E'],
+    ])
   })
 
   it('adds no change for lines linked only by a walk', () => {
-    const net = buildRouteNetwork([{ no: 1, stops: ['P', 'K'], nb: [2] }, { no: 2, stops: ['J', 'E'] }])
+    const net = buildRouteNetwork([
+      { no: 1, stops: ['P', 'K'], nb: [2] },
+      { no: 2, stops: ['J', 'E'] },
+    ])
     const request = newRequest(net)
     getpaths(request, { no: 1, sid: 0 }, { no: 2, sid: 3 })
     expect(request.founds).toEqual([{ ps: [1, 2], nf: ['T', 'N'] }])
-    expect(request.routes.map(rides)).toEqual([[[1, 'P'], [2, 'E']]])
+    expect(request.routes.map(rides)).toEqual([
+      [
+        [1, 'P'],
+        [2, 'E'],
+      ],
+    ])
   })
 })
 
 describe('findneareststops', () => {
   it('measures the distance along the first line, in either direction', () => {
-    expect(findneareststops(twoLines, 7, 9, 108, vi.fn())).toEqual({ b1: { no: 7, sid: 105 }, b2: { no: 9, sid: 204 }, d: 3 })
+    expect(findneareststops(twoLines, 7, 9, 108, vi.fn())).toEqual({
+      b1: { no: 7, sid: 105 },
+      b2: { no: 9, sid: 204 },
+      d: 3,
+    })
   })
 
   it('gives nothing for lines that share no stop', () => {

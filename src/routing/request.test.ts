@@ -87,12 +87,25 @@ describe('routeRequest', () => {
   })
 
   it('reports no data when no search finds anything', () => {
-    const net = buildRouteNetwork([{ no: 1, stops: ['P'] }, { no: 2, stops: ['E', 'F'] }, { no: 4, stops: ['F'] }], [[2, 3]])
+    const net = buildRouteNetwork(
+      [
+        { no: 1, stops: ['P'] },
+        { no: 2, stops: ['E', 'F'] },
+        { no: 4, stops: ['F'] },
+      ],
+      [[2, 3]],
+    )
     expect(run(net, 0, 1)).toEqual({ routes: [], showroute: [], nodata: true, rides: [], walks: [], others: [] })
   })
 
   it('shows nothing but finds something when the best itinerary cancels out', () => {
-    const net = buildRouteNetwork([{ no: 1, stops: ['P', 'X'] }, { no: 2, stops: ['X', 'E'] }], [[1, 2]])
+    const net = buildRouteNetwork(
+      [
+        { no: 1, stops: ['P', 'X'] },
+        { no: 2, stops: ['X', 'E'] },
+      ],
+      [[1, 2]],
+    )
     const result = run(net, 1, 2)
     expect(result.showroute).toEqual([])
     expect(result.nodata).toBe(false)

@@ -83,10 +83,12 @@ export function routeRequest(
   }
 }
 
-const shown = (itinerary: Itinerary): ShownStop[] => itinerary.map(({ no, name, color }) => ({ no, name, color: changecolor(color) ?? '' }))
+const shown = (itinerary: Itinerary): ShownStop[] =>
+  itinerary.map(({ no, name, color }) => ({ no, name, color: changecolor(color) ?? '' }))
 
 /** What tells two ways apart: their lines and the stops where they get on and off each. */
-const wayKey = (plan: RidePlan) => plan.rides.map((ride) => `${ride.no}:${ride.board.name}>${ride.alight.name}`).join('|')
+const wayKey = (plan: RidePlan) =>
+  plan.rides.map((ride) => `${ride.no}:${ride.board.name}>${ride.alight.name}`).join('|')
 
 /**
  * The other itineraries of the request that are whole ways (every pair of entries a ride) and differ from
@@ -106,7 +108,8 @@ function otherWays(
     const showroute = shown(route)
     const other = ridePlan(showroute, lineOf)
     const key = wayKey(other)
-    const whole = other.rides.length * 2 === route.length && other.walks.every((walk) => walk.from.name === walk.to.name)
+    const whole =
+      other.rides.length * 2 === route.length && other.walks.every((walk) => walk.from.name === walk.to.name)
     if (!whole || other.rides.length > plan.rides.length || seen.has(key)) continue
     seen.add(key)
     ways.push({ showroute, ...other, ridden: other.rides.reduce((sum, ride) => sum + ride.stops, 0) })

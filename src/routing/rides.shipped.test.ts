@@ -28,22 +28,26 @@ function faultOf(shown: readonly ShownStop[], plan: RidePlan): string | undefine
     const line = stops[ts.findIndex((transit) => transit.no === ride.no)].stops
     const board = line.indexOf(ride.board)
     const alight = line.indexOf(ride.alight)
-    if (ride.no !== on.no || ride.board.name !== on.name || ride.alight.name !== off.name) return `ride ${k} is not ${on.name} to ${off.name} on line ${on.no}`
+    if (ride.no !== on.no || ride.board.name !== on.name || ride.alight.name !== off.name)
+      return `ride ${k} is not ${on.name} to ${off.name} on line ${on.no}`
     if (board < 0 || alight < 0) return `ride ${k}: a stop off line ${ride.no}`
     const steps = (alight - board + line.length) % line.length
-    if (ride.stops !== steps || ride.throughEnd !== alight < board) return `ride ${k}: ${ride.stops} stops, ${steps} steps forward`
+    if (ride.stops !== steps || ride.throughEnd !== alight < board)
+      return `ride ${k}: ${ride.stops} stops, ${steps} steps forward`
     // No pair of those names takes fewer steps forward, and none goes forward where this one goes through the end.
     for (const [b, from] of line.entries()) {
       if (from.name !== on.name) continue
       for (const [a, to] of line.entries()) {
         if (to.name !== off.name || a === b) continue
-        if (a > b && (ride.throughEnd || a - b < steps)) return `ride ${k}: stops ${b} to ${a} take ${a - b} steps forward`
+        if (a > b && (ride.throughEnd || a - b < steps))
+          return `ride ${k}: stops ${b} to ${a} take ${a - b} steps forward`
       }
     }
     if (!(ride.metres > 0)) return `ride ${k}: ${ride.metres} m`
   }
   for (const [k, walk] of plan.walks.entries()) {
-    if (walk.from !== plan.rides[k].alight || walk.to !== plan.rides[k + 1].board) return `walk ${k} is not between its rides`
+    if (walk.from !== plan.rides[k].alight || walk.to !== plan.rides[k + 1].board)
+      return `walk ${k} is not between its rides`
     if (!(walk.metres < TRANSFER_METRES)) return `walk ${k}: ${walk.metres.toFixed(0)} m`
   }
   return undefined

@@ -7,7 +7,16 @@ const STEP = stopMetres(stop(0, 'x', 0), stop(0, 'y', 1))
 
 /** A stop `at` thousandths of a degree east of 96.1, on the north kerb (`back`) or the south one. */
 function stop(stopid: number, name: string, at: number, back = false, no = 5): Stop {
-  return { stopid, busid: 0, tid: -1, no, color: 'blue', name, lat: back ? '16.8002' : '16.8', lng: String(96.1 + at / 1000) }
+  return {
+    stopid,
+    busid: 0,
+    tid: -1,
+    no,
+    color: 'blue',
+    name,
+    lat: back ? '16.8002' : '16.8',
+    lng: String(96.1 + at / 1000),
+  }
 }
 
 /** A line out along `out` and back along `back`, one thousandth of a degree between places. */
@@ -41,7 +50,8 @@ const PATH: Path = {
 const entry = (name: string, no = 5, color = '#5C6BC0'): RideEntry => ({ no, name, color })
 const planOn = (stops: Stop[], entries: RideEntry[], path?: Path) => ridePlan(entries, () => ({ stops, path }))
 const position = (list: Stop[], s: Stop) => list.indexOf(s)
-const rounded = (points: Array<[number, number]>) => points.map((point) => point.map((value) => Number(value.toFixed(7))))
+const rounded = (points: Array<[number, number]>) =>
+  points.map((point) => point.map((value) => Number(value.toFixed(7))))
 
 describe('turningIndex', () => {
   it.each([
@@ -103,7 +113,9 @@ describe('ridePlan', () => {
     const first = line(['P', 'Q', 'K'], [], 5)
     const second = [{ ...stop(10, 'K', 2, metres > 0, 9) }, stop(11, 'E', 3, false, 9)]
     const lines: Record<number, Stop[]> = { 5: first, 9: second }
-    const plan = ridePlan([entry('P'), entry('K'), entry('K', 9, '#EF5350'), entry('E', 9, '#EF5350')], (no) => ({ stops: lines[no] }))
+    const plan = ridePlan([entry('P'), entry('K'), entry('K', 9, '#EF5350'), entry('E', 9, '#EF5350')], (no) => ({
+      stops: lines[no],
+    }))
     expect(plan.rides.map((ride) => [ride.no, ride.color, ride.board.name, ride.alight.name])).toEqual([
       [5, '#5C6BC0', 'P', 'K'],
       [9, '#EF5350', 'K', 'E'],

@@ -52,7 +52,8 @@ describe('route requests over the shipped network', () => {
         const reachable = fewest !== undefined && fewest <= 11
         const fault = faultOf(result.showroute, start, destination)
         if (fault) faults.push(`${trip}: ${fault}`)
-        if (a !== b && result.nodata === reachable) faults.push(`${trip}: nodata is ${result.nodata}, fewest lines ${fewest}`)
+        if (a !== b && result.nodata === reachable)
+          faults.push(`${trip}: nodata is ${result.nodata}, fewest lines ${fewest}`)
         if (reachable && result.showroute.length / 2 > fewest) {
           faults.push(`${trip}: ${result.showroute.length / 2} rides, fewest lines ${fewest}`)
         }

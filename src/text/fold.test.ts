@@ -17,7 +17,11 @@ describe('syllables, written out', () => {
 
   it.each([
     // Each pair renders the same; the second is how a converter or a keyboard may leave it.
-    ['kinzi before its consonant, or after its medial', 'သင်္ချိုင်း', 'သ\u1001\u103B\u1004\u103A\u1039\u102D\u102F\u1004\u103A\u1038'],
+    [
+      'kinzi before its consonant, or after its medial',
+      'သင်္ချိုင်း',
+      'သ\u1001\u103B\u1004\u103A\u1039\u102D\u102F\u1004\u103A\u1038',
+    ],
     ['medial ha before medial wa', 'ညွှန့်', 'ည\u103E\u103D\u1014\u1037\u103A'],
     ['vowel sign E before the medials', 'ကြေး', 'က\u1031\u103C\u1038'],
     ['u before i', 'ကို', 'က\u102F\u102D'],
@@ -41,7 +45,8 @@ describe('syllables, written out', () => {
 })
 
 describe('holdsFolded', () => {
-  const holds = (name: string, probe: string, ahead = '') => holdsFolded(syllables(name), syllables(probe), signSet(ahead))
+  const holds = (name: string, probe: string, ahead = '') =>
+    holdsFolded(syllables(name), syllables(probe), signSet(ahead))
 
   it.each([
     ['a whole name', 'တာမွေ ဈေး', 'တာမွေဈေး', '', true],

@@ -15,12 +15,21 @@ const LOOK_ALIKES: Readonly<Record<string, string>> = {
 
 /** Where each sign stands in a syllable, after its consonant and stacked consonants. */
 const SIGN_ORDER: Readonly<Record<string, number>> = {
-  '\u103B': 1, '\u103C': 2, '\u103D': 3, '\u103E': 4,
+  '\u103B': 1,
+  '\u103C': 2,
+  '\u103D': 3,
+  '\u103E': 4,
   '\u1031': 5,
-  '\u102D': 6, '\u102E': 6, '\u1032': 6,
-  '\u102F': 7, '\u1030': 7,
+  '\u102D': 6,
+  '\u102E': 6,
+  '\u1032': 6,
+  '\u102F': 7,
+  '\u1030': 7,
   '\u102C': 8,
-  '\u1036': 9, '\u1037': 10, '\u103A': 11, '\u1038': 12,
+  '\u1036': 9,
+  '\u1037': 10,
+  '\u103A': 11,
+  '\u1038': 12,
   // A stacking sign with no consonant under it yet (the end of a typed prefix).
   '\u1039': 13,
 }
@@ -39,7 +48,9 @@ export interface Syllable {
   signs: number
 }
 
-const BIT: Readonly<Record<string, number>> = Object.fromEntries(Object.keys(SIGN_ORDER).map((sign, i) => [sign, 1 << i]))
+const BIT: Readonly<Record<string, number>> = Object.fromEntries(
+  Object.keys(SIGN_ORDER).map((sign, i) => [sign, 1 << i]),
+)
 /** The signs in their order, for writing a syllable out. */
 const SIGNS = Object.keys(SIGN_ORDER).sort((a, b) => SIGN_ORDER[a] - SIGN_ORDER[b])
 
@@ -81,7 +92,9 @@ export function syllables(text: string): Syllable[] {
 
 /** Folded syllables written out as text: a text folded twice stays as it is. */
 export function foldedText(list: readonly Syllable[]): string {
-  return list.map(({ kinzi, core, signs }) => (kinzi ? KINZI : '') + core + SIGNS.filter((sign) => signs & BIT[sign]).join('')).join('')
+  return list
+    .map(({ kinzi, core, signs }) => (kinzi ? KINZI : '') + core + SIGNS.filter((sign) => signs & BIT[sign]).join(''))
+    .join('')
 }
 
 /**
@@ -116,8 +129,15 @@ function begins(syllable: Syllable, typed: Syllable): boolean {
   if (typed.kinzi && !syllable.kinzi) return false
   let signs = typed.signs
   // A stacking sign typed before the consonant under it.
-  if (signs & BIT['\u1039'] && syllable.core.length > typed.core.length && syllable.core[typed.core.length] === '\u1039') signs &= ~BIT['\u1039']
-  return syllable.core.startsWith(typed.core) && (typed.core !== '' || signs !== 0) && (syllable.signs & signs) === signs
+  if (
+    signs & BIT['\u1039'] &&
+    syllable.core.length > typed.core.length &&
+    syllable.core[typed.core.length] === '\u1039'
+  )
+    signs &= ~BIT['\u1039']
+  return (
+    syllable.core.startsWith(typed.core) && (typed.core !== '' || signs !== 0) && (syllable.signs & signs) === signs
+  )
 }
 
 /** The sign set of a text of signs alone (as typed before their consonant), for `holdsFolded`'s `ahead`. */

@@ -34,7 +34,9 @@ export function createNameIndex(stops: readonly BusStops[], latin: () => readonl
     if (!latinNames) {
       const names = latin()
       if (!names) return undefined
-      latinNames = new Map(names.flatMap((name, sid) => (typeof name === 'string' ? [[sid, latinName(name)] as const] : [])))
+      latinNames = new Map(
+        names.flatMap((name, sid) => (typeof name === 'string' ? [[sid, latinName(name)] as const] : [])),
+      )
     }
     return latinNames.get(stop.stopid)
   }

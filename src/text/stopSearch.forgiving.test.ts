@@ -75,12 +75,16 @@ describe('the stop-name search over the shipped names', () => {
     const get = await shippedSearch()
     const exact = (typed: string) => {
       const converted = Z1_Uni(typed)
-      return STOPS.map((line) => line.stops.find((stop) => stop.name.includes(typed) || stop.name.includes(converted))?.stopid)
+      return STOPS.map(
+        (line) => line.stops.find((stop) => stop.name.includes(typed) || stop.name.includes(converted))?.stopid,
+      )
     }
     const names = [...new Set(STOPS.flatMap((line) => line.stops.map((stop) => stop.name)))]
     // Every name's first 3 to 6 units (where the further probes often take another stop than the exact
     // ones would), and texts that Zawgyi, Latin letters and the folds read otherwise.
-    const beginnings = names.flatMap((name) => [3, 4, 5, 6].map((units) => name.slice(0, units).trim()).filter((text) => text.length > 2))
+    const beginnings = names.flatMap((name) =>
+      [3, 4, 5, 6].map((units) => name.slice(0, units).trim()).filter((text) => text.length > 2),
+    )
     const texts = [...new Set(beginnings), '\u1031\u1000\u103A\u102C\u1000\u1039', '၇ မိုင်', 'sule', 'ကမ္', '၁၀ မိုင်']
     for (const typed of texts) {
       const byLine = new Map(get(typed).map((stop) => [stop.busid, stop.stopid]))

@@ -4,14 +4,24 @@ import type { BusStops, Stop } from '../network/types'
 import { createStopSearch } from './stopSearch'
 
 const stop = (stopid: number, busid: number, no: number, color: string, name: string, tid: number): Stop => ({
-  stopid, busid, tid, no, color, name, lat: '16.78', lng: '96.18',
+  stopid,
+  busid,
+  tid,
+  no,
+  color,
+  name,
+  lat: '16.78',
+  lng: '96.18',
 })
 
 // Line 1 holds "ဆူးလေ" twice and a longer name that also contains it; line 2 has it last, with a street
 // index beyond the list; line 3 does not have it at all.
 const NETWORK: BusStops[] = [
   {
-    id: 0, no: 1, name: 'a', color: 'blue',
+    id: 0,
+    no: 1,
+    name: 'a',
+    color: 'blue',
     stops: [
       stop(0, 0, 1, 'blue', 'ကျောက်တံတား', -1),
       stop(1, 0, 1, 'blue', 'ဆူးလေဘုရား', 0),
@@ -149,7 +159,7 @@ describe('createStopSearch', () => {
     expect(rows(shown[0][0])).toEqual([[1, 'ကျောက်တံတား', undefined]])
   })
 
-  it('searches each field on its own and returns the screen\'s own records', async () => {
+  it("searches each field on its own and returns the screen's own records", async () => {
     const { fake, texts, shown } = setup()
     await fake.respond('stops', NETWORK)
     texts[0] = 'ဆူးလေ'

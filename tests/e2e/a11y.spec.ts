@@ -27,7 +27,10 @@ async function planTrip(page: Page) {
 
 // No line connects to another, so no search finds a route.
 const UNLINKED = shipped<Transit>('transists').map((line) => ({
-  ...line, ts: [], nb: [], stops: line.stops.map((stop) => ({ ...stop, ts: [], nb: [] })),
+  ...line,
+  ts: [],
+  nb: [],
+  stops: line.stops.map((stop) => ({ ...stop, ts: [], nb: [] })),
 }))
 
 // The toolbar's buttons, on every screen.
@@ -38,79 +41,148 @@ const TOOLBAR = ['မီနူး', 'ခရီးစဉ်ရှာဖွေရ�
  * shows, reached as the rider reaches it.
  */
 const STATES: Array<[name: string, title: string, buttons: string[], reach: (page: Page) => Promise<void>]> = [
-  ['line list', 'ပြေးဆွဲသော ကားလိုင်းများ', [...TOOLBAR], async (page) => {
-    await openApp(page, '/buses')
-    await expect(page.locator('.bus-row')).toHaveCount(60)
-  }],
-  ['line detail', 'ကားလိုင်း', [...TOOLBAR, 'မြေပုံပေါ်တွင်ကြည့်ရန်'], async (page) => {
-    await openApp(page, '/buses')
-    await chipRow(page, '.bus-row', 44).click()
-    await expect(page.locator('.stop-row').first()).toBeVisible()
-  }],
-  ['side menu open', 'ပြေးဆွဲသော ကားလိုင်းများ', ['မီနူးပိတ်ရန်', 'ပြေးဆွဲသော ကားလိုင်းများ', 'ကားလမ်းများမြေပုံ', 'လမ်းကြောင်းရှာဖွေရန်', 'မှတ်တိုင်သို့ရောက်သောကားများ'], async (page) => {
-    await openApp(page, '/buses')
-    await page.locator('.toolbar .icon-button').first().click()
-    await expect(page.locator('.side-menu.open .menu-entry').first()).toBeFocused()
-  }],
-  ['trip planner searching', 'လမ်းကြောင်းရှာဖွေရန်', [...TOOLBAR, 'လမ်းကြောင်းပြရန်'], async (page) => {
-    await openApp(page, '/stop')
-    await typeStop(page, 'ထွက်ခွာမည့်မှတ်တိုင်', 'ဆူးလေ')
-  }],
-  ['trip planner chosen', 'လမ်းကြောင်းရှာဖွေရန်', [...TOOLBAR, 'ထွက်ခွာမှတ်တိုင်ကို ဖယ်ရှားရန်', 'ဦးတည်မှတ်တိုင်ကို ဖယ်ရှားရန်', 'မှတ်တိုင်နှစ်ခုကို နေရာလဲရန်', 'လမ်းကြောင်းပြရန်'], async (page) => {
-    await planTrip(page)
-    await expect(page.locator('.fab')).toBeEnabled()
-  }],
-  ['route with a result', 'သွားရောက်နိုင်မည့်လမ်းကြောင်း', [...TOOLBAR, 'အပြန်ခရီးကို ရှာရန်', 'မြေပုံပေါ်တွင် ကြည့်ရန်'], async (page) => {
-    await planTrip(page)
-    await page.locator('.fab').click()
-    await expect(page.locator('.route-entry')).toHaveCount(4)
-  }],
-  ['route map', 'လမ်းကြောင်းမြေပုံ', [...TOOLBAR, 'ချဲ့ရန်', 'ချုံ့ရန်'], async (page) => {
-    await planTrip(page)
-    await page.locator('.fab').click()
-    await page.getByTestId('route-map').click()
-    await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible()
-    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible()
-  }],
-  ['route with no result', 'သွားရောက်နိုင်မည့်လမ်းကြောင်း', [...TOOLBAR], async (page) => {
-    await planTrip(page)
-    await serveData(page, 'transists', { json: UNLINKED })
-    await page.locator('.fab').click()
-    await expect(page.locator('.no-route')).toBeVisible()
-  }],
-  ['buses at a stop searching', 'မှတ်တိုင်သို့ရောက်သောကားများ', [...TOOLBAR], async (page) => {
-    await openApp(page, '/findbus')
-    await typeStop(page, 'မှတ်တိုင်နာမည်ရိုက်ပါ', 'ဆူးလေ')
-  }],
-  ['buses at a stop chosen', 'မှတ်တိုင်သို့ရောက်သောကားများ', [...TOOLBAR, 'ရွေးထားသောမှတ်တိုင်ကို ဖယ်ရှားရန်'], async (page) => {
-    await openApp(page, '/findbus')
-    await typeStop(page, 'မှတ်တိုင်နာမည်ရိုက်ပါ', 'ဆူးလေ')
-    await chipRow(page, '.result-row', 2).click()
-    await expect(page.locator('.ts-chips .chip').first()).toBeVisible()
-  }],
-  ['network map', 'ကားလမ်းများမြေပုံ', [...TOOLBAR, 'သင်ရှိသောနေရာ', 'ပိတ်ရန်', 'ချဲ့ရန်', 'ချုံ့ရန်'], async (page) => {
-    await openApp(page, '/main')
-    await expect(page.locator('.leaflet-popup-content')).toHaveText('သင်ရှိသောနေရာ')
-    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible()
-  }],
-  ['single-line map', 'ကားလိုင်းမြေပုံ', [...TOOLBAR, 'ချဲ့ရန်', 'ချုံ့ရန်'], async (page) => {
-    await openApp(page, '/buses')
-    await chipRow(page, '.bus-row', 1).click()
-    await page.locator('.bus-map').click()
-    await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible()
-  }],
+  [
+    'line list',
+    'ပြေးဆွဲသော ကားလိုင်းများ',
+    [...TOOLBAR],
+    async (page) => {
+      await openApp(page, '/buses')
+      await expect(page.locator('.bus-row')).toHaveCount(60)
+    },
+  ],
+  [
+    'line detail',
+    'ကားလိုင်း',
+    [...TOOLBAR, 'မြေပုံပေါ်တွင်ကြည့်ရန်'],
+    async (page) => {
+      await openApp(page, '/buses')
+      await chipRow(page, '.bus-row', 44).click()
+      await expect(page.locator('.stop-row').first()).toBeVisible()
+    },
+  ],
+  [
+    'side menu open',
+    'ပြေးဆွဲသော ကားလိုင်းများ',
+    ['မီနူးပိတ်ရန်', 'ပြေးဆွဲသော ကားလိုင်းများ', 'ကားလမ်းများမြေပုံ', 'လမ်းကြောင်းရှာဖွေရန်', 'မှတ်တိုင်သို့ရောက်သောကားများ'],
+    async (page) => {
+      await openApp(page, '/buses')
+      await page.locator('.toolbar .icon-button').first().click()
+      await expect(page.locator('.side-menu.open .menu-entry').first()).toBeFocused()
+    },
+  ],
+  [
+    'trip planner searching',
+    'လမ်းကြောင်းရှာဖွေရန်',
+    [...TOOLBAR, 'လမ်းကြောင်းပြရန်'],
+    async (page) => {
+      await openApp(page, '/stop')
+      await typeStop(page, 'ထွက်ခွာမည့်မှတ်တိုင်', 'ဆူးလေ')
+    },
+  ],
+  [
+    'trip planner chosen',
+    'လမ်းကြောင်းရှာဖွေရန်',
+    [...TOOLBAR, 'ထွက်ခွာမှတ်တိုင်ကို ဖယ်ရှားရန်', 'ဦးတည်မှတ်တိုင်ကို ဖယ်ရှားရန်', 'မှတ်တိုင်နှစ်ခုကို နေရာလဲရန်', 'လမ်းကြောင်းပြရန်'],
+    async (page) => {
+      await planTrip(page)
+      await expect(page.locator('.fab')).toBeEnabled()
+    },
+  ],
+  [
+    'route with a result',
+    'သွားရောက်နိုင်မည့်လမ်းကြောင်း',
+    [...TOOLBAR, 'အပြန်ခရီးကို ရှာရန်', 'မြေပုံပေါ်တွင် ကြည့်ရန်'],
+    async (page) => {
+      await planTrip(page)
+      await page.locator('.fab').click()
+      await expect(page.locator('.route-entry')).toHaveCount(4)
+    },
+  ],
+  [
+    'route map',
+    'လမ်းကြောင်းမြေပုံ',
+    [...TOOLBAR, 'ချဲ့ရန်', 'ချုံ့ရန်'],
+    async (page) => {
+      await planTrip(page)
+      await page.locator('.fab').click()
+      await page.getByTestId('route-map').click()
+      await expect(page.locator('.leaflet-marker-icon').first()).toBeVisible()
+      await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible()
+    },
+  ],
+  [
+    'route with no result',
+    'သွားရောက်နိုင်မည့်လမ်းကြောင်း',
+    [...TOOLBAR],
+    async (page) => {
+      await planTrip(page)
+      await serveData(page, 'transists', { json: UNLINKED })
+      await page.locator('.fab').click()
+      await expect(page.locator('.no-route')).toBeVisible()
+    },
+  ],
+  [
+    'buses at a stop searching',
+    'မှတ်တိုင်သို့ရောက်သောကားများ',
+    [...TOOLBAR],
+    async (page) => {
+      await openApp(page, '/findbus')
+      await typeStop(page, 'မှတ်တိုင်နာမည်ရိုက်ပါ', 'ဆူးလေ')
+    },
+  ],
+  [
+    'buses at a stop chosen',
+    'မှတ်တိုင်သို့ရောက်သောကားများ',
+    [...TOOLBAR, 'ရွေးထားသောမှတ်တိုင်ကို ဖယ်ရှားရန်'],
+    async (page) => {
+      await openApp(page, '/findbus')
+      await typeStop(page, 'မှတ်တိုင်နာမည်ရိုက်ပါ', 'ဆူးလေ')
+      await chipRow(page, '.result-row', 2).click()
+      await expect(page.locator('.ts-chips .chip').first()).toBeVisible()
+    },
+  ],
+  [
+    'network map',
+    'ကားလမ်းများမြေပုံ',
+    [...TOOLBAR, 'သင်ရှိသောနေရာ', 'ပိတ်ရန်', 'ချဲ့ရန်', 'ချုံ့ရန်'],
+    async (page) => {
+      await openApp(page, '/main')
+      await expect(page.locator('.leaflet-popup-content')).toHaveText('သင်ရှိသောနေရာ')
+      await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible()
+    },
+  ],
+  [
+    'single-line map',
+    'ကားလိုင်းမြေပုံ',
+    [...TOOLBAR, 'ချဲ့ရန်', 'ချုံ့ရန်'],
+    async (page) => {
+      await openApp(page, '/buses')
+      await chipRow(page, '.bus-row', 1).click()
+      await page.locator('.bus-map').click()
+      await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible()
+    },
+  ],
 ]
 
 test.describe('accessibility', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] })
 
   for (const [name, title, buttons, reach] of STATES) {
-    test(`${name}: no serious or critical axe violation, one main landmark, a title naming the screen`, async ({ page, reports }) => {
+    test(`${name}: no serious or critical axe violation, one main landmark, a title naming the screen`, async ({
+      page,
+      reports,
+    }) => {
       await reach(page)
       const { violations } = await new AxeBuilder({ page }).disableRules(EXCLUDED_RULES).analyze()
       const grave = violations
         .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map((violation) => `${violation.id}: ${violation.nodes.slice(0, 3).map((node) => node.target.join(' ')).join(' | ')}`)
+        .map(
+          (violation) =>
+            `${violation.id}: ${violation.nodes
+              .slice(0, 3)
+              .map((node) => node.target.join(' '))
+              .join(' | ')}`,
+        )
       expect(grave).toEqual([])
       await expect(page.getByRole('main')).toHaveCount(1)
       await expect(page).toHaveTitle(`${title} · TARVEN`)
@@ -119,7 +191,8 @@ test.describe('accessibility', () => {
 
     test(`${name}: every control is named in Burmese for what it does`, async ({ page }) => {
       await reach(page)
-      for (const button of buttons) await expect(page.getByRole('button', { name: button, exact: true }).first()).toBeVisible()
+      for (const button of buttons)
+        await expect(page.getByRole('button', { name: button, exact: true }).first()).toBeVisible()
       // Anything a screen reader can reach: a Burmese name, or a line's number alone (a line with no termini
       // text). The map's credit keeps the tile server's own wording.
       const named = (await page.locator('body').ariaSnapshot()).split('\n').flatMap((line) => {
@@ -127,7 +200,9 @@ test.describe('accessibility', () => {
         return control ? [`${control[1]} ${control[2] ?? ''}`] : []
       })
       expect(named.length).toBeGreaterThan(0)
-      expect(named.filter((control) => !/[\u1000-\u109F]|^button \d+$|^link OpenStreetMap contributors$/.test(control))).toEqual([])
+      expect(
+        named.filter((control) => !/[\u1000-\u109F]|^button \d+$|^link OpenStreetMap contributors$/.test(control)),
+      ).toEqual([])
     })
   }
 })

@@ -94,7 +94,10 @@ test.use({ geolocation: HERE, permissions: ['geolocation'] })
 
 for (const [screen, visit] of Object.entries(VISITS) as Array<[ScreenName, (typeof VISITS)[ScreenName]]>) {
   for (const file of visit.files) {
-    test(`${screen}: a ${file} file that is missing, empty, truncated, not JSON or no array fails quietly`, async ({ page, reports }) => {
+    test(`${screen}: a ${file} file that is missing, empty, truncated, not JSON or no array fails quietly`, async ({
+      page,
+      reports,
+    }) => {
       test.setTimeout(90_000)
       await watchMaps(page)
       await watchTimers(page)
@@ -116,7 +119,9 @@ for (const [screen, visit] of Object.entries(VISITS) as Array<[ScreenName, (type
           logged.length = 0
           await visit.before(page)
           await serveData(page, file, override(file))
-          const answered = page.waitForEvent('requestfinished', (request) => request.url().endsWith(`/assets/data/${file}.json`))
+          const answered = page.waitForEvent('requestfinished', (request) =>
+            request.url().endsWith(`/assets/data/${file}.json`),
+          )
           await visit.enter(page)
           await answered
           await visit.use(page)

@@ -4,7 +4,6 @@ import { test, expect, openApp, addressOf } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
 import { DISPLAY, shipped } from './shipped'
 
-
 interface Network {
   buses: Bus[]
   stops: BusStops[]
@@ -38,7 +37,9 @@ async function openLine(page: Page, no: number): Promise<void> {
 }
 
 test.describe('line detail', () => {
-  test('shows the line and every stop in order with its chips, highest number first, in display colours', async ({ page }) => {
+  test('shows the line and every stop in order with its chips, highest number first, in display colours', async ({
+    page,
+  }) => {
     const net = shippedNetwork()
     const { id, at } = lineBoarding44And45(net)
     const bus = net.buses[id]
@@ -51,10 +52,18 @@ test.describe('line detail', () => {
     await expect(rows.locator('.stop-name')).toHaveText(net.stops[id].stops.map((stop) => stop.name))
 
     const shown = await rows.evaluateAll((nodes) =>
-      nodes.map((row) => [...row.querySelectorAll('.chip')].map((chip) => [Number(chip.textContent), getComputedStyle(chip).backgroundColor])),
+      nodes.map((row) =>
+        [...row.querySelectorAll('.chip')].map((chip) => [
+          Number(chip.textContent),
+          getComputedStyle(chip).backgroundColor,
+        ]),
+      ),
     )
     const expected = net.transists[id].stops.map((stop) =>
-      stop.ts.map((ref) => net.buses[ref.bid]).sort((a, b) => b.no - a.no).map((line) => [line.no, DISPLAY[line.color]]),
+      stop.ts
+        .map((ref) => net.buses[ref.bid])
+        .sort((a, b) => b.no - a.no)
+        .map((line) => [line.no, DISPLAY[line.color]]),
     )
     expect(shown).toEqual(expected)
     const numbers = shown[at].map(([no]) => no)

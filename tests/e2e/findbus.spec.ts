@@ -34,10 +34,13 @@ const WITH_BOTH = pick((entry) => entry.ts.length > 0 && entry.nb.length > entry
 const WITHOUT_NEARBY = pick((entry) => entry.ts.length > 0 && entry.nb.length === 0)
 
 /** Number and display colour of each line a stored list names, in stored order. */
-const expected = (refs: TransitStop['ts']) => refs.map((ref) => [String(BUSES[ref.bid].no), DISPLAY[BUSES[ref.bid].color]])
+const expected = (refs: TransitStop['ts']) =>
+  refs.map((ref) => [String(BUSES[ref.bid].no), DISPLAY[BUSES[ref.bid].color]])
 
 const chipsOf = (page: Page, row: string) =>
-  page.locator(`${row} .chip`).evaluateAll((nodes) => nodes.map((node) => [node.textContent, getComputedStyle(node).backgroundColor]))
+  page
+    .locator(`${row} .chip`)
+    .evaluateAll((nodes) => nodes.map((node) => [node.textContent, getComputedStyle(node).backgroundColor]))
 
 /** Types the stop's name and taps the row of its line. */
 async function choose(page: Page, { stop }: Pick) {

@@ -41,7 +41,12 @@ export const test = base.extend<{ reports: PageReports }>({
           if (TILE_PATH.test(new URL(url).pathname)) {
             reports.tiles.push(url)
             // As a public tile server answers: the map loads its tiles with CORS.
-            return route.fulfill({ status: 200, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' }, body: TILE })
+            return route.fulfill({
+              status: 200,
+              contentType: 'image/png',
+              headers: { 'access-control-allow-origin': '*' },
+              body: TILE,
+            })
           }
           reports.blocked.push(url)
           return route.abort('internetdisconnected')

@@ -12,7 +12,9 @@ const rowsNamed = (scope: Locator, name: string) =>
   scope.locator('.result-row', { has: scope.page().locator('.stop-name', { hasText: new RegExp(`^${name}$`) }) })
 
 test.describe('a stop however it is typed', () => {
-  test('the trip planner finds a Zawgyi "၇ မိုင်" and a Latin "sule", and hands them to the route screen', async ({ page }) => {
+  test('the trip planner finds a Zawgyi "၇ မိုင်" and a Latin "sule", and hands them to the route screen', async ({
+    page,
+  }) => {
     await openApp(page, '/stop')
     const start = page.locator('.half.start')
     const destination = page.locator('.half.destination')
@@ -23,7 +25,10 @@ test.describe('a stop however it is typed', () => {
     await expect(sule.locator('.stop-latin')).toHaveText('Sule')
     await expect(seven.locator('.stop-latin')).toHaveText('7 Mile')
     // The Latin name sits under the Burmese one, in smaller type.
-    const [nameBox, latinBox] = [await sule.locator('.stop-name').boundingBox(), await sule.locator('.stop-latin').boundingBox()]
+    const [nameBox, latinBox] = [
+      await sule.locator('.stop-name').boundingBox(),
+      await sule.locator('.stop-latin').boundingBox(),
+    ]
     expect(latinBox!.y).toBeGreaterThanOrEqual(nameBox!.y + nameBox!.height - 1)
     const size = (locator: Locator) => locator.evaluate((node) => parseFloat(getComputedStyle(node).fontSize))
     expect(await size(sule.locator('.stop-latin'))).toBeLessThan(await size(sule.locator('.stop-name')))
@@ -52,7 +57,9 @@ test.describe('a stop however it is typed', () => {
     ['missing', { status: 404 }],
     ['not JSON', { body: '["Sule",' }],
   ] as const) {
-    test(`without the Latin names (${how}) the search still finds a Zawgyi text, and Latin letters find nothing`, async ({ page }) => {
+    test(`without the Latin names (${how}) the search still finds a Zawgyi text, and Latin letters find nothing`, async ({
+      page,
+    }) => {
       await serveData(page, 'latin', override)
       await openApp(page, '/findbus')
       const screen = page.locator('.findbus')
@@ -64,7 +71,9 @@ test.describe('a stop however it is typed', () => {
     })
   }
 
-  test('says so under the field when no stop is found, and keeps saying it once the field is emptied', async ({ page }) => {
+  test('says so under the field when no stop is found, and keeps saying it once the field is emptied', async ({
+    page,
+  }) => {
     await openApp(page, '/stop')
     const start = page.locator('.half.start')
     await expect(start.locator('.no-stop')).toHaveCount(0)
@@ -96,7 +105,9 @@ test.describe('the line list filter', () => {
     })
   }
 
-  test('a place name keeps the lines whose termini name it, in list order, and a row still opens its line', async ({ page }) => {
+  test('a place name keeps the lines whose termini name it, in list order, and a row still opens its line', async ({
+    page,
+  }) => {
     await openApp(page, '/buses')
     const holding = BUSES.filter((bus) => bus.line.includes('လှည်းတန်း')).map((bus) => String(bus.no))
     expect(holding.length).toBeGreaterThan(1)

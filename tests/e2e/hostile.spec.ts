@@ -28,20 +28,23 @@ async function typeExactly(page: Page, label: string, text: string) {
 async function expectNoMarkup(page: Page) {
   const found = await page.evaluate(() => ({
     ran: (window as { __pwned?: unknown }).__pwned,
-    elements: document.querySelectorAll('body script, img[src="x"], [onload], [onerror], .screen-area b, .leaflet-pane b').length,
+    elements: document.querySelectorAll(
+      'body script, img[src="x"], [onload], [onerror], .screen-area b, .leaflet-pane b',
+    ).length,
   }))
   expect(found).toEqual({ ran: undefined, elements: 0 })
 }
 
 /** The code units of each text, so that a difference in invisible characters shows. */
-const units = (texts: string[]) => texts.map((text) => Array.from(text, (c) => c.codePointAt(0)!.toString(16)).join(' '))
+const units = (texts: string[]) =>
+  texts.map((text) => Array.from(text, (c) => c.codePointAt(0)!.toString(16)).join(' '))
 
 /** The names that a search for `typed` lists: the first stop of each line holding it as typed or converted. */
 function namesFound(typed: string): string[] {
   const converted = Z1_Uni(typed)
-  return STOPS.flatMap((line) => line.stops.find((stop) => stop.name.includes(typed) || stop.name.includes(converted)) ?? []).map(
-    (stop) => stop.name,
-  )
+  return STOPS.flatMap(
+    (line) => line.stops.find((stop) => stop.name.includes(typed) || stop.name.includes(converted)) ?? [],
+  ).map((stop) => stop.name)
 }
 
 test.describe('hostile text typed into a name field', () => {
@@ -75,8 +78,14 @@ const hostileStops: BusStops[] = STOPS.map((line) => ({
   ...line,
   stops: line.stops.map((stop) => ({ ...stop, name: DATA_TEXTS[stop.stopid % DATA_TEXTS.length] })),
 }))
-const hostileBuses: Bus[] = shipped<Bus>('buses').map((bus) => ({ ...bus, line: DATA_TEXTS[bus.id % DATA_TEXTS.length] }))
-const hostilePaths: Path[] = shipped<Path>('paths').map((path) => ({ ...path, name: DATA_TEXTS[path.id % DATA_TEXTS.length] }))
+const hostileBuses: Bus[] = shipped<Bus>('buses').map((bus) => ({
+  ...bus,
+  line: DATA_TEXTS[bus.id % DATA_TEXTS.length],
+}))
+const hostilePaths: Path[] = shipped<Path>('paths').map((path) => ({
+  ...path,
+  name: DATA_TEXTS[path.id % DATA_TEXTS.length],
+}))
 const hostileStreets: string[] = shipped<string>('townships').map((_, i) => DATA_TEXTS[i % DATA_TEXTS.length])
 
 test.describe('hostile text in the data files', () => {
@@ -98,21 +107,30 @@ test.describe('hostile text in the data files', () => {
 
     await page.locator('.bus-row').nth(1).click()
     await expect(page.locator('.stop-row')).toHaveCount(hostileStops[1].stops.length)
-    expect(units([await page.locator('.bus-header .bus-line').textContent() ?? ''])).toEqual(units([hostileBuses[1].line]))
-    expect(units(await page.locator('.stop-row .stop-name').allTextContents())).toEqual(units(hostileStops[1].stops.map((s) => s.name)))
+    expect(units([(await page.locator('.bus-header .bus-line').textContent()) ?? ''])).toEqual(
+      units([hostileBuses[1].line]),
+    )
+    expect(units(await page.locator('.stop-row .stop-name').allTextContents())).toEqual(
+      units(hostileStops[1].stops.map((s) => s.name)),
+    )
     await expectNoMarkup(page)
 
     await page.getByRole('button', { name: 'မြေပုံ' }).click()
     await expect(page.locator('.leaflet-container')).toBeVisible()
     await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(1)
-    expect(units([(await mapSummary(page)).lines[0].popup])).toEqual(units([`No ${hostilePaths[1].no} ${hostilePaths[1].name}`]))
+    expect(units([(await mapSummary(page)).lines[0].popup])).toEqual(
+      units([`No ${hostilePaths[1].no} ${hostilePaths[1].name}`]),
+    )
     await expectNoMarkup(page)
   })
 
   test('the trip planner, the route and buses at a stop show every name as text', async ({ page }) => {
     await openApp(page, '/stop')
     // Each probe is the start of one hostile name, so each line offers its first stop of that name.
-    for (const [field, probe] of [['ထွက်ခွာမည့်မှတ်တိုင်', '<img'], ['ရောက်လိုသည့်မှတ်တိုင်', '<script']]) {
+    for (const [field, probe] of [
+      ['ထွက်ခွာမည့်မှတ်တိုင်', '<img'],
+      ['ရောက်လိုသည့်မှတ်တိုင်', '<script'],
+    ]) {
       await page.getByLabel(field).fill(probe)
     }
     const start = page.locator('.half.start .result-row')
@@ -137,7 +155,9 @@ test.describe('hostile text in the data files', () => {
     await openApp(page, '/findbus')
     await page.getByLabel(FIELDS.findbus).fill('<b>')
     await page.locator('.result-row').first().click()
-    expect(units([await page.locator('.chosen-stop .stop-name').textContent() ?? ''])).toEqual(units([HOSTILE['markup 4']]))
+    expect(units([(await page.locator('.chosen-stop .stop-name').textContent()) ?? ''])).toEqual(
+      units([HOSTILE['markup 4']]),
+    )
     await expectNoMarkup(page)
   })
 
@@ -146,11 +166,15 @@ test.describe('hostile text in the data files', () => {
     await openApp(page, '/main')
     await expect(page.locator('.leaflet-popup-content')).toHaveText('သင်ရှိသောနေရာ')
     await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(60)
-    expect(units((await mapSummary(page)).lines.map((line) => line.popup))).toEqual(units(hostilePaths.map((p) => `No ${p.no} ${p.name}`)))
+    expect(units((await mapSummary(page)).lines.map((line) => line.popup))).toEqual(
+      units(hostilePaths.map((p) => `No ${p.no} ${p.name}`)),
+    )
     const here = await pagePoint(page, HERE.latitude, HERE.longitude)
     await page.mouse.click(here.x - 20, here.y + 20)
     await expect.poll(async () => (await mapSummary(page)).markers.length).toBeGreaterThan(2)
-    const popups = (await mapSummary(page)).markers.filter((m) => m.icon.endsWith('/marker-icon.png')).map((m) => m.popup)
+    const popups = (await mapSummary(page)).markers
+      .filter((m) => m.icon.endsWith('/marker-icon.png'))
+      .map((m) => m.popup)
     const named = new Set(hostileStops.flatMap((line) => line.stops.map((stop) => `${line.no}.${stop.name}`)))
     expect(popups.filter((popup) => !named.has(popup))).toEqual([])
     await expectNoMarkup(page)

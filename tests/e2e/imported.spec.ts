@@ -30,9 +30,25 @@ test.beforeAll(async () => {
   const data = join(work, 'data')
   run(join(ROOT, 'node_modules/.bin/tsx'), ['tools/network/cli.ts', 'import', FEED, data, '--types', '2'])
   profile = JSON.parse(readFileSync(join(data, 'profile.json'), 'utf8'))
-  run(join(ROOT, 'node_modules/.bin/vite'), ['build', '--outDir', join(work, 'dist'), '--emptyOutDir', '--logLevel', 'error'], { VITE_DATA_DIR: data })
-  server = spawn(process.execPath, ['tools/serve.mjs', join(work, 'dist'), String(PORT)], { cwd: ROOT, stdio: 'ignore' })
-  await expect.poll(() => fetch(APP).then((response) => response.ok, () => false), { timeout: 20_000 }).toBe(true)
+  run(
+    join(ROOT, 'node_modules/.bin/vite'),
+    ['build', '--outDir', join(work, 'dist'), '--emptyOutDir', '--logLevel', 'error'],
+    { VITE_DATA_DIR: data },
+  )
+  server = spawn(process.execPath, ['tools/serve.mjs', join(work, 'dist'), String(PORT)], {
+    cwd: ROOT,
+    stdio: 'ignore',
+  })
+  await expect
+    .poll(
+      () =>
+        fetch(APP).then(
+          (response) => response.ok,
+          () => false,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true)
 })
 
 test.afterAll(() => {
@@ -42,10 +58,21 @@ test.afterAll(() => {
 /** Types part of a stop name into one half of the trip planner and taps the row of the given line. */
 async function pick(page: Page, half: string, text: string, no: number) {
   await page.locator(`${half} input`).fill(text)
-  await page.locator(`${half} .result-row`).filter({ has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) }).click()
+  await page
+    .locator(`${half} .result-row`)
+    .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+    .click()
 }
 
-const entries = (page: Page) => page.locator('.route-entry').evaluateAll((nodes) => nodes.map((node) => [node.querySelector('.chip')!.textContent, node.textContent!.replace(node.querySelector('.chip')!.textContent!, '').trim()]))
+const entries = (page: Page) =>
+  page
+    .locator('.route-entry')
+    .evaluateAll((nodes) =>
+      nodes.map((node) => [
+        node.querySelector('.chip')!.textContent,
+        node.textContent!.replace(node.querySelector('.chip')!.textContent!, '').trim(),
+      ]),
+    )
 
 test.describe('the app built with the imported Caltrain network', () => {
   test('lists its four lines', async ({ page }) => {

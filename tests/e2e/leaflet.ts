@@ -42,7 +42,13 @@ export function mapSummary(page: Page): Promise<MapSummary> {
   return page.evaluate(() => {
     const L = (window as any).L
     const map = (window as any).__maps.at(-1)
-    const summary = { center: map.getCenter(), zoom: map.getZoom(), lines: [] as any[], circles: 0, markers: [] as any[] }
+    const summary = {
+      center: map.getCenter(),
+      zoom: map.getZoom(),
+      lines: [] as any[],
+      circles: 0,
+      markers: [] as any[],
+    }
     const popupOf = (layer: any): string => layer.getPopup()?.getContent()?.textContent ?? ''
     map.eachLayer((layer: any) => {
       if (layer instanceof L.Polyline) {
@@ -57,7 +63,13 @@ export function mapSummary(page: Page): Promise<MapSummary> {
         const box = icon.getBoundingClientRect()
         const x = box.left + box.width / 2
         const y = box.top + box.height * 0.75
-        summary.markers.push({ icon: icon.getAttribute('src'), popup: popupOf(layer), x, y, tappable: document.elementFromPoint(x, y) === icon })
+        summary.markers.push({
+          icon: icon.getAttribute('src'),
+          popup: popupOf(layer),
+          x,
+          y,
+          tappable: document.elementFromPoint(x, y) === icon,
+        })
       }
     })
     return summary
@@ -66,20 +78,26 @@ export function mapSummary(page: Page): Promise<MapSummary> {
 
 /** The page point of a place on the last map created. */
 export function pagePoint(page: Page, lat: number, lng: number): Promise<{ x: number; y: number }> {
-  return page.evaluate(([lat, lng]) => {
-    const map = (window as any).__maps.at(-1)
-    const point = map.latLngToContainerPoint([lat, lng])
-    const box = map.getContainer().getBoundingClientRect()
-    return { x: box.left + point.x, y: box.top + point.y }
-  }, [lat, lng] as const)
+  return page.evaluate(
+    ([lat, lng]) => {
+      const map = (window as any).__maps.at(-1)
+      const point = map.latLngToContainerPoint([lat, lng])
+      const box = map.getContainer().getBoundingClientRect()
+      return { x: box.left + point.x, y: box.top + point.y }
+    },
+    [lat, lng] as const,
+  )
 }
 
 /** The place on the last map created under page position (x, y). */
 export function mapPlace(page: Page, x: number, y: number): Promise<{ lat: number; lng: number }> {
-  return page.evaluate(([x, y]) => {
-    const map = (window as any).__maps.at(-1)
-    const box = map.getContainer().getBoundingClientRect()
-    const { lat, lng } = map.containerPointToLatLng([x - box.left, y - box.top])
-    return { lat, lng }
-  }, [x, y] as const)
+  return page.evaluate(
+    ([x, y]) => {
+      const map = (window as any).__maps.at(-1)
+      const box = map.getContainer().getBoundingClientRect()
+      const { lat, lng } = map.containerPointToLatLng([x - box.left, y - box.top])
+      return { lat, lng }
+    },
+    [x, y] as const,
+  )
 }

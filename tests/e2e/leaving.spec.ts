@@ -41,7 +41,9 @@ function watchWork(page: Page) {
 async function leave(page: Page, from: ScreenName | 'map'): Promise<string> {
   const to = from === 'buses' ? 'stop' : 'buses'
   // The trip planner asks for the Latin names once its stop list is there.
-  const files = (to === 'stop' ? ['stops', 'townships', 'latin'] : ['buses']).map((file) => page.waitForRequest(`**/assets/data/${file}.json`))
+  const files = (to === 'stop' ? ['stops', 'townships', 'latin'] : ['buses']).map((file) =>
+    page.waitForRequest(`**/assets/data/${file}.json`),
+  )
   await page.locator('.toolbar button').first().click()
   await page.getByRole('button', { name: to === 'stop' ? TRIP_PLANNER : LINE_LIST }).click()
   await expect(page.locator(`.screen-area > section.${to}`)).toBeVisible()
@@ -144,7 +146,9 @@ const MOVES: Record<string, Move> = {
   // the screen is left before it comes.
   'two view changes in one frame': (page) =>
     page.evaluate(() => {
-      const map = (window as unknown as { __maps: Array<{ panBy(by: [number, number], options: object): void }> }).__maps.at(-1)!
+      const map = (
+        window as unknown as { __maps: Array<{ panBy(by: [number, number], options: object): void }> }
+      ).__maps.at(-1)!
       map.panBy([20, 0], { animate: false })
       map.panBy([20, 0], { animate: false })
       document.querySelectorAll<HTMLElement>('.toolbar button')[1].click()
@@ -166,7 +170,9 @@ const MAP_SCREENS: Record<'main' | 'map', (page: Page) => Promise<void>> = {
 }
 
 test.describe('a map screen left in the middle of a move', () => {
-  for (const [screen, open] of Object.entries(MAP_SCREENS) as Array<[keyof typeof MAP_SCREENS, (page: Page) => Promise<void>]>) {
+  for (const [screen, open] of Object.entries(MAP_SCREENS) as Array<
+    [keyof typeof MAP_SCREENS, (page: Page) => Promise<void>]
+  >) {
     for (const [name, move] of Object.entries(MOVES)) {
       if (screen === 'map' && name === 'two view changes in one frame') continue
       test(`${screen}: ${name}, then the trip planner at once`, async ({ page, reports }) => {

@@ -18,7 +18,10 @@ export async function drawnTiles(page: Page): Promise<string[]> {
     )
     .toBe(false)
   return page.evaluate(() =>
-    [...document.querySelectorAll<HTMLImageElement>('.leaflet-tile-loaded')].filter((tile) => tile.naturalWidth > 0).map((tile) => tile.src).sort(),
+    [...document.querySelectorAll<HTMLImageElement>('.leaflet-tile-loaded')]
+      .filter((tile) => tile.naturalWidth > 0)
+      .map((tile) => tile.src)
+      .sort(),
   )
 }
 
@@ -33,7 +36,11 @@ export interface Colours {
 const TINT = 40
 
 /** Screenshots `element` and reads its pixels in the page itself, which decodes the picture. */
-export async function coloursOf(page: Page, element: Locator, points: Array<{ x: number; y: number }> = []): Promise<Colours> {
+export async function coloursOf(
+  page: Page,
+  element: Locator,
+  points: Array<{ x: number; y: number }> = [],
+): Promise<Colours> {
   const box = (await element.boundingBox())!
   const png = (await element.screenshot({ animations: 'disabled' })).toString('base64')
   return page.evaluate(

@@ -19,7 +19,13 @@ test.describe('map tiles', () => {
   test('are drawn in greys under the line and its stops in colour', async ({ page }) => {
     await page.route(
       (url) => TILE_PATH.test(url.pathname) && url.hostname !== '127.0.0.1',
-      (route) => route.fulfill({ status: 200, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' }, body: COLOURED_TILE }),
+      (route) =>
+        route.fulfill({
+          status: 200,
+          contentType: 'image/png',
+          headers: { 'access-control-allow-origin': '*' },
+          body: COLOURED_TILE,
+        }),
     )
     await openLineMap(page)
     expect((await drawnTiles(page)).length).toBeGreaterThan(0)
@@ -33,7 +39,11 @@ test.describe('map tiles', () => {
     expect(colours.coloured).toBeLessThan(0.1)
   })
 
-  test('come from the tile server by CORS, with the page\'s Referer, under the credit its policy asks for', async ({ page, baseURL, reports }) => {
+  test("come from the tile server by CORS, with the page's Referer, under the credit its policy asks for", async ({
+    page,
+    baseURL,
+    reports,
+  }) => {
     const referers: Array<string | undefined> = []
     page.on('request', async (request) => {
       if (TILE_PATH.test(new URL(request.url()).pathname)) referers.push((await request.allHeaders()).referer)
@@ -45,7 +55,11 @@ test.describe('map tiles', () => {
     for (const tile of reports.tiles) expect(tile).toMatch(/^https:\/\/tile\.openstreetmap\.org\/14\/\d+\/\d+\.png$/)
     expect(referers.length).toBeGreaterThan(0)
     for (const referer of referers) expect(referer).toBe(baseURL)
-    expect(await page.locator('.leaflet-tile').evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).crossOrigin))).not.toContain(null)
+    expect(
+      await page
+        .locator('.leaflet-tile')
+        .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).crossOrigin)),
+    ).not.toContain(null)
 
     const credit = page.locator('.leaflet-control-attribution')
     await expect(credit).toHaveText('© OpenStreetMap contributors')
@@ -56,7 +70,9 @@ test.describe('map tiles', () => {
 test.describe('map controls', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] })
 
-  test('the zoom buttons, a popup\'s close button and the line map\'s fit button are 48 px touch targets', async ({ page }) => {
+  test("the zoom buttons, a popup's close button and the line map's fit button are 48 px touch targets", async ({
+    page,
+  }) => {
     const measure = async (selectors: string[]) => {
       for (const selector of selectors) {
         const box = (await page.locator(selector).boundingBox())!

@@ -43,14 +43,20 @@ test.describe('network map', () => {
 
       const credit = page.locator('.leaflet-control-attribution')
       await expect(credit).toHaveText('© OpenStreetMap contributors')
-      await expect(credit.getByRole('link', { name: 'OpenStreetMap contributors' })).toHaveAttribute('href', 'https://www.openstreetmap.org/copyright')
+      await expect(credit.getByRole('link', { name: 'OpenStreetMap contributors' })).toHaveAttribute(
+        'href',
+        'https://www.openstreetmap.org/copyright',
+      )
       expect(reports.tiles.length).toBeGreaterThan(0)
       for (const tile of reports.tiles) expect(tile).toMatch(/^https:\/\/tile\.openstreetmap\.org\/14\/\d+\/\d+\.png$/)
       expect(reports.blocked).toEqual([])
       expect(reports.consoleErrors).toEqual([])
     })
 
-    test('a tap marks the stops within 1 km; two taps on each of two markers make the trip for the route screen', async ({ page, request }) => {
+    test('a tap marks the stops within 1 km; two taps on each of two markers make the trip for the route screen', async ({
+      page,
+      request,
+    }) => {
       await openMap(page)
       await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
       await page.locator('.leaflet-popup-close-button').click()
@@ -109,10 +115,16 @@ test.describe('network map', () => {
     })
 
     for (const [what, tap] of [
-      ['the pin', (page: Page) => page.locator('.leaflet-marker-icon[src$="assets/images/marker-icon-blue.png"]').click()],
+      [
+        'the pin',
+        (page: Page) => page.locator('.leaflet-marker-icon[src$="assets/images/marker-icon-blue.png"]').click(),
+      ],
       ['its open popup', (page: Page) => page.locator('.leaflet-popup-content').click()],
     ] as const) {
-      test(`a tap on ${what} marks the stops within 1 km of the position, as a map tap there`, async ({ page, request }) => {
+      test(`a tap on ${what} marks the stops within 1 km of the position, as a map tap there`, async ({
+        page,
+        request,
+      }) => {
         await openMap(page)
         await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
         const near = (await shippedStops(request))
@@ -173,7 +185,10 @@ test.describe('network map', () => {
 })
 
 test.describe('single-line map', () => {
-  test('shows the line\'s stops in its colour, each named in its popup, and a control that fits the whole line', async ({ page, request }) => {
+  test("shows the line's stops in its colour, each named in its popup, and a control that fits the whole line", async ({
+    page,
+    request,
+  }) => {
     const [line] = await shippedStops(request)
     await watchMaps(page)
     await openApp(page, '/buses')
@@ -186,33 +201,41 @@ test.describe('single-line map', () => {
         const found: Array<{ lat: number; lng: number; color: string; popup: string }> = []
         ;(window as any).__maps.at(-1).eachLayer((layer: any) => {
           if (layer instanceof L.CircleMarker && !(layer instanceof L.Circle)) {
-            found.push({ ...layer.getLatLng(), color: layer.options.fillColor, popup: layer.getPopup().getContent().textContent })
+            found.push({
+              ...layer.getLatLng(),
+              color: layer.options.fillColor,
+              popup: layer.getPopup().getContent().textContent,
+            })
           }
         })
         return found
       })
     await expect.poll(async () => (await dots()).length).toBe(line.stops.length)
     const colour = (await mapSummary(page)).lines[0].color
-    expect(await dots()).toEqual(line.stops.map((stop) => ({ lat: Number(stop.lat), lng: Number(stop.lng), color: colour, popup: stop.name })))
+    expect(await dots()).toEqual(
+      line.stops.map((stop) => ({ lat: Number(stop.lat), lng: Number(stop.lng), color: colour, popup: stop.name })),
+    )
 
     // A stop with no other within 100 m, close up: a tap on it names it.
     const alone = line.stops.find((stop) =>
       line.stops.every((other) => other === stop || calcCrow(stopPoint(stop), stopPoint(other)) > 0.1),
     )!
-    await page.evaluate(([lat, lng]) => (window as any).__maps.at(-1).setView([lat, lng], 17, { animate: false }), [Number(alone.lat), Number(alone.lng)])
+    await page.evaluate(
+      ([lat, lng]) => (window as any).__maps.at(-1).setView([lat, lng], 17, { animate: false }),
+      [Number(alone.lat), Number(alone.lng)],
+    )
     const at = await pagePoint(page, Number(alone.lat), Number(alone.lng))
     await page.mouse.click(at.x, at.y)
     await expect(page.locator('.leaflet-popup-content')).toHaveText(alone.name)
 
     await page.locator('[aria-label="လိုင်းတစ်ခုလုံးကြည့်ရန်"]').click()
-    const paths = (await (await request.get('assets/data/paths.json')).json()) as Array<{ path: Array<[string, string]> }>
-    const outside = await page.evaluate(
-      (points) => {
-        const bounds = (window as any).__maps.at(-1).getBounds()
-        return points.filter(([lng, lat]) => !bounds.contains([Number(lat), Number(lng)])).length
-      },
-      paths[0].path,
-    )
+    const paths = (await (await request.get('assets/data/paths.json')).json()) as Array<{
+      path: Array<[string, string]>
+    }>
+    const outside = await page.evaluate((points) => {
+      const bounds = (window as any).__maps.at(-1).getBounds()
+      return points.filter(([lng, lat]) => !bounds.contains([Number(lat), Number(lng)])).length
+    }, paths[0].path)
     expect(outside).toBe(0)
   })
 
@@ -232,8 +255,13 @@ async function tapTwice(page: Page, wanted: (popup: string) => boolean): Promise
   const { markers } = await mapSummary(page)
   const marker = markers.find(
     (m) =>
-      m.icon.endsWith('marker-icon.png') && m.tappable && wanted(m.popup) &&
-      m.y > box.y + box.height / 2 && m.y < box.y + box.height - 20 && m.x > box.x + 100 && m.x < box.x + box.width - 100,
+      m.icon.endsWith('marker-icon.png') &&
+      m.tappable &&
+      wanted(m.popup) &&
+      m.y > box.y + box.height / 2 &&
+      m.y < box.y + box.height - 20 &&
+      m.x > box.x + 100 &&
+      m.x < box.x + box.width - 100,
   )
   expect(marker, 'a stop marker to tap').toBeDefined()
   await page.mouse.click(marker!.x, marker!.y)

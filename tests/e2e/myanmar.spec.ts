@@ -6,7 +6,9 @@ import { HERE } from './visits'
 
 const STOP_NAMES = [...new Set(shipped<BusStops>('stops').flatMap((line) => line.stops.map((stop) => stop.name)))]
 const STREETS = shipped<string>('townships').filter(Boolean)
-const LINES = shipped<Bus>('buses').map((bus) => bus.line).filter(Boolean)
+const LINES = shipped<Bus>('buses')
+  .map((bus) => bus.line)
+  .filter(Boolean)
 
 /** What a kind of text element on the screen shows: every shipped text of that kind. */
 type Kinds = Array<[selector: string, texts: string[]]>
@@ -32,7 +34,10 @@ function clipped(page: Page, kinds: Kinds) {
         const leading = (line - ink.fontBoundingBoxAscent - ink.fontBoundingBoxDescent) / 2
         const above = ink.actualBoundingBoxAscent - (ink.fontBoundingBoxAscent + leading) + CLEAR
         const below = ink.actualBoundingBoxDescent - (ink.fontBoundingBoxDescent + leading) + CLEAR
-        if (above > 0 || below > 0) faults.push(`${what} "${text}" at ${style.fontSize}/${style.lineHeight}: ${above.toFixed(1)} above, ${below.toFixed(1)} below`)
+        if (above > 0 || below > 0)
+          faults.push(
+            `${what} "${text}" at ${style.fontSize}/${style.lineHeight}: ${above.toFixed(1)} above, ${below.toFixed(1)} below`,
+          )
       }
     }
     for (const [selector, texts] of kinds) {
@@ -41,8 +46,12 @@ function clipped(page: Page, kinds: Kinds) {
       else measure(element, texts, selector)
     }
     for (const element of document.querySelectorAll('.screen-area *, .side-menu.open *')) {
-      const own = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent!.trim()).join(' ')
-      if (/[\u1000-\u109F]/.test(own) && (element as HTMLElement).offsetParent) measure(element, [own], element.className || element.tagName)
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent!.trim())
+        .join(' ')
+      if (/[\u1000-\u109F]/.test(own) && (element as HTMLElement).offsetParent)
+        measure(element, [own], element.className || element.tagName)
     }
     return faults
   }, kinds)
@@ -53,45 +62,87 @@ const chipRow = (page: Page, selector: string, no: number) =>
 
 /** The screens that show names, each with the kinds of name it shows. */
 const SCREENS: Array<[name: string, kinds: Kinds, reach: (page: Page) => Promise<void>]> = [
-  ['line list', [['.bus-line', LINES]], async (page) => {
-    await openApp(page, '/buses')
-    await expect(page.locator('.bus-row')).toHaveCount(60)
-  }],
-  ['line detail', [['.bus-line', LINES], ['.stop-name', STOP_NAMES]], async (page) => {
-    await openApp(page, '/buses')
-    await chipRow(page, '.bus-row', 1).click()
-    await expect(page.locator('.stop-row').first()).toBeVisible()
-  }],
-  ['side menu', [], async (page) => {
-    await openApp(page, '/buses')
-    await page.locator('.toolbar .icon-button').first().click()
-    await expect(page.locator('.side-menu.open .menu-entry').first()).toBeVisible()
-  }],
-  ['trip planner rows', [['.result-row .stop-name', STOP_NAMES], ['.result-row .stop-street', STREETS]], async (page) => {
-    await openApp(page, '/stop')
-    await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill('ဆူးလေ')
-    await expect(page.locator('.result-row').first()).toBeVisible()
-  }],
-  ['chosen stop and route', [['.route-entry span:not(.chip)', STOP_NAMES]], async (page) => {
-    await openApp(page, '/stop')
-    await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill('ဆူးလေ')
-    await chipRow(page, '.start .result-row', 2).click()
-    await page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်').fill('လှည်းတန်းဈေး')
-    await chipRow(page, '.destination .result-row', 12).click()
-    expect(await clipped(page, [['.chosen-stop .stop-name', STOP_NAMES], ['.chosen-stop .stop-street', STREETS]])).toEqual([])
-    await page.locator('.fab').click()
-    await expect(page.locator('.route-entry')).toHaveCount(4)
-  }],
-  ['buses at a stop', [['.chosen-stop .stop-name', STOP_NAMES], ['.chosen-stop .stop-street', STREETS]], async (page) => {
-    await openApp(page, '/findbus')
-    await page.getByLabel('မှတ်တိုင်နာမည်ရိုက်ပါ').fill('ဆူးလေ')
-    await chipRow(page, '.result-row', 2).click()
-    await expect(page.locator('.ts-chips .chip').first()).toBeVisible()
-  }],
-  ['network map popup', [['.leaflet-popup-content', STOP_NAMES.map((name) => `61.${name}`)]], async (page) => {
-    await openApp(page, '/main')
-    await expect(page.locator('.leaflet-popup-content')).toHaveText('သင်ရှိသောနေရာ')
-  }],
+  [
+    'line list',
+    [['.bus-line', LINES]],
+    async (page) => {
+      await openApp(page, '/buses')
+      await expect(page.locator('.bus-row')).toHaveCount(60)
+    },
+  ],
+  [
+    'line detail',
+    [
+      ['.bus-line', LINES],
+      ['.stop-name', STOP_NAMES],
+    ],
+    async (page) => {
+      await openApp(page, '/buses')
+      await chipRow(page, '.bus-row', 1).click()
+      await expect(page.locator('.stop-row').first()).toBeVisible()
+    },
+  ],
+  [
+    'side menu',
+    [],
+    async (page) => {
+      await openApp(page, '/buses')
+      await page.locator('.toolbar .icon-button').first().click()
+      await expect(page.locator('.side-menu.open .menu-entry').first()).toBeVisible()
+    },
+  ],
+  [
+    'trip planner rows',
+    [
+      ['.result-row .stop-name', STOP_NAMES],
+      ['.result-row .stop-street', STREETS],
+    ],
+    async (page) => {
+      await openApp(page, '/stop')
+      await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill('ဆူးလေ')
+      await expect(page.locator('.result-row').first()).toBeVisible()
+    },
+  ],
+  [
+    'chosen stop and route',
+    [['.route-entry span:not(.chip)', STOP_NAMES]],
+    async (page) => {
+      await openApp(page, '/stop')
+      await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill('ဆူးလေ')
+      await chipRow(page, '.start .result-row', 2).click()
+      await page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်').fill('လှည်းတန်းဈေး')
+      await chipRow(page, '.destination .result-row', 12).click()
+      expect(
+        await clipped(page, [
+          ['.chosen-stop .stop-name', STOP_NAMES],
+          ['.chosen-stop .stop-street', STREETS],
+        ]),
+      ).toEqual([])
+      await page.locator('.fab').click()
+      await expect(page.locator('.route-entry')).toHaveCount(4)
+    },
+  ],
+  [
+    'buses at a stop',
+    [
+      ['.chosen-stop .stop-name', STOP_NAMES],
+      ['.chosen-stop .stop-street', STREETS],
+    ],
+    async (page) => {
+      await openApp(page, '/findbus')
+      await page.getByLabel('မှတ်တိုင်နာမည်ရိုက်ပါ').fill('ဆူးလေ')
+      await chipRow(page, '.result-row', 2).click()
+      await expect(page.locator('.ts-chips .chip').first()).toBeVisible()
+    },
+  ],
+  [
+    'network map popup',
+    [['.leaflet-popup-content', STOP_NAMES.map((name) => `61.${name}`)]],
+    async (page) => {
+      await openApp(page, '/main')
+      await expect(page.locator('.leaflet-popup-content')).toHaveText('သင်ရှိသောနေရာ')
+    },
+  ],
 ]
 
 test.describe('Myanmar text', () => {

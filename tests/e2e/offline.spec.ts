@@ -21,10 +21,23 @@ const NEXT_CREDIT = '© OpenStreetMap contributors, next build'
 
 async function buildWithTiles(tiles: TileServer, settings: Record<string, string> = {}): Promise<string> {
   const dir = mkdtempSync(join(tmpdir(), 'tarven-build-'))
-  const vite = spawn(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', dir, '--emptyOutDir', '--logLevel', 'error', '--bypass-lock'], {
-    env: { ...process.env, VITE_TILE_URL: tiles.template, ...settings },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  })
+  const vite = spawn(
+    process.execPath,
+    [
+      'node_modules/vite/bin/vite.js',
+      'build',
+      '--outDir',
+      dir,
+      '--emptyOutDir',
+      '--logLevel',
+      'error',
+      '--bypass-lock',
+    ],
+    {
+      env: { ...process.env, VITE_TILE_URL: tiles.template, ...settings },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  )
   const code = await new Promise<number | null>((resolve) => vite.once('exit', resolve))
   if (code !== 0) throw new Error(`the build ended with ${code}`)
   return dir
@@ -35,7 +48,10 @@ const test = base.extend<object, { build: LocalBuild }>({
   build: [
     async ({}, use) => {
       const tiles = await startTileServer()
-      const [dir, next] = await Promise.all([buildWithTiles(tiles), buildWithTiles(tiles, { VITE_TILE_ATTRIBUTION: NEXT_CREDIT })])
+      const [dir, next] = await Promise.all([
+        buildWithTiles(tiles),
+        buildWithTiles(tiles, { VITE_TILE_ATTRIBUTION: NEXT_CREDIT }),
+      ])
       await use({ dir, next, tiles })
       await tiles.close()
       for (const folder of [dir, next]) rmSync(folder, { recursive: true, force: true })
@@ -68,7 +84,9 @@ async function installOnce(page: Page, url: string): Promise<void> {
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready
     if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }))
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      )
     }
   })
 }
@@ -102,7 +120,10 @@ function publishNextBuild(dir: string, build: LocalBuild, line: string): void {
   writeFileSync(busesPath, text)
   const swPath = join(dir, 'sw.js')
   const revision = createHash('md5').update(text).digest('hex')
-  writeFileSync(swPath, readFileSync(swPath, 'utf8').replace(/(url:"assets\/data\/buses\.json",revision:")[0-9a-f]+/, `$1${revision}`))
+  writeFileSync(
+    swPath,
+    readFileSync(swPath, 'utf8').replace(/(url:"assets\/data\/buses\.json",revision:")[0-9a-f]+/, `$1${revision}`),
+  )
 }
 
 /** Has the browser look for a new service worker, and waits until it is installed and waiting. */
@@ -112,10 +133,14 @@ async function findNextBuild(page: Page): Promise<void> {
     await registration.update()
     const worker = registration.installing ?? registration.waiting
     if (worker && worker.state !== 'installed') {
-      await new Promise<void>((resolve) => worker.addEventListener('statechange', () => worker.state === 'installed' && resolve()))
+      await new Promise<void>((resolve) =>
+        worker.addEventListener('statechange', () => worker.state === 'installed' && resolve()),
+      )
     }
   })
-  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed')
+  expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe(
+    'installed',
+  )
 }
 
 /** A rider mid-way through choosing a start stop, with a mark that a reload of the page would wipe. */
@@ -151,7 +176,12 @@ test.describe('offline', () => {
     served = undefined
   })
 
-  test('after one visit every screen works with no network, the map with the tiles viewed', async ({ page, context, build, reports }) => {
+  test('after one visit every screen works with no network, the map with the tiles viewed', async ({
+    page,
+    context,
+    build,
+    reports,
+  }) => {
     served = await serveCopy(build)
     const violations: string[] = []
     page.on('console', (message) => {
@@ -217,7 +247,11 @@ test.describe('offline', () => {
     expect(reports.pageErrors).toEqual([])
   })
 
-  test('a new build waits while the app is in use, and takes over at the next start, never mixed', async ({ page, context, build }) => {
+  test('a new build waits while the app is in use, and takes over at the next start, never mixed', async ({
+    page,
+    context,
+    build,
+  }) => {
     served = await serveCopy(build)
     await installOnce(page, served.url)
     const firstLine = (await page.locator('.bus-row .bus-line').first().textContent())!

@@ -36,8 +36,20 @@ const TEXTS = [...names.map((name) => name.slice(0, 3 + (name.length % 4))), ...
 // How likely each kind of step is, among those the screen offers: mostly the screen's own controls,
 // the shell's less, the history least.
 const WEIGHTS: Record<string, number> = {
-  menu: 0.6, search: 0.1, entry: 2, menuclose: 0.3, row: 3, button: 2, fab: 2, field: 2,
-  map: 4, marker: 3, zoom: 1, popupclose: 0.5, back: 0.3, forward: 0.2,
+  menu: 0.6,
+  search: 0.1,
+  entry: 2,
+  menuclose: 0.3,
+  row: 3,
+  button: 2,
+  fab: 2,
+  field: 2,
+  map: 4,
+  marker: 3,
+  zoom: 1,
+  popupclose: 0.5,
+  back: 0.3,
+  forward: 0.2,
 }
 
 function choose(random: ReturnType<typeof generator>, kinds: readonly string[]): string {
@@ -139,7 +151,9 @@ test('a seeded random walk over every screen leaves no error and no timer behind
     const faults = [
       ...seen.timers.failures,
       ...(seen.timers.intervals > (POLLING.has(seen.screen) ? 1 : 0) ? [`${seen.timers.intervals} intervals`] : []),
-      ...(seen.timers.longTimeouts > (seen.screen === DRAWING ? 1 : 0) ? [`${seen.timers.longTimeouts} long timeouts`] : []),
+      ...(seen.timers.longTimeouts > (seen.screen === DRAWING ? 1 : 0)
+        ? [`${seen.timers.longTimeouts} long timeouts`]
+        : []),
       ...(new URL(page.url()).origin === origin ? [] : [`left the app for ${page.url()}`]),
     ]
     if (faults.length) expect(faults, where).toEqual([])
@@ -170,7 +184,9 @@ test('a seeded random walk over every screen leaves no error and no timer behind
         // A pan: a drag of up to half the map's size in any direction.
         await page.mouse.move(from.x, from.y)
         await page.mouse.down()
-        await page.mouse.move(from.x + (random.next() - 0.5) * target.w, from.y + (random.next() - 0.5) * target.h, { steps: 4 })
+        await page.mouse.move(from.x + (random.next() - 0.5) * target.w, from.y + (random.next() - 0.5) * target.h, {
+          steps: 4,
+        })
         await page.mouse.up()
       } else if (gesture === 1) await page.mouse.dblclick(from.x, from.y)
       else if (gesture === 2) {
@@ -182,9 +198,19 @@ test('a seeded random walk over every screen leaves no error and no timer behind
     await page.clock.runFor(random.next() < 0.1 ? 1000 + random.int(1000) : random.int(300))
   }
 
-  console.log(`random walk seed ${SEED}: steps on each screen ${JSON.stringify(Object.fromEntries(screens))}, of each kind ${JSON.stringify(Object.fromEntries(done))}`)
+  console.log(
+    `random walk seed ${SEED}: steps on each screen ${JSON.stringify(Object.fromEntries(screens))}, of each kind ${JSON.stringify(Object.fromEntries(done))}`,
+  )
   // The route map is reached only through a route screen's map button, which not every walk taps.
-  expect([...screens.keys()].filter((screen) => screen !== 'routemap').sort()).toEqual(['bus', 'buses', 'findbus', 'main', 'map', 'route', 'stop'])
+  expect([...screens.keys()].filter((screen) => screen !== 'routemap').sort()).toEqual([
+    'bus',
+    'buses',
+    'findbus',
+    'main',
+    'map',
+    'route',
+    'stop',
+  ])
   expect(polled, 'a poll seen running').toBe(true)
   // Leave whatever screen the walk ended on, the line list too (through another screen, since the list may
   // hold a filter typed on the way): nothing it started may outlive it.

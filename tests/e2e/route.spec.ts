@@ -33,7 +33,11 @@ function rows(page: Page, selector: string) {
   return page.locator(selector).evaluateAll((nodes) =>
     nodes.map((node) => {
       const chip = node.querySelector('.chip')!
-      return [chip.textContent, getComputedStyle(chip).backgroundColor, node.textContent!.replace(chip.textContent!, '').trim()]
+      return [
+        chip.textContent,
+        getComputedStyle(chip).backgroundColor,
+        node.textContent!.replace(chip.textContent!, '').trim(),
+      ]
     }),
   )
 }

@@ -36,19 +36,26 @@ async function planTrip(page: Page, from: Pick, to: Pick) {
 
 /** Each ride's texts and the walk after it, as the screen shows them. */
 function ridePlan(page: Page, scope = '.shown-way') {
-  return page.locator(`${scope} > li`).evaluateAll((items) =>
-    items.map((item) =>
-      item.classList.contains('walk')
-        ? ['walk', item.textContent!.trim()]
-        : [item.querySelector('.chip')!.textContent, ...[...item.querySelectorAll('p, .ride-board > span:not(.chip)')].map((p) => p.textContent!.trim())],
-    ),
-  )
+  return page
+    .locator(`${scope} > li`)
+    .evaluateAll((items) =>
+      items.map((item) =>
+        item.classList.contains('walk')
+          ? ['walk', item.textContent!.trim()]
+          : [
+              item.querySelector('.chip')!.textContent,
+              ...[...item.querySelectorAll('p, .ride-board > span:not(.chip)')].map((p) => p.textContent!.trim()),
+            ],
+      ),
+    )
 }
 
 const tripNames = (page: Page) => page.locator('.trip li').allTextContents()
 
 test.describe('ride plans on the route screen', () => {
-  test('a two-ride trip: where to board, which way, how far, where to get off, and the walk between', async ({ page }) => {
+  test('a two-ride trip: where to board, which way, how far, where to get off, and the walk between', async ({
+    page,
+  }) => {
     await planTrip(page, SULE, HLEDAN)
     await expect(page.locator('.route-entry')).toHaveCount(4)
     await expect(page.getByTestId('ride')).toHaveCount(2)
@@ -91,7 +98,9 @@ test.describe('ride plans on the route screen', () => {
 
   test('the same place on two lines says so, with the walk between, and shows no ride', async ({ page }) => {
     await planTrip(page, { text: 'အင်းလျားလမ်းဆုံ', no: 12 }, { text: 'အင်းလျားလမ်းဆုံ', no: 5 })
-    await expect(page.getByTestId('same-place')).toHaveText(/^ထွက်ခွာမည့်မှတ်တိုင်နှင့် ရောက်လိုသည့်မှတ်တိုင်သည် နေရာတစ်ခုတည်း ဖြစ်ပါသည်၊ [၀-၉]+ မီတာသာ လမ်းလျှောက်ရန်$/)
+    await expect(page.getByTestId('same-place')).toHaveText(
+      /^ထွက်ခွာမည့်မှတ်တိုင်နှင့် ရောက်လိုသည့်မှတ်တိုင်သည် နေရာတစ်ခုတည်း ဖြစ်ပါသည်၊ [၀-၉]+ မီတာသာ လမ်းလျှောက်ရန်$/,
+    )
     await expect(page.locator('.route-entry')).toHaveCount(0)
     await expect(page.getByTestId('ride')).toHaveCount(0)
     await expect(page.getByTestId('route-map')).toHaveCount(0)
@@ -147,7 +156,10 @@ test.describe('swapping the trip', () => {
 })
 
 test.describe('route map', () => {
-  test("draws each ride's part of its line in the line's colour, with pins, fitted to the route", async ({ page, reports }) => {
+  test("draws each ride's part of its line in the line's colour, with pins, fitted to the route", async ({
+    page,
+    reports,
+  }) => {
     await watchMaps(page)
     await planTrip(page, HLEDAN, SULE)
     await expect(page.getByTestId('ride')).toHaveCount(2)

@@ -25,9 +25,9 @@ test.describe('line list', () => {
     const rows = page.locator('.bus-row')
     await expect(rows).toHaveCount(60)
     expect(addressOf(page)).toBe('/buses')
-    const chips = await page.locator('.bus-row .chip').evaluateAll((nodes) =>
-      nodes.map((node) => [Number(node.textContent), getComputedStyle(node).backgroundColor]),
-    )
+    const chips = await page
+      .locator('.bus-row .chip')
+      .evaluateAll((nodes) => nodes.map((node) => [Number(node.textContent), getComputedStyle(node).backgroundColor]))
     expect(chips).toEqual(NUMBERS.map((no) => [no, DISPLAY[COLOUR_OF(no)]]))
   })
 
@@ -156,7 +156,9 @@ test.describe('side menu, by keyboard and screen reader', () => {
     })
   }
 
-  test('an entry chosen by keyboard goes to its screen and gives the focus back to the menu button', async ({ page }) => {
+  test('an entry chosen by keyboard goes to its screen and gives the focus back to the menu button', async ({
+    page,
+  }) => {
     await openApp(page)
     await toggle(page).press('Enter')
     await entries(page).nth(3).press('Enter')
@@ -178,4 +180,3 @@ test.describe('side menu, by keyboard and screen reader', () => {
     await expect(page.locator('.bus-row')).toHaveCount(60)
   })
 })
-

@@ -2,7 +2,11 @@ import { test, expect, openApp } from './fixtures'
 
 /** Where each request of the page went, by path, in request order, with its start time. */
 function requests(page: import('@playwright/test').Page) {
-  return page.evaluate(() => performance.getEntriesByType('resource').map(({ name, startTime }) => ({ path: new URL(name).pathname, startTime })))
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map(({ name, startTime }) => ({ path: new URL(name).pathname, startTime })),
+  )
 }
 
 test.describe('start-up', () => {
@@ -11,11 +15,15 @@ test.describe('start-up', () => {
     await expect(page.locator('.bus-row')).toHaveCount(60)
     const entry = await page.locator('script[type="module"]').getAttribute('src')
     const script = await (await page.request.get(entry!)).text()
-    for (const plugin of ['SplashScreen', 'StatusBar', 'ScreenOrientation']) expect(script.includes(plugin), `${plugin} in the entry script`).toBe(false)
+    for (const plugin of ['SplashScreen', 'StatusBar', 'ScreenOrientation'])
+      expect(script.includes(plugin), `${plugin} in the entry script`).toBe(false)
 
-    const shellRequested = async () => (await requests(page)).find(({ path }) => /\/nativeShell-[\w-]+\.js$/.test(path))?.startTime
+    const shellRequested = async () =>
+      (await requests(page)).find(({ path }) => /\/nativeShell-[\w-]+\.js$/.test(path))?.startTime
     await expect.poll(shellRequested).toBeDefined()
-    const loaded = await page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart)
+    const loaded = await page.evaluate(
+      () => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventStart,
+    )
     expect(loaded).toBeGreaterThan(0)
     expect(await shellRequested()).toBeGreaterThanOrEqual(loaded)
   })

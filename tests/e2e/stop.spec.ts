@@ -20,7 +20,9 @@ test.describe('trip planner', () => {
     ['unicode', 'zawgyi'],
     ['zawgyi', 'unicode'],
   ] as const) {
-    test(`start typed in ${startAs} and destination in ${destinationAs} reach the route screen as the trip`, async ({ page }) => {
+    test(`start typed in ${startAs} and destination in ${destinationAs} reach the route screen as the trip`, async ({
+      page,
+    }) => {
       await openApp(page, '/stop')
       await page.getByLabel(START_FIELD).fill(START[startAs])
       await page.getByLabel(DESTINATION_FIELD).fill(DESTINATION[destinationAs])

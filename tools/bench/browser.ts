@@ -68,7 +68,12 @@ export async function visit(browser: Browser, plan: BrowserPlan, throttle = true
     (url) => url.host !== local,
     (route) =>
       /\/\d+\/\d+\/\d+\.png$/.test(new URL(route.request().url()).pathname)
-        ? route.fulfill({ status: 200, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' }, body: TILE })
+        ? route.fulfill({
+            status: 200,
+            contentType: 'image/png',
+            headers: { 'access-control-allow-origin': '*' },
+            body: TILE,
+          })
         : route.abort('internetdisconnected'),
   )
   const page = await context.newPage()
@@ -78,7 +83,8 @@ export async function visit(browser: Browser, plan: BrowserPlan, throttle = true
   const loaded: Visit['loaded'] = []
   page.on('request', (request) => {
     const url = new URL(request.url())
-    const kind = request.resourceType() === 'script' ? 'js' : request.resourceType() === 'stylesheet' ? 'css' : undefined
+    const kind =
+      request.resourceType() === 'script' ? 'js' : request.resourceType() === 'stylesheet' ? 'css' : undefined
     if (kind && url.host === local) loaded.push({ path: url.pathname, kind })
   })
   return { context, page, cdp, loaded }
@@ -121,7 +127,12 @@ function gzipBytes(dist: string, files: Visit['loaded'], kind: 'js' | 'css'): nu
 }
 
 /** Runs `measure` on one fresh visit, and closes it. */
-async function once<T>(browser: Browser, plan: BrowserPlan, measure: (v: Visit, run: number) => Promise<T>, run: number): Promise<T> {
+async function once<T>(
+  browser: Browser,
+  plan: BrowserPlan,
+  measure: (v: Visit, run: number) => Promise<T>,
+  run: number,
+): Promise<T> {
   const v = await visit(browser, plan)
   try {
     return await measure(v, run)
@@ -131,7 +142,11 @@ async function once<T>(browser: Browser, plan: BrowserPlan, measure: (v: Visit, 
 }
 
 /** Runs `measure` on `runs` fresh visits and keeps its samples. */
-export async function repeat<T>(browser: Browser, plan: BrowserPlan, measure: (v: Visit, run: number) => Promise<T>): Promise<T[]> {
+export async function repeat<T>(
+  browser: Browser,
+  plan: BrowserPlan,
+  measure: (v: Visit, run: number) => Promise<T>,
+): Promise<T[]> {
   const results: T[] = []
   for (let run = 0; run < plan.runs; run++) results.push(await once(browser, plan, measure, run))
   return results
@@ -163,19 +178,24 @@ export async function openMenuEntry(page: Page, index: number): Promise<void> {
 /** Line list against its static page, and what the first screen loads. */
 async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
   let firstScreen: Visit['loaded'] = []
-  const [runs, floor] = await inTurns(browser, plan, async (v, run) => {
-    const shown = await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
-    // Where the time goes: the page's scripts have run by the end of DOMContentLoaded; then the catalogue.
-    const [scripts, requested, arrived, inPage] = (await v.page.evaluate(`(() => {
+  const [runs, floor] = await inTurns(
+    browser,
+    plan,
+    async (v, run) => {
+      const shown = await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+      // Where the time goes: the page's scripts have run by the end of DOMContentLoaded; then the catalogue.
+      const [scripts, requested, arrived, inPage] = (await v.page.evaluate(`(() => {
       const catalogue = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/assets/data/buses.json'))
       return [performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd, catalogue.startTime, catalogue.responseEnd, __bench.inPage.rows]
     })()`)) as number[]
-    if (run === 0) {
-      await v.page.waitForLoadState('networkidle')
-      firstScreen = [...v.loaded]
-    }
-    return { shown, scripts, requested, arrived, inPage }
-  }, (v) => coldRows(v, plan.pages.lines, '.bus-row', plan.lines))
+      if (run === 0) {
+        await v.page.waitForLoadState('networkidle')
+        firstScreen = [...v.loaded]
+      }
+      return { shown, scripts, requested, arrived, inPage }
+    },
+    (v) => coldRows(v, plan.pages.lines, '.bus-row', plan.lines),
+  )
   const app = runs.map((run) => run.shown)
   const ratio = median(app) / median(floor)
   const at = (key: 'scripts' | 'requested' | 'arrived' | 'inPage') => median(runs.map((run) => run[key])).toFixed(0)
@@ -211,20 +231,25 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
 /** From the tap on the longest line's row to its stop rows, and what its own map loads on demand. */
 async function lineDetail(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
   let lineMap: Visit['loaded'] = []
-  const [app, floor] = await inTurns(browser, plan, async (v, run) => {
-    await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
-    await v.page.evaluate(`__bench.when('detail', ${JSON.stringify(SELECTORS.stopRow)}, ${plan.longest.stops})`)
-    await v.page.locator(SELECTORS.lineRow).nth(plan.longest.id).click()
-    const shown = (await probe(v.page, '__bench.seen.detail')) - (await probe(v.page, '__bench.events.click'))
-    if (run === 0) {
-      const before = v.loaded.length
-      await v.page.locator(SELECTORS.lineMapButton).click()
-      await probe(v.page, '__bench.lineFrames.length > 0')
-      await v.page.waitForLoadState('networkidle')
-      lineMap = v.loaded.slice(before)
-    }
-    return shown
-  }, (v) => coldRows(v, plan.pages.detail, '.stop-row', plan.longest.stops))
+  const [app, floor] = await inTurns(
+    browser,
+    plan,
+    async (v, run) => {
+      await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+      await v.page.evaluate(`__bench.when('detail', ${JSON.stringify(SELECTORS.stopRow)}, ${plan.longest.stops})`)
+      await v.page.locator(SELECTORS.lineRow).nth(plan.longest.id).click()
+      const shown = (await probe(v.page, '__bench.seen.detail')) - (await probe(v.page, '__bench.events.click'))
+      if (run === 0) {
+        const before = v.loaded.length
+        await v.page.locator(SELECTORS.lineMapButton).click()
+        await probe(v.page, '__bench.lineFrames.length > 0')
+        await v.page.waitForLoadState('networkidle')
+        lineMap = v.loaded.slice(before)
+      }
+      return shown
+    },
+    (v) => coldRows(v, plan.pages.detail, '.stop-row', plan.longest.stops),
+  )
   const mapName = (kind: string) => `single-line map, loaded on demand from the line detail: ${kind} (gzip)`
   return [
     {
@@ -259,7 +284,7 @@ async function tripPlanner(browser: Browser, plan: BrowserPlan): Promise<Figure[
       name: `trip planner: last keystroke ("${plan.query}", ${plan.query.length} units) to its result rows`,
       value: ms(runs.map((run) => run.total)),
       reference: { label: 'minus the wait for the poll tick', value: ms(runs.map((run) => run.searched)) },
-      note: 'the text enters in one input event, at moments spread evenly over the poll\'s second; the poll wait is 0–1000 ms by design',
+      note: "the text enters in one input event, at moments spread evenly over the poll's second; the poll wait is 0–1000 ms by design",
     },
   ]
 }
@@ -293,7 +318,10 @@ async function networkMap(browser: Browser, plan: BrowserPlan): Promise<Figure[]
       section: SECTION,
       name: `network map: menu tap to its ${plan.lines} lines drawn`,
       value: ms(runs.map((run) => run.total)),
-      reference: { label: `minus the ${DRAWING_DELAY_MS} ms drawing delay`, value: ms(runs.map((run) => run.total - DRAWING_DELAY_MS)) },
+      reference: {
+        label: `minus the ${DRAWING_DELAY_MS} ms drawing delay`,
+        value: ms(runs.map((run) => run.total - DRAWING_DELAY_MS)),
+      },
       note: `the first frame after entry that drew lines drew ${linesInView} polylines (lines outside the view are not drawn)`,
     },
     {
@@ -359,7 +387,11 @@ async function mapHeap(browser: Browser, plan: BrowserPlan, visits = 30, warm = 
 
 /** Every Chromium figure; a figure whose screen is not there yet says so instead of failing the run. */
 export async function browserFigures(plan: BrowserPlan, progress: (text: string) => void): Promise<Figure[]> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs, chromiumSandbox: !runsAsRoot() })
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs,
+    chromiumSandbox: !runsAsRoot(),
+  })
   const figures: Figure[] = []
   const steps: [string, (browser: Browser, plan: BrowserPlan) => Promise<Figure[]>][] = [
     ['line list', lineList],
@@ -384,4 +416,3 @@ export async function browserFigures(plan: BrowserPlan, progress: (text: string)
   }
   return figures
 }
-

@@ -17,20 +17,32 @@ const LINEAR = 10
 /** Texts that the exact probes find on no line: each pair is typed into the two fields in turns. */
 const TEXTS: ReadonlyArray<readonly [label: string, texts: readonly [string, string]]> = [
   // စစ်သင်္ချိုင်း and ကမ္ဘာအေးဘုရား as a Zawgyi phone stores them.
-  ['names typed whole in Zawgyi', ['\u1005\u1005\u1039\u101E\u1001\u103A\u1064\u102D\u1033\u1004\u1039\u1038', '\u1000\u1019\u1093\u102C\u1031\u1021\u1038\u1018\u102F\u101B\u102C\u1038']],
+  [
+    'names typed whole in Zawgyi',
+    [
+      '\u1005\u1005\u1039\u101E\u1001\u103A\u1064\u102D\u1033\u1004\u1039\u1038',
+      '\u1000\u1019\u1093\u102C\u1031\u1021\u1038\u1018\u102F\u101B\u102C\u1038',
+    ],
+  ],
   ['Latin names', ['sule', 'hledan mar']],
   ['texts in no name (every line tries every probe)', ['ဈဈဈဈဈဈ', 'xyzzyx']],
 ]
 
 /** One poll tick of a two-field search over `stops`, the fields taking turns between the two texts. */
-async function tick(stops: BusStops[], latin: string[] | undefined, texts: readonly [string, string]): Promise<() => void> {
+async function tick(
+  stops: BusStops[],
+  latin: string[] | undefined,
+  texts: readonly [string, string],
+): Promise<() => void> {
   let turn = 0
   let poll: (() => void) | undefined
   const field = (offset: number) => ({ read: () => texts[(turn + offset) % 2], show: (_: Stop[]) => {} })
   createStopSearch(
     {
       fetch: <T>(name: 'stops' | 'townships' | 'latin') =>
-        name === 'latin' && !latin ? Promise.reject(new Error('no Latin names')) : Promise.resolve((name === 'stops' ? structuredClone(stops) : name === 'latin' ? latin : []) as T[]),
+        name === 'latin' && !latin
+          ? Promise.reject(new Error('no Latin names'))
+          : Promise.resolve((name === 'stops' ? structuredClone(stops) : name === 'latin' ? latin : []) as T[]),
       every: (_ms, fn) => void (poll = fn),
       log: () => {},
     },
@@ -50,37 +62,68 @@ function readLatin(dataDir: string): string[] | undefined {
   return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as string[]) : undefined
 }
 
-export async function forgivingFigures(network: Network, dataDir: string, tool: NetworkTool, plan: NodePlan): Promise<Figure[]> {
+export async function forgivingFigures(
+  network: Network,
+  dataDir: string,
+  tool: NetworkTool,
+  plan: NodePlan,
+): Promise<Figure[]> {
   const latin = readLatin(dataDir)
   const big = tool.tenTimes() as Network & { latin?: string[] }
   const figures: Figure[] = []
   for (const [label, texts] of TEXTS) {
-    const [today, tenTimes] = timeInTurns([await tick(network.stops, latin, texts), await tick(big.stops, big.latin, texts)], { runs: plan.growthRuns })
+    const [today, tenTimes] = timeInTurns(
+      [await tick(network.stops, latin, texts), await tick(big.stops, big.latin, texts)],
+      { runs: plan.growthRuns },
+    )
     figures.push(
-      { section: SECTION, name: `stop-name search: one tick, two fields, ${label}`, value: ms(today), target: { text: '< 2 ms', met: today.median < 2 } },
+      {
+        section: SECTION,
+        name: `stop-name search: one tick, two fields, ${label}`,
+        value: ms(today),
+        target: { text: '< 2 ms', met: today.median < 2 },
+      },
       grown(`stop-name search tick, ${label}`, today, tenTimes, LINEAR, `grows at most linearly (≤ ${LINEAR}×)`),
     )
   }
 
   // Done once, when the stop list arrives.
-  const [index, bigIndex] = timeInTurns([() => createNameIndex(network.stops, () => latin), () => createNameIndex(big.stops, () => big.latin)], { runs: plan.growthRuns })
+  const [index, bigIndex] = timeInTurns(
+    [() => createNameIndex(network.stops, () => latin), () => createNameIndex(big.stops, () => big.latin)],
+    { runs: plan.growthRuns },
+  )
   figures.push(
     { section: SECTION, name: 'folding every stop name when the stop list arrives', value: ms(index) },
     grown('folding every stop name', index, bigIndex, LINEAR, `grows at most linearly (≤ ${LINEAR}×)`),
   )
 
-  for (const [label, text] of [['a line number', '၃၇'], ['a place name', 'လှည်းကူး']] as const) {
+  for (const [label, text] of [
+    ['a line number', '၃၇'],
+    ['a place name', 'လှည်းကူး'],
+  ] as const) {
     const filter = batched(() => filterLines(network.buses, text))
     const [run] = timeInTurns([filter.run], { runs: plan.runs })
-    figures.push({ section: SECTION, name: `line list filter: ${label}, all ${network.buses.length} lines`, value: ms(perCall(run, filter.batch)) })
+    figures.push({
+      section: SECTION,
+      name: `line list filter: ${label}, all ${network.buses.length} lines`,
+      value: ms(perCall(run, filter.batch)),
+    })
   }
 
   const names = stopNames(network.stops)
-  const search = createStopSearch({ fetch: <T>(name: string) => Promise.resolve((name === 'stops' ? structuredClone(network.stops) : []) as T[]), every: () => {}, log: () => {} }, [])
+  const search = createStopSearch(
+    {
+      fetch: <T>(name: string) => Promise.resolve((name === 'stops' ? structuredClone(network.stops) : []) as T[]),
+      every: () => {},
+      log: () => {},
+    },
+    [],
+  )
   await new Promise((resolve) => setImmediate(resolve))
   const before = measureZawgyiTyping(names, exactOnly(network.stops))
   const after = measureZawgyiTyping(names, search.get)
-  const share = (part: { found: number; tried: number }) => `${part.found} of ${part.tried} (${((100 * part.found) / part.tried).toFixed(1)} %)`
+  const share = (part: { found: number; tried: number }) =>
+    `${part.found} of ${part.tried} (${((100 * part.found) / part.tried).toFixed(1)} %)`
   figures.push(
     {
       section: SECTION,

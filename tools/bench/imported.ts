@@ -14,7 +14,10 @@ const SECTION = 'Node (domain code)'
 export function importFigures(runs: number): Figure[] {
   const name = 'import of the Caltrain GTFS feed (zip, 4 routes, 3,103 stop times)'
   if (!existsSync(CALTRAIN)) return [unavailable(SECTION, name, `no feed at ${CALTRAIN}`)]
-  const [imported, built] = timeInTurns([() => importFeed(readFeed(CALTRAIN), { types: [2] }), () => buildNetwork(network)], { runs })
+  const [imported, built] = timeInTurns(
+    [() => importFeed(readFeed(CALTRAIN), { types: [2] }), () => buildNetwork(network)],
+    { runs },
+  )
   return [
     {
       section: SECTION,

@@ -75,7 +75,7 @@ export async function mapFigures(browser: Browser, plan: BrowserPlan): Promise<F
       name: `single-line map of line ${plan.longest.no} (${plan.longest.stops} stops): stops file arrived to its stops drawn`,
       value: { summary: stops, unit: 'ms' },
       target: { text: '≤ 300 ms', met: stops.median <= 300 },
-      note: 'to the first rendered frame after the map\'s own fetch of the stops file in which its canvas drew circles',
+      note: "to the first rendered frame after the map's own fetch of the stops file in which its canvas drew circles",
     },
   ]
 }

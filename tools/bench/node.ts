@@ -59,7 +59,9 @@ function parseFigures(texts: Record<DataName, string>, plan: NodePlan): Figure[]
 
 /** Two texts of `units` code units that begin stop names, different from each other. */
 export function probes(stops: BusStops[], units: number): [string, string] {
-  const names = [...new Set(stops.flatMap((line) => line.stops.map((stop) => stop.name)))].filter((name) => name.length >= units)
+  const names = [...new Set(stops.flatMap((line) => line.stops.map((stop) => stop.name)))].filter(
+    (name) => name.length >= units,
+  )
   const first = names[0].slice(0, units)
   const second = names.map((name) => name.slice(0, units)).find((text) => text !== first) ?? first
   return [first, second]
@@ -77,7 +79,9 @@ async function searchTick(network: Network, units: number): Promise<() => void> 
   createStopSearch(
     {
       fetch: <T>(name: 'stops' | 'townships' | 'latin') =>
-        Promise.resolve((name === 'stops' ? structuredClone(network.stops) : name === 'townships' ? network.townships : []) as T[]),
+        Promise.resolve(
+          (name === 'stops' ? structuredClone(network.stops) : name === 'townships' ? network.townships : []) as T[],
+        ),
       every: (_ms, fn) => void (tick = fn),
       log: () => {},
     },
@@ -99,7 +103,8 @@ function bareMatch(network: Network, units: number): () => void {
   return () => {
     turn++
     for (const [typed, converted] of [fields[turn % 2], fields[(turn + 1) % 2]]) {
-      for (const line of network.stops) line.stops.find((stop) => stop.name.includes(typed) || stop.name.includes(converted))
+      for (const line of network.stops)
+        line.stops.find((stop) => stop.name.includes(typed) || stop.name.includes(converted))
     }
   }
 }
@@ -138,7 +143,8 @@ function routeTimes(networks: readonly Network[], plan: NodePlan): RouteTimes[] 
     return { request, pairs, nodata: pairs.map((tp) => request(tp).nodata), times: [] as number[] }
   })
   for (let i = 0; i < plan.pairs; i++) {
-    for (const sample of samples) sample.times.push(timeMany(() => sample.request(sample.pairs[i]), { runs: 5, warmup: 1 }).median)
+    for (const sample of samples)
+      sample.times.push(timeMany(() => sample.request(sample.pairs[i]), { runs: 5, warmup: 1 }).median)
   }
   return samples.map(({ nodata, times }) => {
     const part = (wanted: boolean) => {
@@ -151,12 +157,24 @@ function routeTimes(networks: readonly Network[], plan: NodePlan): RouteTimes[] 
 
 /** What the split of a sample says: the slowest trip, and the median of the trips with a route and of those with none. */
 function routeSplit(times: RouteTimes): string {
-  const part = (label: string, summary?: Summary) => (summary ? [`${summary.runs} trips ${label}: ${summary.median.toFixed(3)} ms`] : [])
-  return [`worst trip ${times.all.max.toFixed(2)} ms`, ...part('with a route', times.found), ...part('with no route', times.none)].join('; ')
+  const part = (label: string, summary?: Summary) =>
+    summary ? [`${summary.runs} trips ${label}: ${summary.median.toFixed(3)} ms`] : []
+  return [
+    `worst trip ${times.all.max.toFixed(2)} ms`,
+    ...part('with a route', times.found),
+    ...part('with no route', times.none),
+  ].join('; ')
 }
 
 /** A figure at ten times today's network, with the growth ratio against today's measured in turns with it. */
-export function grown(name: string, today: Summary, tenTimes: Summary, limit: number, limitText: string, note = ''): Figure {
+export function grown(
+  name: string,
+  today: Summary,
+  tenTimes: Summary,
+  limit: number,
+  limitText: string,
+  note = '',
+): Figure {
   const ratio = tenTimes.median / today.median
   return {
     section: SECTION,
@@ -178,8 +196,15 @@ async function guarded(figures: Figure[], name: string, group: () => Figure[] | 
 }
 
 /** Every Node figure, on the data files of `dataDir` and the network tool's ten-times network. */
-export async function nodeFigures(plan: NodePlan, dataDir: string, tool: NetworkTool, progress: (text: string) => void): Promise<Figure[]> {
-  const texts = Object.fromEntries(DATA_NAMES.map((name) => [name, readFileSync(`${dataDir}/${name}.json`, 'utf8')])) as Record<DataName, string>
+export async function nodeFigures(
+  plan: NodePlan,
+  dataDir: string,
+  tool: NetworkTool,
+  progress: (text: string) => void,
+): Promise<Figure[]> {
+  const texts = Object.fromEntries(
+    DATA_NAMES.map((name) => [name, readFileSync(`${dataDir}/${name}.json`, 'utf8')]),
+  ) as Record<DataName, string>
   const network: Network = {
     buses: JSON.parse(texts.buses),
     stops: JSON.parse(texts.stops),
@@ -195,7 +220,9 @@ export async function nodeFigures(plan: NodePlan, dataDir: string, tool: Network
   await guarded(figures, 'stop-name search', async () => {
     const rows: Figure[] = []
     for (const units of [3, 6]) {
-      const [tick, floor] = timeInTurns([await searchTick(network, units), bareMatch(network, units)], { runs: plan.runs })
+      const [tick, floor] = timeInTurns([await searchTick(network, units), bareMatch(network, units)], {
+        runs: plan.runs,
+      })
       rows.push({
         section: SECTION,
         name: `stop-name search: one tick, two fields, ${units}-unit texts`,
@@ -213,10 +240,18 @@ export async function nodeFigures(plan: NodePlan, dataDir: string, tool: Network
   progress('Z1_Uni')
   await guarded(figures, 'Z1_Uni', () => {
     const name = network.stops[0].stops[0].name
-    const long = network.stops.flatMap((line) => line.stops.map((stop) => stop.name)).join(' ').slice(0, 1000)
+    const long = network.stops
+      .flatMap((line) => line.stops.map((stop) => stop.name))
+      .join(' ')
+      .slice(0, 1000)
     // One rule of the converter's kind: the vowel sign E typed before its consonant moves after it.
     const oneRule = (text: string) => text.replace(/\u1031([\u1000-\u1021])/g, '$1\u1031')
-    return ([[`a stop name (${name.length} units)`, name], ['a 1,000-unit text of stop names', long]] as const).map(([label, text]) => {
+    return (
+      [
+        [`a stop name (${name.length} units)`, name],
+        ['a 1,000-unit text of stop names', long],
+      ] as const
+    ).map(([label, text]) => {
       const converter = batched(() => Z1_Uni(text))
       const rule = batched(() => oneRule(text))
       const [converted, single] = timeInTurns([converter.run, rule.run], { runs: plan.runs })
@@ -259,13 +294,25 @@ export async function nodeFigures(plan: NodePlan, dataDir: string, tool: Network
   progress('ten-times network')
   await guarded(figures, 'ten-times network', async () => {
     const big = tool.tenTimes()
-    const [tick, bigTick] = timeInTurns([await searchTick(network, 6), await searchTick(big, 6)], { runs: plan.growthRuns })
+    const [tick, bigTick] = timeInTurns([await searchTick(network, 6), await searchTick(big, 6)], {
+      runs: plan.growthRuns,
+    })
     const [routes, bigRoutes] = routeTimes([network, big], plan)
-    const [build, bigBuild] = timeInTurns([() => tool.buildTransfers(network), () => tool.buildTransfers(big)], { runs: plan.growthRuns, warmup: 1 })
+    const [build, bigBuild] = timeInTurns([() => tool.buildTransfers(network), () => tool.buildTransfers(big)], {
+      runs: plan.growthRuns,
+      warmup: 1,
+    })
     const atMostLinear = `grows at most linearly (≤ ${LINEAR}×)`
     return [
       grown('stop-name search tick (6 units)', tick, bigTick, LINEAR, atMostLinear),
-      grown('route request, trips with a route', routes.found ?? routes.all, bigRoutes.found ?? bigRoutes.all, LINEAR, atMostLinear, routeSplit(bigRoutes)),
+      grown(
+        'route request, trips with a route',
+        routes.found ?? routes.all,
+        bigRoutes.found ?? bigRoutes.all,
+        LINEAR,
+        atMostLinear,
+        routeSplit(bigRoutes),
+      ),
       grown('transfer table build', build, bigBuild, 15, 'ratio < 15'),
     ]
   })

@@ -24,7 +24,8 @@ function requestTimes(networks: ReadonlyArray<{ network: Network; paths?: Path[]
     times: [] as number[],
   }))
   for (let i = 0; i < plan.pairs; i++) {
-    for (const sample of samples) sample.times.push(timeMany(() => sample.request(sample.pairs[i]), { runs: 5, warmup: 1 }).median)
+    for (const sample of samples)
+      sample.times.push(timeMany(() => sample.request(sample.pairs[i]), { runs: 5, warmup: 1 }).median)
   }
   return samples.map(({ times }) => summarise(times))
 }
@@ -65,9 +66,16 @@ const TRIP = { from: { text: 'လှည်းတန်းဈေး', no: 12 }, t
 export async function routeMapFigures(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
   const runs = await repeat(browser, plan, async ({ page }) => {
     await page.goto('./#/stop')
-    for (const [half, { text, no }] of [['.start', TRIP.from], ['.destination', TRIP.to]] as const) {
+    for (const [half, { text, no }] of [
+      ['.start', TRIP.from],
+      ['.destination', TRIP.to],
+    ] as const) {
       await page.locator(`${half} .text-field-input`).fill(text)
-      await page.locator(`${half} .result-row`).filter({ has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) }).first().click()
+      await page
+        .locator(`${half} .result-row`)
+        .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+        .first()
+        .click()
     }
     await page.locator('.fab').click()
     await page.locator('[data-testid="route-map"]').click()
@@ -83,7 +91,7 @@ export async function routeMapFigures(browser: Browser, plan: BrowserPlan): Prom
   return [
     {
       section: CHROMIUM,
-      name: "route map: its paths file arrived to its rides drawn (a two-ride trip)",
+      name: 'route map: its paths file arrived to its rides drawn (a two-ride trip)',
       value: { summary, unit: 'ms' },
       target: { text: '≤ 300 ms', met: summary.median <= 300 },
       note: 'from the later of the tap on the map button and the last arrival of paths.json',

@@ -70,7 +70,11 @@ async function main() {
   if (!existsSync(join(data, 'stops.json'))) {
     figures.push(unavailable('Node (domain code)', 'every figure', `no data files in ${data}`))
   } else {
-    if (only !== 'browser') figures.push(...(await nodeFigures(NODE_PLAN, data, networkTool, progress)), ...importFigures(NODE_PLAN.growthRuns))
+    if (only !== 'browser')
+      figures.push(
+        ...(await nodeFigures(NODE_PLAN, data, networkTool, progress)),
+        ...importFigures(NODE_PLAN.growthRuns),
+      )
     if (only !== 'node') figures.push(...(await browserPart(data)))
   }
   console.log(table(figures))
@@ -78,7 +82,10 @@ async function main() {
   console.log(`\n${((Date.now() - started) / 1000).toFixed(0)} s; results in bench/results.json`)
   writeResults(
     RESULTS,
-    { method: METHOD, environment: { node: process.version, cpu: cpus()[0]?.model ?? 'unknown', cpus: String(cpus().length) } },
+    {
+      method: METHOD,
+      environment: { node: process.version, cpu: cpus()[0]?.model ?? 'unknown', cpus: String(cpus().length) },
+    },
     figures,
   )
 }

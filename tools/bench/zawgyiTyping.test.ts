@@ -23,6 +23,8 @@ describe('the shipped names typed in Zawgyi', () => {
     expect(after.whole.missed).toEqual([])
     expect(percent(after.prefixes)).toBeGreaterThanOrEqual(97)
     // The measurement itself must see what the exact probes miss, or it proves nothing.
-    expect(before.whole.missed).toEqual(expect.arrayContaining(['၇ မိုင်', '၁၇ မိုင်', 'ကမ္ဘာအေးဘုရား', 'ကမ္ဘာအေး လမ်းဆုံ', 'စစ်သင်္ချိုင်း']))
+    expect(before.whole.missed).toEqual(
+      expect.arrayContaining(['၇ မိုင်', '၁၇ မိုင်', 'ကမ္ဘာအေးဘုရား', 'ကမ္ဘာအေး လမ်းဆုံ', 'စစ်သင်္ချိုင်း']),
+    )
   })
 })

@@ -35,8 +35,14 @@ function prefixes(zawgyi: string): string[] {
 /** Every name of `names` typed in Zawgyi, whole and in part, into `get`. */
 export function measureZawgyiTyping(names: readonly string[], get: Get): TypingFigures {
   const zawgyi = new Map(names.map((name) => [name, converter.unicodeToZawgyi(name)]))
-  const holds = (typed: string) => get(typed, Z1_Uni(typed)).some((stop) => (zawgyi.get(stop.name) ?? converter.unicodeToZawgyi(stop.name)).includes(typed))
-  const figures: TypingFigures = { whole: { found: 0, tried: 0, missed: [] }, prefixes: { found: 0, tried: 0, missed: [] } }
+  const holds = (typed: string) =>
+    get(typed, Z1_Uni(typed)).some((stop) =>
+      (zawgyi.get(stop.name) ?? converter.unicodeToZawgyi(stop.name)).includes(typed),
+    )
+  const figures: TypingFigures = {
+    whole: { found: 0, tried: 0, missed: [] },
+    prefixes: { found: 0, tried: 0, missed: [] },
+  }
   for (const name of names) {
     const typed = zawgyi.get(name)!
     const count = (part: TypingFigures['whole'], text: string) => {

@@ -10,7 +10,14 @@ const SAMPLES = 4
 // Shapes in a unit square, drawn in order; later ones cover earlier ones.
 function shapes(padding) {
   const s = (v) => padding + v * (1 - 2 * padding)
-  const rect = (x0, y0, x1, y1, r, color) => ({ x0: s(x0), y0: s(y0), x1: s(x1), y1: s(y1), r: r * (1 - 2 * padding), color })
+  const rect = (x0, y0, x1, y1, r, color) => ({
+    x0: s(x0),
+    y0: s(y0),
+    x1: s(x1),
+    y1: s(y1),
+    r: r * (1 - 2 * padding),
+    color,
+  })
   return [
     rect(0.22, 0.2, 0.78, 0.74, 0.07, WHITE),
     rect(0.28, 0.27, 0.72, 0.5, 0.03, INDIGO),
@@ -24,7 +31,9 @@ function shapes(padding) {
 function inside(shape, x, y) {
   const cx = Math.max(shape.x0 + shape.r, Math.min(x, shape.x1 - shape.r))
   const cy = Math.max(shape.y0 + shape.r, Math.min(y, shape.y1 - shape.r))
-  return (x - cx) ** 2 + (y - cy) ** 2 <= shape.r ** 2 && x >= shape.x0 && x <= shape.x1 && y >= shape.y0 && y <= shape.y1
+  return (
+    (x - cx) ** 2 + (y - cy) ** 2 <= shape.r ** 2 && x >= shape.x0 && x <= shape.x1 && y >= shape.y0 && y <= shape.y1
+  )
 }
 
 /**

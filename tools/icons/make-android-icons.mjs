@@ -20,7 +20,11 @@ for (const [density, scale] of Object.entries(DENSITIES)) {
   const dir = `mipmap-${density}`
   write(dir, 'ic_launcher.png', drawIcon(ICON_DP * scale))
   write(dir, 'ic_launcher_round.png', drawIcon(ICON_DP * scale, { round: true }))
-  write(dir, 'ic_launcher_foreground.png', drawIcon(LAYER_DP * scale, { padding: FOREGROUND_PADDING, background: null }))
+  write(
+    dir,
+    'ic_launcher_foreground.png',
+    drawIcon(LAYER_DP * scale, { padding: FOREGROUND_PADDING, background: null }),
+  )
 }
 for (const [density, [width, height]] of Object.entries(SPLASH)) {
   write(`drawable-land-${density}`, 'splash.png', drawSplash(width, height, SPLASH_SHARE))

@@ -10,8 +10,15 @@ import type { NetworkSource } from './source/types'
 describe('buildNetwork', () => {
   it('produces exactly the committed data files', () => {
     const texts = dataTexts(buildNetwork(network))
-    for (const name of [...DATA_NAMES, 'latin'] as const) expect(texts[name] === shippedText(name), `${name}.json differs from a fresh build: run npm run data:build`).toBe(true)
-    expect(profileText(profile) === readFileSync(new URL(`../../public/assets/data/${PROFILE_FILE}`, import.meta.url), 'utf8'), `${PROFILE_FILE} differs from the source: run npm run data:build`).toBe(true)
+    for (const name of [...DATA_NAMES, 'latin'] as const)
+      expect(texts[name] === shippedText(name), `${name}.json differs from a fresh build: run npm run data:build`).toBe(
+        true,
+      )
+    expect(
+      profileText(profile) ===
+        readFileSync(new URL(`../../public/assets/data/${PROFILE_FILE}`, import.meta.url), 'utf8'),
+      `${PROFILE_FILE} differs from the source: run npm run data:build`,
+    ).toBe(true)
   })
 
   it('gives the same bytes on every build', () => {
@@ -41,9 +48,21 @@ describe('buildNetwork', () => {
   it.each<[string, (source: NetworkSource) => void, string]>([
     ['a place key that is not defined', (s) => void (s.lines[0].out[1] = 'x'), 'lines: line 1: no place x'],
     ['a street key that is not listed', (s) => void (s.places.a.street = 'x'), 'places: a: no street x'],
-    ['a place across the road that does not answer', (s) => void (s.places.a.across = 'b'), 'places: a: across b, which does not name it back'],
-    ['a closed line that does not end at its start', (s) => void Object.assign(s.lines[0], { closed: true, back: ['b'] }), 'lines: line 1: closed, but its last place is not its first'],
-    ['outward places that end where they begin', (s) => void s.lines[0].out.push('a'), 'lines: line 1: its outward places end where they begin'],
+    [
+      'a place across the road that does not answer',
+      (s) => void (s.places.a.across = 'b'),
+      'places: a: across b, which does not name it back',
+    ],
+    [
+      'a closed line that does not end at its start',
+      (s) => void Object.assign(s.lines[0], { closed: true, back: ['b'] }),
+      'lines: line 1: closed, but its last place is not its first',
+    ],
+    [
+      'outward places that end where they begin',
+      (s) => void s.lines[0].out.push('a'),
+      'lines: line 1: its outward places end where they begin',
+    ],
   ])('refuses a source with %s', (_, change, problem) => {
     const source = structuredClone(smallSource)
     change(source)

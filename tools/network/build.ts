@@ -35,15 +35,32 @@ export function buildNetwork(source: NetworkSource): NetworkFiles {
   const problems = sourceProblems(source)
   if (problems.length) throw new SourceError(problems)
   const streetIndex = new Map(source.streets.map(([key], index) => [key, index]))
-  const buses = source.lines.map(
-    (line, id): Bus => ({ id, no: line.no, name: line.name, line: line.line, img: `${PICTURES}${line.no}.png`, color: line.color }),
-  )
+  const buses = source.lines.map((line, id): Bus => ({
+    id,
+    no: line.no,
+    name: line.name,
+    line: line.line,
+    img: `${PICTURES}${line.no}.png`,
+    color: line.color,
+  }))
   const stops = buildStops(source, streetIndex)
-  const stopsAt = new Set(stops.flatMap((line) => line.stops.map((stop) => positionKey(Number(stop.lng), Number(stop.lat)))))
-  const paths = source.lines.map(
-    (line, id): Path => ({ id, no: line.no, name: line.name, color: line.color, path: drawPath(line, source.places, stopsAt) }),
+  const stopsAt = new Set(
+    stops.flatMap((line) => line.stops.map((stop) => positionKey(Number(stop.lng), Number(stop.lat)))),
   )
-  const files: NetworkFiles = { buses, stops, townships: source.streets.map(([, text]) => text), transists: buildTransfers(stops), paths }
+  const paths = source.lines.map((line, id): Path => ({
+    id,
+    no: line.no,
+    name: line.name,
+    color: line.color,
+    path: drawPath(line, source.places, stopsAt),
+  }))
+  const files: NetworkFiles = {
+    buses,
+    stops,
+    townships: source.streets.map(([, text]) => text),
+    transists: buildTransfers(stops),
+    paths,
+  }
   const latin = source.lines.flatMap((line) => stopPlaces(line, source.places).map((key) => source.places[key].latin))
   if (latin.every((name) => name !== undefined)) files.latin = latin as string[]
   return files
@@ -51,7 +68,8 @@ export function buildNetwork(source: NetworkSource): NetworkFiles {
 
 /** The bytes of each file: a JSON array with one record per text line, so that a change shows as a small diff. */
 export function dataTexts(files: NetworkFiles): Record<Exclude<DataName, 'latin'>, string> & { latin?: string } {
-  const text = (records: readonly unknown[]): string => `[\n${records.map((record) => JSON.stringify(record)).join(',\n')}\n]\n`
+  const text = (records: readonly unknown[]): string =>
+    `[\n${records.map((record) => JSON.stringify(record)).join(',\n')}\n]\n`
   return {
     buses: text(files.buses),
     stops: text(files.stops),
@@ -73,15 +91,18 @@ export function sourceProblems(source: NetworkSource): string[] {
   const named = Object.values(source.places).filter((place) => place.latin !== undefined).length
   for (const [key, place] of Object.entries(source.places)) {
     if (named && place.latin === undefined) problems.push(`places: ${key}: no Latin name, though other places have one`)
-    if (place.street !== undefined && !streets.has(place.street)) problems.push(`places: ${key}: no street ${place.street}`)
-    if (place.across !== undefined && source.places[place.across]?.across !== key) problems.push(`places: ${key}: across ${place.across}, which does not name it back`)
+    if (place.street !== undefined && !streets.has(place.street))
+      problems.push(`places: ${key}: no street ${place.street}`)
+    if (place.across !== undefined && source.places[place.across]?.across !== key)
+      problems.push(`places: ${key}: across ${place.across}, which does not name it back`)
   }
   for (const line of source.lines) {
     const at = `lines: line ${line.no}`
     const keys = stopPlaces(line, source.places)
     for (const key of keys) if (!(key in source.places)) problems.push(`${at}: no place ${key}`)
     if (line.out.length < 2) problems.push(`${at}: passes fewer than two places outward`)
-    else if (line.out[0] === line.out[line.out.length - 1]) problems.push(`${at}: its outward places end where they begin`)
+    else if (line.out[0] === line.out[line.out.length - 1])
+      problems.push(`${at}: its outward places end where they begin`)
     if (line.closed && keys.at(-1) !== line.out[0]) problems.push(`${at}: closed, but its last place is not its first`)
     if (line.points < 2) problems.push(`${at}: a path needs at least two points`)
   }

@@ -29,50 +29,217 @@ describe('checkNetwork', () => {
   describe('reports each kind of violation with its file and place', () => {
     it.each<[string, (files: NetworkFiles) => void, string | RegExp]>([
       ['a line id off its position', (f) => void (f.buses[1].id = 5), 'buses: line 2 (id 1): id 5, expected 1'],
-      ['line numbers that do not rise', (f) => void (f.buses[2].no = 2), 'buses: line 2 (id 2): no 2 does not rise above 2 of the line before'],
-      ['an unknown colour name', (f) => void (f.buses[0].color = 'Blue'), 'buses: line 1 (id 0): color "Blue" is not a colour name'],
-      ['Zawgyi text', (f) => void (f.buses[0].name = 'ေက်ာက္'), 'buses: line 1 (id 0): name is not Burmese in Unicode: a sign with no letter before it at 0 (U+1031)'],
-      ['termini with two hyphens', (f) => void (f.buses[0].line = 'က-ခ-ဂ'), 'buses: line 1 (id 0): line "က-ခ-ဂ" holds 2 hyphens; expected one between the two termini'],
-      ['a relative picture address', (f) => void (f.buses[0].img = 'img/tab/1.png'), 'buses: line 1 (id 0): img "img/tab/1.png" is not an absolute web address ending in /img/tab/1.png'],
-      ['keys out of order', (f) => void (f.buses[0] = swapKeys(f.buses[0])), 'buses: line 1 (id 0): keys no, id, name, line, img, color; expected id, no, name, line, img, color'],
-      ['a number that differs from the catalogue', (f) => void (f.stops[1].no = 3), 'stops: line 3 (id 1): no 3, but the catalogue has 2'],
-      ['a path whose area name differs', (f) => void (f.paths[0].name = 'ဒလ'), 'paths: line 1 (id 0): name "ဒလ", but the catalogue has "မြို့လယ်"'],
+      [
+        'line numbers that do not rise',
+        (f) => void (f.buses[2].no = 2),
+        'buses: line 2 (id 2): no 2 does not rise above 2 of the line before',
+      ],
+      [
+        'an unknown colour name',
+        (f) => void (f.buses[0].color = 'Blue'),
+        'buses: line 1 (id 0): color "Blue" is not a colour name',
+      ],
+      [
+        'Zawgyi text',
+        (f) => void (f.buses[0].name = 'ေက်ာက္'),
+        'buses: line 1 (id 0): name is not Burmese in Unicode: a sign with no letter before it at 0 (U+1031)',
+      ],
+      [
+        'termini with two hyphens',
+        (f) => void (f.buses[0].line = 'က-ခ-ဂ'),
+        'buses: line 1 (id 0): line "က-ခ-ဂ" holds 2 hyphens; expected one between the two termini',
+      ],
+      [
+        'a relative picture address',
+        (f) => void (f.buses[0].img = 'img/tab/1.png'),
+        'buses: line 1 (id 0): img "img/tab/1.png" is not an absolute web address ending in /img/tab/1.png',
+      ],
+      [
+        'keys out of order',
+        (f) => void (f.buses[0] = swapKeys(f.buses[0])),
+        'buses: line 1 (id 0): keys no, id, name, line, img, color; expected id, no, name, line, img, color',
+      ],
+      [
+        'a number that differs from the catalogue',
+        (f) => void (f.stops[1].no = 3),
+        'stops: line 3 (id 1): no 3, but the catalogue has 2',
+      ],
+      [
+        'a path whose area name differs',
+        (f) => void (f.paths[0].name = 'ဒလ'),
+        'paths: line 1 (id 0): name "ဒလ", but the catalogue has "မြို့လယ်"',
+      ],
       ['a file with a line too few', (f) => void f.paths.pop(), 'paths: 2 lines, but the catalogue has 3'],
-      ['a global stop id out of sequence', (f) => void (f.stops[1].stops[2].stopid = 8), 'stops: line 2 (id 1), stop 2: stopid 8, expected 7'],
-      ['a stop on another line id', (f) => void (f.stops[1].stops[0].busid = 0), 'stops: line 2 (id 1), stop 0: busid 0, expected 1'],
-      ['a street index beyond the list', (f) => void (f.stops[0].stops[0].tid = 2), 'stops: line 1 (id 0), stop 0: tid 2 is neither -1 nor an entry of townships (0 to 1)'],
-      ['a stop name with a blank at its end', (f) => void (f.stops[0].stops[1].name = 'ခ '), 'stops: line 1 (id 0), stop 1: name "ခ " has blanks at an end'],
-      ['a stop name in small Latin letters', (f) => void (f.stops[0].stops[1].name = 'ခa'), 'stops: line 1 (id 0), stop 1: name "ခa" holds "a" (U+0061)'],
-      ['a coordinate with too few digits', (f) => void (f.stops[0].stops[1].lat = '16.8'), 'stops: line 1 (id 0), stop 1: lat "16.8" has 1 fractional digits, expected 3 to 6'],
-      ['a street name in Zawgyi', (f) => void (f.townships[1] = 'ေဘးလမ္း'), 'townships: entry 1: "ေဘးလမ္း" is not Burmese in Unicode: a sign with no letter before it at 0 (U+1031)'],
-      ['transfer entries that stop short', (f) => void f.transists[0].stops.pop(), 'transists: line 1 (id 0): 4 stop entries, but the line has 5 stops'],
-      ['a transfer entry for another stop', (f) => void (f.transists[0].stops[1].sid = 3), 'transists: line 1 (id 0), stop 1: sid 3, but stop 1 of the line has stopid 1'],
-      ['a reference to a stop the line lacks', (f) => void (f.transists[0].stops[1].ts = [{ bid: 1, sid: 2 }]), 'transists: line 1 (id 0), stop 1: ts entry 0 names stop 2, which is not a stop of line 2 (id 1)'],
-      ['a missing transfer line', (f) => void (f.transists[0].stops[1].ts = []), /^transists: line 1 \(id 0\), stop 1: ts lacks line 2 \(id 1\): its stop 6 bears this name \d+ m away$/],
-      ['a transfer stop that is not the first of its name', (f) => void (f.transists[0].stops[1].ts = [{ bid: 1, sid: 8 }]), 'transists: line 1 (id 0), stop 1: ts names stop 8 of line 2 (id 1); the first stop of that line with this name within 100 m is 6'],
-      ['a transfer stop of the stop’s own line', (f) => void f.transists[0].stops[0].ts.push({ bid: 0, sid: 4 }), 'transists: line 1 (id 0), stop 0: ts names stop 4 of line 1 (id 0), a stop of its own line'],
-      ['transfer lines out of line id order', (f) => void (f.transists[0].stops[0].ts = [{ bid: 2, sid: 12 }, { bid: 1, sid: 6 }]), 'transists: line 1 (id 0), stop 0: ts names line 2 (id 1) after line 4 (id 2); lines go by line id'],
-      ['a transfer stop of another name', (f) => void (f.transists[1].stops[0].ts = [{ bid: 0, sid: 0 }]), 'transists: line 2 (id 1), stop 0: ts names stop 0 of line 1 (id 0), named "က", not "ဃ"'],
-      ['a missing nearby stop', (f) => void (f.transists[0].stops[0].nb = []), /^transists: line 1 \(id 0\), stop 0: nb lacks stop 13 of line 4 \(id 2\), \d+ m away$/],
-      ['a nearby stop of the same name', (f) => void (f.transists[0].stops[1].nb = [{ bid: 1, sid: 6 }]), "transists: line 1 (id 0), stop 1: nb names stop 6 of line 2 (id 1), which bears this stop's own name"],
-      ['a repeated nearby stop after a transfer stop of its line', (f) => void (f.transists[0].stops[2].nb = [{ bid: 2, sid: 11 }, { bid: 2, sid: 11 }, { bid: 2, sid: 15 }]), 'transists: line 1 (id 0), stop 2: nb repeats stop 11 of line 4 (id 2)'],
-      ['a repeat of a line’s second nearby stop', (f) => void (f.transists[2].stops[3].nb = [{ bid: 0, sid: 0 }, { bid: 0, sid: 4 }, { bid: 0, sid: 4 }]), 'transists: line 4 (id 2), stop 3: nb repeats stop 4 of line 1 (id 0)'],
-      ['nearby stops out of order', (f) => void f.transists[2].stops[3].nb.reverse(), 'transists: line 4 (id 2), stop 3: nb is not ordered by line id and list order: stop 4 stands where stop 0 belongs'],
-      ['a transfer stop that does not name this line back', (f) => void (f.transists[2].stops[0].ts = []), 'transists: line 1 (id 0), stop 2: ts names stop 10 of line 4 (id 2), whose ts names no stop of this line with this name at or before this one'],
-      ['a nearby stop that does not name this stop back', (f) => void (f.transists[2].stops[1].nb = []), 'transists: line 1 (id 0), stop 2: nb names stop 11 of line 4 (id 2), whose nb does not name this stop'],
-      ['transfer lines not in order of first appearance', (f) => void (f.transists[0].ts = [2, 4]), 'transists: line 1 (id 0): ts is 2, 4; its stops name the lines 4, 2, in that order'],
-      ['a path point repeated', (f) => void (f.paths[0].path[1] = [...f.paths[0].path[0]]), 'paths: line 1 (id 0), point 1: repeats the point before it'],
-      ['a path point on a stop', (f) => void (f.paths[0].path[2] = [f.stops[0].stops[1].lng, f.stops[0].stops[1].lat]), 'paths: line 1 (id 0), point 2: lies on stop 1'],
-      ['a path point of one text', (f) => void (f.paths[0].path[3] = ['96.1000000'] as unknown as PathPoint), 'paths: line 1 (id 0), point 3: holds 1 texts; expected a longitude and a latitude'],
-      ['a path point with too few digits', (f) => void (f.paths[0].path[0][0] = '96.1'), 'paths: line 1 (id 0), point 0: longitude "96.1" has 1 fractional digits, expected 3 to 15'],
-      ['a path that ends where it begins', (f) => void (f.paths[0].path[4] = [...f.paths[0].path[0]]), 'paths: line 1 (id 0): ends where it begins'],
-      ['a path drawn towards the first stop', (f) => void f.paths[1].path.reverse(), /^paths: line 2 \(id 1\): runs towards the line's first stop: it begins \d+ m and ends \d+ m from it$/],
+      [
+        'a global stop id out of sequence',
+        (f) => void (f.stops[1].stops[2].stopid = 8),
+        'stops: line 2 (id 1), stop 2: stopid 8, expected 7',
+      ],
+      [
+        'a stop on another line id',
+        (f) => void (f.stops[1].stops[0].busid = 0),
+        'stops: line 2 (id 1), stop 0: busid 0, expected 1',
+      ],
+      [
+        'a street index beyond the list',
+        (f) => void (f.stops[0].stops[0].tid = 2),
+        'stops: line 1 (id 0), stop 0: tid 2 is neither -1 nor an entry of townships (0 to 1)',
+      ],
+      [
+        'a stop name with a blank at its end',
+        (f) => void (f.stops[0].stops[1].name = 'ခ '),
+        'stops: line 1 (id 0), stop 1: name "ခ " has blanks at an end',
+      ],
+      [
+        'a stop name in small Latin letters',
+        (f) => void (f.stops[0].stops[1].name = 'ခa'),
+        'stops: line 1 (id 0), stop 1: name "ခa" holds "a" (U+0061)',
+      ],
+      [
+        'a coordinate with too few digits',
+        (f) => void (f.stops[0].stops[1].lat = '16.8'),
+        'stops: line 1 (id 0), stop 1: lat "16.8" has 1 fractional digits, expected 3 to 6',
+      ],
+      [
+        'a street name in Zawgyi',
+        (f) => void (f.townships[1] = 'ေဘးလမ္း'),
+        'townships: entry 1: "ေဘးလမ္း" is not Burmese in Unicode: a sign with no letter before it at 0 (U+1031)',
+      ],
+      [
+        'transfer entries that stop short',
+        (f) => void f.transists[0].stops.pop(),
+        'transists: line 1 (id 0): 4 stop entries, but the line has 5 stops',
+      ],
+      [
+        'a transfer entry for another stop',
+        (f) => void (f.transists[0].stops[1].sid = 3),
+        'transists: line 1 (id 0), stop 1: sid 3, but stop 1 of the line has stopid 1',
+      ],
+      [
+        'a reference to a stop the line lacks',
+        (f) => void (f.transists[0].stops[1].ts = [{ bid: 1, sid: 2 }]),
+        'transists: line 1 (id 0), stop 1: ts entry 0 names stop 2, which is not a stop of line 2 (id 1)',
+      ],
+      [
+        'a missing transfer line',
+        (f) => void (f.transists[0].stops[1].ts = []),
+        /^transists: line 1 \(id 0\), stop 1: ts lacks line 2 \(id 1\): its stop 6 bears this name \d+ m away$/,
+      ],
+      [
+        'a transfer stop that is not the first of its name',
+        (f) => void (f.transists[0].stops[1].ts = [{ bid: 1, sid: 8 }]),
+        'transists: line 1 (id 0), stop 1: ts names stop 8 of line 2 (id 1); the first stop of that line with this name within 100 m is 6',
+      ],
+      [
+        'a transfer stop of the stop’s own line',
+        (f) => void f.transists[0].stops[0].ts.push({ bid: 0, sid: 4 }),
+        'transists: line 1 (id 0), stop 0: ts names stop 4 of line 1 (id 0), a stop of its own line',
+      ],
+      [
+        'transfer lines out of line id order',
+        (f) =>
+          void (f.transists[0].stops[0].ts = [
+            { bid: 2, sid: 12 },
+            { bid: 1, sid: 6 },
+          ]),
+        'transists: line 1 (id 0), stop 0: ts names line 2 (id 1) after line 4 (id 2); lines go by line id',
+      ],
+      [
+        'a transfer stop of another name',
+        (f) => void (f.transists[1].stops[0].ts = [{ bid: 0, sid: 0 }]),
+        'transists: line 2 (id 1), stop 0: ts names stop 0 of line 1 (id 0), named "က", not "ဃ"',
+      ],
+      [
+        'a missing nearby stop',
+        (f) => void (f.transists[0].stops[0].nb = []),
+        /^transists: line 1 \(id 0\), stop 0: nb lacks stop 13 of line 4 \(id 2\), \d+ m away$/,
+      ],
+      [
+        'a nearby stop of the same name',
+        (f) => void (f.transists[0].stops[1].nb = [{ bid: 1, sid: 6 }]),
+        "transists: line 1 (id 0), stop 1: nb names stop 6 of line 2 (id 1), which bears this stop's own name",
+      ],
+      [
+        'a repeated nearby stop after a transfer stop of its line',
+        (f) =>
+          void (f.transists[0].stops[2].nb = [
+            { bid: 2, sid: 11 },
+            { bid: 2, sid: 11 },
+            { bid: 2, sid: 15 },
+          ]),
+        'transists: line 1 (id 0), stop 2: nb repeats stop 11 of line 4 (id 2)',
+      ],
+      [
+        'a repeat of a line’s second nearby stop',
+        (f) =>
+          void (f.transists[2].stops[3].nb = [
+            { bid: 0, sid: 0 },
+            { bid: 0, sid: 4 },
+            { bid: 0, sid: 4 },
+          ]),
+        'transists: line 4 (id 2), stop 3: nb repeats stop 4 of line 1 (id 0)',
+      ],
+      [
+        'nearby stops out of order',
+        (f) => void f.transists[2].stops[3].nb.reverse(),
+        'transists: line 4 (id 2), stop 3: nb is not ordered by line id and list order: stop 4 stands where stop 0 belongs',
+      ],
+      [
+        'a transfer stop that does not name this line back',
+        (f) => void (f.transists[2].stops[0].ts = []),
+        'transists: line 1 (id 0), stop 2: ts names stop 10 of line 4 (id 2), whose ts names no stop of this line with this name at or before this one',
+      ],
+      [
+        'a nearby stop that does not name this stop back',
+        (f) => void (f.transists[2].stops[1].nb = []),
+        'transists: line 1 (id 0), stop 2: nb names stop 11 of line 4 (id 2), whose nb does not name this stop',
+      ],
+      [
+        'transfer lines not in order of first appearance',
+        (f) => void (f.transists[0].ts = [2, 4]),
+        'transists: line 1 (id 0): ts is 2, 4; its stops name the lines 4, 2, in that order',
+      ],
+      [
+        'a path point repeated',
+        (f) => void (f.paths[0].path[1] = [...f.paths[0].path[0]]),
+        'paths: line 1 (id 0), point 1: repeats the point before it',
+      ],
+      [
+        'a path point on a stop',
+        (f) => void (f.paths[0].path[2] = [f.stops[0].stops[1].lng, f.stops[0].stops[1].lat]),
+        'paths: line 1 (id 0), point 2: lies on stop 1',
+      ],
+      [
+        'a path point of one text',
+        (f) => void (f.paths[0].path[3] = ['96.1000000'] as unknown as PathPoint),
+        'paths: line 1 (id 0), point 3: holds 1 texts; expected a longitude and a latitude',
+      ],
+      [
+        'a path point with too few digits',
+        (f) => void (f.paths[0].path[0][0] = '96.1'),
+        'paths: line 1 (id 0), point 0: longitude "96.1" has 1 fractional digits, expected 3 to 15',
+      ],
+      [
+        'a path that ends where it begins',
+        (f) => void (f.paths[0].path[4] = [...f.paths[0].path[0]]),
+        'paths: line 1 (id 0): ends where it begins',
+      ],
+      [
+        'a path drawn towards the first stop',
+        (f) => void f.paths[1].path.reverse(),
+        /^paths: line 2 \(id 1\): runs towards the line's first stop: it begins \d+ m and ends \d+ m from it$/,
+      ],
     ])('%s', (_, change, expected) => {
-      expect(violations(small, change)).toContainEqual(typeof expected === 'string' ? expected : expect.stringMatching(expected))
+      expect(violations(small, change)).toContainEqual(
+        typeof expected === 'string' ? expected : expect.stringMatching(expected),
+      )
     })
 
     it('a nearby line that is no transfer line', () => {
-      const apart = { ...smallSource, lines: smallSource.lines.map((line) => (line.no === 4 ? { ...line, out: ['g', 'h'] } : line)) }
+      const apart = {
+        ...smallSource,
+        lines: smallSource.lines.map((line) => (line.no === 4 ? { ...line, out: ['g', 'h'] } : line)),
+      }
       expect(checkNetwork(buildNetwork(apart), { facts: false }).map(formatViolation)).toEqual([
         'transists: line 1 (id 0): nearby line 4 is not one of its transfer lines',
         'transists: line 4 (id 2): nearby line 1 is not one of its transfer lines',
@@ -85,16 +252,38 @@ describe('checkNetwork', () => {
 
     it('finds nothing wrong with one Latin name per stop, and does not ask for them outside the shipped network', () => {
       expect(checkNetwork(named, { facts: false })).toEqual([])
-      expect(violations(shipped, (f) => void delete f.latin, true)).toEqual(['latin: missing: every stop of the shipped network has a Latin name'])
+      expect(violations(shipped, (f) => void delete f.latin, true)).toEqual([
+        'latin: missing: every stop of the shipped network has a Latin name',
+      ])
     })
 
     it.each<[string, (files: NetworkFiles) => void, string]>([
-      ['a stop without its entry', (f) => void f.latin!.pop(), 'latin: 16 entries; expected 17, one per global stop id'],
-      ['an entry too many', (f) => void f.latin!.push('Place z'), 'latin: 18 entries; expected 17, one per global stop id'],
+      [
+        'a stop without its entry',
+        (f) => void f.latin!.pop(),
+        'latin: 16 entries; expected 17, one per global stop id',
+      ],
+      [
+        'an entry too many',
+        (f) => void f.latin!.push('Place z'),
+        'latin: 18 entries; expected 17, one per global stop id',
+      ],
       ['an empty name', (f) => void (f.latin![5] = ''), 'latin: entry 5 (line 2 (id 1), stop 0): is empty'],
-      ['a name in Myanmar script', (f) => void (f.latin![0] = 'ဆူးလေ'), 'latin: entry 0 (line 1 (id 0), stop 0): "ဆူးလေ" is not a name in Latin script'],
-      ['a name of punctuation only', (f) => void (f.latin![1] = '--'), 'latin: entry 1 (line 1 (id 0), stop 1): "--" is not a name in Latin script'],
-      ['a name with a blank at its end', (f) => void (f.latin![2] = 'Sule '), 'latin: entry 2 (line 1 (id 0), stop 2): "Sule " has blanks at an end'],
+      [
+        'a name in Myanmar script',
+        (f) => void (f.latin![0] = 'ဆူးလေ'),
+        'latin: entry 0 (line 1 (id 0), stop 0): "ဆူးလေ" is not a name in Latin script',
+      ],
+      [
+        'a name of punctuation only',
+        (f) => void (f.latin![1] = '--'),
+        'latin: entry 1 (line 1 (id 0), stop 1): "--" is not a name in Latin script',
+      ],
+      [
+        'a name with a blank at its end',
+        (f) => void (f.latin![2] = 'Sule '),
+        'latin: entry 2 (line 1 (id 0), stop 2): "Sule " has blanks at an end',
+      ],
     ])('reports %s', (_, change, expected) => {
       expect(violations(named, change)).toEqual([expected])
     })
@@ -106,16 +295,52 @@ describe('checkNetwork', () => {
 
   describe('reports what the shipped network in particular must hold', () => {
     it.each<[string, (files: NetworkFiles) => void, string]>([
-      ['a line in the wrong colour', (f) => void (f.buses[18].color = 'red'), 'buses: line 20 (id 18): color "red", expected "blue"'],
-      ['a green line whose name is not its termini', (f) => void (f.buses[42].name = 'လှည်းကူး'), `buses: line 44 (id 42): name "လှည်းကူး" does not repeat line "${shipped.buses[42].line}"`],
-      ['an unnamed line with a name', (f) => void (f.buses[54].name = 'ဒလ'), 'buses: line 56 (id 54): name and line must be empty'],
-      ['a round trip with two termini', (f) => void (f.buses[51].line = f.buses[51].name = 'ဒလ-တွံတေး'), 'buses: line 53 (id 51): line "ဒလ-တွံတေး" names two places; both halves must name the same one'],
-      ['street entry 63 filled', (f) => void (f.townships[63] = 'Pyay Road'), 'townships: entry 63: holds "Pyay Road"; it must be empty'],
-      ['no zero-width space', (f) => void (f.townships = f.townships.map((text) => text.replace('\u200B', ''))), 'townships: 0 entries hold a zero-width space; expected one'],
+      [
+        'a line in the wrong colour',
+        (f) => void (f.buses[18].color = 'red'),
+        'buses: line 20 (id 18): color "red", expected "blue"',
+      ],
+      [
+        'a green line whose name is not its termini',
+        (f) => void (f.buses[42].name = 'လှည်းကူး'),
+        `buses: line 44 (id 42): name "လှည်းကူး" does not repeat line "${shipped.buses[42].line}"`,
+      ],
+      [
+        'an unnamed line with a name',
+        (f) => void (f.buses[54].name = 'ဒလ'),
+        'buses: line 56 (id 54): name and line must be empty',
+      ],
+      [
+        'a round trip with two termini',
+        (f) => void (f.buses[51].line = f.buses[51].name = 'ဒလ-တွံတေး'),
+        'buses: line 53 (id 51): line "ဒလ-တွံတေး" names two places; both halves must name the same one',
+      ],
+      [
+        'street entry 63 filled',
+        (f) => void (f.townships[63] = 'Pyay Road'),
+        'townships: entry 63: holds "Pyay Road"; it must be empty',
+      ],
+      [
+        'no zero-width space',
+        (f) => void (f.townships = f.townships.map((text) => text.replace('\u200B', ''))),
+        'townships: 0 entries hold a zero-width space; expected one',
+      ],
       ['a point too few', (f) => void f.paths[4].path.pop(), 'paths: 4648 points in all; expected 4649'],
-      ['a short path with another count', (f) => void f.paths[51].path.pop(), 'paths: line 53 (id 51): 17 points; expected 18'],
-      ['line 1 drawn from elsewhere', (f) => void (f.paths[0].path[0] = ['96.2255429', '17.0995334']), 'paths: line 1 (id 0): begins at 96.2255429, 17.0995334; expected 96.2255428, 17.0995334'],
-      ['line 1 changing first to another line', (f) => void f.transists[0].ts.reverse(), `transists: line 1 (id 0): ts begins ${shipped.transists[0].ts.slice().reverse().slice(0, 5).join(', ')}; expected 44, 45, 46, 2, 3`],
+      [
+        'a short path with another count',
+        (f) => void f.paths[51].path.pop(),
+        'paths: line 53 (id 51): 17 points; expected 18',
+      ],
+      [
+        'line 1 drawn from elsewhere',
+        (f) => void (f.paths[0].path[0] = ['96.2255429', '17.0995334']),
+        'paths: line 1 (id 0): begins at 96.2255429, 17.0995334; expected 96.2255428, 17.0995334',
+      ],
+      [
+        'line 1 changing first to another line',
+        (f) => void f.transists[0].ts.reverse(),
+        `transists: line 1 (id 0): ts begins ${shipped.transists[0].ts.slice().reverse().slice(0, 5).join(', ')}; expected 44, 45, 46, 2, 3`,
+      ],
     ])('%s', (_, change, expected) => {
       expect(violations(shipped, change, true)).toContain(expected)
     })

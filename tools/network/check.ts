@@ -18,10 +18,14 @@ const FILE_ORDER = [...DATA_NAMES, 'latin']
  * Every violation in the files, file by file, under `profile` (the shipped city's unless given): its text rules
  * always, its colours, bounds and facts unless `facts: false` leaves out what only that one network must hold.
  */
-export function checkNetwork(files: NetworkFiles, options: { facts?: boolean; profile?: NetworkProfile } = {}): Violation[] {
+export function checkNetwork(
+  files: NetworkFiles,
+  options: { facts?: boolean; profile?: NetworkProfile } = {},
+): Violation[] {
   const profile = options.profile ?? shippedProfile
   const violations: Violation[] = []
-  const report = (file: Violation['file'], at: string, message: string): void => void violations.push({ file, at, message })
+  const report = (file: Violation['file'], at: string, message: string): void =>
+    void violations.push({ file, at, message })
   checkCatalogue(files.buses, profile.script, report)
   checkLineRecords(files, report)
   checkStops(files.stops, files.townships, profile.script, report)

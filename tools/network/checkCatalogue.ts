@@ -3,7 +3,16 @@ import { changecolor } from '../../src/network/colors'
 import type { Bus, DataName } from '../../src/network/types'
 import type { NetworkFiles } from './build'
 import type { NetworkProfile } from './profile'
-import { CATALOGUE_TEXT, TERMINI_TEXT, keysFault, lineAt, plainTextFault, untrimmed, textFault, type Report } from './rules'
+import {
+  CATALOGUE_TEXT,
+  TERMINI_TEXT,
+  keysFault,
+  lineAt,
+  plainTextFault,
+  untrimmed,
+  textFault,
+  type Report,
+} from './rules'
 
 const BUS_KEYS = ['id', 'no', 'name', 'line', 'img', 'color']
 const LINE_KEYS: Record<'stops' | 'transists' | 'paths', readonly string[]> = {
@@ -20,7 +29,8 @@ export function checkCatalogue(buses: readonly Bus[], script: NetworkProfile['sc
     if (keys) report('buses', at, keys)
     if (bus.id !== id) report('buses', at, `id ${bus.id}, expected ${id}`)
     if (bus.no < 1) report('buses', at, `no ${bus.no} is not a positive number`)
-    if (id > 0 && bus.no <= buses[id - 1].no) report('buses', at, `no ${bus.no} does not rise above ${buses[id - 1].no} of the line before`)
+    if (id > 0 && bus.no <= buses[id - 1].no)
+      report('buses', at, `no ${bus.no} does not rise above ${buses[id - 1].no} of the line before`)
     if (changecolor(bus.color) === undefined) report('buses', at, `color "${bus.color}" is not a colour name`)
     const name = script ? textFault(bus.name, CATALOGUE_TEXT) : plainTextFault(bus.name)
     if (name) report('buses', at, `name ${name}`)
@@ -28,7 +38,8 @@ export function checkCatalogue(buses: readonly Bus[], script: NetworkProfile['sc
     if (line) report('buses', at, `line ${line}`)
     const termini = script && terminiFault(bus.line)
     if (termini) report('buses', at, termini)
-    if (!pictureOf(bus)) report('buses', at, `img "${bus.img}" is not an absolute web address ending in /img/tab/${bus.no}.png`)
+    if (!pictureOf(bus))
+      report('buses', at, `img "${bus.img}" is not an absolute web address ending in /img/tab/${bus.no}.png`)
   })
 }
 
@@ -36,8 +47,10 @@ export function checkCatalogue(buses: readonly Bus[], script: NetworkProfile['sc
 function terminiFault(line: string): string | undefined {
   if (line === '') return undefined
   const halves = line.split('-')
-  if (halves.length !== 2) return `line "${line}" holds ${halves.length - 1} hyphens; expected one between the two termini`
-  if (halves.some((half) => half === '' || untrimmed(half))) return `line "${line}" has a terminus that is empty or has blanks at an end`
+  if (halves.length !== 2)
+    return `line "${line}" holds ${halves.length - 1} hyphens; expected one between the two termini`
+  if (halves.some((half) => half === '' || untrimmed(half)))
+    return `line "${line}" has a terminus that is empty or has blanks at an end`
   return undefined
 }
 
@@ -72,5 +85,6 @@ export function checkLineRecords(files: NetworkFiles, report: Report): void {
 }
 
 function agree(file: DataName, at: string, key: string, value: unknown, expected: unknown, report: Report): void {
-  if (value !== expected) report(file, at, `${key} ${JSON.stringify(value)}, but the catalogue has ${JSON.stringify(expected)}`)
+  if (value !== expected)
+    report(file, at, `${key} ${JSON.stringify(value)}, but the catalogue has ${JSON.stringify(expected)}`)
 }

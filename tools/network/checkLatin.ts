@@ -8,7 +8,8 @@ const LATIN_NAME = /^(?=.*[A-Za-z])[A-Za-z0-9 '().,/&-]+$/
 /** The list must name every stop of the stop lists, by its global stop id. */
 export function checkLatin(latin: readonly string[], lines: readonly BusStops[], report: Report): void {
   const stops = lines.flatMap((line, busid) => line.stops.map((_, k) => `${lineAt(line, busid)}, stop ${k}`))
-  if (latin.length !== stops.length) report('latin', '', `${latin.length} entries; expected ${stops.length}, one per global stop id`)
+  if (latin.length !== stops.length)
+    report('latin', '', `${latin.length} entries; expected ${stops.length}, one per global stop id`)
   latin.forEach((name, sid) => {
     const at = `entry ${sid}${stops[sid] ? ` (${stops[sid]})` : ''}`
     if (name === '') report('latin', at, 'is empty')

@@ -9,13 +9,15 @@ import { lineAt, type Report } from './rules'
 /** Points of two texts in range, no repeats, off every stop, an end apart from the start, drawn away from the first stop. */
 export function checkPaths(paths: readonly Path[], lines: readonly BusStops[], report: Report): void {
   const stopAt = new Map<string, number>()
-  for (const line of lines) for (const stop of line.stops) stopAt.set(positionKey(Number(stop.lng), Number(stop.lat)), stop.stopid)
+  for (const line of lines)
+    for (const stop of line.stops) stopAt.set(positionKey(Number(stop.lng), Number(stop.lat)), stop.stopid)
   paths.forEach((path, id) => {
     const at = lineAt(path, id)
     if (path.path.length === 0) return report('paths', at, 'has no points')
     const numbers: Array<[number, number] | undefined> = path.path.map((point, n) => {
       const where = `${at}, point ${n}`
-      if (point.length !== 2) return void report('paths', where, `holds ${point.length} texts; expected a longitude and a latitude`)
+      if (point.length !== 2)
+        return void report('paths', where, `holds ${point.length} texts; expected a longitude and a latitude`)
       const faults = [coordinateFault(point[0], 3, 15, 180), coordinateFault(point[1], 3, 15, 90)]
       faults.forEach((fault, i) => fault && report('paths', where, `${i ? 'latitude' : 'longitude'} ${fault}`))
       if (faults.some(Boolean)) return undefined
@@ -27,7 +29,8 @@ export function checkPaths(paths: readonly Path[], lines: readonly BusStops[], r
     })
     numbers.forEach((point, n) => {
       const before = numbers[n - 1]
-      if (point && before && point[0] === before[0] && point[1] === before[1]) report('paths', `${at}, point ${n}`, 'repeats the point before it')
+      if (point && before && point[0] === before[0] && point[1] === before[1])
+        report('paths', `${at}, point ${n}`, 'repeats the point before it')
     })
     const first = numbers[0]
     const last = numbers[numbers.length - 1]
@@ -38,7 +41,11 @@ export function checkPaths(paths: readonly Path[], lines: readonly BusStops[], r
     const home = stopPoint(start)
     const fromStart = (p: [number, number]): number => metres(home, { lng: p[0], lat: p[1] })
     if (fromStart(last) < fromStart(first)) {
-      report('paths', at, `runs towards the line's first stop: it begins ${Math.round(fromStart(first))} m and ends ${Math.round(fromStart(last))} m from it`)
+      report(
+        'paths',
+        at,
+        `runs towards the line's first stop: it begins ${Math.round(fromStart(first))} m and ends ${Math.round(fromStart(last))} m from it`,
+      )
     }
   })
 }

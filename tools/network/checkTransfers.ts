@@ -18,7 +18,9 @@ interface Located {
 /** Alignment with the stop lists, each per-stop list against the rules, symmetry, and the line-level lists. */
 export function checkTransfers(transists: readonly Transit[], lines: readonly BusStops[], report: Report): void {
   const bySid = new Map<number, Located>()
-  lines.forEach((line, bid) => line.stops.forEach((stop, pos) => bySid.has(stop.stopid) || bySid.set(stop.stopid, { stop, bid, pos })))
+  lines.forEach((line, bid) =>
+    line.stops.forEach((stop, pos) => bySid.has(stop.stopid) || bySid.set(stop.stopid, { stop, bid, pos })),
+  )
   const expected = buildTransfers(lines)
   const lineName = (bid: number): string => lineAt(lines[bid], bid)
   const gap = (a: Stop, b: Stop): number => Math.round(metres(stopPoint(a), stopPoint(b)))
@@ -37,12 +39,14 @@ export function checkTransfers(transists: readonly Transit[], lines: readonly Bu
       if (entry.bid !== bid) report('transists', at, `bid ${entry.bid}, expected ${bid}`)
       const stop = line.stops[k]
       if (!stop) return
-      if (entry.sid !== stop.stopid) report('transists', at, `sid ${entry.sid}, but stop ${k} of the line has stopid ${stop.stopid}`)
-      const valid = (list: 'ts' | 'nb') => entry[list].filter((ref, n) => {
-        const fault = refFault(ref)
-        if (fault) report('transists', at, `${list} entry ${n} ${fault}`)
-        return !fault
-      })
+      if (entry.sid !== stop.stopid)
+        report('transists', at, `sid ${entry.sid}, but stop ${k} of the line has stopid ${stop.stopid}`)
+      const valid = (list: 'ts' | 'nb') =>
+        entry[list].filter((ref, n) => {
+          const fault = refFault(ref)
+          if (fault) report('transists', at, `${list} entry ${n} ${fault}`)
+          return !fault
+        })
       const want = expected[bid].stops[k]
       const self: Located = { stop, bid, pos: k }
       transfersAgainst(valid('ts'), want.ts, self, (message) => report('transists', at, message))
@@ -50,12 +54,24 @@ export function checkTransfers(transists: readonly Transit[], lines: readonly Bu
     })
     const ts = linesInOrder(transit.stops, 'ts', lines)
     const nb = linesInOrder(transit.stops, 'nb', lines)
-    if (!sameList(transit.ts, ts)) report('transists', atLine, `ts is ${listText(transit.ts)}; its stops name the lines ${listText(ts)}, in that order`)
-    if (!sameList(transit.nb, nb)) report('transists', atLine, `nb is ${listText(transit.nb)}; its stops name the lines ${listText(nb)}, in that order`)
+    if (!sameList(transit.ts, ts))
+      report(
+        'transists',
+        atLine,
+        `ts is ${listText(transit.ts)}; its stops name the lines ${listText(ts)}, in that order`,
+      )
+    if (!sameList(transit.nb, nb))
+      report(
+        'transists',
+        atLine,
+        `nb is ${listText(transit.nb)}; its stops name the lines ${listText(nb)}, in that order`,
+      )
     if (transit.ts.includes(transit.no)) report('transists', atLine, `ts holds the line's own number ${transit.no}`)
-    for (const no of transit.nb) if (!transit.ts.includes(no)) report('transists', atLine, `nearby line ${no} is not one of its transfer lines`)
+    for (const no of transit.nb)
+      if (!transit.ts.includes(no)) report('transists', atLine, `nearby line ${no} is not one of its transfer lines`)
     const known = new Set(lines.map((other) => other.no))
-    for (const no of [...transit.ts, ...transit.nb]) if (!known.has(no)) report('transists', atLine, `${no} is not a line number`)
+    for (const no of [...transit.ts, ...transit.nb])
+      if (!known.has(no)) report('transists', atLine, `${no} is not a line number`)
   })
   checkSymmetry(transists, bySid, lineName, report)
 
@@ -67,7 +83,12 @@ export function checkTransfers(transists: readonly Transit[], lines: readonly Bu
     return undefined
   }
 
-  function transfersAgainst(refs: readonly StopRef[], want: readonly StopRef[], self: Located, fault: (message: string) => void): void {
+  function transfersAgainst(
+    refs: readonly StopRef[],
+    want: readonly StopRef[],
+    self: Located,
+    fault: (message: string) => void,
+  ): void {
     const named = new Set<number>()
     let last = -1
     for (const ref of refs) {
@@ -79,16 +100,25 @@ export function checkTransfers(transists: readonly Transit[], lines: readonly Bu
       else if (ref.bid < last) fault(`ts names ${lineName(ref.bid)} after ${lineName(last)}; lines go by line id`)
       else if (other.name !== self.stop.name) fault(`ts names ${of}, named "${other.name}", not "${self.stop.name}"`)
       else if (!first) fault(`ts names ${of}, ${gap(self.stop, other)} m away`)
-      else if (first.sid !== ref.sid) fault(`ts names ${of}; the first stop of that line with this name within ${TRANSFER_RANGE} m is ${first.sid}`)
+      else if (first.sid !== ref.sid)
+        fault(`ts names ${of}; the first stop of that line with this name within ${TRANSFER_RANGE} m is ${first.sid}`)
       named.add(ref.bid)
       last = Math.max(last, ref.bid)
     }
     for (const w of want) {
-      if (!named.has(w.bid)) fault(`ts lacks ${lineName(w.bid)}: its stop ${w.sid} bears this name ${gap(self.stop, bySid.get(w.sid)!.stop)} m away`)
+      if (!named.has(w.bid))
+        fault(
+          `ts lacks ${lineName(w.bid)}: its stop ${w.sid} bears this name ${gap(self.stop, bySid.get(w.sid)!.stop)} m away`,
+        )
     }
   }
 
-  function nearbyAgainst(refs: readonly StopRef[], want: TransitStop, self: Located, fault: (message: string) => void): void {
+  function nearbyAgainst(
+    refs: readonly StopRef[],
+    want: TransitStop,
+    self: Located,
+    fault: (message: string) => void,
+  ): void {
     const kept: StopRef[] = []
     refs.forEach((ref, n) => {
       const before = refs[n - 1]
@@ -108,12 +138,16 @@ export function checkTransfers(transists: readonly Transit[], lines: readonly Bu
       seen.add(ref.sid)
     }
     for (const ref of want.nb) {
-      if (!seen.has(ref.sid)) fault(`nb lacks stop ${ref.sid} of ${lineName(ref.bid)}, ${gap(self.stop, bySid.get(ref.sid)!.stop)} m away`)
+      if (!seen.has(ref.sid))
+        fault(`nb lacks stop ${ref.sid} of ${lineName(ref.bid)}, ${gap(self.stop, bySid.get(ref.sid)!.stop)} m away`)
     }
     const order = kept.filter((ref) => wanted.has(ref.sid)).map((ref) => ref.sid)
     const expectedOrder = want.nb.map((ref) => ref.sid).filter((sid) => seen.has(sid))
     const wrong = order.findIndex((sid, n) => sid !== expectedOrder[n])
-    if (wrong >= 0) fault(`nb is not ordered by line id and list order: stop ${order[wrong]} stands where stop ${expectedOrder[wrong]} belongs`)
+    if (wrong >= 0)
+      fault(
+        `nb is not ordered by line id and list order: stop ${order[wrong]} stands where stop ${expectedOrder[wrong]} belongs`,
+      )
   }
 }
 
@@ -128,7 +162,12 @@ function mayRepeat(ref: StopRef, want: TransitStop): boolean {
 }
 
 /** A transfer stop names this line back at this stop or an earlier one of the same name; a nearby stop names this stop. */
-function checkSymmetry(transists: readonly Transit[], bySid: ReadonlyMap<number, Located>, lineName: (bid: number) => string, report: Report): void {
+function checkSymmetry(
+  transists: readonly Transit[],
+  bySid: ReadonlyMap<number, Located>,
+  lineName: (bid: number) => string,
+  report: Report,
+): void {
   transists.forEach((transit, bid) => {
     transit.stops.forEach((entry, k) => {
       const self = bySid.get(entry.sid)
@@ -140,15 +179,27 @@ function checkSymmetry(transists: readonly Transit[], bySid: ReadonlyMap<number,
         if (!back || other.bid !== ref.bid) continue
         const answers = back.ts.some((r) => {
           const named = bySid.get(r.sid)
-          return r.bid === bid && named !== undefined && named.bid === bid && named.pos <= k && named.stop.name === self.stop.name
+          return (
+            r.bid === bid &&
+            named !== undefined &&
+            named.bid === bid &&
+            named.pos <= k &&
+            named.stop.name === self.stop.name
+          )
         })
-        if (!answers) report('transists', at, `ts names stop ${ref.sid} of ${lineName(ref.bid)}, whose ts names no stop of this line with this name at or before this one`)
+        if (!answers)
+          report(
+            'transists',
+            at,
+            `ts names stop ${ref.sid} of ${lineName(ref.bid)}, whose ts names no stop of this line with this name at or before this one`,
+          )
       }
       for (const ref of entry.nb) {
         const other = bySid.get(ref.sid)
         const back = other && transists[other.bid]?.stops[other.pos]
         if (!back || other.bid !== ref.bid) continue
-        if (!back.nb.some((r) => r.sid === entry.sid)) report('transists', at, `nb names stop ${ref.sid} of ${lineName(ref.bid)}, whose nb does not name this stop`)
+        if (!back.nb.some((r) => r.sid === entry.sid))
+          report('transists', at, `nb names stop ${ref.sid} of ${lineName(ref.bid)}, whose nb does not name this stop`)
       }
     })
   })

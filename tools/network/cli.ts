@@ -71,24 +71,47 @@ function scale(factor: number, out: string | undefined): number {
     return 2
   }
   const rows = [timed("today's network", network), timed(`${factor} times the size`, scaleSource(network, factor))]
-  console.log(['network'.padEnd(20), 'lines'.padStart(6), 'stops'.padStart(8), 'build'.padStart(10), 'transfer table'.padStart(16)].join(''))
+  console.log(
+    [
+      'network'.padEnd(20),
+      'lines'.padStart(6),
+      'stops'.padStart(8),
+      'build'.padStart(10),
+      'transfer table'.padStart(16),
+    ].join(''),
+  )
   for (const row of rows) {
-    console.log([row.label.padEnd(20), String(row.lines).padStart(6), row.stops.toLocaleString('en').padStart(8), ms(row.build).padStart(10), ms(row.transfers).padStart(16)].join(''))
+    console.log(
+      [
+        row.label.padEnd(20),
+        String(row.lines).padStart(6),
+        row.stops.toLocaleString('en').padStart(8),
+        ms(row.build).padStart(10),
+        ms(row.transfers).padStart(16),
+      ].join(''),
+    )
   }
-  console.log(`growth at ${factor} times: build ×${(rows[1].build / rows[0].build).toFixed(1)}, transfer table ×${(rows[1].transfers / rows[0].transfers).toFixed(1)} (median of ${RUNS} runs each)`)
+  console.log(
+    `growth at ${factor} times: build ×${(rows[1].build / rows[0].build).toFixed(1)}, transfer table ×${(rows[1].transfers / rows[0].transfers).toFixed(1)} (median of ${RUNS} runs each)`,
+  )
   if (out) {
     const files = buildNetwork(scaleSource(network, factor))
     const violations = checkNetwork(files, { facts: false })
     if (violations.length) return fail(violations.map(formatViolation), 'the larger network breaks the rules')
     // The larger network keeps the city's script and colours; its copies reach far east of the city's bounds.
-    const points = files.paths.flatMap((path) => path.path.map(([lng, lat]) => ({ lng: Number(lng), lat: Number(lat) })))
+    const points = files.paths.flatMap((path) =>
+      path.path.map(([lng, lat]) => ({ lng: Number(lng), lat: Number(lat) })),
+    )
     writeNetwork(resolve(out), files, { ...profile, bounds: boundsAround(points, 0), facts: undefined })
     console.log(`${summary(files)} written to ${out}`)
   }
   return 0
 }
 
-function timed(label: string, source: NetworkSource): { label: string; lines: number; stops: number; build: number; transfers: number } {
+function timed(
+  label: string,
+  source: NetworkSource,
+): { label: string; lines: number; stops: number; build: number; transfers: number } {
   const builds: number[] = []
   const transfers: number[] = []
   let files: NetworkFiles | undefined

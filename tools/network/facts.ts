@@ -12,7 +12,8 @@ export function checkProfile(files: NetworkFiles, profile: NetworkProfile, repor
   const color = colorOf(profile)
   files.buses.forEach((bus, id) => {
     const expected = color.get(bus.no)
-    if (expected && bus.color !== expected) report('buses', lineAt(bus, id), `color "${bus.color}", expected "${expected}"`)
+    if (expected && bus.color !== expected)
+      report('buses', lineAt(bus, id), `color "${bus.color}", expected "${expected}"`)
   })
   boundsFacts(files, profile, report)
   const facts = profile.facts
@@ -23,14 +24,18 @@ export function checkProfile(files: NetworkFiles, profile: NetworkProfile, repor
   if (!files.latin) report('latin', '', 'missing: every stop of the shipped network has a Latin name')
   const first = files.transists[0]
   if (first && !facts.firstTransfers.every((no, i) => first.ts[i] === no)) {
-    report('transists', lineAt(first, 0), `ts begins ${listText(first.ts.slice(0, 5))}; expected ${listText(facts.firstTransfers)}`)
+    report(
+      'transists',
+      lineAt(first, 0),
+      `ts begins ${listText(first.ts.slice(0, 5))}; expected ${listText(facts.firstTransfers)}`,
+    )
   }
 }
 
 /** "1 to 12 and 14 to 61": rising numbers as their runs. */
 export function rangesText(numbers: readonly number[]): string {
   const runs: string[] = []
-  for (let i = 0; i < numbers.length; ) {
+  for (let i = 0; i < numbers.length;) {
     let j = i
     while (j + 1 < numbers.length && numbers[j + 1] === numbers[j] + 1) j++
     runs.push(j > i ? `${numbers[i]} to ${numbers[j]}` : String(numbers[i]))
@@ -41,10 +46,15 @@ export function rangesText(numbers: readonly number[]): string {
 
 function catalogueFacts({ buses }: NetworkFiles, facts: NetworkFacts, report: Report): void {
   const numbers = buses.map((bus) => bus.no)
-  if (numbers.join() !== facts.lineNumbers.join()) report('buses', '', `line numbers ${listText(numbers)}; expected ${rangesText(facts.lineNumbers)}`)
+  if (numbers.join() !== facts.lineNumbers.join())
+    report('buses', '', `line numbers ${listText(numbers)}; expected ${rangesText(facts.lineNumbers)}`)
   const withCapital = buses.filter((bus) => /[A-Z]/.test(bus.line))
   if (withCapital.length !== facts.latinCapitalTexts) {
-    report('buses', '', `${withCapital.length} line texts hold a Latin capital letter; expected ${facts.latinCapitalTexts === 1 ? 'one' : facts.latinCapitalTexts}`)
+    report(
+      'buses',
+      '',
+      `${withCapital.length} line texts hold a Latin capital letter; expected ${facts.latinCapitalTexts === 1 ? 'one' : facts.latinCapitalTexts}`,
+    )
   }
   const nameIsLine = new Set(facts.nameIsLine)
   const unnamed = new Set(facts.unnamed)
@@ -57,29 +67,45 @@ function catalogueFacts({ buses }: NetworkFiles, facts: NetworkFacts, report: Re
     }
     if (bus.line === '') report('buses', at, 'line is empty')
     if (nameIsLine.has(bus.no) ? bus.name !== bus.line : bus.name === '') {
-      report('buses', at, nameIsLine.has(bus.no) ? `name "${bus.name}" does not repeat line "${bus.line}"` : 'name is empty')
+      report(
+        'buses',
+        at,
+        nameIsLine.has(bus.no) ? `name "${bus.name}" does not repeat line "${bus.line}"` : 'name is empty',
+      )
     }
     const [from, to] = bus.line.split('-')
-    if (roundTrip.has(bus.no) && from !== to) report('buses', at, `line "${bus.line}" names two places; both halves must name the same one`)
+    if (roundTrip.has(bus.no) && from !== to)
+      report('buses', at, `line "${bus.line}" names two places; both halves must name the same one`)
   })
 }
 
 function streetFacts(townships: readonly string[], facts: NetworkFacts, report: Report): void {
   const empty = facts.emptyStreet
-  if (townships.length !== facts.streets) report('townships', '', `${townships.length} entries; expected ${facts.streets}`)
+  if (townships.length !== facts.streets)
+    report('townships', '', `${townships.length} entries; expected ${facts.streets}`)
   townships.forEach((text, tid) => {
-    if ((text === '') !== (tid === empty)) report('townships', `entry ${tid}`, text === '' ? `is empty; only entry ${empty} is` : `holds "${text}"; it must be empty`)
+    if ((text === '') !== (tid === empty))
+      report(
+        'townships',
+        `entry ${tid}`,
+        text === '' ? `is empty; only entry ${empty} is` : `holds "${text}"; it must be empty`,
+      )
   })
   const count = new Map<string, number>()
   for (const text of townships) count.set(text, (count.get(text) ?? 0) + 1)
   const repeated = [...count].filter(([text, n]) => text !== '' && n > 1)
   if (repeated.length !== 1 || repeated[0][1] !== 2) {
-    report('townships', '', `texts held by more than one entry: ${repeated.map(([text, n]) => `"${text}" ×${n}`).join(', ') || 'none'}; expected one text held by two`)
+    report(
+      'townships',
+      '',
+      `texts held by more than one entry: ${repeated.map(([text, n]) => `"${text}" ×${n}`).join(', ') || 'none'}; expected one text held by two`,
+    )
   }
   const spaced = townships.flatMap((text, tid) => (text.includes(ZERO_WIDTH_SPACE) ? [tid] : []))
   if (spaced.length !== 1) report('townships', '', `${spaced.length} entries hold a zero-width space; expected one`)
   for (const tid of spaced) {
-    if (!/^[^\u200B]*[၀-၉]\u200B[၀-၉][^\u200B]*$/.test(townships[tid])) report('townships', `entry ${tid}`, 'its zero-width space does not stand between two Myanmar digits')
+    if (!/^[^\u200B]*[၀-၉]\u200B[၀-၉][^\u200B]*$/.test(townships[tid]))
+      report('townships', `entry ${tid}`, 'its zero-width space does not stand between two Myanmar digits')
   }
 }
 
@@ -89,7 +115,11 @@ function boundsFacts({ paths }: NetworkFiles, { bounds }: NetworkProfile, report
       const x = Number(lng)
       const y = Number(lat)
       if (!(x >= bounds.west && x <= bounds.east && y >= bounds.south && y <= bounds.north)) {
-        report('paths', `${lineAt(path, id)}, point ${n}`, `${lng}, ${lat} lies outside longitudes ${bounds.west} to ${bounds.east}, latitudes ${bounds.south} to ${bounds.north}`)
+        report(
+          'paths',
+          `${lineAt(path, id)}, point ${n}`,
+          `${lng}, ${lat} lies outside longitudes ${bounds.west} to ${bounds.east}, latitudes ${bounds.south} to ${bounds.north}`,
+        )
       }
     })
   })
@@ -106,7 +136,12 @@ function pathFacts({ paths }: NetworkFiles, facts: NetworkFacts, report: Report)
     const count = path.path.length
     const expected = fixed.get(path.no)
     if (expected !== undefined && count !== expected) report('paths', at, `${count} points; expected ${expected}`)
-    if (expected === undefined && (count <= low || count >= high)) report('paths', at, `${count} points; only lines ${[...fixed.keys()].join(', ')} have ${low} or fewer, or ${high} or more`)
+    if (expected === undefined && (count <= low || count >= high))
+      report(
+        'paths',
+        at,
+        `${count} points; only lines ${[...fixed.keys()].join(', ')} have ${low} or fewer, or ${high} or more`,
+      )
   })
   const start = paths[0]?.path[0]
   const wanted = facts.firstPathStart

@@ -31,7 +31,9 @@ export const smallSource: NetworkSource = {
 /** The small network with a Latin name for every place: "Place a" for the place of key `a`. */
 export const smallLatinSource: NetworkSource = {
   ...smallSource,
-  places: Object.fromEntries(Object.entries(smallSource.places).map(([key, place]) => [key, { ...place, latin: `Place ${key}` }])),
+  places: Object.fromEntries(
+    Object.entries(smallSource.places).map(([key, place]) => [key, { ...place, latin: `Place ${key}` }]),
+  ),
 }
 
 /** Stop lists from [name, metres north, metres east] per stop, line after line, numbered as the data files are. */
@@ -44,7 +46,16 @@ export function stopLists(lines: ReadonlyArray<ReadonlyArray<readonly [string, n
     color: 'blue',
     stops: stops.map(([name, north, east]): Stop => {
       const p = at(north, east)
-      return { stopid: stopid++, busid, tid: -1, no: busid + 1, color: 'blue', name, lat: decimalText(p.lat, 7, 3), lng: decimalText(p.lng, 7, 3) }
+      return {
+        stopid: stopid++,
+        busid,
+        tid: -1,
+        no: busid + 1,
+        color: 'blue',
+        name,
+        lat: decimalText(p.lat, 7, 3),
+        lng: decimalText(p.lng, 7, 3),
+      }
     }),
   }))
 }

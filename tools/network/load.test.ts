@@ -24,7 +24,8 @@ describe('readDataDir', () => {
 
   it('reads the Latin names where the folder has them, and does without them', () => {
     const dir = mkdtempSync(join(tmpdir(), 'tarven-data-'))
-    for (const [name, text] of Object.entries(dataTexts(buildNetwork(smallLatinSource)))) writeFileSync(join(dir, `${name}.json`), text)
+    for (const [name, text] of Object.entries(dataTexts(buildNetwork(smallLatinSource))))
+      writeFileSync(join(dir, `${name}.json`), text)
     expect(readDataDir(dir).files?.latin).toHaveLength(17)
     const without = mkdtempSync(join(tmpdir(), 'tarven-data-'))
     for (const [name, text] of Object.entries(texts)) writeFileSync(join(without, `${name}.json`), text)
@@ -38,7 +39,9 @@ describe('readDataDir', () => {
     writeFileSync(join(dir, 'buses.json'), texts.buses)
     const { files, problems } = readDataDir(dir)
     expect(files).toBeUndefined()
-    expect(problems).toEqual(['stops', 'townships', 'transists', 'paths'].map((name) => `${name}.json: missing from ${dir}`))
+    expect(problems).toEqual(
+      ['stops', 'townships', 'transists', 'paths'].map((name) => `${name}.json: missing from ${dir}`),
+    )
   })
 })
 
@@ -49,24 +52,35 @@ describe('parseDataTexts', () => {
     ['a cut-off text', '[["96.1", "16.8"]', 'line 1, column 18 (offset 17): unexpected end'],
     ['a stray letter', '[1, x]', 'line 1, column 5 (offset 4): unexpected "x"'],
   ])('places %s in a file that is not JSON', (_, text, where) => {
-    expect(parseDataTexts({ ...texts, townships: text }).problems).toEqual([`townships.json: not valid JSON at ${where}`])
+    expect(parseDataTexts({ ...texts, townships: text }).problems).toEqual([
+      `townships.json: not valid JSON at ${where}`,
+    ])
   })
 
   it.each([
     ['buses', '{"buses": []}', 'the top level: a record, not a list'],
-    ['stops', changed('stops', (stops) => void ((stops[0].stops[2] as unknown as { lat: number }).lat = 16.8)), '[0].stops[2].lat: a number, not a text'],
+    [
+      'stops',
+      changed('stops', (stops) => void ((stops[0].stops[2] as unknown as { lat: number }).lat = 16.8)),
+      '[0].stops[2].lat: a number, not a text',
+    ],
     ['transists', texts.transists.replace('"ts":[4,2]', '"ts":"4,2"'), '[0].ts: a text, not a list'],
     ['paths', texts.paths.replace('"color":"blue",', ''), '[0].color: missing'],
     ['latin', '["Sule", 3]', '[1]: an integer, not a text'],
   ] as const)('says where %s.json departs from its shape', (name, text, fault) => {
-    expect(parseDataTexts({ ...texts, [name]: text }).problems).toEqual([`${name}.json: not the shape of the ${name} file: ${fault}`])
+    expect(parseDataTexts({ ...texts, [name]: text }).problems).toEqual([
+      `${name}.json: not the shape of the ${name} file: ${fault}`,
+    ])
   })
 })
 
 describe('jsonErrorOffset', () => {
-  it.each(['[]', ' [1, -2.5e3, "a\\u00e9\\n", true, false, null, {"k": [{}]}] ', '"text"'])('finds no fault in %s', (text) => {
-    expect(jsonErrorOffset(text)).toBeUndefined()
-  })
+  it.each(['[]', ' [1, -2.5e3, "a\\u00e9\\n", true, false, null, {"k": [{}]}] ', '"text"'])(
+    'finds no fault in %s',
+    (text) => {
+      expect(jsonErrorOffset(text)).toBeUndefined()
+    },
+  )
 
   it.each([
     ['[01]', 2],

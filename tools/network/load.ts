@@ -18,7 +18,11 @@ export function readDataDir(dir: string): Loaded {
       texts[name] = readFileSync(join(dir, `${name}.json`), 'utf8')
     } catch (error) {
       const code = (error as NodeJS.ErrnoException).code
-      problems.push(code === 'ENOENT' ? `${name}.json: missing from ${dir}` : `${name}.json: cannot be read (${code ?? String(error)})`)
+      problems.push(
+        code === 'ENOENT'
+          ? `${name}.json: missing from ${dir}`
+          : `${name}.json: cannot be read (${code ?? String(error)})`,
+      )
     }
   }
   // A network may come without Latin names.
@@ -36,7 +40,10 @@ export function parseDataTexts(texts: Partial<Record<DataName, string>>): Loaded
     if (text === undefined) continue
     const offset = jsonErrorOffset(text)
     if (offset !== undefined) {
-      const found = offset < text.length ? `unexpected ${JSON.stringify(String.fromCodePoint(text.codePointAt(offset)!))}` : 'unexpected end'
+      const found =
+        offset < text.length
+          ? `unexpected ${JSON.stringify(String.fromCodePoint(text.codePointAt(offset)!))}`
+          : 'unexpected end'
       problems.push(`${name}.json: not valid JSON at ${lineAndColumn(text, offset)} (offset ${offset}): ${found}`)
       continue
     }

@@ -2,10 +2,19 @@ import { describe, expect, it } from 'vitest'
 import { myanmarFault } from './myanmar'
 
 describe('myanmarFault', () => {
-  it.each(['ဆူးလေ', 'ကြည့်မြင်တိုင်', 'မင်္ဂလာဒုံ', 'သင်္ဃန်းကျွန်း', 'ရွှေပြည်သာ', 'ဥက္ကလာပ', 'ကျွန်း', 'ပေါ်', 'လမ်း (၂\u200B၅), လှိုင်သာယာ', 'YTU ရှေ့', 'Pyay Road'])(
-    'accepts %s',
-    (text) => expect(myanmarFault(text)).toBeUndefined(),
-  )
+  it.each([
+    'ဆူးလေ',
+    'ကြည့်မြင်တိုင်',
+    'မင်္ဂလာဒုံ',
+    'သင်္ဃန်းကျွန်း',
+    'ရွှေပြည်သာ',
+    'ဥက္ကလာပ',
+    'ကျွန်း',
+    'ပေါ်',
+    'လမ်း (၂\u200B၅), လှိုင်သာယာ',
+    'YTU ရှေ့',
+    'Pyay Road',
+  ])('accepts %s', (text) => expect(myanmarFault(text)).toBeUndefined())
 
   it.each([
     ['ေရ', 'a sign with no letter before it at 0 (U+1031)'],

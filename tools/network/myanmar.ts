@@ -12,7 +12,14 @@ const VIRAMA = 0x1039
 
 /** Code points of the Myanmar blocks that Burmese text does not use, where Zawgyi puts its glyph variants. */
 function foreign(c: number): boolean {
-  return c === 0x1022 || c === 0x1028 || (c >= 0x1033 && c <= 0x1035) || (c >= 0x1050 && c <= 0x109f) || (c >= 0xa9e0 && c <= 0xa9ff) || (c >= 0xaa60 && c <= 0xaa7f)
+  return (
+    c === 0x1022 ||
+    c === 0x1028 ||
+    (c >= 0x1033 && c <= 0x1035) ||
+    (c >= 0x1050 && c <= 0x109f) ||
+    (c >= 0xa9e0 && c <= 0xa9ff) ||
+    (c >= 0xaa60 && c <= 0xaa7f)
+  )
 }
 
 /** What keeps `text` from being Burmese in Unicode order, or undefined when nothing does. */

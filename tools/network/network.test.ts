@@ -47,11 +47,17 @@ describe('the shipped network', () => {
     const names = counts.flat()
     expect(names.filter((n) => n === 2).length / names.length).toBeGreaterThan(0.8)
     expect(names.some((n) => n > 2)).toBe(true)
-    expect(files.stops.some((line) => line.stops.some((stop, k) => k > 0 && line.stops[k - 1].name === stop.name))).toBe(true)
+    expect(
+      files.stops.some((line) => line.stops.some((stop, k) => k > 0 && line.stops[k - 1].name === stop.name)),
+    ).toBe(true)
   })
 
   it('has a line ending where it began, stops without a street name, and stops near others under other names', () => {
-    expect(files.stops.some((line) => line.stops[0].lat === line.stops.at(-1)!.lat && line.stops[0].lng === line.stops.at(-1)!.lng)).toBe(true)
+    expect(
+      files.stops.some(
+        (line) => line.stops[0].lat === line.stops.at(-1)!.lat && line.stops[0].lng === line.stops.at(-1)!.lng,
+      ),
+    ).toBe(true)
     expect(files.stops.some((line) => line.stops.some((stop) => stop.tid === -1))).toBe(true)
     expect(files.transists.some((transit) => transit.stops.some((stop) => stop.nb.length > 0))).toBe(true)
   })

@@ -15,7 +15,11 @@ export function positionKey(lng: number, lat: number): string {
  * `line.points` shape points from the first terminus (or `pathStart`) to the far end, evenly spaced along
  * the outward places; a point that would fall on a position in `stopsAt` moves by the smallest step.
  */
-export function drawPath(line: LineSource, places: Readonly<Record<string, Place>>, stopsAt: ReadonlySet<string>): PathPoint[] {
+export function drawPath(
+  line: LineSource,
+  places: Readonly<Record<string, Place>>,
+  stopsAt: ReadonlySet<string>,
+): PathPoint[] {
   const corners: LatLng[] = line.out.map((key) => places[key])
   if (line.pathStart) corners.unshift({ lng: line.pathStart[0], lat: line.pathStart[1] })
   const reach = [0]

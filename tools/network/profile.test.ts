@@ -33,17 +33,42 @@ describe('checking a network under its profile', () => {
   })
 
   it.each<[string, (files: NetworkFiles) => void, string[]]>([
-    ['Latin names and termini of one word, without a script rule', (f) => void ((f.stops[1].stops[2].name = 'Main Street & 5th'), (f.buses[0].line = 'Local')), []],
-    ['a control character', (f) => void (f.buses[1].line = 'North\tLine'), ['buses: line 2 (id 1): line holds "\\t" (U+0009)']],
-    ['a line in another colour than the palette gives it', (f) => void (f.buses[2].color = 'blue'), ['buses: line 4 (id 2): color "blue", expected "green"', 'stops: line 4 (id 2): color "green", but the catalogue has "blue"', 'transists: line 4 (id 2): color "green", but the catalogue has "blue"', 'paths: line 4 (id 2): color "green", but the catalogue has "blue"']],
-    ['a path point beyond the bounds', (f) => void (f.paths[0].path[1] = ['96.2000000', '16.8000000']), ['paths: line 1 (id 0), point 1: 96.2000000, 16.8000000 lies outside longitudes 96.09 to 96.11, latitudes 16.79 to 16.82']],
+    [
+      'Latin names and termini of one word, without a script rule',
+      (f) => void ((f.stops[1].stops[2].name = 'Main Street & 5th'), (f.buses[0].line = 'Local')),
+      [],
+    ],
+    [
+      'a control character',
+      (f) => void (f.buses[1].line = 'North\tLine'),
+      ['buses: line 2 (id 1): line holds "\\t" (U+0009)'],
+    ],
+    [
+      'a line in another colour than the palette gives it',
+      (f) => void (f.buses[2].color = 'blue'),
+      [
+        'buses: line 4 (id 2): color "blue", expected "green"',
+        'stops: line 4 (id 2): color "green", but the catalogue has "blue"',
+        'transists: line 4 (id 2): color "green", but the catalogue has "blue"',
+        'paths: line 4 (id 2): color "green", but the catalogue has "blue"',
+      ],
+    ],
+    [
+      'a path point beyond the bounds',
+      (f) => void (f.paths[0].path[1] = ['96.2000000', '16.8000000']),
+      [
+        'paths: line 1 (id 0), point 1: 96.2000000, 16.8000000 lies outside longitudes 96.09 to 96.11, latitudes 16.79 to 16.82',
+      ],
+    ],
   ])('%s', (_, change, expected) => {
     expect(violations(change)).toEqual(expected)
   })
 
   it('holds Burmese to the script rule of the shipped profile', () => {
     const latin = (f: NetworkFiles) => void (f.stops[1].stops[2].name = 'Main Street')
-    expect(violations(latin, { ...shipped, facts: undefined, palette: plain.palette, bounds: plain.bounds })).toEqual(['stops: line 2 (id 1), stop 2: name "Main Street" holds "a" (U+0061)'])
+    expect(violations(latin, { ...shipped, facts: undefined, palette: plain.palette, bounds: plain.bounds })).toEqual([
+      'stops: line 2 (id 1), stop 2: name "Main Street" holds "a" (U+0061)',
+    ])
   })
 })
 
@@ -61,9 +86,21 @@ describe('readProfile', () => {
   it.each([
     ['a missing file', undefined, /^profile\.json: missing from /],
     ['a file that is not JSON', '{"city": ', /^profile\.json: not valid JSON: /],
-    ['a centre without a longitude', JSON.stringify({ ...plain, centre: { lat: 1 } }), /^profile\.json: centre: not a record of numbers lat and lng$/],
-    ['an unknown colour name', JSON.stringify({ ...plain, palette: { teal: [1] } }), /^profile\.json: palette: "teal" is not a colour name$/],
-    ['another script', JSON.stringify({ ...plain, script: 'latin' }), /^profile\.json: script: neither "myanmar" nor null$/],
+    [
+      'a centre without a longitude',
+      JSON.stringify({ ...plain, centre: { lat: 1 } }),
+      /^profile\.json: centre: not a record of numbers lat and lng$/,
+    ],
+    [
+      'an unknown colour name',
+      JSON.stringify({ ...plain, palette: { teal: [1] } }),
+      /^profile\.json: palette: "teal" is not a colour name$/,
+    ],
+    [
+      'another script',
+      JSON.stringify({ ...plain, script: 'latin' }),
+      /^profile\.json: script: neither "myanmar" nor null$/,
+    ],
   ])('says what is wrong with %s in one line', (_, text, problem) => {
     expect(readProfile(dirWith(text)).problem).toMatch(problem)
   })

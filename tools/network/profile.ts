@@ -57,18 +57,28 @@ export interface NetworkProfile {
 
 /** The bytes of a profile file: one key a line, lists of numbers or texts on the line of their key. */
 export function profileText(profile: NetworkProfile): string {
-  const text = JSON.stringify(profile, null, 2).replace(/\[\s+([^[\]{}]*?)\s+\]/g, (_, items: string) => `[${items.split(/,\s+/).join(', ')}]`)
+  const text = JSON.stringify(profile, null, 2).replace(
+    /\[\s+([^[\]{}]*?)\s+\]/g,
+    (_, items: string) => `[${items.split(/,\s+/).join(', ')}]`,
+  )
   return `${text}\n`
 }
 
 /** The profile in `dir`, or the one-line problem that keeps it from being read. */
-export function readProfile(dir: string): { profile: NetworkProfile; problem?: undefined } | { profile?: undefined; problem: string } {
+export function readProfile(
+  dir: string,
+): { profile: NetworkProfile; problem?: undefined } | { profile?: undefined; problem: string } {
   let text: string
   try {
     text = readFileSync(join(dir, PROFILE_FILE), 'utf8')
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code
-    return { problem: code === 'ENOENT' ? `${PROFILE_FILE}: missing from ${dir}` : `${PROFILE_FILE}: cannot be read (${code ?? String(error)})` }
+    return {
+      problem:
+        code === 'ENOENT'
+          ? `${PROFILE_FILE}: missing from ${dir}`
+          : `${PROFILE_FILE}: cannot be read (${code ?? String(error)})`,
+    }
   }
   let value: unknown
   try {
@@ -81,17 +91,20 @@ export function readProfile(dir: string): { profile: NetworkProfile; problem?: u
 }
 
 const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value)
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** What keeps a parsed value from being a profile the checker can use; undefined when nothing. */
 export function profileFault(value: unknown): string | undefined {
   if (!isRecord(value)) return 'not a record'
   if (typeof value.city !== 'string') return 'city: not a text'
   const centre = value.centre
-  if (!isRecord(centre) || !isNumber(centre.lat) || !isNumber(centre.lng)) return 'centre: not a record of numbers lat and lng'
+  if (!isRecord(centre) || !isNumber(centre.lat) || !isNumber(centre.lng))
+    return 'centre: not a record of numbers lat and lng'
   if (!isNumber(value.zoom)) return 'zoom: not a number'
   const bounds = value.bounds
-  if (!isRecord(bounds) || !['west', 'east', 'south', 'north'].every((key) => isNumber(bounds[key]))) return 'bounds: not a record of numbers west, east, south and north'
+  if (!isRecord(bounds) || !['west', 'east', 'south', 'north'].every((key) => isNumber(bounds[key])))
+    return 'bounds: not a record of numbers west, east, south and north'
   if (value.script !== 'myanmar' && value.script !== null) return 'script: neither "myanmar" nor null'
   const palette = value.palette
   if (!isRecord(palette)) return 'palette: not a record'

@@ -9,9 +9,13 @@ describe('scaleSource', () => {
   const small = buildNetwork(smallSource)
 
   it('builds ten copies of the network, joined, that follow every general rule', () => {
-    expect(files.buses.map((bus) => bus.no)).toEqual(Array.from({ length: 10 }, (_, copy) => [1, 2, 4].map((no) => no + 100 * copy)).flat())
+    expect(files.buses.map((bus) => bus.no)).toEqual(
+      Array.from({ length: 10 }, (_, copy) => [1, 2, 4].map((no) => no + 100 * copy)).flat(),
+    )
     // The joining line of each copy but the first stops at the shared place twice more.
-    expect(files.stops.flatMap((line) => line.stops)).toHaveLength(10 * small.stops.flatMap((line) => line.stops).length + 9 * 2)
+    expect(files.stops.flatMap((line) => line.stops)).toHaveLength(
+      10 * small.stops.flatMap((line) => line.stops).length + 9 * 2,
+    )
     expect(checkNetwork(files, { facts: false }).map(formatViolation)).toEqual([])
   })
 
@@ -28,7 +32,11 @@ describe('scaleSource', () => {
         }
       }
     }
-    expect([...crossings].sort()).toEqual(Array.from({ length: 9 }, (_, k) => [`${k}-${k + 1}`, `${k + 1}-${k}`]).flat().sort())
+    expect([...crossings].sort()).toEqual(
+      Array.from({ length: 9 }, (_, k) => [`${k}-${k + 1}`, `${k + 1}-${k}`])
+        .flat()
+        .sort(),
+    )
     const idOf = new Map(files.transists.map((transit) => [transit.no, transit.id]))
     const reached = new Set([0])
     for (const id of reached) for (const no of files.transists[id].ts) reached.add(idOf.get(no)!)

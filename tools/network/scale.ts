@@ -15,7 +15,12 @@ export function scaleSource(source: NetworkSource, factor: number): NetworkSourc
   const key = (place: string, copy: number): string => (copy ? `${place}@${copy}` : place)
   const places: Record<string, Place> = {}
   for (const copy of copies) {
-    for (const [name, place] of Object.entries(source.places)) places[key(name, copy)] = { ...place, lng: place.lng + copy * COPY_SPACING, across: place.across && key(place.across, copy) }
+    for (const [name, place] of Object.entries(source.places))
+      places[key(name, copy)] = {
+        ...place,
+        lng: place.lng + copy * COPY_SPACING,
+        across: place.across && key(place.across, copy),
+      }
   }
   const joining = joiningLine(source)
   const lines = copies.flatMap((copy) =>
@@ -43,6 +48,7 @@ function joiningLine(source: NetworkSource): number {
   const fits = (line: LineSource): boolean =>
     !line.back && !line.closed && !line.pathStart && source.places[line.out[line.out.length - 1]]?.across === undefined
   const index = source.lines.findIndex(fits)
-  if (index < 0) throw new Error('no line can join the copies: each has its own way back, a path start or a far end across the road')
+  if (index < 0)
+    throw new Error('no line can join the copies: each has its own way back, a path start or a far end across the road')
   return index
 }

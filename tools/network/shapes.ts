@@ -16,12 +16,30 @@ export const SHAPES: Readonly<Record<DataName, Shape>> = {
       no: 'integer',
       name: 'text',
       color: 'text',
-      stops: [{ stopid: 'integer', busid: 'integer', tid: 'integer', no: 'integer', color: 'text', name: 'text', lat: 'text', lng: 'text' }],
+      stops: [
+        {
+          stopid: 'integer',
+          busid: 'integer',
+          tid: 'integer',
+          no: 'integer',
+          color: 'text',
+          name: 'text',
+          lat: 'text',
+          lng: 'text',
+        },
+      ],
     },
   ],
   townships: ['text'],
   transists: [
-    { id: 'integer', color: 'text', no: 'integer', ts: ['integer'], nb: ['integer'], stops: [{ bid: 'integer', sid: 'integer', ts: [ref], nb: [ref] }] },
+    {
+      id: 'integer',
+      color: 'text',
+      no: 'integer',
+      ts: ['integer'],
+      nb: ['integer'],
+      stops: [{ bid: 'integer', sid: 'integer', ts: [ref], nb: [ref] }],
+    },
   ],
   paths: [{ id: 'integer', no: 'integer', name: 'text', color: 'text', path: [['text']] }],
   latin: ['text'],
@@ -40,7 +58,8 @@ export function shapeFault(value: unknown, shape: Shape, where = ''): string | u
     }
     return undefined
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return `${here}: ${kind(value)}, not a record`
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    return `${here}: ${kind(value)}, not a record`
   for (const [key, inner] of Object.entries(shape)) {
     const path = where ? `${where}.${key}` : key
     if (!(key in value)) return `${path}: missing`

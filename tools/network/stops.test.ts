@@ -17,7 +17,13 @@ describe('stopPlaces', () => {
   })
 
   it('comes back across the road where the other direction stops under another name, also at the far end', () => {
-    const places = { ...smallSource.places, b: { ...smallSource.places.b, across: 'e' }, e: { ...smallSource.places.e, across: 'b' }, c: { ...smallSource.places.c, across: 'g' }, g: { ...smallSource.places.g, across: 'c' } }
+    const places = {
+      ...smallSource.places,
+      b: { ...smallSource.places.b, across: 'e' },
+      e: { ...smallSource.places.e, across: 'b' },
+      c: { ...smallSource.places.c, across: 'g' },
+      g: { ...smallSource.places.g, across: 'c' },
+    }
     expect(stopPlaces(line({}), places)).toEqual(['a', 'b', 'c', 'g', 'e', 'a'])
   })
 })

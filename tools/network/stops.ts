@@ -33,7 +33,10 @@ export function buildStops(source: NetworkSource, streetIndex: ReadonlyMap<strin
     const centres = keys.map((key) => source.places[key])
     const stops = keys.map((key, k): Stop => {
       const place = source.places[key]
-      const at = k === keys.length - 1 && line.closed ? kerbside(centres, 0, `${line.no}/0`) : kerbside(centres, k, `${line.no}/${k}`)
+      const at =
+        k === keys.length - 1 && line.closed
+          ? kerbside(centres, 0, `${line.no}/0`)
+          : kerbside(centres, k, `${line.no}/${k}`)
       return {
         stopid: stopid++,
         busid,

@@ -32,16 +32,31 @@ describe('buildTransfers', () => {
     it('names other lines in line id order, once each, and never the stop’s own line', () => {
       const table = buildTransfers(
         stopLists([
-          [['ဆူးလေ', 0, 0], ['ဆူးလေ', 20, 0]],
-          [['ဆူးလေ', 10, 0], ['ဆူးလေ', 30, 0]],
+          [
+            ['ဆူးလေ', 0, 0],
+            ['ဆူးလေ', 20, 0],
+          ],
+          [
+            ['ဆူးလေ', 10, 0],
+            ['ဆူးလေ', 30, 0],
+          ],
           [['ဆူးလေ', 40, 0]],
         ]),
       )
       expect(table[0].stops.map((stop) => stop.ts)).toEqual([
-        [{ bid: 1, sid: 2 }, { bid: 2, sid: 4 }],
-        [{ bid: 1, sid: 2 }, { bid: 2, sid: 4 }],
+        [
+          { bid: 1, sid: 2 },
+          { bid: 2, sid: 4 },
+        ],
+        [
+          { bid: 1, sid: 2 },
+          { bid: 2, sid: 4 },
+        ],
       ])
-      expect(table[2].stops[0].ts).toEqual([{ bid: 0, sid: 0 }, { bid: 1, sid: 2 }])
+      expect(table[2].stops[0].ts).toEqual([
+        { bid: 0, sid: 0 },
+        { bid: 1, sid: 2 },
+      ])
     })
   })
 
@@ -50,17 +65,37 @@ describe('buildTransfers', () => {
       const table = buildTransfers(
         stopLists([
           [['ဆူးလေ', 0, 0]],
-          [['ပန်းဆိုးတန်း', 90, 0], ['ဆူးလေ', 10, 0], ['လသာ', -60, 0], ['ဗိုလ်တထောင်', 500, 0]],
+          [
+            ['ပန်းဆိုးတန်း', 90, 0],
+            ['ဆူးလေ', 10, 0],
+            ['လသာ', -60, 0],
+            ['ဗိုလ်တထောင်', 500, 0],
+          ],
           [['လသာ', 0, 50]],
         ]),
       )
       expect(table[0].stops[0].ts).toEqual([{ bid: 1, sid: 2 }])
-      expect(table[0].stops[0].nb).toEqual([{ bid: 1, sid: 1 }, { bid: 1, sid: 3 }, { bid: 2, sid: 5 }])
-      expect(table[2].stops[0].nb).toEqual([{ bid: 0, sid: 0 }, { bid: 1, sid: 2 }])
+      expect(table[0].stops[0].nb).toEqual([
+        { bid: 1, sid: 1 },
+        { bid: 1, sid: 3 },
+        { bid: 2, sid: 5 },
+      ])
+      expect(table[2].stops[0].nb).toEqual([
+        { bid: 0, sid: 0 },
+        { bid: 1, sid: 2 },
+      ])
     })
 
     it('writes the first nearby stop of a line once, with no transfer stop of that line before it', () => {
-      const [a] = buildTransfers(stopLists([[['ဆူးလေ', 0, 0]], [['လသာ', 30, 0], ['ဆူးလေ', 10, 0]]]))
+      const [a] = buildTransfers(
+        stopLists([
+          [['ဆူးလေ', 0, 0]],
+          [
+            ['လသာ', 30, 0],
+            ['ဆူးလေ', 10, 0],
+          ],
+        ]),
+      )
       expect(a.stops[0].nb).toEqual([{ bid: 1, sid: 1 }])
     })
   })
@@ -69,9 +104,20 @@ describe('buildTransfers', () => {
     it('hold line numbers in the order they first appear along the line, not sorted', () => {
       const [a] = buildTransfers(
         stopLists([
-          [['ဆူးလေ', 0, 0], ['ဗဟိုဘူတာ', 800, 0], ['လသာ', 1600, 0]],
-          [['ဗဟိုဘူတာ', 800, 10], ['လသာ', 1650, 0]],
-          [['ဆူးလေ', 0, 10], ['လသာ', 1600, 10], ['ပန်းဆိုးတန်း', 820, 0]],
+          [
+            ['ဆူးလေ', 0, 0],
+            ['ဗဟိုဘူတာ', 800, 0],
+            ['လသာ', 1600, 0],
+          ],
+          [
+            ['ဗဟိုဘူတာ', 800, 10],
+            ['လသာ', 1650, 0],
+          ],
+          [
+            ['ဆူးလေ', 0, 10],
+            ['လသာ', 1600, 10],
+            ['ပန်းဆိုးတန်း', 820, 0],
+          ],
         ]),
       )
       expect(a.ts).toEqual([3, 2])

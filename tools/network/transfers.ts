@@ -21,7 +21,13 @@ interface Located {
  */
 export function buildTransfers(lines: readonly BusStops[]): Transit[] {
   const located: Located[] = lines.flatMap((line, bid) =>
-    line.stops.map((stop) => ({ bid, stopid: stop.stopid, name: stop.name, lat: Number(stop.lat), lng: Number(stop.lng) })),
+    line.stops.map((stop) => ({
+      bid,
+      stopid: stop.stopid,
+      name: stop.name,
+      lat: Number(stop.lat),
+      lng: Number(stop.lng),
+    })),
   )
   // Indices run line by line and stop by stop, so ascending order is line id order, then list order.
   const near = pointsWithin(located, TRANSFER_RANGE)
@@ -54,7 +60,11 @@ export function buildTransfers(lines: readonly BusStops[]): Transit[] {
 }
 
 /** The line numbers named by one kind of per-stop list, each once, in order of first appearance along the line. */
-export function linesInOrder(stops: readonly TransitStop[], list: 'ts' | 'nb', lines: readonly { no: number }[]): number[] {
+export function linesInOrder(
+  stops: readonly TransitStop[],
+  list: 'ts' | 'nb',
+  lines: readonly { no: number }[],
+): number[] {
   const seen = new Set<number>()
   for (const stop of stops) {
     for (const ref of stop[list]) {

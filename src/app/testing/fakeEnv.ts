@@ -39,7 +39,11 @@ export function createFakeEnv(options: FakeEnvOptions = {}) {
   const env: ScreenEnv = {
     fetch<T>(name: DataName) {
       requested.push(name)
-      return scope.guard(new Promise<T[]>((resolve, reject) => pending.push({ name, resolve: resolve as (value: unknown[]) => void, reject })))
+      return scope.guard(
+        new Promise<T[]>((resolve, reject) =>
+          pending.push({ name, resolve: resolve as (value: unknown[]) => void, reject }),
+        ),
+      )
     },
     every: scope.every,
     after: scope.after,

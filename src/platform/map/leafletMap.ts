@@ -4,7 +4,17 @@ import 'leaflet/dist/leaflet.css'
 import './leafletMap.css'
 import type { LineString } from '../../network/paths'
 import type { GeoPoint } from '../device'
-import type { CircleGroup, CircleStyle, DotStyle, LineStyle, MapOptions, MapView, MarkerHandle, MarkerIcon, TileLayer } from './MapView'
+import type {
+  CircleGroup,
+  CircleStyle,
+  DotStyle,
+  LineStyle,
+  MapOptions,
+  MapView,
+  MarkerHandle,
+  MarkerIcon,
+  TileLayer,
+} from './MapView'
 
 /** Popup content as a text node's parent: data text never goes in as markup. */
 function textContent(text: string): HTMLElement {
@@ -77,7 +87,11 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
   return {
     addTiles(layer: TileLayer) {
       // CORS responses, unlike opaque ones, can be checked before the service worker keeps them.
-      const options: L.TileLayerOptions = { attribution: layer.attribution, maxZoom: layer.maxZoom, crossOrigin: 'anonymous' }
+      const options: L.TileLayerOptions = {
+        attribution: layer.attribution,
+        maxZoom: layer.maxZoom,
+        crossOrigin: 'anonymous',
+      }
       tiles.push(L.tileLayer(layer.url, options).addTo(map))
     },
     addLine(geometry: LineString, style: LineStyle, popup: string) {
@@ -96,7 +110,9 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
       }
     },
     addDot(at: GeoPoint, style: DotStyle, popup: string) {
-      L.circleMarker(at, { ...style, bubblingMouseEvents: false }).bindPopup(textContent(popup)).addTo(map)
+      L.circleMarker(at, { ...style, bubblingMouseEvents: false })
+        .bindPopup(textContent(popup))
+        .addTo(map)
     },
     addFitControl(label: string, points: GeoPoint[]) {
       const control = new L.Control({ position: 'topleft' })

@@ -17,7 +17,10 @@ export interface LineSpec {
  * A network of `lines` in which each pair of global stop ids in `shared` names two stops of different
  * lines that list each other as transfer stops.
  */
-export function buildRouteNetwork(lines: LineSpec[], shared: ReadonlyArray<readonly [number, number]> = []): RouteNetwork {
+export function buildRouteNetwork(
+  lines: LineSpec[],
+  shared: ReadonlyArray<readonly [number, number]> = [],
+): RouteNetwork {
   let next = 0
   const stops: BusStops[] = lines.map((spec, id) => {
     const color = spec.color ?? 'blue'
@@ -29,7 +32,16 @@ export function buildRouteNetwork(lines: LineSpec[], shared: ReadonlyArray<reado
       no: spec.no,
       name: '',
       color,
-      stops: names.map((name, k) => ({ stopid: first + k, busid: id, tid: -1, no: spec.no, color, name, lat: '16.8', lng: '96.1' })),
+      stops: names.map((name, k) => ({
+        stopid: first + k,
+        busid: id,
+        tid: -1,
+        no: spec.no,
+        color,
+        name,
+        lat: '16.8',
+        lng: '96.1',
+      })),
     }
   })
   const bs: Bus[] = stops.map(({ id, no, color }) => ({ id, no, name: '', line: '', img: '', color }))

@@ -7,7 +7,8 @@ import { describe, expect, it } from 'vitest'
 import { CALTRAIN, feedDir, tiny } from './fixtures'
 
 const ROOT = fileURLToPath(new URL('../../..', import.meta.url))
-const tool = (...args: string[]) => spawnSync(join(ROOT, 'node_modules/.bin/tsx'), ['tools/network/cli.ts', ...args], { cwd: ROOT, encoding: 'utf8' })
+const tool = (...args: string[]) =>
+  spawnSync(join(ROOT, 'node_modules/.bin/tsx'), ['tools/network/cli.ts', ...args], { cwd: ROOT, encoding: 'utf8' })
 
 describe('npm run data:import', () => {
   it('writes the five files and the profile, which data:check then passes', () => {
@@ -15,8 +16,17 @@ describe('npm run data:import', () => {
     const run = tool('import', CALTRAIN, out, '--types', '2', '--area', 'Peninsula')
     expect(run.stderr).toBe('')
     expect(run.status).toBe(0)
-    expect(run.stdout).toMatch(/^4 lines, 108 stops, 4 pairs of lines that share a transfer stop, \d+ path points\nno rows skipped\nimported in \d+ ms/)
-    expect(readdirSync(out).sort()).toEqual(['buses.json', 'paths.json', 'profile.json', 'stops.json', 'townships.json', 'transists.json'])
+    expect(run.stdout).toMatch(
+      /^4 lines, 108 stops, 4 pairs of lines that share a transfer stop, \d+ path points\nno rows skipped\nimported in \d+ ms/,
+    )
+    expect(readdirSync(out).sort()).toEqual([
+      'buses.json',
+      'paths.json',
+      'profile.json',
+      'stops.json',
+      'townships.json',
+      'transists.json',
+    ])
     expect(JSON.parse(readFileSync(join(out, 'buses.json'), 'utf8'))[0].name).toBe('Peninsula')
     const check = tool('check', out)
     expect([check.status, check.stdout]).toEqual([0, '4 lines, 108 stops, 393 path points: no violations\n'])
@@ -29,7 +39,11 @@ describe('npm run data:import', () => {
     mkdirSync(join(out, 'keep'))
     writeFileSync(join(out, 'buses.json'), 'old')
     const run = tool('import', feedDir(tables), out)
-    expect([run.status, run.stdout, run.stderr]).toEqual([2, '', 'stops.txt row 4: stop c has no valid coordinates (stop_lat "10.0", stop_lon ""); nothing was written\n'])
+    expect([run.status, run.stdout, run.stderr]).toEqual([
+      2,
+      '',
+      'stops.txt row 4: stop c has no valid coordinates (stop_lat "10.0", stop_lon ""); nothing was written\n',
+    ])
     expect(readdirSync(out).sort()).toEqual(['buses.json', 'keep'])
     expect(readFileSync(join(out, 'buses.json'), 'utf8')).toBe('old')
     expect(readdirSync(join(out, '..')).filter((name) => name.startsWith(`.${out.split('/').pop()}-`))).toEqual([])

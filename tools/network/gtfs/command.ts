@@ -16,7 +16,11 @@ export function importCommand(args: readonly string[]): number {
     else if (args[i] === '--area') options.area = args[++i]
     else positional.push(args[i])
   }
-  if (positional.length !== 2 || options.types?.some((type) => !Number.isInteger(type)) || (args.includes('--area') && options.area === undefined)) {
+  if (
+    positional.length !== 2 ||
+    options.types?.some((type) => !Number.isInteger(type)) ||
+    (args.includes('--area') && options.area === undefined)
+  ) {
     console.error(`usage: cli.ts ${IMPORT_USAGE}`)
     return 2
   }
@@ -47,9 +51,12 @@ export function importCommand(args: readonly string[]): number {
 export function importSummary({ files, summary }: Imported): string[] {
   const stops = files.stops.reduce((sum, line) => sum + line.stops.length, 0)
   const points = files.paths.reduce((sum, path) => sum + path.path.length, 0)
-  const lines = [`${count(files.buses.length, 'line')}, ${count(stops, 'stop')}, ${count(transferPairs(files), 'pair')} of lines that share a transfer stop, ${count(points, 'path point')}`]
+  const lines = [
+    `${count(files.buses.length, 'line')}, ${count(stops, 'stop')}, ${count(transferPairs(files), 'pair')} of lines that share a transfer stop, ${count(points, 'path point')}`,
+  ]
   if (summary.leftOut) lines.push(`${summary.leftOut} routes of other types left out (--types takes them in)`)
-  if (summary.oneWay.length) lines.push(`lines running one way, back the same way reversed: ${summary.oneWay.join(', ')}`)
+  if (summary.oneWay.length)
+    lines.push(`lines running one way, back the same way reversed: ${summary.oneWay.join(', ')}`)
   for (const { file, why, rows } of summary.skipped) lines.push(`skipped ${count(rows, 'row')} of ${file}: ${why}`)
   if (!summary.skipped.length) lines.push('no rows skipped')
   return lines

@@ -14,7 +14,10 @@ export const csv = (rows: Table): string => rows.map((row) => row.join(',')).joi
  * line "120N" from Delta to Beta and back. Stops stand about 550 m apart.
  */
 export const tiny = (): Record<string, Table> => ({
-  'agency.txt': [['agency_id', 'agency_name', 'agency_url', 'agency_timezone'], ['A', 'Tiny Buses', 'https://example.org', 'UTC']],
+  'agency.txt': [
+    ['agency_id', 'agency_name', 'agency_url', 'agency_timezone'],
+    ['A', 'Tiny Buses', 'https://example.org', 'UTC'],
+  ],
   'stops.txt': [
     ['stop_id', 'stop_name', 'stop_desc', 'stop_lat', 'stop_lon'],
     ['a', ' Alpha ', 'Main Road', '10.0', '20.0'],
@@ -49,7 +52,12 @@ export const tiny = (): Record<string, Table> => ({
   ],
   'shapes.txt': [
     ['shape_id', 'shape_pt_lat', 'shape_pt_lon', 'shape_pt_sequence'],
-    ...Array.from({ length: 401 }, (_, i) => ['s7', (10 + 0.0005 * Math.sin(i / 20)).toFixed(7), (19.9995 + i * 0.0000275).toFixed(7), String(i + 1)]),
+    ...Array.from({ length: 401 }, (_, i) => [
+      's7',
+      (10 + 0.0005 * Math.sin(i / 20)).toFixed(7),
+      (19.9995 + i * 0.0000275).toFixed(7),
+      String(i + 1),
+    ]),
   ],
 })
 

@@ -11,9 +11,11 @@ import { FeedError, readFeed } from './feed'
 import { importFeed, type ImportOptions } from './import'
 import { lineColors, lineNumbers } from './numbers'
 
-const imported = (tables: Record<string, Table | undefined>, options?: ImportOptions) => importFeed(readFeed(feedDir(tables)), options)
+const imported = (tables: Record<string, Table | undefined>, options?: ImportOptions) =>
+  importFeed(readFeed(feedDir(tables)), options)
 
-const soundUnderItsProfile = ({ files, profile }: ReturnType<typeof importFeed>): string[] => checkNetwork(files, { profile }).map(formatViolation)
+const soundUnderItsProfile = ({ files, profile }: ReturnType<typeof importFeed>): string[] =>
+  checkNetwork(files, { profile }).map(formatViolation)
 
 describe('importing the Caltrain feed', () => {
   const buses = importFeed(readFeed(CALTRAIN))
@@ -38,9 +40,23 @@ describe('importing the Caltrain feed', () => {
   it('lists each line by its commonest stop pattern of each direction, out and then back', () => {
     // Baby Bullet: 4 trips of 9 stops each way; Limited: ties of 3 trips, the longest has 19; Local: 30 trips of 24.
     expect(all.files.stops.map((l) => l.stops.length)).toEqual([18, 38, 48, 4])
-    expect(line(4).stops.map((stop) => stop.name)).toEqual(['Tamien Caltrain', 'San Jose Diridon Caltrain', 'San Jose Diridon Caltrain', 'Tamien Caltrain'])
-    expect(line(3).stops.map((stop) => stop.name).slice(23, 25)).toEqual(['San Francisco Caltrain', 'San Francisco Caltrain'])
-    expect(line(3).stops[0]).toMatchObject({ name: 'San Jose Diridon Caltrain', lat: '37.329239', lng: '-121.903011', tid: -1 })
+    expect(line(4).stops.map((stop) => stop.name)).toEqual([
+      'Tamien Caltrain',
+      'San Jose Diridon Caltrain',
+      'San Jose Diridon Caltrain',
+      'Tamien Caltrain',
+    ])
+    expect(
+      line(3)
+        .stops.map((stop) => stop.name)
+        .slice(23, 25),
+    ).toEqual(['San Francisco Caltrain', 'San Francisco Caltrain'])
+    expect(line(3).stops[0]).toMatchObject({
+      name: 'San Jose Diridon Caltrain',
+      lat: '37.329239',
+      lng: '-121.903011',
+      tid: -1,
+    })
   })
 
   it('lets riders change where the feed puts two lines in one station, within 100 m', () => {
@@ -53,7 +69,9 @@ describe('importing the Caltrain feed', () => {
       [3, [1, 2]],
       [4, [2]],
     ])
-    expect(importSummary(all)[0]).toBe('4 lines, 108 stops, 4 pairs of lines that share a transfer stop, 393 path points')
+    expect(importSummary(all)[0]).toBe(
+      '4 lines, 108 stops, 4 pairs of lines that share a transfer stop, 393 path points',
+    )
   })
 
   it('draws each line along its outward shape, thinned, from its first stop', () => {
@@ -95,9 +113,33 @@ describe('importing a small feed', () => {
   })
 
   it.each<[string, (t: Record<string, Table>) => void, [number, string][]]>([
-    ['blank short names', (t) => void (t['routes.txt'] = t['routes.txt'].map((r, i) => (i ? [r[0], r[1], ' ', ...r.slice(3)] : r))), [[1, 'Alpha-Gamma'], [2, 'North Line']]],
-    ['non-numeric short names', (t) => void (t['routes.txt'] = t['routes.txt'].map((r, i) => (i ? [r[0], r[1], i === 1 ? '7A' : '07', ...r.slice(3)] : r))), [[1, '07 North Line'], [2, '7A Alpha-Gamma']]],
-    ['one number for two routes', (t) => void (t['routes.txt'][2] = ['rN', 'A', '7', 'North Line', '3', 'FF0000']), [[1, '7 Alpha-Gamma'], [2, '7 North Line']]],
+    [
+      'blank short names',
+      (t) => void (t['routes.txt'] = t['routes.txt'].map((r, i) => (i ? [r[0], r[1], ' ', ...r.slice(3)] : r))),
+      [
+        [1, 'Alpha-Gamma'],
+        [2, 'North Line'],
+      ],
+    ],
+    [
+      'non-numeric short names',
+      (t) =>
+        void (t['routes.txt'] = t['routes.txt'].map((r, i) =>
+          i ? [r[0], r[1], i === 1 ? '7A' : '07', ...r.slice(3)] : r,
+        )),
+      [
+        [1, '07 North Line'],
+        [2, '7A Alpha-Gamma'],
+      ],
+    ],
+    [
+      'one number for two routes',
+      (t) => void (t['routes.txt'][2] = ['rN', 'A', '7', 'North Line', '3', 'FF0000']),
+      [
+        [1, '7 Alpha-Gamma'],
+        [2, '7 North Line'],
+      ],
+    ],
   ])('gives a free number to routes with %s, showing their own name', (_, change, expected) => {
     const tables = tiny()
     change(tables)
@@ -130,8 +172,15 @@ describe('importing a small feed', () => {
     expect(drawn.files.paths[0].path.length).toBeLessThanOrEqual(135)
     const plain = imported({ ...tiny(), 'shapes.txt': undefined })
     expect(plain.files.paths.map((path) => path.path)).toEqual([
-      [['20.0000000', '10.0000001'], ['20.0050000', '10.0000001'], ['20.0100000', '10.0000001']],
-      [['20.0050000', '10.0050001'], ['20.0050000', '10.0000001']],
+      [
+        ['20.0000000', '10.0000001'],
+        ['20.0050000', '10.0000001'],
+        ['20.0100000', '10.0000001'],
+      ],
+      [
+        ['20.0050000', '10.0050001'],
+        ['20.0050000', '10.0000001'],
+      ],
     ])
     expect(soundUnderItsProfile(drawn)).toEqual([])
     expect(soundUnderItsProfile(plain)).toEqual([])
@@ -140,7 +189,11 @@ describe('importing a small feed', () => {
   it('passes over rows that harm nothing and counts them', () => {
     const tables = tiny()
     tables['trips.txt'] = [...tables['trips.txt'], ['gone', 'all', 't9', '0', '']]
-    tables['stop_times.txt'] = [...tables['stop_times.txt'], ['t8', '8:00:00', '8:00:00', 'a', '1'], ['t8', '8:01:00', '8:01:00', 'b', '2']]
+    tables['stop_times.txt'] = [
+      ...tables['stop_times.txt'],
+      ['t8', '8:00:00', '8:00:00', 'a', '1'],
+      ['t8', '8:01:00', '8:01:00', 'b', '2'],
+    ]
     tables['shapes.txt'] = [...tables['shapes.txt'], ['s7', 'north', '20.0', '402']]
     expect(importSummary(imported(tables)).slice(1)).toEqual([
       'skipped 1 row of trips.txt: their route is not in routes.txt',
@@ -151,12 +204,36 @@ describe('importing a small feed', () => {
 
   it.each<[string, (t: Record<string, Table | undefined>) => void, string]>([
     ['a missing file', (t) => void (t['stop_times.txt'] = undefined), 'stop_times.txt: missing from'],
-    ['a row with a field too few', (t) => void t['stops.txt']!.splice(3, 0, ['x', 'Broken', '10.0', '20.0']), 'stops.txt row 4: Invalid Record Length: columns length is 5, got 4'],
-    ['a quote left open', (t) => void (t['routes.txt']![2] = ['rN', 'A', '"120N', 'North Line', '3', 'FF0000']), 'routes.txt row 3: Quote Not Closed'],
-    ['a stop without valid coordinates', (t) => void (t['stops.txt']![2] = ['b', 'Beta', '', 'ten', '20.005']), 'stops.txt row 3: stop b has no valid coordinates (stop_lat "ten", stop_lon "20.005")'],
-    ['a stop without a latitude', (t) => void (t['stops.txt']![2] = ['b', 'Beta', '', '', '20.005']), 'stops.txt row 3: stop b has no valid coordinates (stop_lat "", stop_lon "20.005")'],
-    ['a route with no trips', (t) => void t['routes.txt']!.push(['rX', 'A', '9', 'Empty', '3', '']), 'routes.txt row 4: route rX has no trips'],
-    ['a trip whose stop is unknown', (t) => void (t['stop_times.txt']![9] = ['t4', '9:00:00', '9:00:00', 'zz', '1']), 'stop_times.txt row 10: trip t4 stops at "zz", which stops.txt does not hold'],
+    [
+      'a row with a field too few',
+      (t) => void t['stops.txt']!.splice(3, 0, ['x', 'Broken', '10.0', '20.0']),
+      'stops.txt row 4: Invalid Record Length: columns length is 5, got 4',
+    ],
+    [
+      'a quote left open',
+      (t) => void (t['routes.txt']![2] = ['rN', 'A', '"120N', 'North Line', '3', 'FF0000']),
+      'routes.txt row 3: Quote Not Closed',
+    ],
+    [
+      'a stop without valid coordinates',
+      (t) => void (t['stops.txt']![2] = ['b', 'Beta', '', 'ten', '20.005']),
+      'stops.txt row 3: stop b has no valid coordinates (stop_lat "ten", stop_lon "20.005")',
+    ],
+    [
+      'a stop without a latitude',
+      (t) => void (t['stops.txt']![2] = ['b', 'Beta', '', '', '20.005']),
+      'stops.txt row 3: stop b has no valid coordinates (stop_lat "", stop_lon "20.005")',
+    ],
+    [
+      'a route with no trips',
+      (t) => void t['routes.txt']!.push(['rX', 'A', '9', 'Empty', '3', '']),
+      'routes.txt row 4: route rX has no trips',
+    ],
+    [
+      'a trip whose stop is unknown',
+      (t) => void (t['stop_times.txt']![9] = ['t4', '9:00:00', '9:00:00', 'zz', '1']),
+      'stop_times.txt row 10: trip t4 stops at "zz", which stops.txt does not hold',
+    ],
   ])('refuses a feed with %s, naming the file and row', (_, change, message) => {
     const tables: Record<string, Table | undefined> = tiny()
     change(tables)
@@ -170,15 +247,31 @@ describe('lineNumbers and lineColors', () => {
   const route = (id: string, shortName: string, longName = '') => ({ id, shortName, longName })
 
   it('keeps whole-number short names used once and numbers the rest above them, in name order', () => {
-    const numbers = lineNumbers([route('z', ''), route('a', '12'), route('b', '3'), route('c', '3'), route('d', '120N'), route('e', '0'), route('f', '', 'Beach')])
+    const numbers = lineNumbers([
+      route('z', ''),
+      route('a', '12'),
+      route('b', '3'),
+      route('c', '3'),
+      route('d', '120N'),
+      route('e', '0'),
+      route('f', '', 'Beach'),
+    ])
     // Blank names first, then by name with numbers in number order; route id last.
     expect(Object.fromEntries(numbers)).toEqual({ a: 12, z: 13, f: 14, e: 15, b: 16, c: 17, d: 18 })
   })
 
   it.each([
-    ['takes the nearest palette colour', ['5C6BC0', 'E31837', '41AD49', '8D6E63', 'B040C0'], ['blue', 'red', 'green', 'brown', 'violet']],
+    [
+      'takes the nearest palette colour',
+      ['5C6BC0', 'E31837', '41AD49', '8D6E63', 'B040C0'],
+      ['blue', 'red', 'green', 'brown', 'violet'],
+    ],
     ['spreads the palette when all colours are the same', ['FFFFFF', 'ffffff', 'FFFFFF'], ['blue', 'red', 'green']],
-    ['gives a line without a valid colour its turn of the palette', ['E31837', '', 'nope', '41AD49'], ['red', 'red', 'green', 'green']],
+    [
+      'gives a line without a valid colour its turn of the palette',
+      ['E31837', '', 'nope', '41AD49'],
+      ['red', 'red', 'green', 'green'],
+    ],
   ])('%s', (_, colors, expected) => {
     expect(lineColors(colors)).toEqual(expected)
   })

@@ -90,22 +90,38 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
   const { all, taken } = takenRoutes(feed, new Set([...BUS_TYPES, ...(options.types ?? [])]))
   const trips = routeTrips(feed, all, skip)
   const calls = tripCalls(feed, trips, places, skip)
-  const chosen = taken.map((route) => ({ route, ...directions(route, trips.of.get(text(route.route_id)) ?? [], calls, skip) }))
+  const chosen = taken.map((route) => ({
+    route,
+    ...directions(route, trips.of.get(text(route.route_id)) ?? [], calls, skip),
+  }))
   const lines = catalogueLines(chosen, places, agencyNames(feed), options.area?.trim())
   const { stops, streets } = stopLists(lines, places)
-  const stopsAt = new Set(stops.flatMap((line) => line.stops.map((stop) => positionKey(Number(stop.lng), Number(stop.lat)))))
+  const stopsAt = new Set(
+    stops.flatMap((line) => line.stops.map((stop) => positionKey(Number(stop.lng), Number(stop.lat)))),
+  )
   const shapes = readShapes(feed, skip)
   const paths = lines.map((line, id): Path => {
     const trip = line.outward.trips.find((t) => shapes.has(text(t.shape_id)))
     const points = trip ? shapes.get(text(trip.shape_id))! : line.outward.stops.map((key) => places.get(key)!)
     return { id, no: line.no, name: line.name, color: line.color, path: thinPath(points, stopsAt) }
   })
-  const buses = lines.map((line, id): Bus => ({ id, no: line.no, name: line.name, line: line.line, img: `${PICTURES}${line.no}.png`, color: line.color }))
+  const buses = lines.map((line, id): Bus => ({
+    id,
+    no: line.no,
+    name: line.name,
+    line: line.line,
+    img: `${PICTURES}${line.no}.png`,
+    color: line.color,
+  }))
   const files: NetworkFiles = { buses, stops, townships: streets, transists: buildTransfers(stops), paths }
   return {
     files,
     profile: profileOf(files, options.area?.trim() ?? agencyNames(feed)('')),
-    summary: { leftOut: feed.routes.length - taken.length, oneWay: lines.filter((line) => line.oneWay).map((line) => line.no), skipped: [...skipped.values()] },
+    summary: {
+      leftOut: feed.routes.length - taken.length,
+      oneWay: lines.filter((line) => line.oneWay).map((line) => line.no),
+      skipped: [...skipped.values()],
+    },
   }
 }
 
@@ -117,7 +133,12 @@ function takenRoutes(feed: Feed, types: ReadonlySet<number>): { all: Set<string>
     const id = text(route.route_id)
     if (!id) throw new FeedError('routes.txt', route.row, 'route_id is empty')
     const type = Number(text(route.route_type))
-    if (!Number.isInteger(type) || text(route.route_type) === '') throw new FeedError('routes.txt', route.row, `route ${id}: route_type "${text(route.route_type)}" is not a whole number`)
+    if (!Number.isInteger(type) || text(route.route_type) === '')
+      throw new FeedError(
+        'routes.txt',
+        route.row,
+        `route ${id}: route_type "${text(route.route_type)}" is not a whole number`,
+      )
     all.add(id)
     if (types.has(type)) taken.push(route)
   }
@@ -125,7 +146,11 @@ function takenRoutes(feed: Feed, types: ReadonlySet<number>): { all: Set<string>
 }
 
 /** The trips of each route, and every trip id; a trip of a route the feed does not hold is passed over. */
-function routeTrips(feed: Feed, routes: ReadonlySet<string>, skip: Skip): { of: Map<string, Row<Trip>[]>; all: Set<string> } {
+function routeTrips(
+  feed: Feed,
+  routes: ReadonlySet<string>,
+  skip: Skip,
+): { of: Map<string, Row<Trip>[]>; all: Set<string> } {
   const of = new Map<string, Row<Trip>[]>()
   const all = new Set<string>()
   for (const trip of feed.trips) {
@@ -135,7 +160,8 @@ function routeTrips(feed: Feed, routes: ReadonlySet<string>, skip: Skip): { of: 
       continue
     }
     const direction = text(trip.direction_id)
-    if (direction !== '' && direction !== '0' && direction !== '1') throw new FeedError('trips.txt', trip.row, `trip ${id}: direction_id "${direction}" is neither 0 nor 1`)
+    if (direction !== '' && direction !== '0' && direction !== '1')
+      throw new FeedError('trips.txt', trip.row, `trip ${id}: direction_id "${direction}" is neither 0 nor 1`)
     all.add(id)
     append(of, text(trip.route_id), trip)
   }
@@ -143,7 +169,12 @@ function routeTrips(feed: Feed, routes: ReadonlySet<string>, skip: Skip): { of: 
 }
 
 /** The stops each trip calls at, as [stop_sequence, stop id]; a stop time of a trip the feed does not hold is passed over. */
-function tripCalls(feed: Feed, trips: { all: ReadonlySet<string> }, places: ReadonlyMap<string, Place>, skip: Skip): Map<string, Array<[number, string]>> {
+function tripCalls(
+  feed: Feed,
+  trips: { all: ReadonlySet<string> },
+  places: ReadonlyMap<string, Place>,
+  skip: Skip,
+): Map<string, Array<[number, string]>> {
   const calls = new Map<string, Array<[number, string]>>()
   for (const time of feed.stopTimes) {
     const trip = text(time.trip_id)
@@ -152,25 +183,42 @@ function tripCalls(feed: Feed, trips: { all: ReadonlySet<string> }, places: Read
       continue
     }
     const sequence = Number(text(time.stop_sequence))
-    if (!Number.isInteger(sequence) || text(time.stop_sequence) === '') throw new FeedError('stop_times.txt', time.row, `trip ${trip}: stop_sequence "${text(time.stop_sequence)}" is not a whole number`)
+    if (!Number.isInteger(sequence) || text(time.stop_sequence) === '')
+      throw new FeedError(
+        'stop_times.txt',
+        time.row,
+        `trip ${trip}: stop_sequence "${text(time.stop_sequence)}" is not a whole number`,
+      )
     const stop = text(time.stop_id)
-    if (!places.has(stop)) throw new FeedError('stop_times.txt', time.row, `trip ${trip} stops at "${stop}", which stops.txt does not hold`)
+    if (!places.has(stop))
+      throw new FeedError('stop_times.txt', time.row, `trip ${trip} stops at "${stop}", which stops.txt does not hold`)
     append(calls, trip, [sequence, stop])
   }
   return calls
 }
 
 /** The commonest pattern of the first direction the route runs, and the way back: the other direction's, or the same reversed. */
-function directions(route: Row<Route>, trips: readonly Row<Trip>[], calls: ReadonlyMap<string, Array<[number, string]>>, skip: Skip): { outward: Pattern; back: string[]; oneWay: boolean } {
+function directions(
+  route: Row<Route>,
+  trips: readonly Row<Trip>[],
+  calls: ReadonlyMap<string, Array<[number, string]>>,
+  skip: Skip,
+): { outward: Pattern; back: string[]; oneWay: boolean } {
   const running = trips.filter((trip) => {
     const has = calls.has(text(trip.trip_id))
     if (!has) skip('trips.txt', 'they have no stop times')
     return has
   })
   if (!running.length) throw new FeedError('routes.txt', route.row, `route ${text(route.route_id)} has no trips`)
-  const stopsOf = (trip: Row<Trip>): string[] => [...calls.get(text(trip.trip_id))!].sort((a, b) => a[0] - b[0]).map(([, stop]) => stop)
+  const stopsOf = (trip: Row<Trip>): string[] =>
+    [...calls.get(text(trip.trip_id))!].sort((a, b) => a[0] - b[0]).map(([, stop]) => stop)
   const [outward, back] = ['0', '1']
-    .map((direction) => commonest(running.filter((trip) => (text(trip.direction_id) || '0') === direction), stopsOf))
+    .map((direction) =>
+      commonest(
+        running.filter((trip) => (text(trip.direction_id) || '0') === direction),
+        stopsOf,
+      ),
+    )
     .filter((pattern) => pattern !== undefined)
   return { outward, back: back?.stops ?? [...outward.stops].reverse(), oneWay: !back }
 }
@@ -182,14 +230,21 @@ function catalogueLines(
   agencyName: (id: string) => string,
   area: string | undefined,
 ): ImportedLine[] {
-  const numbers = lineNumbers(chosen.map(({ route }) => ({ id: text(route.route_id), shortName: text(route.route_short_name), longName: text(route.route_long_name) })))
+  const numbers = lineNumbers(
+    chosen.map(({ route }) => ({
+      id: text(route.route_id),
+      shortName: text(route.route_short_name),
+      longName: text(route.route_long_name),
+    })),
+  )
   const numberOf = (route: Row<Route>): number => numbers.get(text(route.route_id))!
   const ordered = [...chosen].sort((a, b) => numberOf(a.route) - numberOf(b.route))
   const colors = lineColors(ordered.map(({ route }) => text(route.route_color)))
   return ordered.map(({ route, outward, back, oneWay }, id) => {
     const no = numberOf(route)
     const shortName = text(route.route_short_name)
-    const termini = text(route.route_long_name) || `${places.get(outward.stops[0])!.name}-${places.get(outward.stops.at(-1)!)!.name}`
+    const termini =
+      text(route.route_long_name) || `${places.get(outward.stops[0])!.name}-${places.get(outward.stops.at(-1)!)!.name}`
     return {
       no,
       line: shortName && shortName !== String(no) ? `${shortName} ${termini}` : termini,
@@ -203,7 +258,10 @@ function catalogueLines(
 }
 
 /** The stop lists, numbered over the whole network, and the street names their stops point to. */
-function stopLists(lines: readonly ImportedLine[], places: ReadonlyMap<string, Place>): { stops: BusStops[]; streets: string[] } {
+function stopLists(
+  lines: readonly ImportedLine[],
+  places: ReadonlyMap<string, Place>,
+): { stops: BusStops[]; streets: string[] } {
   const streets: string[] = []
   const streetIndex = new Map<string, number>()
   let stopid = 0
@@ -245,10 +303,15 @@ function readPlaces(rows: readonly Row<Stop>[]): Map<string, Place> {
     const lat = coordinate(row.stop_lat, 90)
     const lng = coordinate(row.stop_lon, 180)
     if (lat === undefined || lng === undefined) {
-      throw new FeedError('stops.txt', row.row, `stop ${id} has no valid coordinates (stop_lat "${text(row.stop_lat)}", stop_lon "${text(row.stop_lon)}")`)
+      throw new FeedError(
+        'stops.txt',
+        row.row,
+        `stop ${id} has no valid coordinates (stop_lat "${text(row.stop_lat)}", stop_lon "${text(row.stop_lon)}")`,
+      )
     }
     const station = byId.get(text(row.parent_station))
-    const name = (station && text(station.location_type) === '1' && text(station.stop_name)) || text(row.stop_name) || id
+    const name =
+      (station && text(station.location_type) === '1' && text(station.stop_name)) || text(row.stop_name) || id
     places.set(id, { name, lat, lng, street: text(row.stop_desc) })
   }
   return places
@@ -270,7 +333,12 @@ function commonest(trips: readonly Row<Trip>[], stopsOf: (trip: Row<Trip>) => st
   }
   let best: Pattern | undefined
   for (const pattern of patterns.values()) {
-    if (!best || pattern.trips.length > best.trips.length || (pattern.trips.length === best.trips.length && pattern.stops.length > best.stops.length)) best = pattern
+    if (
+      !best ||
+      pattern.trips.length > best.trips.length ||
+      (pattern.trips.length === best.trips.length && pattern.stops.length > best.stops.length)
+    )
+      best = pattern
   }
   return best
 }
@@ -289,7 +357,11 @@ function readShapes(feed: Feed, skip: Skip): Map<string, LatLng[]> {
     const id = text(row.shape_id)
     append(points, id, [sequence, { lat, lng }])
   }
-  return new Map([...points].filter(([, list]) => list.length > 1).map(([id, list]) => [id, list.sort((a, b) => a[0] - b[0]).map(([, p]) => p)]))
+  return new Map(
+    [...points]
+      .filter(([, list]) => list.length > 1)
+      .map(([id, list]) => [id, list.sort((a, b) => a[0] - b[0]).map(([, p]) => p)]),
+  )
 }
 
 /** The agency name of an agency id; a feed of one agency may leave the id out. */
@@ -303,7 +375,10 @@ function agencyNames(feed: Feed): (id: string) => string {
 function profileOf(files: NetworkFiles, city: string): NetworkProfile {
   const positions = files.stops.flatMap((line) => line.stops.map(stopPoint))
   const box = boundsAround(positions, 0)
-  const centre = { lat: Number(((box.south + box.north) / 2).toFixed(6)), lng: Number(((box.west + box.east) / 2).toFixed(6)) }
+  const centre = {
+    lat: Number(((box.south + box.north) / 2).toFixed(6)),
+    lng: Number(((box.west + box.east) / 2).toFixed(6)),
+  }
   const palette = Object.fromEntries(PALETTE.map((color) => [color, [] as number[]])) as Record<ColorName, number[]>
   for (const bus of files.buses) palette[bus.color as ColorName].push(bus.no)
   const bounds = boundsAround(positions, BOUNDS_MARGIN)

@@ -26,14 +26,18 @@ export function lineNumbers(routes: readonly Numbered[]): Map<string, number> {
   let next = Math.max(0, ...numbers.values()) + 1
   const others = routes
     .filter((route) => !keeps(route))
-    .sort((a, b) => order.compare(a.shortName, b.shortName) || order.compare(a.longName, b.longName) || order.compare(a.id, b.id))
+    .sort(
+      (a, b) =>
+        order.compare(a.shortName, b.shortName) || order.compare(a.longName, b.longName) || order.compare(a.id, b.id),
+    )
   for (const route of others) numbers.set(route.id, next++)
   return numbers
 }
 
 const HEX = /^[0-9A-Fa-f]{6}$/
 
-const rgb = (hex: string): [number, number, number] => [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number]
+const rgb = (hex: string): [number, number, number] =>
+  [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number]
 
 /** The palette colour nearest to a route colour ("41AD49"), by distance in RGB. */
 export function nearestColor(hex: string): ColorName {
@@ -56,5 +60,7 @@ export function nearestColor(hex: string): ColorName {
 export function lineColors(routeColors: readonly string[]): ColorName[] {
   const valid = routeColors.map((color) => (HEX.test(color) ? color.toUpperCase() : undefined))
   const distinct = new Set(valid.filter((color) => color !== undefined))
-  return valid.map((color, i) => (color !== undefined && distinct.size > 1 ? nearestColor(color) : PALETTE[i % PALETTE.length]))
+  return valid.map((color, i) =>
+    color !== undefined && distinct.size > 1 ? nearestColor(color) : PALETTE[i % PALETTE.length],
+  )
 }

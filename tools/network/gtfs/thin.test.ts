@@ -14,9 +14,46 @@ describe('thinPath', () => {
   })
 
   it.each([
-    ['moves a point off a stop', [{ lat: 10, lng: 20 }, { lat: 10, lng: 20.001 }], new Set([positionKey(20, 10)]), [['20.0000000', '10.0000001'], ['20.0010000', '10.0000000']]],
-    ['drops a point that repeats the one before once written', [{ lat: 10, lng: 20 }, { lat: 10.00000001, lng: 20 }, { lat: 10, lng: 20.001 }], new Set<string>(), [['20.0000000', '10.0000000'], ['20.0010000', '10.0000000']]],
-    ['drops the last point of a loop', [{ lat: 10, lng: 20 }, { lat: 10.001, lng: 20.001 }, { lat: 10, lng: 20.002 }, { lat: 10, lng: 20 }], new Set<string>(), [['20.0000000', '10.0000000'], ['20.0010000', '10.0010000'], ['20.0020000', '10.0000000']]],
+    [
+      'moves a point off a stop',
+      [
+        { lat: 10, lng: 20 },
+        { lat: 10, lng: 20.001 },
+      ],
+      new Set([positionKey(20, 10)]),
+      [
+        ['20.0000000', '10.0000001'],
+        ['20.0010000', '10.0000000'],
+      ],
+    ],
+    [
+      'drops a point that repeats the one before once written',
+      [
+        { lat: 10, lng: 20 },
+        { lat: 10.00000001, lng: 20 },
+        { lat: 10, lng: 20.001 },
+      ],
+      new Set<string>(),
+      [
+        ['20.0000000', '10.0000000'],
+        ['20.0010000', '10.0000000'],
+      ],
+    ],
+    [
+      'drops the last point of a loop',
+      [
+        { lat: 10, lng: 20 },
+        { lat: 10.001, lng: 20.001 },
+        { lat: 10, lng: 20.002 },
+        { lat: 10, lng: 20 },
+      ],
+      new Set<string>(),
+      [
+        ['20.0000000', '10.0000000'],
+        ['20.0010000', '10.0010000'],
+        ['20.0020000', '10.0000000'],
+      ],
+    ],
   ])('%s', (_, points, stops, expected) => {
     expect(thinPath(points, stops)).toEqual(expected)
   })

@@ -25,8 +25,16 @@ export const profile: NetworkProfile = {
     streets: 213,
     emptyStreet: 63,
     pointsInAll: 4649,
-    shortest: [[54, 17], [53, 18], [43, 20]],
-    longest: [[37, 135], [42, 134], [20, 130]],
+    shortest: [
+      [54, 17],
+      [53, 18],
+      [43, 20],
+    ],
+    longest: [
+      [37, 135],
+      [42, 134],
+      [20, 130],
+    ],
     firstPathStart: ['96.2255428', '17.0995334'],
     firstTransfers: [44, 45, 46, 2, 3],
   },

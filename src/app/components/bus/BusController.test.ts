@@ -11,10 +11,24 @@ const net = buildRouteNetwork(
     { no: 44, stops: ['K', 'Q'], color: 'green' },
     { no: 45, stops: ['K'], color: 'red' },
   ],
-  [[1, 3], [1, 5], [2, 4], [2, 4]],
+  [
+    [1, 3],
+    [1, 5],
+    [2, 4],
+    [2, 4],
+  ],
 )
 const buses: Bus[] = net.bs.map((bus) => ({ ...bus, line: `${bus.no}a-${bus.no}b` }))
-const paths: Path[] = net.bs.map(({ id, no, color }) => ({ id, no, name: '', color, path: [['96.1', '16.8'], ['96.2', '16.9']] }))
+const paths: Path[] = net.bs.map(({ id, no, color }) => ({
+  id,
+  no,
+  name: '',
+  color,
+  path: [
+    ['96.1', '16.8'],
+    ['96.2', '16.9'],
+  ],
+}))
 const FILES: Array<[DataName, readonly unknown[]]> = [
   ['paths', paths],
   ['buses', buses],
@@ -53,8 +67,14 @@ describe('BusController', () => {
     const chips = screen.viewstops.value!.map((stop) => screen.chips(stop).map((bus) => [bus.no, bus.color]))
     expect(chips).toEqual([
       [],
-      [[45, '#EF5350'], [44, '#26A69A']],
-      [[44, '#26A69A'], [44, '#26A69A']],
+      [
+        [45, '#EF5350'],
+        [44, '#26A69A'],
+      ],
+      [
+        [44, '#26A69A'],
+        [44, '#26A69A'],
+      ],
     ])
     // The stop's own list keeps the transfer table's order.
     expect(screen.viewstops.value![1].ts!.map((bus) => bus.no)).toEqual([44, 45])

@@ -4,7 +4,14 @@ import { createFakeEnv } from '../../testing/fakeEnv'
 import { FindbusController } from './FindbusController'
 
 const stop = (stopid: number, busid: number, no: number, color: string, name: string): Stop => ({
-  stopid, busid, tid: -1, no, color, name, lat: '16.78', lng: '96.18',
+  stopid,
+  busid,
+  tid: -1,
+  no,
+  color,
+  name,
+  lat: '16.78',
+  lng: '96.18',
 })
 const bus = (id: number, no: number, color: string): Bus => ({ id, no, name: '', line: '', img: '', color })
 
@@ -18,9 +25,22 @@ const NETWORK: BusStops[] = [
 const CATALOGUE = [bus(0, 1, 'blue'), bus(1, 2, 'red'), bus(2, 14, 'violet')]
 const TRANSISTS: Transit[] = [
   {
-    id: 0, color: 'blue', no: 1, ts: [2], nb: [2, 14],
+    id: 0,
+    color: 'blue',
+    no: 1,
+    ts: [2],
+    nb: [2, 14],
     stops: [
-      { bid: 0, sid: 0, ts: [{ bid: 1, sid: 2 }], nb: [{ bid: 1, sid: 3 }, { bid: 2, sid: 4 }, { bid: 2, sid: 4 }] },
+      {
+        bid: 0,
+        sid: 0,
+        ts: [{ bid: 1, sid: 2 }],
+        nb: [
+          { bid: 1, sid: 3 },
+          { bid: 2, sid: 4 },
+          { bid: 2, sid: 4 },
+        ],
+      },
       { bid: 0, sid: 1, ts: [], nb: [] },
     ],
   },
@@ -44,14 +64,23 @@ describe('FindbusController', () => {
     const fake = createFakeEnv()
     const screen = FindbusController(fake.env)
     expect(fake.requested).toEqual(['stops', 'townships', 'transists', 'buses'])
-    for (const [name, data] of [['buses', CATALOGUE], ['transists', TRANSISTS], ['stops', NETWORK]] as const) await fake.respond(name, data)
+    for (const [name, data] of [
+      ['buses', CATALOGUE],
+      ['transists', TRANSISTS],
+      ['stops', NETWORK],
+    ] as const)
+      await fake.respond(name, data)
     const rows = withRows(screen, 'ဆူးလေ')
     expect(rows.map((s) => s.stopid)).toEqual([0, 2])
     fake.logs.length = 0
     screen.startchoice(rows[0])
     expect(screen.sc.value).toBe(rows[0])
     expect(chips(screen.tsstops.value)).toEqual([[2, '#EF5350']])
-    expect(chips(screen.nbstops.value)).toEqual([[2, '#EF5350'], [14, '#AB47BC'], [14, '#AB47BC']])
+    expect(chips(screen.nbstops.value)).toEqual([
+      [2, '#EF5350'],
+      [14, '#AB47BC'],
+      [14, '#AB47BC'],
+    ])
     expect(fake.logs).toHaveLength(1)
     expect(fake.logs[0][0]).toBe(rows[0])
     expect(fake.logs[0][2]).toMatchObject({ id: 0, no: 1 })
@@ -60,7 +89,12 @@ describe('FindbusController', () => {
   it('gives a stop without neighbours empty lists, and choosing again gives the same chips', async () => {
     const fake = createFakeEnv()
     const screen = FindbusController(fake.env)
-    for (const [name, data] of [['stops', NETWORK], ['transists', TRANSISTS], ['buses', CATALOGUE]] as const) await fake.respond(name, data)
+    for (const [name, data] of [
+      ['stops', NETWORK],
+      ['transists', TRANSISTS],
+      ['buses', CATALOGUE],
+    ] as const)
+      await fake.respond(name, data)
     const sule = withRows(screen, 'ဆူးလေ')[0]
     const hledan = withRows(screen, 'လှည်း')[0]
     screen.startchoice(hledan)
@@ -71,7 +105,11 @@ describe('FindbusController', () => {
     expect(screen.nbstops.value).toEqual([])
     for (let round = 0; round < 2; round++) {
       screen.startchoice(sule)
-      expect(chips(screen.nbstops.value)).toEqual([[2, '#EF5350'], [14, '#AB47BC'], [14, '#AB47BC']])
+      expect(chips(screen.nbstops.value)).toEqual([
+        [2, '#EF5350'],
+        [14, '#AB47BC'],
+        [14, '#AB47BC'],
+      ])
     }
   })
 
@@ -92,20 +130,23 @@ describe('FindbusController', () => {
     expect(chips(screen.nbstops.value)).toHaveLength(3)
   })
 
-  it.each(['transists', 'buses'] as const)('gives a stop chosen before %s arrives no chips once the screen was left', async (late) => {
-    const fake = createFakeEnv()
-    const screen = FindbusController(fake.env)
-    await fake.respond('stops', NETWORK)
-    await fake.respond(late === 'buses' ? 'transists' : 'buses', late === 'buses' ? TRANSISTS : CATALOGUE)
-    const row = withRows(screen, 'ဆူးလေ')[0]
-    screen.startchoice(row)
-    const logged = fake.logs.length
-    fake.leave()
-    await fake.respond(late, late === 'buses' ? CATALOGUE : TRANSISTS)
-    expect(screen.tsstops.value).toBeUndefined()
-    expect(screen.nbstops.value).toBeUndefined()
-    expect(fake.logs).toHaveLength(logged)
-  })
+  it.each(['transists', 'buses'] as const)(
+    'gives a stop chosen before %s arrives no chips once the screen was left',
+    async (late) => {
+      const fake = createFakeEnv()
+      const screen = FindbusController(fake.env)
+      await fake.respond('stops', NETWORK)
+      await fake.respond(late === 'buses' ? 'transists' : 'buses', late === 'buses' ? TRANSISTS : CATALOGUE)
+      const row = withRows(screen, 'ဆူးလေ')[0]
+      screen.startchoice(row)
+      const logged = fake.logs.length
+      fake.leave()
+      await fake.respond(late, late === 'buses' ? CATALOGUE : TRANSISTS)
+      expect(screen.tsstops.value).toBeUndefined()
+      expect(screen.nbstops.value).toBeUndefined()
+      expect(fake.logs).toHaveLength(logged)
+    },
+  )
 
   it('shows no chips when the transfer table fails, and searches no more once left', async () => {
     const fake = createFakeEnv()

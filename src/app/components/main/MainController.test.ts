@@ -12,13 +12,28 @@ const AT_3_KM = '96.2081799027'
 const TAP = { lat: 16.802313, lng: 96.18 }
 const AT_1_KM = '96.189394278194'
 
-function line(id: number, no: number, color: string, places: Array<[name: string, lat: number | string, lng: number | string]>, first: number): BusStops {
+function line(
+  id: number,
+  no: number,
+  color: string,
+  places: Array<[name: string, lat: number | string, lng: number | string]>,
+  first: number,
+): BusStops {
   return {
     id,
     no,
     name: '',
     color,
-    stops: places.map(([name, lat, lng], k) => ({ stopid: first + k, busid: id, tid: -1, no, color, name, lat: String(lat), lng: String(lng) })),
+    stops: places.map(([name, lat, lng], k) => ({
+      stopid: first + k,
+      busid: id,
+      tid: -1,
+      no,
+      color,
+      name,
+      lat: String(lat),
+      lng: String(lng),
+    })),
   }
 }
 
@@ -26,14 +41,62 @@ function line(id: number, no: number, color: string, places: Array<[name: string
 // Line 2: positions 0 and 5 at exactly 3 km and just inside it.
 // Line 3: around the tap point: one stop on it, one at exactly 1 km, one just inside, one far.
 const STOPS: BusStops[] = [
-  line(0, 1, 'blue', Array.from({ length: 11 }, (_, k) => [`c${k}`, CENTRE.lat, CENTRE.lng]), 0),
-  line(1, 2, 'red', [['edge', CENTRE.lat, AT_3_KM], ['x', 0, 0], ['x', 0, 0], ['x', 0, 0], ['x', 0, 0], ['inside', CENTRE.lat, '96.2081'] ], 11),
-  line(2, 3, 'green', [['A', TAP.lat, TAP.lng], ['B', TAP.lat, '96.1893'], ['far', TAP.lat, AT_1_KM], ['away', 17.5, 96.5]], 17),
+  line(
+    0,
+    1,
+    'blue',
+    Array.from({ length: 11 }, (_, k) => [`c${k}`, CENTRE.lat, CENTRE.lng]),
+    0,
+  ),
+  line(
+    1,
+    2,
+    'red',
+    [
+      ['edge', CENTRE.lat, AT_3_KM],
+      ['x', 0, 0],
+      ['x', 0, 0],
+      ['x', 0, 0],
+      ['x', 0, 0],
+      ['inside', CENTRE.lat, '96.2081'],
+    ],
+    11,
+  ),
+  line(
+    2,
+    3,
+    'green',
+    [
+      ['A', TAP.lat, TAP.lng],
+      ['B', TAP.lat, '96.1893'],
+      ['far', TAP.lat, AT_1_KM],
+      ['away', 17.5, 96.5],
+    ],
+    17,
+  ),
 ]
 
 const PATHS: Path[] = [
-  { id: 0, no: 1, name: 'အနောက်', color: 'blue', path: [['96.2255428', '17.0995334'], ['96.2', '17.05']] },
-  { id: 1, no: 56, name: '', color: 'brown', path: [['96.1', '16.8'], ['96.11', '16.81']] },
+  {
+    id: 0,
+    no: 1,
+    name: 'အနောက်',
+    color: 'blue',
+    path: [
+      ['96.2255428', '17.0995334'],
+      ['96.2', '17.05'],
+    ],
+  },
+  {
+    id: 1,
+    no: 56,
+    name: '',
+    color: 'brown',
+    path: [
+      ['96.1', '16.8'],
+      ['96.11', '16.81'],
+    ],
+  },
 ]
 
 function enter(options: FakeEnvOptions = {}) {
@@ -96,12 +159,24 @@ describe('MainController', () => {
       await fake.respond('paths', PATHS)
       expect(map.lines).toEqual([
         {
-          geometry: { type: 'LineString', coordinates: [[96.2255428, 17.0995334], [96.2, 17.05]] },
+          geometry: {
+            type: 'LineString',
+            coordinates: [
+              [96.2255428, 17.0995334],
+              [96.2, 17.05],
+            ],
+          },
           style: { color: '#5C6BC0', weight: 1, opacity: 0.5 },
           popup: 'No 1 အနောက်',
         },
         {
-          geometry: { type: 'LineString', coordinates: [[96.1, 16.8], [96.11, 16.81]] },
+          geometry: {
+            type: 'LineString',
+            coordinates: [
+              [96.1, 16.8],
+              [96.11, 16.81],
+            ],
+          },
           style: { color: '#8D6E63', weight: 1, opacity: 0.5 },
           popup: 'No 56 ',
         },
@@ -220,7 +295,12 @@ describe('MainController', () => {
         [TAP, '3.A'],
         [{ lat: TAP.lat, lng: 96.1893 }, '3.B'],
       ])
-      expect(map.markers[0].icon).toEqual({ url: 'assets/images/marker-icon.png', size: [30, 50], anchor: [15, 50], popupAnchor: [0, -50] })
+      expect(map.markers[0].icon).toEqual({
+        url: 'assets/images/marker-icon.png',
+        size: [30, 50],
+        anchor: [15, 50],
+        popupAnchor: [0, -50],
+      })
       expect(map.openPopup()).toBe(map.markers[1])
     })
 

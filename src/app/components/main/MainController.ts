@@ -64,7 +64,11 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
     env.fetch<Path>('paths').then(
       (paths) => {
         for (const path of paths) {
-          map.addLine(lineString(path), { color: changecolor(path.color) ?? '', weight: 1, opacity: 0.5 }, linePopup(path))
+          map.addLine(
+            lineString(path),
+            { color: changecolor(path.color) ?? '', weight: 1, opacity: 0.5 },
+            linePopup(path),
+          )
         }
         show()
       },
@@ -80,7 +84,13 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
           map.panTo(point)
           // The rider taps on themselves to find the stops around them: the marker and its popup take
           // the tap as the map would.
-          map.addMarker(point, POSITION_PIN, POSITION_POPUP, () => getnerstops(point.lat, point.lng, TAP_RADIUS_KM), true)
+          map.addMarker(
+            point,
+            POSITION_PIN,
+            POSITION_POPUP,
+            () => getnerstops(point.lat, point.lng, TAP_RADIUS_KM),
+            true,
+          )
           show()
         },
         () => show(),
@@ -106,7 +116,11 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
     for (const { line, stop } of stopsWithin(stops, { lat, lng }, rd)) {
       const marker = markers.get(stop)
       if (marker) marker.openPopup()
-      else markers.set(stop, map.addMarker(stopPoint(stop), STOP_PIN, `${line.no}.${stop.name}`, () => markerclick(stop)))
+      else
+        markers.set(
+          stop,
+          map.addMarker(stopPoint(stop), STOP_PIN, `${line.no}.${stop.name}`, () => markerclick(stop)),
+        )
     }
   }
 

@@ -9,7 +9,11 @@ const LINE_1: Path = {
   no: 1,
   name: 'အနောက်',
   color: 'red',
-  path: [['96.2255428', '17.0995334'], ['96.123456789012345', '17.0'], ['96.2', '16.9']],
+  path: [
+    ['96.2255428', '17.0995334'],
+    ['96.123456789012345', '17.0'],
+    ['96.2', '16.9'],
+  ],
 }
 
 function enter(paths?: Path) {
@@ -39,7 +43,14 @@ describe('MapController', () => {
     expect(map.tiles[0].maxZoom).toBe(18)
     expect(map.lines).toEqual([
       {
-        geometry: { type: 'LineString', coordinates: [[96.2255428, 17.0995334], [96.12345678901235, 17], [96.2, 16.9]] },
+        geometry: {
+          type: 'LineString',
+          coordinates: [
+            [96.2255428, 17.0995334],
+            [96.12345678901235, 17],
+            [96.2, 16.9],
+          ],
+        },
         style: { color: '#EF5350', weight: 5, opacity: 1 },
         popup: 'No 1 အနောက်',
       },
@@ -54,25 +65,51 @@ describe('MapController', () => {
   it('offers a control that fits the whole path in view', () => {
     const { map } = enter(LINE_1)
     expect(map.fitControls).toEqual([
-      { label: FIT_LABEL, points: [{ lat: 17.0995334, lng: 96.2255428 }, { lat: 17, lng: 96.12345678901235 }, { lat: 16.9, lng: 96.2 }] },
+      {
+        label: FIT_LABEL,
+        points: [
+          { lat: 17.0995334, lng: 96.2255428 },
+          { lat: 17, lng: 96.12345678901235 },
+          { lat: 16.9, lng: 96.2 },
+        ],
+      },
     ])
   })
 
-  describe('the line\'s stops', () => {
+  describe("the line's stops", () => {
     // The line sits second in the stops file, as in every per-line file; its stops are named as text.
-    const stop = (busid: number, name: string, lat: string, lng: string) => ({ stopid: 0, busid, tid: -1, no: 1, color: 'red', name, lat, lng })
+    const stop = (busid: number, name: string, lat: string, lng: string) => ({
+      stopid: 0,
+      busid,
+      tid: -1,
+      no: 1,
+      color: 'red',
+      name,
+      lat,
+      lng,
+    })
     const STOPS: BusStops[] = [
       { id: 0, no: 2, name: '', color: 'blue', stops: [stop(0, 'other', '16.8', '96.1')] },
-      { id: 1, no: 1, name: '', color: 'red', stops: [stop(1, 'ဆူးလေ', '17.0995334', '96.2255428'), stop(1, '<b>x</b>', '16.9', '96.2')] },
+      {
+        id: 1,
+        no: 1,
+        name: '',
+        color: 'red',
+        stops: [stop(1, 'ဆူးလေ', '17.0995334', '96.2255428'), stop(1, '<b>x</b>', '16.9', '96.2')],
+      },
     ]
 
-    it('draws each stop of its own line, after the line, as a dot in the line\'s colour named in its popup', async () => {
+    it("draws each stop of its own line, after the line, as a dot in the line's colour named in its popup", async () => {
       const { fake, map } = enter({ ...LINE_1, id: 1 })
       expect(fake.requested).toEqual(['stops'])
       await fake.respond('stops', STOPS)
       expect(map.calls.slice(-2)).toEqual(['addDot', 'addDot'])
       expect(map.dots).toEqual([
-        { at: { lat: 17.0995334, lng: 96.2255428 }, style: expect.objectContaining({ fillColor: '#EF5350' }), popup: 'ဆူးလေ' },
+        {
+          at: { lat: 17.0995334, lng: 96.2255428 },
+          style: expect.objectContaining({ fillColor: '#EF5350' }),
+          popup: 'ဆူးလေ',
+        },
         { at: { lat: 16.9, lng: 96.2 }, style: expect.objectContaining({ fillColor: '#EF5350' }), popup: '<b>x</b>' },
       ])
     })

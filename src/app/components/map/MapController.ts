@@ -27,7 +27,10 @@ export function MapController(env: ScreenEnv, createMap: CreateMap): void {
   const color = changecolor(path.color) ?? ''
   const line = lineString(path)
   map.addLine(line, { color, weight: 5, opacity: 1 }, linePopup(path))
-  map.addFitControl(FIT_LABEL, line.coordinates.map(([lng, lat]) => ({ lat, lng })))
+  map.addFitControl(
+    FIT_LABEL,
+    line.coordinates.map(([lng, lat]) => ({ lat, lng })),
+  )
   // The line's stops sit at its position in the stops file; without the file the path shows alone.
   env.fetch<BusStops>('stops').then(
     (lines) => {

@@ -84,15 +84,18 @@ describe('RouteController', () => {
     expect(fake.logs).toHaveLength(1)
   })
 
-  it.each(['transists', 'buses'] as const)('asks for nothing more when %s arrives after the screen was left', async (pending) => {
-    const { fake, screen } = enter([stop(0), stop(3)])
-    if (pending === 'buses') await fake.respond('transists', net.ts)
-    fake.leave()
-    await fake.respond(pending, pending === 'buses' ? net.bs : net.ts)
-    expect(fake.requested.at(-1)).toBe(pending)
-    expect(screen.showroute.value).toEqual([])
-    expect(fake.logs).toHaveLength(1)
-  })
+  it.each(['transists', 'buses'] as const)(
+    'asks for nothing more when %s arrives after the screen was left',
+    async (pending) => {
+      const { fake, screen } = enter([stop(0), stop(3)])
+      if (pending === 'buses') await fake.respond('transists', net.ts)
+      fake.leave()
+      await fake.respond(pending, pending === 'buses' ? net.bs : net.ts)
+      expect(fake.requested.at(-1)).toBe(pending)
+      expect(screen.showroute.value).toEqual([])
+      expect(fake.logs).toHaveLength(1)
+    },
+  )
 })
 
 describe('RouteController ride plans', () => {
@@ -100,7 +103,11 @@ describe('RouteController ride plans', () => {
   const placed = structuredClone(net)
   for (const line of placed.stops) for (const s of line.stops) s.lng = String(96.1 + s.stopid / 1000)
   const paths: Path[] = placed.stops.map(({ id, no, color }) => ({ id, no, name: '', color, path: [] }))
-  paths[0].path = [['96.0995', '16.8'], ['96.1005', '16.801'], ['96.1015', '16.8']]
+  paths[0].path = [
+    ['96.0995', '16.8'],
+    ['96.1005', '16.801'],
+    ['96.1015', '16.8'],
+  ]
   const placedStop = (sid: number) => ({ ...placed.stops.flatMap((line) => line.stops)[sid], color: '#5C6BC0' })
 
   async function loaded(tp: TripPair) {

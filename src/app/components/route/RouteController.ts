@@ -29,7 +29,8 @@ export function RouteController(env: ScreenEnv) {
     plan.value = { rides: result.rides, walks: result.walks }
     others.value = result.others
     const [start, destination] = tp.value!
-    sameplace.value = start.name === destination.name && !result.rides.length ? stopMetres(start, destination) : undefined
+    sameplace.value =
+      start.name === destination.name && !result.rides.length ? stopMetres(start, destination) : undefined
   }
 
   function plantrip(log = env.log) {

@@ -3,7 +3,16 @@ import type { Stop } from '../../../network/types'
 import type { Ride } from '../../../routing/rides'
 import { rideTexts } from './rideTexts'
 
-const stop = (name: string): Stop => ({ stopid: 0, busid: 0, tid: -1, no: 12, color: '#EF5350', name, lat: '16.8', lng: '96.1' })
+const stop = (name: string): Stop => ({
+  stopid: 0,
+  busid: 0,
+  tid: -1,
+  no: 12,
+  color: '#EF5350',
+  name,
+  lat: '16.8',
+  lng: '96.1',
+})
 const ride: Ride = {
   no: 12,
   color: '#EF5350',

@@ -8,7 +8,8 @@ const wholeMetres = (metres: number) => myanmarDigits(Math.round(metres))
 export const rideTexts = {
   board: (ride: Ride) => `${ride.board.name} တွင် ကားစီးပါ`,
   towards: (ride: Ride) => `${ride.towards} ဘက်သို့ သွားသောကား`,
-  length: (ride: Ride) => `မှတ်တိုင် ${myanmarDigits(ride.stops)} ခု၊ ${myanmarDigits((ride.metres / 1000).toFixed(1))} ကီလိုမီတာ`,
+  length: (ride: Ride) =>
+    `မှတ်တိုင် ${myanmarDigits(ride.stops)} ခု၊ ${myanmarDigits((ride.metres / 1000).toFixed(1))} ကီလိုမီတာ`,
   throughEnd: 'ကားဂိတ်ဆုံးကို ကျော်၍ ဆက်စီးပါ',
   alight: (ride: Ride) => `${ride.alight.name} တွင် ဆင်းပါ`,
   /** The walk to the next ride's stop, or a change at the very stop where the rider got off. */

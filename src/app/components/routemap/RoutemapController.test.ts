@@ -6,7 +6,14 @@ import { createFakeEnv } from '../../testing/fakeEnv'
 import { RoutemapController } from './RoutemapController'
 
 const stop = (stopid: number, busid: number, no: number, name: string, lng: number): Stop => ({
-  stopid, busid, tid: -1, no, color: 'blue', name, lat: '16.8', lng: String(lng),
+  stopid,
+  busid,
+  tid: -1,
+  no,
+  color: 'blue',
+  name,
+  lat: '16.8',
+  lng: String(lng),
 })
 // Line 12 (line id 0) P Q K, then line 9 (line id 1) K E, going east.
 const lines: Record<number, Stop[]> = {
@@ -22,10 +29,23 @@ const plan = ridePlan(
   ],
   (no) => ({ stops: lines[no] }),
 )
-const path = (id: number, no: number, points: Array<[string, string]>): Path => ({ id, no, name: 'အရှေ့', color: 'red', path: points })
+const path = (id: number, no: number, points: Array<[string, string]>): Path => ({
+  id,
+  no,
+  name: 'အရှေ့',
+  color: 'red',
+  path: points,
+})
 const PATHS = [
-  path(0, 12, [['96.0995', '16.8001'], ['96.1015', '16.8003'], ['96.1025', '16.8001']]),
-  path(1, 9, [['96.1015', '16.7999'], ['96.1045', '16.7999']]),
+  path(0, 12, [
+    ['96.0995', '16.8001'],
+    ['96.1015', '16.8003'],
+    ['96.1025', '16.8001'],
+  ]),
+  path(1, 9, [
+    ['96.1015', '16.7999'],
+    ['96.1045', '16.7999'],
+  ]),
 ]
 
 function enter(params = {}) {

@@ -5,11 +5,24 @@ import { createFakeEnv } from '../../testing/fakeEnv'
 import { StopController } from './StopController'
 
 const stop = (stopid: number, busid: number, no: number, color: string, name: string, tid: number): Stop => ({
-  stopid, busid, tid, no, color, name, lat: '16.78', lng: '96.18',
+  stopid,
+  busid,
+  tid,
+  no,
+  color,
+  name,
+  lat: '16.78',
+  lng: '96.18',
 })
 
 const NETWORK: BusStops[] = [
-  { id: 0, no: 1, name: 'a', color: 'blue', stops: [stop(0, 0, 1, 'blue', 'ဆူးလေ', 0), stop(1, 0, 1, 'blue', 'လှည်းတန်း', 1)] },
+  {
+    id: 0,
+    no: 1,
+    name: 'a',
+    color: 'blue',
+    stops: [stop(0, 0, 1, 'blue', 'ဆူးလေ', 0), stop(1, 0, 1, 'blue', 'လှည်းတန်း', 1)],
+  },
   { id: 1, no: 2, name: 'b', color: 'red', stops: [stop(2, 1, 2, 'red', 'ဆူးလေ', -1)] },
 ]
 
