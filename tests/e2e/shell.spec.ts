@@ -68,7 +68,9 @@ test.describe('shell', () => {
     await openApp(page)
     await expect(page.locator('.bus-row')).toHaveCount(60)
     const menu = page.getByRole('navigation', { name: 'မီနူး' })
-    for (const [state, label] of Object.entries(MENU)) {
+    // Last, back to the line list: its screen needs no loading, so the navigation ends within the tap.
+    const entries = Object.entries(MENU)
+    for (const [state, label] of [...entries, entries[0]]) {
       await page.locator('.toolbar').getByRole('button', { name: 'မီနူး' }).click()
       await expect(menu).toBeVisible()
       await menu.getByRole('button', { name: label }).click()
