@@ -46,6 +46,8 @@ export interface BrowserPlan {
   query: string
   /** Cold loads per figure. */
   runs: number
+  /** Only the groups of figures whose name holds this text, such as "line list"; all when unset. */
+  group?: string
 }
 
 export const ms = (samples: number[]): Measured => ({ summary: summarise(samples), unit: 'ms' })
@@ -403,7 +405,7 @@ export async function browserFigures(plan: BrowserPlan, progress: (text: string)
     ['map tiles and line stops', mapFigures],
   ]
   try {
-    for (const [name, step] of steps) {
+    for (const [name, step] of steps.filter(([name]) => name.includes(plan.group ?? ''))) {
       progress(name)
       try {
         figures.push(...(await step(browser, plan)))

@@ -2,6 +2,7 @@ import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { changecolor } from '../../src/network/colors'
 import type { Bus, Stop, Transit } from '../../src/network/types'
+import { textColorOn } from '../../src/app/ui/contrast'
 
 /** Where the static pages go inside the served build. */
 const REFERENCE_DIR = 'bench-reference'
@@ -18,21 +19,23 @@ function fontFile(dist: string): string {
 // The look of the app's toolbar, rows and chips, without any of its code.
 const style = (font: string) => `
 @font-face { font-family: 'Noto Sans Myanmar'; font-style: normal; font-weight: 400; font-display: swap; src: url(../${font}) format('woff2'); }
-:root { font-family: 'Noto Sans Myanmar', system-ui, sans-serif; font-size: 14px; color: rgba(0,0,0,.87); background: #fafafa; }
+:root { font-family: 'Noto Sans Myanmar', system-ui, sans-serif; font-size: 16px; line-height: 1.8; color: rgba(0,0,0,.87); background: #fafafa; }
 html, body { margin: 0; padding: 0; } *, *::before, *::after { box-sizing: border-box; }
 .toolbar { position: fixed; top: 0; left: 0; right: 0; height: 56px; display: flex; align-items: center; padding: 0 16px; background: #3f51b5; color: #fff; }
 .toolbar h1 { margin: 0; font-size: 20px; font-weight: 500; }
 main { padding-top: 4em; }
 ul { list-style: none; margin: 1em 0 0; padding: 0; } li { margin-bottom: 1em; }
 .row { display: flex; align-items: center; gap: 16px; width: 100%; min-height: 48px; padding: 8px 16px; }
-.text { line-height: 1.3em; flex: 1; }
+.text { line-height: 1.8; flex: 1; }
 .chips { display: flex; flex-wrap: wrap; gap: 4px; }
 .chip { display: inline-flex; align-items: center; justify-content: center; flex: none; min-width: 40px; height: 32px; padding: 0 8px;
-  border-radius: 4px; color: #fff; font-weight: 700; font-size: 16px; font-family: system-ui, sans-serif; text-shadow: 0 0 2px rgba(0,0,0,.4); }
+  border-radius: 4px; font-weight: 700; font-size: 16px; font-family: system-ui, sans-serif; line-height: 1; }
 .small { min-width: 28px; height: 22px; padding: 0 5px; font-size: 12px; border-radius: 3px; }`
 
+const chipStyle = (fill: string) => `background-color:${fill};color:${textColorOn(fill)}`
+
 const chip = (no: number, color: string, small = false) =>
-  `<span class="chip${small ? ' small' : ''}" style="background-color:${changecolor(color) ?? ''}">${no}</span>`
+  `<span class="chip${small ? ' small' : ''}" style="${chipStyle(changecolor(color) ?? '')}">${no}</span>`
 
 /** The line list's filter field, as markup alone: label above, underlined input. */
 const FILTER = `<div class="field"><label for="filter">လိုင်းနံပါတ် သို့မဟုတ် နေရာအမည်</label><input id="filter" type="text" autocomplete="off"></div>`

@@ -1,4 +1,4 @@
-// The benchmark suite: `npm run bench [-- --only node|browser] [-- --data DIR]`. Prints the table and writes
+// The benchmark suite: `npm run bench [-- --only node|browser] [-- --group NAME] [-- --data DIR]`. Prints the table and writes
 // bench/results.json. `--data` measures another folder of the five files instead of the shipped ones.
 import { cpSync, existsSync } from 'node:fs'
 import { cpus } from 'node:os'
@@ -54,6 +54,7 @@ async function browserPart(data: string): Promise<Figure[]> {
         longest: { id: longest.id, no: longest.no, stops: longest.stops.length },
         query: probes(stops, 6)[0],
         runs: BROWSER_RUNS,
+        group: option('group'),
       },
       (text) => progress(`Chromium: ${text}`),
     )

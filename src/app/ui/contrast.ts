@@ -19,3 +19,12 @@ export function contrastRatio(a: string, b: string): number {
 export function textColorOn(fill: string): string {
   return contrastRatio(LIGHT_TEXT, fill) >= contrastRatio(DARK_TEXT, fill) ? LIGHT_TEXT : DARK_TEXT
 }
+
+const chipStyles = new Map<string, { backgroundColor: string; color: string }>()
+
+/** A chip's fill and text colour for a display colour, worked out once per colour. */
+export function chipStyle(fill: string): { backgroundColor: string; color: string } {
+  let style = chipStyles.get(fill)
+  if (!style) chipStyles.set(fill, (style = { backgroundColor: fill, color: textColorOn(fill) }))
+  return style
+}
