@@ -404,7 +404,7 @@ describe('MainController', () => {
       screen.goroute()
       expect(fake.env.shared.tp).toBe(screen.trip.value)
       expect(fake.env.shared.tp![0]).toMatchObject({ name: 'A', no: 3, color: '#26A69A', stopid: record('A').stopid })
-      expect(fake.navigations).toEqual([{ address: '/route' }])
+      expect(fake.navigations).toEqual([{ state: 'route' }])
     })
   })
 })

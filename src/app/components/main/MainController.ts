@@ -25,7 +25,7 @@ const POSITION_POPUP = 'သင်ရှိသောနေရာ'
  * The network map: every line, the rider's position, circles for stops around the view's centre,
  * markers for stops near a tap, and a trip of two tapped stops handed to the route screen.
  */
-export function MainController(env: ScreenEnv, createMap: CreateMap) {
+export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   const mapready = ref(false)
   const map = createMap(INITIAL_VIEW)
   map.addTiles(TILES)
@@ -146,7 +146,7 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
     /** Hands the trip itself to the route screen. */
     goroute() {
       env.shared.tp = trip.value
-      env.goto('/route')
+      env.go('route')
     },
   }
 }

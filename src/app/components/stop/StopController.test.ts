@@ -92,7 +92,7 @@ describe('StopController', () => {
     expect(shared.tp).toHaveLength(2)
     expect(shared.tp![0]).toBe(start)
     expect(shared.tp![1]).toBe(destination)
-    expect(fake.navigations).toEqual([{ address: '/route' }])
+    expect(fake.navigations).toEqual([{ state: 'route' }])
   })
 
   it('refuses the very same stop in both halves, but not two stops of one name', async () => {
@@ -111,7 +111,7 @@ describe('StopController', () => {
     screen.tochoice(screen.tolist.value![1])
     screen.goroute()
     expect(shared.tp?.map((s) => s.stopid)).toEqual([0, 2])
-    expect(fake.navigations).toEqual([{ address: '/route' }])
+    expect(fake.navigations).toEqual([{ state: 'route' }])
   })
 
   it('keeps the text and rows of a cleared half, and searches no more after the screen is left', async () => {
