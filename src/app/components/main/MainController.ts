@@ -12,7 +12,8 @@ import { POSITION_PIN, STOP_PIN } from '../../markers'
 
 /** Where the map first looks: the centre of the network, from its profile when the app was built. */
 const INITIAL_VIEW = __MAP_VIEW__
-const DRAWING_DELAY_MS = 1000
+/** How long the screen waits before it draws the lines and asks for the position. */
+export const DRAWING_DELAY_MS = 1000
 /** Taps look for stops this close, in km. */
 const TAP_RADIUS_KM = 1
 /** Circles mark every fifth stop this close to the view's centre, in km. */
