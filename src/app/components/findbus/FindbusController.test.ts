@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Bus, BusStops, Stop, StopRef, Transit } from '../../../network/types'
-import { POLL_MS } from '../../../text/stopSearch'
 import { createFakeEnv } from '../../testing/fakeEnv'
+import { POLL_MS } from '../../../text/stopSearch'
 import { FindbusController } from './FindbusController'
 
 const stop = (stopid: number, busid: number, no: number, color: string, name: string): Stop => ({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BusStops, Stop } from '../../../network/types'
-import { POLL_MS } from '../../../text/stopSearch'
 import type { SharedValues } from '../../shared'
+import { POLL_MS } from '../../../text/stopSearch'
 import { createFakeEnv } from '../../testing/fakeEnv'
 import { StopController } from './StopController'
 
