@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import type { StateName } from './states'
+import type { Go, PlainState } from './states'
 
 /** A side-menu entry: its label and the state it leads to. */
 export interface MenuEntry {
   label: string
-  state: StateName
+  state: PlainState
 }
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
@@ -15,7 +15,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 ]
 
 /** The shell: the side menu's open state and the toolbar's and menu's navigations. */
-export function AppController(go: (state: StateName) => void) {
+export function AppController(go: Go) {
   const state = reactive({ menuOpen: false })
   return {
     state,

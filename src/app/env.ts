@@ -2,25 +2,24 @@ import type { DataName } from '../network/types'
 import type { DebugLog } from '../platform/log'
 import type { GeoPoint } from '../platform/device'
 import type { SharedValues } from './shared'
-import type { StateName, StateParams } from './states'
+import type { Go, StateName, StateParams } from './states'
 
 /**
  * Everything a screen controller may use, for one visit. Fetches, timers and position requests
  * made through it end with the visit: once the screen is left, nothing of theirs is delivered.
+ * `S` is the screen's own state, which fixes the type of what it is handed.
  */
-export interface ScreenEnv {
+export interface ScreenEnv<S extends StateName> {
   /** The parsed top-level array of `assets/data/<name>.json`; rejects with the failure. */
   fetch<T>(name: DataName): Promise<T[]>
   every(ms: number, fn: () => void): void
   after(ms: number, fn: () => void): void
   log: DebugLog
-  /** Navigates by state name, handing `params` to the next screen only. */
-  go(state: StateName, params?: StateParams): void
-  /** Navigates by address; the next screen gets no parameters. */
-  goto(address: string): void
+  /** Navigates by state name, handing the parameter to the next screen only. */
+  go: Go
   shared: SharedValues
-  /** The parameters this screen was entered with (empty when entered by address or history). */
-  params: StateParams
+  /** What this screen was handed (`undefined` when entered by address or history). */
+  param: StateParams[S] | undefined
   /** One request for the rider's position, or `undefined` without geolocation. */
   locate(): Promise<GeoPoint> | undefined
 }

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router'
-import { addressOf, DEFAULT_ADDRESS, STATES, type StateName, type StateParams } from './states'
+import { addressOf, DEFAULT_ADDRESS, STATES, type Go, type StateName, type StateParams } from './states'
 import BusesScreen from './components/buses/BusesScreen.vue'
 
 // The line list is the first screen; the others load when first entered.
@@ -17,16 +17,14 @@ const SCREENS: Record<StateName, RouteRecordRaw['component']> = {
 
 /**
  * The router of navigation states. Parameters never enter the address: a navigation by state name
- * leaves them here for the next screen, and any other navigation enters with none.
+ * leaves its parameter here for the next screen, and any other navigation enters with none.
  */
 export interface Navigation {
   router: Router
-  /** Navigates by state name; a no-op when that state is shown with the same parameters. */
-  go(state: StateName, params?: StateParams): void
-  /** Navigates by address. */
-  goto(address: string): void
-  /** The parameters of the screen being shown. */
-  params(): StateParams
+  /** Navigates by state name; a no-op when that state is shown with the same parameter. */
+  go: Go
+  /** The parameter the screen being shown was handed, if it is `state`'s. */
+  param<S extends StateName>(state: S): StateParams[S] | undefined
   /** Changes on every entry into a state, so that each entry builds its screen afresh. */
   entry(): number
 }
@@ -38,33 +36,30 @@ export function createNavigation(): Navigation {
   routes.push({ path: '/:unknown(.*)*', redirect: DEFAULT_ADDRESS })
   const router = createRouter({ history: createWebHashHistory(), routes })
 
-  let pending: { state: StateName; params: StateParams } | undefined
-  let shown: StateParams = {}
+  // At most one entry each: the parameter waiting for the next screen, and the shown screen's.
+  let pending: { state: StateName; handed: Partial<StateParams> } | undefined
+  let shown: Partial<StateParams> = {}
   const entries = ref(0)
 
   router.afterEach((to, _from, failure) => {
     if (failure) return
-    shown = pending && pending.state === to.name ? pending.params : {}
+    shown = pending && pending.state === to.name ? pending.handed : {}
     pending = undefined
     entries.value++
   })
 
+  function go<S extends StateName>(state: S, param?: StateParams[S]) {
+    if (router.currentRoute.value.name === state && shown[state] === param) return
+    const handed: Partial<StateParams> = {}
+    handed[state] = param
+    pending = { state, handed }
+    void router.push({ name: state, force: true })
+  }
+
   return {
     router,
-    go(state, params = {}) {
-      if (router.currentRoute.value.name === state && sameParams(shown, params)) return
-      pending = { state, params }
-      void router.push({ name: state, force: true })
-    },
-    goto(address) {
-      void router.push(address)
-    },
-    params: () => shown,
+    go,
+    param: (state) => shown[state],
     entry: () => entries.value,
   }
-}
-
-function sameParams(a: StateParams, b: StateParams): boolean {
-  const keys = Object.keys(a)
-  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key])
 }

@@ -5,21 +5,25 @@ import { requestPosition } from '../platform/device'
 import { createScope, type ScreenScope } from '../platform/scope'
 import type { ScreenEnv } from './env'
 import type { Navigation } from './navigation'
+import type { StateName } from './states'
 import { shared } from './shared'
 
 export const NAVIGATION: InjectionKey<Navigation> = Symbol('navigation')
 
-/** Builds the environment of one visit over `scope`. */
-export function createScreenEnv(scope: ScreenScope, navigation: Navigation): ScreenEnv {
+/** Builds the environment of one visit to `state` over `scope`. */
+export function createScreenEnv<S extends StateName>(
+  state: S,
+  scope: ScreenScope,
+  navigation: Navigation,
+): ScreenEnv<S> {
   return {
     fetch: (name) => scope.guard(fetchAsset(name)),
     every: scope.every,
     after: scope.after,
     log: debugLog,
     go: navigation.go,
-    goto: navigation.goto,
     shared,
-    params: navigation.params(),
+    param: navigation.param(state),
     locate() {
       const position = requestPosition()
       return position && scope.guard(position)
@@ -27,11 +31,11 @@ export function createScreenEnv(scope: ScreenScope, navigation: Navigation): Scr
   }
 }
 
-/** The environment of the screen being set up; it ends when the screen is left. */
-export function useScreenEnv(): ScreenEnv {
+/** The environment of the screen of `state` being set up; it ends when the screen is left. */
+export function useScreenEnv<S extends StateName>(state: S): ScreenEnv<S> {
   const navigation = inject(NAVIGATION)
   if (!navigation) throw new Error('useScreenEnv outside the app shell')
   const scope = createScope()
   onBeforeUnmount(() => scope.dispose())
-  return createScreenEnv(scope, navigation)
+  return createScreenEnv(state, scope, navigation)
 }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test'
 import type { Bus, BusStops, Stop, TransitStop, Transit } from '../../src/network/types'
 import { test, expect, serveData, openApp } from './fixtures'
 import { DISPLAY, searchLog, shipped } from './shipped'
+import { POLL_MS } from '../../src/text/stopSearch'
 import { Z1_Uni } from '../../src/text/zawgyi'
 
 const STOPS = shipped<BusStops>('stops')
@@ -122,10 +123,10 @@ test.describe('buses at a stop', () => {
     await openApp(page, '/findbus')
     await page.getByLabel(FIELD).fill(WITH_BOTH.stop.name)
     await expect(page.locator('.result-row')).toHaveCount(0)
-    await expect.poll(async () => (await page.clock.runFor(1000), searches.length)).toBe(1)
+    await expect.poll(async () => (await page.clock.runFor(POLL_MS), searches.length)).toBe(1)
     await page.getByLabel(FIELD).fill(WITHOUT_NEARBY.stop.name)
     await openApp(page, '/buses')
-    await page.clock.runFor(5000)
+    await page.clock.runFor(5 * POLL_MS)
     await page.evaluate(() => 0)
     expect(searches).toHaveLength(1)
   })

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { Bus, BusStops, Path } from '../../src/network/types'
 import { trimText } from '../../src/text/whitespace'
+import { POLL_MS } from '../../src/text/stopSearch'
 import { Z1_Uni } from '../../src/text/zawgyi'
 import { test, expect, serveData, openApp } from './fixtures'
 import { HOSTILE } from './hostile'
@@ -55,7 +56,7 @@ test.describe('hostile text typed into a name field', () => {
         await openApp(page, `/${screen}`)
         await expect(page.getByLabel(label)).toBeVisible()
         await typeExactly(page, label, text)
-        await page.waitForTimeout(1300)
+        await page.waitForTimeout(POLL_MS + 300)
 
         // A text field drops line breaks; everything else stays as typed.
         const held = text.replace(/[\r\n]/g, '')

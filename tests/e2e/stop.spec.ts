@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, addressOf } from './fixtures'
+import { POLL_MS } from '../../src/text/stopSearch'
 import { searchLog } from './shipped'
 
 const START_FIELD = 'ထွက်ခွာမည့်မှတ်တိုင်'
@@ -82,11 +83,11 @@ test.describe('trip planner', () => {
     await openApp(page, '/stop')
     await page.getByLabel(START_FIELD).fill(START.unicode)
     await expect(half(page, 'start').locator('.result-row')).toHaveCount(0)
-    await expect.poll(async () => (await page.clock.runFor(1000), searches.length)).toBe(1)
+    await expect.poll(async () => (await page.clock.runFor(POLL_MS), searches.length)).toBe(1)
     await expect(rowOfLine(page, 'start', START.no)).toBeVisible()
     await page.getByLabel(DESTINATION_FIELD).fill(DESTINATION.unicode)
     await openApp(page, '/buses')
-    await page.clock.runFor(5000)
+    await page.clock.runFor(5 * POLL_MS)
     await page.evaluate(() => 0)
     expect(searches).toHaveLength(1)
   })

@@ -12,8 +12,9 @@ interface PendingFetch {
   reject(error: unknown): void
 }
 
-export interface FakeEnvOptions {
-  params?: StateParams
+export interface FakeEnvOptions<S extends StateName = never> {
+  /** What the screen was handed. */
+  param?: StateParams[S]
   shared?: SharedValues
   /** `false` for a device without geolocation. */
   geolocation?: boolean
@@ -27,16 +28,17 @@ export async function flush(): Promise<void> {
 /**
  * A screen environment for controller tests: fetches and position requests wait until the test
  * answers them, navigations and log entries are recorded, timers are the real scope's (use fake timers).
+ * `S` is the screen's state when it is handed something; otherwise the env fits any screen.
  */
-export function createFakeEnv(options: FakeEnvOptions = {}) {
+export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptions<S> = {}) {
   const scope = createScope()
   const pending: PendingFetch[] = []
   const requested: DataName[] = []
   const logs: unknown[][] = []
-  const navigations: Array<{ state?: StateName; params?: StateParams; address?: string }> = []
+  const navigations: Array<{ state: StateName; param?: StateParams[StateName] }> = []
   const positions: Array<{ resolve(point: GeoPoint): void; reject(error: unknown): void }> = []
 
-  const env: ScreenEnv = {
+  const env: ScreenEnv<S> = {
     fetch<T>(name: DataName) {
       requested.push(name)
       return scope.guard(
@@ -48,10 +50,9 @@ export function createFakeEnv(options: FakeEnvOptions = {}) {
     every: scope.every,
     after: scope.after,
     log: vi.fn((...items: unknown[]) => void logs.push(items)),
-    go: (state, params) => void navigations.push({ state, params }),
-    goto: (address) => void navigations.push({ address }),
+    go: (state, ...[param]) => void navigations.push({ state, param }),
     shared: options.shared ?? {},
-    params: options.params ?? {},
+    param: options.param,
     locate() {
       if (options.geolocation === false) return undefined
       return scope.guard(new Promise<GeoPoint>((resolve, reject) => positions.push({ resolve, reject })))

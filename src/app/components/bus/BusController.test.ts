@@ -37,14 +37,14 @@ const FILES: Array<[DataName, readonly unknown[]]> = [
 ]
 
 function enter(bus?: Bus) {
-  const fake = createFakeEnv({ params: bus ? { bus } : {} })
+  const fake = createFakeEnv<'bus'>({ param: bus })
   return { fake, screen: BusController(fake.env) }
 }
 
 describe('BusController', () => {
   it('sends a visit without a line to the line list and fetches nothing', () => {
     const { fake } = enter()
-    expect(fake.navigations).toEqual([{ address: '/buses' }])
+    expect(fake.navigations).toEqual([{ state: 'buses' }])
     expect(fake.requested).toEqual([])
   })
 
@@ -123,7 +123,7 @@ describe('BusController', () => {
       const mapinfo = fake.env.shared.mapinfo
       expect(mapinfo?.paths).toMatchObject({ id: 2, no: 45 })
       expect(fake.logs).toEqual([[mapinfo]])
-      expect(fake.navigations).toEqual([{ address: '/map' }])
+      expect(fake.navigations).toEqual([{ state: 'map' }])
     })
 
     it('does nothing before the path has arrived', () => {

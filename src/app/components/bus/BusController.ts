@@ -7,13 +7,13 @@ import type { ScreenEnv } from '../../env'
  * The line detail: the line's header and its stops in line order, each with the lines boarding there.
  * The four files load one after another, each only once the one before has arrived.
  */
-export function BusController(env: ScreenEnv) {
+export function BusController(env: ScreenEnv<'bus'>) {
   const bus = shallowRef<Bus>()
   const viewstops = shallowRef<Stop[]>()
   let paths: Path | undefined
 
-  const chosen = env.params.bus as Bus | undefined
-  if (!chosen) env.goto('/buses')
+  const chosen = env.param
+  if (!chosen) env.go('buses')
   else void load(chosen.id)
 
   async function load(id: number) {
@@ -55,7 +55,7 @@ export function BusController(env: ScreenEnv) {
       const mapinfo = { paths }
       env.shared.mapinfo = mapinfo
       env.log(mapinfo)
-      env.goto('/map')
+      env.go('map')
     },
   }
 }

@@ -27,7 +27,7 @@ describe('BusesController', () => {
     await fake.respond('buses', catalogue)
     const row = screen.buses.value![1]
     screen.open(row)
-    expect(fake.navigations).toEqual([{ state: 'bus', params: { bus: row } }])
+    expect(fake.navigations).toEqual([{ state: 'bus', param: row }])
   })
 
   it('logs a failed fetch once and stays empty', async () => {

@@ -5,7 +5,7 @@ import { filterLines } from '../../../text/lineFilter'
 import type { ScreenEnv } from '../../env'
 
 /** The line list: every line of the catalogue in file order, or those the filter keeps; a row leads to its detail. */
-export function BusesController(env: ScreenEnv) {
+export function BusesController(env: ScreenEnv<'buses'>) {
   const buses = shallowRef<Bus[]>()
   /** The filter field's text: a line number, or part of the termini. */
   const filter = ref('')
@@ -25,7 +25,7 @@ export function BusesController(env: ScreenEnv) {
     shown: computed(() => buses.value && filterLines(buses.value, filter.value)),
     /** Opens the line detail of a row's record. */
     open(bus: Bus) {
-      env.go('bus', { bus })
+      env.go('bus', bus)
     },
   }
 }

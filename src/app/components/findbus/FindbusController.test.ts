@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Bus, BusStops, Stop, StopRef, Transit } from '../../../network/types'
 import { createFakeEnv } from '../../testing/fakeEnv'
+import { POLL_MS } from '../../../text/stopSearch'
 import { FindbusController } from './FindbusController'
 
 const stop = (stopid: number, busid: number, no: number, color: string, name: string): Stop => ({
@@ -52,7 +53,7 @@ const chips = (refs: StopRef[] | undefined) => refs?.map((ref) => [ref.no, ref.c
 
 function withRows(screen: ReturnType<typeof FindbusController>, text: string) {
   screen.from.value = text
-  vi.advanceTimersByTime(1000)
+  vi.advanceTimersByTime(POLL_MS)
   return screen.fromlist.value!
 }
 
@@ -161,7 +162,7 @@ describe('FindbusController', () => {
     fake.leave()
     screen.clearcs()
     screen.from.value = 'လှည်းတန်း'
-    vi.advanceTimersByTime(5000)
+    vi.advanceTimersByTime(5 * POLL_MS)
     expect(screen.fromlist.value).toBe(rows)
   })
 })

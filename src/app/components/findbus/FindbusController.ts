@@ -8,7 +8,7 @@ import type { ScreenEnv } from '../../env'
  * Buses at a stop: one stop picked by name, with the lines of its transfer stops and of its nearby stops
  * as chips, in the order the transfer table stores them.
  */
-export function FindbusController(env: ScreenEnv) {
+export function FindbusController(env: ScreenEnv<'findbus'>) {
   const from = ref('')
   const fromlist = shallowRef<Stop[]>()
   const sc = shallowRef<Stop>()

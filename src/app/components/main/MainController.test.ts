@@ -3,7 +3,8 @@ import { calcCrow } from '../../../network/distance'
 import type { BusStops, Path, Stop } from '../../../network/types'
 import { createFakeMap, type FakeMarker } from '../../../platform/map/fakeMap'
 import { createFakeEnv, type FakeEnvOptions } from '../../testing/fakeEnv'
-import { MainController } from './MainController'
+import { SHIPPED_DATA, mapView } from '../../../../tools/networkData'
+import { DRAWING_DELAY_MS, MainController } from './MainController'
 
 // The view's centre used for circles, and a stop at exactly 3 km east of it (3 in floating point too).
 const CENTRE = { lat: 16.7825602, lng: 96.18 }
@@ -126,7 +127,7 @@ describe('MainController', () => {
     it('creates the map on the city, adds tiles and the tap handler, then fetches the stops and adds the circle layer', () => {
       const { fake, map, screen } = enter()
       expect(map.calls).toEqual(['create', 'addTiles', 'onTap', 'addGroup'])
-      expect(map.created).toEqual([{ center: { lat: 16.782602, lng: 96.182764 }, zoom: 14 }])
+      expect(map.created).toEqual([mapView(SHIPPED_DATA)])
       expect(map.tiles[0].maxZoom).toBe(18)
       expect(map.tiles[0].url).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png')
       expect(fake.requested).toEqual(['stops'])
@@ -148,9 +149,9 @@ describe('MainController', () => {
   })
 
   describe('loadmap', () => {
-    it('draws nothing and asks for no position before 1000 ms, then draws every line', async () => {
+    it('draws nothing and asks for no position before the drawing delay, then draws every line', async () => {
       const { fake, map, screen } = enter()
-      vi.advanceTimersByTime(999)
+      vi.advanceTimersByTime(DRAWING_DELAY_MS - 1)
       expect(fake.requested).toEqual(['stops'])
       expect(fake.pendingPositions()).toBe(0)
       vi.advanceTimersByTime(1)
@@ -187,7 +188,7 @@ describe('MainController', () => {
 
     it('pans to the position and marks it with the position icon, its popup open', async () => {
       const { fake, map, screen } = enter()
-      vi.advanceTimersByTime(1000)
+      vi.advanceTimersByTime(DRAWING_DELAY_MS)
       await fake.position({ lat: 16.8, lng: 96.15 })
       expect(map.pans).toEqual([{ lat: 16.8, lng: 96.15 }])
       expect(map.markers).toHaveLength(1)
@@ -207,14 +208,14 @@ describe('MainController', () => {
       ['neither has answered', async () => undefined, false],
     ])('shows the map area when %s: %s', async (_, answer, shown) => {
       const { fake, screen } = enter()
-      vi.advanceTimersByTime(1000)
+      vi.advanceTimersByTime(DRAWING_DELAY_MS)
       await answer(fake)
       expect(screen.mapready.value).toBe(shown)
     })
 
     it('logs a failed paths fetch and draws no line', async () => {
       const { fake, map } = enter()
-      vi.advanceTimersByTime(1000)
+      vi.advanceTimersByTime(DRAWING_DELAY_MS)
       const error = new Error('paths: HTTP 404')
       await fake.fail('paths', error)
       expect(fake.logs).toEqual([[error]])
@@ -223,17 +224,17 @@ describe('MainController', () => {
 
     it('without geolocation shows the map at once, before any line, and says so in the log', () => {
       const { fake, map, screen } = enter({ geolocation: false })
-      vi.advanceTimersByTime(1000)
+      vi.advanceTimersByTime(DRAWING_DELAY_MS)
       expect(screen.mapready.value).toBe(true)
       expect(map.lines).toEqual([])
       expect(fake.logs).toEqual([['Geolocation is not supported by this browser.']])
     })
 
-    it('never runs when the screen is left before 1000 ms', () => {
+    it('never runs when the screen is left before the drawing delay', () => {
       const { fake } = enter()
-      vi.advanceTimersByTime(500)
+      vi.advanceTimersByTime(DRAWING_DELAY_MS / 2)
       fake.leave()
-      vi.advanceTimersByTime(5000)
+      vi.advanceTimersByTime(5 * DRAWING_DELAY_MS)
       expect(fake.requested).toEqual(['stops'])
       expect(fake.pendingPositions()).toBe(0)
     })
@@ -251,7 +252,7 @@ describe('MainController', () => {
 
     it('draws nothing and marks nothing when the paths and the position arrive after the screen was left', async () => {
       const { fake, map, screen } = enter()
-      vi.advanceTimersByTime(1000)
+      vi.advanceTimersByTime(DRAWING_DELAY_MS)
       fake.leave()
       await fake.respond('paths', PATHS)
       await fake.position({ lat: 16.8, lng: 96.15 })
@@ -309,7 +310,7 @@ describe('MainController', () => {
       ['its open popup', (marker: FakeMarker) => marker.tapPopup()],
     ])('takes a tap on %s as a map tap on the position', async (_, tap) => {
       const { fake, map } = await withStops()
-      vi.advanceTimersByTime(1000)
+      vi.advanceTimersByTime(DRAWING_DELAY_MS)
       await fake.position(TAP)
       tap(map.markers[0])
       expect(map.markers.slice(1).map((marker) => marker.popup)).toEqual(['3.A', '3.B'])
@@ -404,7 +405,7 @@ describe('MainController', () => {
       screen.goroute()
       expect(fake.env.shared.tp).toBe(screen.trip.value)
       expect(fake.env.shared.tp![0]).toMatchObject({ name: 'A', no: 3, color: '#26A69A', stopid: record('A').stopid })
-      expect(fake.navigations).toEqual([{ address: '/route' }])
+      expect(fake.navigations).toEqual([{ state: 'route' }])
     })
   })
 })

@@ -12,7 +12,8 @@ import { POSITION_PIN, STOP_PIN } from '../../markers'
 
 /** Where the map first looks: the centre of the network, from its profile when the app was built. */
 const INITIAL_VIEW = __MAP_VIEW__
-const DRAWING_DELAY_MS = 1000
+/** How long the screen waits before it draws the lines and asks for the position. */
+export const DRAWING_DELAY_MS = 1000
 /** Taps look for stops this close, in km. */
 const TAP_RADIUS_KM = 1
 /** Circles mark every fifth stop this close to the view's centre, in km. */
@@ -25,7 +26,7 @@ const POSITION_POPUP = 'သင်ရှိသောနေရာ'
  * The network map: every line, the rider's position, circles for stops around the view's centre,
  * markers for stops near a tap, and a trip of two tapped stops handed to the route screen.
  */
-export function MainController(env: ScreenEnv, createMap: CreateMap) {
+export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   const mapready = ref(false)
   const map = createMap(INITIAL_VIEW)
   map.addTiles(TILES)
@@ -146,7 +147,7 @@ export function MainController(env: ScreenEnv, createMap: CreateMap) {
     /** Hands the trip itself to the route screen. */
     goroute() {
       env.shared.tp = trip.value
-      env.goto('/route')
+      env.go('route')
     },
   }
 }

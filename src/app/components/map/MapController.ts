@@ -12,10 +12,10 @@ export const FIT_LABEL = 'လိုင်းတစ်ခုလုံးကြည
 const STOP_DOT = { radius: 6, color: '#FFFFFF', weight: 2, fillOpacity: 1 }
 
 /** The single-line map: the path handed over by the line detail, with the line's stops, on a street map. */
-export function MapController(env: ScreenEnv, createMap: CreateMap): void {
+export function MapController(env: ScreenEnv<'map'>, createMap: CreateMap): void {
   const info = env.shared.mapinfo
   if (!info) {
-    env.goto('/buses')
+    env.go('buses')
     return
   }
   const path = info.paths

@@ -29,7 +29,7 @@ function enter(tp?: TripPair) {
 describe('RouteController', () => {
   it('sends a visit without a trip to the trip planner and fetches nothing', () => {
     const { fake } = enter()
-    expect(fake.navigations).toEqual([{ address: '/stop' }])
+    expect(fake.navigations).toEqual([{ state: 'stop' }])
     expect(fake.requested).toEqual([])
   })
 
@@ -172,7 +172,7 @@ describe('RouteController ride plans', () => {
   it('hands the shown rides to the route map', async () => {
     const { fake, screen } = await loaded([placedStop(0), placedStop(3)])
     screen.gomap()
-    expect(fake.navigations).toEqual([{ state: 'routemap', params: { route: screen.plan.value } }])
+    expect(fake.navigations).toEqual([{ state: 'routemap', param: screen.plan.value }])
   })
 
   it('says that start and destination are one place when they bear one name on two lines', async () => {

@@ -4,15 +4,12 @@ import { routeRequest, type OtherWay, type RouteResult, type ShownStop } from '.
 import { stopMetres, type RidePlan } from '../../../routing/rides'
 import type { ScreenEnv } from '../../env'
 
-/** What the route map is handed: the rides of the shown route and the walks between them. */
-export type RouteMapParam = RidePlan
-
 /**
  * The route screen: the trip handed over in `tp` and the shortest route between its stops, computed
  * once when the transfer table, the catalogue and the stop lists have arrived, one after another; then,
  * once the lines' paths have arrived too, its rides measured along them. The trip can be turned round.
  */
-export function RouteController(env: ScreenEnv) {
+export function RouteController(env: ScreenEnv<'route'>) {
   const tp = shallowRef<TripPair | undefined>(env.shared.tp)
   const showroute = shallowRef<ShownStop[]>([])
   const nodata = ref(false)
@@ -39,7 +36,7 @@ export function RouteController(env: ScreenEnv) {
   }
 
   if (!tp.value) {
-    env.goto('/stop')
+    env.go('stop')
   } else {
     env.log(tp.value)
     env
@@ -76,8 +73,7 @@ export function RouteController(env: ScreenEnv) {
     /** Opens the shown route on a map. */
     gomap() {
       if (!plan.value.rides.length) return
-      const route: RouteMapParam = plan.value
-      env.go('routemap', { route })
+      env.go('routemap', plan.value)
     },
   }
 }

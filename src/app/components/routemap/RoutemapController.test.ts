@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Path, Stop } from '../../../network/types'
 import { createFakeMap } from '../../../platform/map/fakeMap'
-import { ridePlan } from '../../../routing/rides'
+import { ridePlan, type RidePlan } from '../../../routing/rides'
 import { createFakeEnv } from '../../testing/fakeEnv'
 import { RoutemapController } from './RoutemapController'
 
@@ -48,8 +48,8 @@ const PATHS = [
   ]),
 ]
 
-function enter(params = {}) {
-  const fake = createFakeEnv({ params })
+function enter(route?: RidePlan) {
+  const fake = createFakeEnv<'routemap'>({ param: route })
   const map = createFakeMap()
   RoutemapController(fake.env, map.create)
   return { fake, map }
@@ -58,13 +58,13 @@ function enter(params = {}) {
 describe('RoutemapController', () => {
   it('sends a visit with no route handed over to the trip planner and draws no map', () => {
     const { fake, map } = enter()
-    expect(fake.navigations).toEqual([{ address: '/stop' }])
+    expect(fake.navigations).toEqual([{ state: 'stop' }])
     expect(map.calls).toEqual([])
     expect(fake.requested).toEqual([])
   })
 
   it('pins where the rider boards, changes and gets off, and fits the view to them before the paths arrive', () => {
-    const { fake, map } = enter({ route: plan })
+    const { fake, map } = enter(plan)
     expect(map.calls).toEqual(['create', 'addTiles', 'addPin', 'addPin', 'addPin', 'fitTo'])
     expect(map.tiles[0].maxZoom).toBe(18)
     expect(map.pins.map((pin) => [pin.at, pin.popup])).toEqual([
@@ -79,7 +79,7 @@ describe('RoutemapController', () => {
   })
 
   it("draws each ride's cut of its line's path in the line's colour and fits the view to the whole route", async () => {
-    const { fake, map } = enter({ route: plan })
+    const { fake, map } = enter(plan)
     await fake.respond('paths', PATHS)
     expect(map.lines.map((line) => [line.style, line.popup])).toEqual([
       [{ color: '#EF5350', weight: 5, opacity: 1 }, 'No 12 အရှေ့'],
@@ -97,7 +97,7 @@ describe('RoutemapController', () => {
   })
 
   it('keeps the pins when the paths do not arrive', async () => {
-    const { fake, map } = enter({ route: plan })
+    const { fake, map } = enter(plan)
     await fake.fail('paths')
     expect([map.lines, map.pins.length, map.fits.length]).toEqual([[], 3, 1])
   })

@@ -8,7 +8,6 @@ import { rideLine, type Ride } from '../../../routing/rides'
 import { myanmarDigits } from '../../../text/myanmarDigits'
 import type { ScreenEnv } from '../../env'
 import { STOP_PIN } from '../../markers'
-import type { RouteMapParam } from '../route/RouteController'
 
 const RIDE_STYLE = { weight: 5, opacity: 1 }
 
@@ -32,10 +31,10 @@ export function routeMarkers(rides: readonly Ride[]): Array<{ stop: Stop; popup:
  * The route map: each ride of the route handed over, its part of its line's path in the line's colour,
  * with pins where the rider boards, changes and gets off, and the view fitted to all of it.
  */
-export function RoutemapController(env: ScreenEnv, createMap: CreateMap): void {
-  const route = env.params.route as RouteMapParam | undefined
+export function RoutemapController(env: ScreenEnv<'routemap'>, createMap: CreateMap): void {
+  const route = env.param
   if (!route?.rides.length) {
-    env.goto('/stop')
+    env.go('stop')
     return
   }
   const markers = routeMarkers(route.rides)

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BusStops, Stop } from '../../../network/types'
 import type { SharedValues } from '../../shared'
+import { POLL_MS } from '../../../text/stopSearch'
 import { createFakeEnv } from '../../testing/fakeEnv'
 import { StopController } from './StopController'
 
@@ -44,7 +45,7 @@ describe('StopController', () => {
     screen.from.value = 'ဆူးလေ'
     screen.to.value = 'လှည်း'
     expect(screen.fromlist.value).toBeUndefined()
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(POLL_MS)
     expect(screen.fromlist.value?.map((s) => [s.no, s.color, s.tn])).toEqual([
       [1, '#5C6BC0', 'Sule Pagoda Road'],
       [2, '#EF5350', undefined],
@@ -57,7 +58,7 @@ describe('StopController', () => {
     const { screen } = await open(shared)
     screen.from.value = 'ဆူးလေ'
     screen.to.value = 'လှည်း'
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(POLL_MS)
     const [fromlist, tolist] = [screen.fromlist.value, screen.tolist.value]
     const start = fromlist![0]
     screen.startchoice(start)
@@ -66,7 +67,7 @@ describe('StopController', () => {
     expect([screen.fromlist.value, screen.tolist.value]).toEqual([tolist, fromlist])
     expect([screen.sc.value, screen.tc.value]).toEqual([undefined, start])
     // The next tick finds the same rows for the swapped texts.
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(POLL_MS)
     expect(screen.tolist.value?.map((s) => s.stopid)).toEqual([0, 2])
     screen.startchoice(screen.fromlist.value![0])
     screen.goroute()
@@ -78,7 +79,7 @@ describe('StopController', () => {
     const { fake, screen } = await open(shared)
     screen.from.value = 'ဆူးလေ'
     screen.to.value = 'လှည်း'
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(POLL_MS)
     const start = screen.fromlist.value![1]
     const destination = screen.tolist.value![0]
     screen.startchoice(start)
@@ -92,7 +93,7 @@ describe('StopController', () => {
     expect(shared.tp).toHaveLength(2)
     expect(shared.tp![0]).toBe(start)
     expect(shared.tp![1]).toBe(destination)
-    expect(fake.navigations).toEqual([{ address: '/route' }])
+    expect(fake.navigations).toEqual([{ state: 'route' }])
   })
 
   it('refuses the very same stop in both halves, but not two stops of one name', async () => {
@@ -101,7 +102,7 @@ describe('StopController', () => {
     const { fake, screen } = await open(shared)
     screen.from.value = 'ဆူးလေ'
     screen.to.value = 'ဆူးလေ'
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(POLL_MS)
     screen.startchoice(screen.fromlist.value![0])
     screen.tochoice(screen.tolist.value![0])
     expect(screen.ready.value).toBe(true)
@@ -111,16 +112,16 @@ describe('StopController', () => {
     screen.tochoice(screen.tolist.value![1])
     screen.goroute()
     expect(shared.tp?.map((s) => s.stopid)).toEqual([0, 2])
-    expect(fake.navigations).toEqual([{ address: '/route' }])
+    expect(fake.navigations).toEqual([{ state: 'route' }])
   })
 
   it('keeps the text and rows of a cleared half, and searches no more after the screen is left', async () => {
     const { fake, screen } = await open()
     screen.from.value = 'ဆူးလေ'
-    vi.advanceTimersByTime(1000)
+    vi.advanceTimersByTime(POLL_MS)
     const rows = screen.fromlist.value
     screen.startchoice(rows![0])
-    vi.advanceTimersByTime(3000)
+    vi.advanceTimersByTime(3 * POLL_MS)
     screen.clearcs()
     expect(screen.sc.value).toBeUndefined()
     expect(screen.from.value).toBe('ဆူးလေ')
@@ -128,7 +129,7 @@ describe('StopController', () => {
     fake.leave()
     const searches = fake.logs.length
     screen.from.value = 'လှည်းတန်း'
-    vi.advanceTimersByTime(5000)
+    vi.advanceTimersByTime(5 * POLL_MS)
     expect(fake.logs).toHaveLength(searches)
     expect(screen.fromlist.value).toBe(rows)
   })

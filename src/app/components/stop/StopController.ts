@@ -7,7 +7,7 @@ import type { ScreenEnv } from '../../env'
  * The trip planner: a start and a destination picked by name, handed to the route screen as the very
  * records of this screen's stop list. Result lists and choices sit in shallow refs so the records stay raw.
  */
-export function StopController(env: ScreenEnv) {
+export function StopController(env: ScreenEnv<'stop'>) {
   const from = ref('')
   const to = ref('')
   const fromlist = shallowRef<Stop[]>()
@@ -53,7 +53,7 @@ export function StopController(env: ScreenEnv) {
       const destination = tc.value
       if (!start || !destination || start.stopid === destination.stopid) return
       env.shared.tp = [start, destination]
-      env.goto('/route')
+      env.go('route')
     },
   }
 }

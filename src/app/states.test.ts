@@ -1,0 +1,31 @@
+import { describe, expectTypeOf, it } from 'vitest'
+import { shipped } from '../network/testing/shipped'
+import type { Bus } from '../network/types'
+import type { RidePlan } from '../routing/rides'
+import type { ScreenEnv } from './env'
+import type { Go, PlainState } from './states'
+
+// Checked by the type check: each `@ts-expect-error` fails it once the navigation it marks compiles.
+describe('hand-overs between states', () => {
+  const go: Go = () => {}
+  const [bus] = shipped<Bus>('buses')
+
+  it('takes the parameter a state names, and none for a state that takes nothing', () => {
+    go('bus', bus)
+    go('routemap', { rides: [], walks: [] })
+    go('stop')
+    // @ts-expect-error the line detail needs the tapped line
+    go('bus')
+    // @ts-expect-error the trip planner is handed nothing
+    go('stop', bus)
+    // @ts-expect-error the route map takes ride plans, not a line
+    go('routemap', bus)
+  })
+
+  it("gives each screen its own state's parameter, and the menu only states that take nothing", () => {
+    expectTypeOf<ScreenEnv<'bus'>['param']>().toEqualTypeOf<Bus | undefined>()
+    expectTypeOf<ScreenEnv<'routemap'>['param']>().toEqualTypeOf<RidePlan | undefined>()
+    expectTypeOf<ScreenEnv<'findbus'>['param']>().toEqualTypeOf<undefined>()
+    expectTypeOf<PlainState>().toEqualTypeOf<'main' | 'stop' | 'buses' | 'route' | 'map' | 'findbus'>()
+  })
+})
