@@ -67,6 +67,9 @@ export interface Transit {
   stops: TransitStop[]
 }
 
+/** The whole transfer table `transists`: one summary per line, at its line id. */
+export type TransferTable = readonly Transit[]
+
 /** A path point: [longitude, latitude] as decimal text. */
 export type PathPoint = [string, string]
 

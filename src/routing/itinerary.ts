@@ -1,4 +1,3 @@
-import { getbid } from '../network/lookups'
 import type { BusStops, Stop } from '../network/types'
 import { findpath, type FoundPath, type LineGraph, type RouteLog, type RouteSearch } from './findpath'
 import { shortest } from './shortest'
@@ -19,7 +18,7 @@ export interface TransferChoice {
 /** The stops at which to get on and off each line, in riding order. */
 export type Itinerary = Stop[]
 
-/** The network copies a route request reads. */
+/** The network copies a route request reads, with the index of their catalogue. */
 export interface RouteNetwork extends LineGraph {
   stops: readonly BusStops[]
 }
@@ -97,9 +96,9 @@ export function findneareststops(
   log('findneareststops', p, '-', q, '-', reference)
   const here = findstop(net, { no: p, sid: reference })
   if (here) log(reference, '--' + here.name)
-  const pid = getbid(net.bs, p)
-  const qid = getbid(net.bs, q)
-  const transit = pid === undefined ? undefined : net.ts[pid]
+  const pid = net.lines.idByNo.get(p)
+  const qid = net.lines.idByNo.get(q)
+  const transit = pid === undefined ? undefined : net.transfers[pid]
   if (!transit || qid === undefined) return undefined
   let choice: TransferChoice | undefined
   for (const entry of transit.stops) {
@@ -115,7 +114,7 @@ export function findneareststops(
 
 /** The stop of the point's line whose global stop id is the point's; nothing when the line has none. */
 export function findstop(net: RouteNetwork, point: StopPoint): Stop | undefined {
-  const id = getbid(net.bs, point.no)
+  const id = net.lines.idByNo.get(point.no)
   const line = id === undefined ? undefined : net.stops[id]
   return line?.stops.find((stop) => stop.stopid === point.sid)
 }

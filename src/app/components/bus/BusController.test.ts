@@ -18,8 +18,8 @@ const net = buildRouteNetwork(
     [2, 4],
   ],
 )
-const buses: Bus[] = net.bs.map((bus) => ({ ...bus, line: `${bus.no}a-${bus.no}b` }))
-const paths: Path[] = net.bs.map(({ id, no, color }) => ({
+const buses: Bus[] = net.catalogue.map((bus) => ({ ...bus, line: `${bus.no}a-${bus.no}b` }))
+const paths: Path[] = net.catalogue.map(({ id, no, color }) => ({
   id,
   no,
   name: '',
@@ -32,7 +32,7 @@ const paths: Path[] = net.bs.map(({ id, no, color }) => ({
 const FILES: Array<[DataName, readonly unknown[]]> = [
   ['paths', paths],
   ['buses', buses],
-  ['transists', net.ts],
+  ['transists', net.transfers],
   ['stops', net.stops],
 ]
 
