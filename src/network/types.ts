@@ -1,25 +1,29 @@
 // Records of the five shipped data files, with the display fields screens attach to their own copies.
+import type { ColorName, DisplayColor, ShownColor } from './colors'
 
-/** A colour name as stored ("blue", …) or, in a screen's copy, the display colour ("#5C6BC0"). */
-export type ColorText = string
+/** A record's colour: its name as stored, or in a screen's converted copy its display colour. */
+export type ColorText = ColorName | ShownColor
 
-/** One line of the catalogue `buses`. */
-export interface Bus {
+/** One line of the catalogue `buses`; `Bus<ShownColor>` once a screen has converted its colour. */
+export interface Bus<Color extends ColorText = ColorName> {
   id: number
   no: number
   name: string
   line: string
   img: string
-  color: ColorText
+  color: Color
 }
 
-/** One stop of one line in `stops`. */
-export interface Stop {
+/**
+ * One stop of one line in `stops`, as the screens hold it: from a converted stop list, its colour a display
+ * colour. `Stop<ColorName>` is a stop as stored.
+ */
+export interface Stop<Color extends ColorText = ShownColor> {
   stopid: number
   busid: number
   tid: number
   no: number
-  color: ColorText
+  color: Color
   name: string
   lat: string
   lng: string
@@ -27,17 +31,17 @@ export interface Stop {
   tn?: string
   /** Latin name, attached by the stop-name search where the network has one. */
   latinName?: string
-  /** Lines boarding here, attached by the line detail screen. */
-  ts?: Bus[]
+  /** Lines boarding here, attached by the line detail screen from its converted catalogue. */
+  ts?: Array<Bus<ShownColor>>
 }
 
-/** A line with its ordered stops, out and back. */
-export interface BusStops {
+/** A line with its ordered stops, out and back; `BusStops<ShownColor>` once a screen has converted its stops. */
+export interface BusStops<StopColor extends ColorText = ColorName> {
   id: number
   no: number
   name: string
-  color: ColorText
-  stops: Stop[]
+  color: ColorName
+  stops: Array<Stop<StopColor>>
 }
 
 /** A stop of another line: line id and global stop id. */
@@ -46,7 +50,7 @@ export interface StopRef {
   sid: number
   /** Display fields attached by the buses-at-a-stop screen. */
   no?: number
-  color?: ColorText
+  color?: DisplayColor
 }
 
 /** Transfer entry of one stop. */
@@ -60,7 +64,7 @@ export interface TransitStop {
 /** Transfer summary of one line: `ts` and `nb` hold line numbers. */
 export interface Transit {
   id: number
-  color: ColorText
+  color: ColorName
   no: number
   ts: number[]
   nb: number[]
@@ -78,7 +82,7 @@ export interface Path {
   id: number
   no: number
   name: string
-  color: ColorText
+  color: ColorName
   path: PathPoint[]
 }
 

@@ -1,3 +1,4 @@
+import type { ColorName } from '../network/colors'
 import type { BusStops, Stop } from '../network/types'
 import { findpath, type FoundPath, type LineGraph, type RouteLog, type RouteSearch } from './findpath'
 import { shortest } from './shortest'
@@ -16,7 +17,7 @@ export interface TransferChoice {
 }
 
 /** The stops at which to get on and off each line, in riding order. */
-export type Itinerary = Stop[]
+export type Itinerary = Array<Stop<ColorName>>
 
 /** The network copies a route request reads, with the index of their catalogue. */
 export interface RouteNetwork extends LineGraph {
@@ -113,7 +114,7 @@ export function findneareststops(
 }
 
 /** The stop of the point's line whose global stop id is the point's; nothing when the line has none. */
-export function findstop(net: RouteNetwork, point: StopPoint): Stop | undefined {
+export function findstop(net: RouteNetwork, point: StopPoint): Stop<ColorName> | undefined {
   const id = net.lines.idByNo.get(point.no)
   const line = id === undefined ? undefined : net.stops[id]
   return line?.stops.find((stop) => stop.stopid === point.sid)

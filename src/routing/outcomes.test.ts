@@ -45,10 +45,12 @@ describe('routeRequest over every ordered pair of one stop per line of the shipp
           kinds.found++
           expect.soft(routes.length, trip).toBeGreaterThan(0)
           const best = routes.find((route) => route.length === Math.min(...routes.map((other) => other.length)))!
-          expect.soft(showroute, trip).toEqual(best.map((stop) => ({ ...shown(stop), color: changecolor(stop.color) })))
+          expect
+            .soft(showroute, trip)
+            .toEqual(best.map(({ no, name, color }) => ({ no, name, color: changecolor(color) })))
           expect
             .soft(
-              showroute.filter((entry) => !DISPLAY_COLOURS.has(entry.color)),
+              showroute.filter((entry) => !(DISPLAY_COLOURS as Set<string>).has(entry.color)),
               trip,
             )
             .toEqual([])

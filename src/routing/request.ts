@@ -1,4 +1,4 @@
-import { changecolor } from '../network/colors'
+import { changecolor, type ShownColor } from '../network/colors'
 import type { Bus, BusStops, Path, StopRef, TransferTable, TripPair } from '../network/types'
 import { createSearch, type RouteLog } from './findpath'
 import { getpaths, type Itinerary, type RouteNetwork, type RouteRequest, type StopPoint } from './itinerary'
@@ -10,7 +10,7 @@ import { shortest } from './shortest'
 export interface ShownStop {
   no: number
   name: string
-  color: string
+  color: ShownColor
 }
 
 export interface RouteResult {

@@ -1,6 +1,6 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { changecolor } from '../network/colors'
+import { changecolor, type ColorName } from '../network/colors'
 import type { Stop } from '../network/types'
 import { routeRequest, type ShownStop } from './request'
 import { shippedNetwork } from './testing/shipped'
@@ -22,7 +22,11 @@ function fewestLines(from: number, to: ReadonlySet<number>): number | undefined 
 }
 
 /** What is wrong with `shown` as a list of rides from `start` to `destination`, or nothing. */
-function faultOf(shown: readonly ShownStop[], start: Stop, destination: Stop): string | undefined {
+function faultOf(
+  shown: readonly ShownStop[],
+  start: Stop<ColorName>,
+  destination: Stop<ColorName>,
+): string | undefined {
   if (shown.length % 2) return 'an odd number of entries'
   for (let i = 0; i < shown.length; i += 2) {
     if (shown[i].no !== shown[i + 1].no) return `entries ${i} and ${i + 1} lie on different lines`
@@ -33,7 +37,7 @@ function faultOf(shown: readonly ShownStop[], start: Stop, destination: Stop): s
   return undefined
 }
 
-const chosen = (stop: Stop): Stop => ({ ...stop, color: changecolor(stop.color) ?? '' })
+const chosen = (stop: Stop<ColorName>): Stop => ({ ...stop, color: changecolor(stop.color) ?? '' })
 
 describe('route requests over the shipped network', () => {
   it('show rides that need no more lines than the fewest that serve the destination', () => {

@@ -1,6 +1,6 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { changecolor } from '../../src/network/colors'
+import { changecolor, type ColorName } from '../../src/network/colors'
 import type { Bus, Stop, Transit } from '../../src/network/types'
 
 /** Where the static pages go inside the served build. */
@@ -31,7 +31,7 @@ ul { list-style: none; margin: 1em 0 0; padding: 0; } li { margin-bottom: 1em; }
   border-radius: 4px; color: #fff; font-weight: 700; font-size: 16px; font-family: system-ui, sans-serif; text-shadow: 0 0 2px rgba(0,0,0,.4); }
 .small { min-width: 28px; height: 22px; padding: 0 5px; font-size: 12px; border-radius: 3px; }`
 
-const chip = (no: number, color: string, small = false) =>
+const chip = (no: number, color: ColorName, small = false) =>
   `<span class="chip${small ? ' small' : ''}" style="background-color:${changecolor(color) ?? ''}">${no}</span>`
 
 /** The line list's filter field, as markup alone: label above, underlined input. */
@@ -65,7 +65,7 @@ export interface ReferencePages {
 export function writeReferencePages(
   dist: string,
   buses: Bus[],
-  line: { stops: Stop[]; transit: Transit },
+  line: { stops: Array<Stop<ColorName>>; transit: Transit },
 ): ReferencePages {
   const font = fontFile(dist)
   mkdirSync(join(dist, REFERENCE_DIR), { recursive: true })

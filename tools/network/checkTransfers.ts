@@ -1,4 +1,5 @@
 // Rules of the transfer table, recomputed from the stop lists.
+import type { ColorName } from '../../src/network/colors'
 import type { BusStops, Stop, StopRef, Transit, TransitStop } from '../../src/network/types'
 import { stopPoint } from '../../src/network/distance'
 import { metres } from './geo'
@@ -10,7 +11,7 @@ const REF_KEYS = ['bid', 'sid']
 
 /** Where a global stop id stands. */
 interface Located {
-  stop: Stop
+  stop: Stop<ColorName>
   bid: number
   pos: number
 }
@@ -23,7 +24,7 @@ export function checkTransfers(transists: readonly Transit[], lines: readonly Bu
   )
   const expected = buildTransfers(lines)
   const lineName = (bid: number): string => lineAt(lines[bid], bid)
-  const gap = (a: Stop, b: Stop): number => Math.round(metres(stopPoint(a), stopPoint(b)))
+  const gap = (a: Stop<ColorName>, b: Stop<ColorName>): number => Math.round(metres(stopPoint(a), stopPoint(b)))
 
   transists.forEach((transit, bid) => {
     const line = lines[bid]

@@ -1,3 +1,4 @@
+import type { ColorName } from '../../network/colors'
 import type { Bus, BusStops, StopRef, Transit } from '../../network/types'
 import type { RouteNetwork } from '../itinerary'
 import { lineIndex } from '../lineIndex'
@@ -8,7 +9,7 @@ export interface LineSpec {
   /** Stop names in list order; global stop ids go on from the line before unless `first` is given. */
   stops?: string[]
   first?: number
-  color?: string
+  color?: ColorName
   /** Line-level transfer lines; by default the lines its stops share a stop with, in order of first appearance. */
   transferLines?: number[]
   nearbyLines?: number[]
@@ -29,7 +30,7 @@ export function buildRouteNetwork(
 ): HandMadeNetwork {
   let next = 0
   const stops: BusStops[] = lines.map((spec, id) => {
-    const color = spec.color ?? 'blue'
+    const color: ColorName = spec.color ?? 'blue'
     const first = spec.first ?? next
     next = first + (spec.stops?.length ?? 1)
     const names = spec.stops ?? [`${spec.no}-0`]

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { DataName, Path, TripPair } from '../../../network/types'
+import type { DataName, Path, Stop, TripPair } from '../../../network/types'
 import { stopMetres } from '../../../routing/rides'
 import { buildRouteNetwork } from '../../../routing/testing/network'
 import { createFakeEnv } from '../../testing/fakeEnv'
@@ -14,7 +14,7 @@ const net = buildRouteNetwork(
   ],
   [[1, 2]],
 )
-const stop = (sid: number) => ({ ...net.stops.flatMap((line) => line.stops)[sid], color: '#5C6BC0' })
+const stop = (sid: number): Stop => ({ ...net.stops.flatMap((line) => line.stops)[sid], color: '#5C6BC0' })
 const files: Array<[DataName, readonly unknown[]]> = [
   ['transists', net.transfers],
   ['buses', net.catalogue],
@@ -108,7 +108,7 @@ describe('RouteController ride plans', () => {
     ['96.1005', '16.801'],
     ['96.1015', '16.8'],
   ]
-  const placedStop = (sid: number) => ({ ...placed.stops.flatMap((line) => line.stops)[sid], color: '#5C6BC0' })
+  const placedStop = (sid: number): Stop => ({ ...placed.stops.flatMap((line) => line.stops)[sid], color: '#5C6BC0' })
 
   async function loaded(tp: TripPair) {
     const fake = createFakeEnv({ shared: { tp } })
