@@ -31,7 +31,7 @@ export interface Stop<Color extends ColorText = ShownColor> {
   tn?: string
   /** Latin name, attached by the stop-name search where the network has one. */
   latinName?: string
-  /** Lines boarding here, attached by the line detail screen from its converted catalogue. */
+  /** Boarding lines: the lines boarding here, attached by the line detail screen from its converted catalogue. */
   ts?: Array<Bus<ShownColor>>
 }
 
@@ -57,16 +57,20 @@ export interface StopRef {
 export interface TransitStop {
   bid: number
   sid: number
+  /** Transfer stops: the stop of each other line that bears this stop's name close by. */
   ts: StopRef[]
+  /** Nearby stops: the stops of other lines close by under other names. */
   nb: StopRef[]
 }
 
-/** Transfer summary of one line: `ts` and `nb` hold line numbers. */
+/** Transfer summary of one line. */
 export interface Transit {
   id: number
   color: ColorName
   no: number
+  /** Transfer lines: the numbers of the lines its stops' transfer stops belong to. */
   ts: number[]
+  /** Nearby lines: the numbers of the lines its stops' nearby stops belong to. */
   nb: number[]
   stops: TransitStop[]
 }

@@ -21,7 +21,7 @@ export interface RouteSearch {
 /** The line-level transfer lists and the index that turns a line number into the position of its lists. */
 export interface LineGraph {
   transfers: TransferTable
-  lines: LineIndex
+  lineIndex: LineIndex
 }
 
 export type RouteLog = (...items: unknown[]) => void
@@ -37,7 +37,7 @@ export function createSearch(): RouteSearch {
 
 /**
  * Searches from line `start` to line `target` and records in `search.founds` one chain with the
- * fewest lines: breadth first, each expanded line offering its `ts` lines, then its `nb` lines,
+ * fewest lines: breadth first, each expanded line offering its transfer lines (`ts`), then its nearby lines (`nb`),
  * in stored order. Each expansion adds 1 to `search.halt`.
  */
 export function findpath(search: RouteSearch, graph: LineGraph, start: number, target: number, log: RouteLog): void {
@@ -64,7 +64,7 @@ export function findpath(search: RouteSearch, graph: LineGraph, start: number, t
       record(chainTo(steps, next, target, 'T'), 'found 1')
       return
     }
-    const id = graph.lines.idByNo.get(step.line)
+    const id = graph.lineIndex.idByNo.get(step.line)
     const transit = id === undefined ? undefined : graph.transfers[id]
     if (!transit) continue
     for (const [list, flag] of [

@@ -97,8 +97,8 @@ export function findneareststops(
   log('findneareststops', p, '-', q, '-', reference)
   const here = findstop(net, { no: p, sid: reference })
   if (here) log(reference, '--' + here.name)
-  const pid = net.lines.idByNo.get(p)
-  const qid = net.lines.idByNo.get(q)
+  const pid = net.lineIndex.idByNo.get(p)
+  const qid = net.lineIndex.idByNo.get(q)
   const transit = pid === undefined ? undefined : net.transfers[pid]
   if (!transit || qid === undefined) return undefined
   let choice: TransferChoice | undefined
@@ -115,7 +115,7 @@ export function findneareststops(
 
 /** The stop of the point's line whose global stop id is the point's; nothing when the line has none. */
 export function findstop(net: RouteNetwork, point: StopPoint): Stop<ColorName> | undefined {
-  const id = net.lines.idByNo.get(point.no)
+  const id = net.lineIndex.idByNo.get(point.no)
   const line = id === undefined ? undefined : net.stops[id]
   return line?.stops.find((stop) => stop.stopid === point.sid)
 }

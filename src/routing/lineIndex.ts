@@ -9,7 +9,7 @@ export interface LineIndex {
 }
 
 /** The index of a catalogue, built once per route request: a search looks a line up at every line it expands. */
-export function lineIndex(catalogue: readonly Bus[]): LineIndex {
+export function indexLines(catalogue: readonly Bus[]): LineIndex {
   const idByNo = new Map<number, number>()
   const noById = new Map<number, number>()
   for (const bus of catalogue) {

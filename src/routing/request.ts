@@ -2,7 +2,7 @@ import { changecolor, type ShownColor } from '../network/colors'
 import type { Bus, BusStops, Path, StopRef, TransferTable, TripPair } from '../network/types'
 import { createSearch, type RouteLog } from './findpath'
 import { getpaths, type Itinerary, type RouteNetwork, type RouteRequest, type StopPoint } from './itinerary'
-import { lineIndex } from './lineIndex'
+import { indexLines } from './lineIndex'
 import { ridePlan, type Ride, type RidePlan, type Walk } from './rides'
 import { shortest } from './shortest'
 
@@ -52,9 +52,9 @@ export function routeRequest(
   log: RouteLog = silent,
   paths?: readonly Path[],
 ): RouteResult {
-  const net: RouteNetwork = { transfers, lines: lineIndex(catalogue), stops }
+  const net: RouteNetwork = { transfers, lineIndex: indexLines(catalogue), stops }
   const lineOf = (no: number) => {
-    const id = net.lines.idByNo.get(no)
+    const id = net.lineIndex.idByNo.get(no)
     return id === undefined || !stops[id] ? undefined : { stops: stops[id].stops, path: paths?.[id] }
   }
   const [start, destination] = trip
@@ -68,7 +68,7 @@ export function routeRequest(
   log(ends)
   const from: StopPoint = { no: start.no, sid: start.stopid }
   for (const end of ends) {
-    const no = net.lines.noById.get(end.bid)
+    const no = net.lineIndex.noById.get(end.bid)
     if (no !== undefined) getpaths(request, from, { no, sid: end.sid })
   }
   getpaths(request, from, { no: destination.no, sid: destination.stopid })
@@ -123,7 +123,7 @@ function otherWays(
 
 /** The stops of other lines that share the destination stop, in stored order. */
 function endReferences(net: RouteNetwork, no: number, stopid: number): StopRef[] {
-  const id = net.lines.idByNo.get(no)
+  const id = net.lineIndex.idByNo.get(no)
   const transit = id === undefined ? undefined : net.transfers[id]
   return transit?.stops.filter((entry) => entry.sid === stopid).flatMap((entry) => entry.ts) ?? []
 }

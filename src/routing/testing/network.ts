@@ -1,7 +1,7 @@
 import type { ColorName } from '../../network/colors'
 import type { Bus, BusStops, StopRef, Transit } from '../../network/types'
 import type { RouteNetwork } from '../itinerary'
-import { lineIndex } from '../lineIndex'
+import { indexLines } from '../lineIndex'
 
 /** One line of a hand-made network. Its line id is its position in the list. */
 export interface LineSpec {
@@ -65,5 +65,5 @@ export function buildRouteNetwork(
     const { transferLines = linked, nearbyLines = [] } = lines[id]
     return { id, color: line.color, no: line.no, ts: transferLines, nb: nearbyLines, stops: entries }
   })
-  return { transfers, lines: lineIndex(catalogue), catalogue, stops }
+  return { transfers, lineIndex: indexLines(catalogue), catalogue, stops }
 }

@@ -29,9 +29,9 @@ export function BusController(env: ScreenEnv) {
     if (!catalogue) return
     const buses = convertColors(catalogue)
 
-    const transists = await env.fetch<Transit>('transists').catch(logged)
-    if (!transists) return
-    const tinfo = transists[id]
+    const transfers = await env.fetch<Transit>('transists').catch(logged)
+    if (!transfers) return
+    const tinfo = transfers[id]
     bus.value = buses[id]
 
     const stops = await env.fetch<BusStops>('stops').catch(quiet)
