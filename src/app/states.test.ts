@@ -1,5 +1,6 @@
 import { describe, expectTypeOf, it } from 'vitest'
 import { shipped } from '../network/testing/shipped'
+import type { ShownColor } from '../network/colors'
 import type { Bus } from '../network/types'
 import type { RidePlan } from '../routing/rides'
 import type { ScreenEnv } from './env'
@@ -8,7 +9,7 @@ import type { Go, PlainState } from './states'
 // Checked by the type check: each `@ts-expect-error` fails it once the navigation it marks compiles.
 describe('hand-overs between states', () => {
   const go: Go = () => {}
-  const [bus] = shipped<Bus>('buses')
+  const [bus] = shipped<Bus<ShownColor>>('buses')
 
   it('takes the parameter a state names, and none for a state that takes nothing', () => {
     go('bus', bus)
@@ -23,7 +24,7 @@ describe('hand-overs between states', () => {
   })
 
   it("gives each screen its own state's parameter, and the menu only states that take nothing", () => {
-    expectTypeOf<ScreenEnv<'bus'>['param']>().toEqualTypeOf<Bus | undefined>()
+    expectTypeOf<ScreenEnv<'bus'>['param']>().toEqualTypeOf<Bus<ShownColor> | undefined>()
     expectTypeOf<ScreenEnv<'routemap'>['param']>().toEqualTypeOf<RidePlan | undefined>()
     expectTypeOf<ScreenEnv<'findbus'>['param']>().toEqualTypeOf<undefined>()
     expectTypeOf<PlainState>().toEqualTypeOf<'main' | 'stop' | 'buses' | 'route' | 'map' | 'findbus'>()

@@ -1,3 +1,4 @@
+import type { ShownColor } from '../network/colors'
 import type { Bus } from '../network/types'
 import type { RidePlan } from '../routing/rides'
 
@@ -15,7 +16,7 @@ export interface StateParams {
   map: undefined
   findbus: undefined
   /** The tapped row's record of the line list. */
-  bus: Bus
+  bus: Bus<ShownColor>
   /** The route screen's rides and walks. */
   routemap: RidePlan
 }

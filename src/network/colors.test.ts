@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changecolor, convertColors } from './colors'
+import { changecolor, convertColors, isColorName, type ColorName } from './colors'
 
 describe('changecolor', () => {
   it.each([
@@ -8,21 +8,50 @@ describe('changecolor', () => {
     ['green', '#26A69A'],
     ['brown', '#8D6E63'],
     ['violet', '#AB47BC'],
-  ])('%s gives %s', (name, display) => {
+  ] as const)('%s gives %s', (name, display) => {
     expect(changecolor(name)).toBe(display)
   })
 
-  it.each(['Blue', '#5C6BC0', '', ' blue', 'purple'])('%j gives no colour', (name) => {
-    expect(changecolor(name)).toBeUndefined()
+  // A data file may hold any text where a colour name belongs.
+  it.each(['Blue', '#5C6BC0', '', ' blue', 'purple'])('%j gives no colour', (text) => {
+    expect(changecolor(text as ColorName)).toBeUndefined()
   })
 })
 
+describe('isColorName', () => {
+  it.each([
+    ['blue', true],
+    ['violet', true],
+    ['Blue', false],
+    ['#5C6BC0', false],
+    ['', false],
+    ['blue ', false],
+  ])('%j is a colour name: %s', (text, expected) => expect(isColorName(text)).toBe(expected))
+})
+
 describe('convertColors', () => {
-  it('converts each record once; a second pass leaves no colour', () => {
-    const records = [{ color: 'red' }, { color: 'green' }]
-    convertColors(records)
-    expect(records).toEqual([{ color: '#EF5350' }, { color: '#26A69A' }])
-    convertColors(records)
-    expect(records).toEqual([{ color: '' }, { color: '' }])
+  it('converts each record in place, the list returned being the same list', () => {
+    const records: Array<{ color: ColorName; no: number }> = [
+      { color: 'red', no: 1 },
+      { color: 'green', no: 2 },
+    ]
+    const converted = convertColors(records)
+    expect(converted).toBe(records)
+    expect(converted).toEqual([
+      { color: '#EF5350', no: 1 },
+      { color: '#26A69A', no: 2 },
+    ])
+  })
+
+  it('leaves no colour where the name is none of the palette', () => {
+    expect(convertColors([{ color: 'pink' as ColorName }])).toEqual([{ color: '' }])
+  })
+
+  it('does not compile a second conversion, which would lose the colour', () => {
+    const once = convertColors([{ color: 'blue' as const }])
+    // @ts-expect-error a converted record holds a display colour, not a colour name
+    expect(() => convertColors(once)).not.toThrow()
+    // @ts-expect-error nor does a display colour convert again one record at a time
+    expect(changecolor(once[0].color)).toBeUndefined()
   })
 })

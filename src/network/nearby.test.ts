@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { calcCrow } from './distance'
 import { stopPoint } from './distance'
 import { sampledStopsWithin, stopsWithin } from './nearby'
+import type { ColorName } from './colors'
 import type { BusStops, Stop } from './types'
 
 // Along the equator one degree is 111.19 km, so a thousandth of a degree is 111 m.
 const PLACE = { lat: 0, lng: 96 }
 const east = (metres: number) => String(96 + metres / 111_195)
 
-const stop = (name: string, lng: string, lat = '0'): Stop => ({
+const stop = (name: string, lng: string, lat = '0'): Stop<ColorName> => ({
   stopid: 0,
   busid: 0,
   tid: 0,
@@ -18,7 +19,13 @@ const stop = (name: string, lng: string, lat = '0'): Stop => ({
   lat,
   lng,
 })
-const line = (no: number, stops: Stop[]): BusStops => ({ id: no, no, name: `line ${no}`, color: 'blue', stops })
+const line = (no: number, stops: Array<Stop<ColorName>>): BusStops => ({
+  id: no,
+  no,
+  name: `line ${no}`,
+  color: 'blue',
+  stops,
+})
 
 describe('stopPoint', () => {
   it('reads the decimal-text coordinates as numbers', () => {

@@ -1,16 +1,20 @@
 // Which stops lie near a place: the network map's circles and tap markers.
 import { calcCrow, stopPoint, type LatLng } from './distance'
-import type { BusStops, Stop } from './types'
+import type { BusStops, ColorText, Stop } from './types'
 
 /** A stop with the line it belongs to. */
-export interface LineStop {
-  line: BusStops
-  stop: Stop
+export interface LineStop<Color extends ColorText> {
+  line: BusStops<Color>
+  stop: Stop<Color>
 }
 
 /** Every stop closer than `km` to `place`, line by line in stored order. */
-export function stopsWithin(lines: readonly BusStops[], place: LatLng, km: number): LineStop[] {
-  const found: LineStop[] = []
+export function stopsWithin<Color extends ColorText>(
+  lines: ReadonlyArray<BusStops<Color>>,
+  place: LatLng,
+  km: number,
+): Array<LineStop<Color>> {
+  const found: Array<LineStop<Color>> = []
   for (const line of lines) {
     for (const stop of line.stops) if (calcCrow(place, stopPoint(stop)) < km) found.push({ line, stop })
   }
@@ -21,8 +25,13 @@ export function stopsWithin(lines: readonly BusStops[], place: LatLng, km: numbe
  * Of each line's first stop and every `step`-th one after it, those closer than `km` to `place`.
  * The sample is taken by position on the line, so a far stop does not shift it.
  */
-export function sampledStopsWithin(lines: readonly BusStops[], place: LatLng, km: number, step: number): Stop[] {
-  const found: Stop[] = []
+export function sampledStopsWithin<Color extends ColorText>(
+  lines: ReadonlyArray<BusStops<Color>>,
+  place: LatLng,
+  km: number,
+  step: number,
+): Array<Stop<Color>> {
+  const found: Array<Stop<Color>> = []
   for (const line of lines) {
     for (let i = 0; i < line.stops.length; i += step) {
       if (calcCrow(place, stopPoint(line.stops[i])) < km) found.push(line.stops[i])

@@ -1,25 +1,29 @@
 // Records of the five shipped data files, with the display fields screens attach to their own copies.
+import type { ColorName, DisplayColor, ShownColor } from './colors'
 
-/** A colour name as stored ("blue", …) or, in a screen's copy, the display colour ("#5C6BC0"). */
-export type ColorText = string
+/** A record's colour: its name as stored, or in a screen's converted copy its display colour. */
+export type ColorText = ColorName | ShownColor
 
-/** One line of the catalogue `buses`. */
-export interface Bus {
+/** One line of the catalogue `buses`; `Bus<ShownColor>` once a screen has converted its colour. */
+export interface Bus<Color extends ColorText = ColorName> {
   id: number
   no: number
   name: string
   line: string
   img: string
-  color: ColorText
+  color: Color
 }
 
-/** One stop of one line in `stops`. */
-export interface Stop {
+/**
+ * One stop of one line in `stops`, as the screens hold it: from a converted stop list, its colour a display
+ * colour. `Stop<ColorName>` is a stop as stored.
+ */
+export interface Stop<Color extends ColorText = ShownColor> {
   stopid: number
   busid: number
   tid: number
   no: number
-  color: ColorText
+  color: Color
   name: string
   lat: string
   lng: string
@@ -27,17 +31,17 @@ export interface Stop {
   tn?: string
   /** Latin name, attached by the stop-name search where the network has one. */
   latinName?: string
-  /** Lines boarding here, attached by the line detail screen. */
-  ts?: Bus[]
+  /** Boarding lines: the lines boarding here, attached by the line detail screen from its converted catalogue. */
+  ts?: Array<Bus<ShownColor>>
 }
 
-/** A line with its ordered stops, out and back. */
-export interface BusStops {
+/** A line with its ordered stops, out and back; `BusStops<ShownColor>` once a screen has converted its stops. */
+export interface BusStops<StopColor extends ColorText = ColorName> {
   id: number
   no: number
   name: string
-  color: ColorText
-  stops: Stop[]
+  color: ColorName
+  stops: Array<Stop<StopColor>>
 }
 
 /** A stop of another line: line id and global stop id. */
@@ -46,26 +50,33 @@ export interface StopRef {
   sid: number
   /** Display fields attached by the buses-at-a-stop screen. */
   no?: number
-  color?: ColorText
+  color?: DisplayColor
 }
 
 /** Transfer entry of one stop. */
 export interface TransitStop {
   bid: number
   sid: number
+  /** Transfer stops: the stop of each other line that bears this stop's name close by. */
   ts: StopRef[]
+  /** Nearby stops: the stops of other lines close by under other names. */
   nb: StopRef[]
 }
 
-/** Transfer summary of one line: `ts` and `nb` hold line numbers. */
+/** Transfer summary of one line. */
 export interface Transit {
   id: number
-  color: ColorText
+  color: ColorName
   no: number
+  /** Transfer lines: the numbers of the lines its stops' transfer stops belong to. */
   ts: number[]
+  /** Nearby lines: the numbers of the lines its stops' nearby stops belong to. */
   nb: number[]
   stops: TransitStop[]
 }
+
+/** The whole transfer table `transists`: one summary per line, at its line id. */
+export type TransferTable = readonly Transit[]
 
 /** A path point: [longitude, latitude] as decimal text. */
 export type PathPoint = [string, string]
@@ -75,7 +86,7 @@ export interface Path {
   id: number
   no: number
   name: string
-  color: ColorText
+  color: ColorName
   path: PathPoint[]
 }
 

@@ -1,5 +1,5 @@
-import { getbid } from '../network/lookups'
-import type { Bus, Transit } from '../network/types'
+import type { TransferTable } from '../network/types'
+import type { LineIndex } from './lineIndex'
 
 /** How a line of a chain was reached: "T" over a shared stop (and the start line), "N" by a walk to a nearby stop. */
 export type LinkFlag = 'T' | 'N'
@@ -18,10 +18,10 @@ export interface RouteSearch {
   founds: FoundPath[]
 }
 
-/** The line-level transfer lists and the catalogue that turns a line number into the index of its lists. */
+/** The line-level transfer lists and the index that turns a line number into the position of its lists. */
 export interface LineGraph {
-  ts: readonly Transit[]
-  bs: readonly Bus[]
+  transfers: TransferTable
+  lineIndex: LineIndex
 }
 
 export type RouteLog = (...items: unknown[]) => void
@@ -37,7 +37,7 @@ export function createSearch(): RouteSearch {
 
 /**
  * Searches from line `start` to line `target` and records in `search.founds` one chain with the
- * fewest lines: breadth first, each expanded line offering its `ts` lines, then its `nb` lines,
+ * fewest lines: breadth first, each expanded line offering its transfer lines (`ts`), then its nearby lines (`nb`),
  * in stored order. Each expansion adds 1 to `search.halt`.
  */
 export function findpath(search: RouteSearch, graph: LineGraph, start: number, target: number, log: RouteLog): void {
@@ -64,8 +64,8 @@ export function findpath(search: RouteSearch, graph: LineGraph, start: number, t
       record(chainTo(steps, next, target, 'T'), 'found 1')
       return
     }
-    const id = getbid(graph.bs, step.line)
-    const transit = id === undefined ? undefined : graph.ts[id]
+    const id = graph.lineIndex.idByNo.get(step.line)
+    const transit = id === undefined ? undefined : graph.transfers[id]
     if (!transit) continue
     for (const [list, flag] of [
       [transit.ts, 'T'],

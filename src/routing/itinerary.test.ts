@@ -159,7 +159,7 @@ describe('getpaths', () => {
 
   it('adds no change for lines linked only by a walk', () => {
     const net = buildRouteNetwork([
-      { no: 1, stops: ['P', 'K'], nb: [2] },
+      { no: 1, stops: ['P', 'K'], nearbyLines: [2] },
       { no: 2, stops: ['J', 'E'] },
     ])
     const request = newRequest(net)

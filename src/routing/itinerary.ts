@@ -1,4 +1,4 @@
-import { getbid } from '../network/lookups'
+import type { ColorName } from '../network/colors'
 import type { BusStops, Stop } from '../network/types'
 import { findpath, type FoundPath, type LineGraph, type RouteLog, type RouteSearch } from './findpath'
 import { shortest } from './shortest'
@@ -17,9 +17,9 @@ export interface TransferChoice {
 }
 
 /** The stops at which to get on and off each line, in riding order. */
-export type Itinerary = Stop[]
+export type Itinerary = Array<Stop<ColorName>>
 
-/** The network copies a route request reads. */
+/** The network copies a route request reads, with the index of their catalogue. */
 export interface RouteNetwork extends LineGraph {
   stops: readonly BusStops[]
 }
@@ -97,9 +97,9 @@ export function findneareststops(
   log('findneareststops', p, '-', q, '-', reference)
   const here = findstop(net, { no: p, sid: reference })
   if (here) log(reference, '--' + here.name)
-  const pid = getbid(net.bs, p)
-  const qid = getbid(net.bs, q)
-  const transit = pid === undefined ? undefined : net.ts[pid]
+  const pid = net.lineIndex.idByNo.get(p)
+  const qid = net.lineIndex.idByNo.get(q)
+  const transit = pid === undefined ? undefined : net.transfers[pid]
   if (!transit || qid === undefined) return undefined
   let choice: TransferChoice | undefined
   for (const entry of transit.stops) {
@@ -114,8 +114,8 @@ export function findneareststops(
 }
 
 /** The stop of the point's line whose global stop id is the point's; nothing when the line has none. */
-export function findstop(net: RouteNetwork, point: StopPoint): Stop | undefined {
-  const id = getbid(net.bs, point.no)
+export function findstop(net: RouteNetwork, point: StopPoint): Stop<ColorName> | undefined {
+  const id = net.lineIndex.idByNo.get(point.no)
   const line = id === undefined ? undefined : net.stops[id]
   return line?.stops.find((stop) => stop.stopid === point.sid)
 }

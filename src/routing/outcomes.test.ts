@@ -5,7 +5,7 @@ import type { Stop } from '../network/types'
 import { routeRequest, type ShownStop } from './request'
 import { shippedNetwork } from './testing/shipped'
 
-const { ts, bs, stops } = shippedNetwork()
+const { transfers, catalogue, stops } = shippedNetwork()
 const DISPLAY_COLOURS = new Set(DISPLAY_COLORS.map(([, display]) => display))
 
 // One stop of each line, picked at random but the same on every run, as a planner screen hands it over.
@@ -25,7 +25,7 @@ describe('routeRequest over every ordered pair of one stop per line of the shipp
         const trip = `${start.stopid} (line ${start.no}) → ${destination.stopid} (line ${destination.no})`
         let result: ReturnType<typeof routeRequest>
         try {
-          result = routeRequest([start, destination], ts, bs, stops)
+          result = routeRequest([start, destination], transfers, catalogue, stops)
         } catch (error) {
           faults.push(`${trip}: throws ${String(error)}`)
           continue
@@ -45,10 +45,12 @@ describe('routeRequest over every ordered pair of one stop per line of the shipp
           kinds.found++
           expect.soft(routes.length, trip).toBeGreaterThan(0)
           const best = routes.find((route) => route.length === Math.min(...routes.map((other) => other.length)))!
-          expect.soft(showroute, trip).toEqual(best.map((stop) => ({ ...shown(stop), color: changecolor(stop.color) })))
+          expect
+            .soft(showroute, trip)
+            .toEqual(best.map(({ no, name, color }) => ({ no, name, color: changecolor(color) })))
           expect
             .soft(
-              showroute.filter((entry) => !DISPLAY_COLOURS.has(entry.color)),
+              showroute.filter((entry) => !(DISPLAY_COLOURS as Set<string>).has(entry.color)),
               trip,
             )
             .toEqual([])

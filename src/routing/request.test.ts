@@ -1,17 +1,17 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { ColorName, ShownColor } from '../network/colors'
 import type { Stop } from '../network/types'
 import { routeRequest } from './request'
-import { buildRouteNetwork } from './testing/network'
-import type { RouteNetwork } from './itinerary'
+import { buildRouteNetwork, type HandMadeNetwork } from './testing/network'
 
 /** The trip planner's record of a stop: its display colour already converted. */
-function chosen(net: RouteNetwork, sid: number, color = '#5C6BC0'): Stop {
+function chosen(net: HandMadeNetwork, sid: number, color: ShownColor = '#5C6BC0'): Stop {
   const stop = net.stops.flatMap((line) => line.stops).find((candidate) => candidate.stopid === sid)!
   return { ...stop, color }
 }
 
-function run(net: RouteNetwork, from: number, to: number, log = vi.fn()) {
-  return routeRequest([chosen(net, from), chosen(net, to)], net.ts, net.bs, net.stops, log)
+function run(net: HandMadeNetwork, from: number, to: number, log = vi.fn()) {
+  return routeRequest([chosen(net, from), chosen(net, to)], net.transfers, net.catalogue, net.stops, log)
 }
 
 // The destination X (stop 7 of line 3) is shared by line 2 and by the start's line 5, in that stored order.
@@ -59,7 +59,7 @@ describe('routeRequest', () => {
     const net = structuredClone(sharedDestination)
     const trip = [chosen(net, 2), chosen(net, 6)]
     const before = structuredClone({ trip, net })
-    routeRequest(trip, net.ts, net.bs, net.stops)
+    routeRequest(trip, net.transfers, net.catalogue, net.stops)
     expect({ trip, net }).toEqual(before)
   })
 
@@ -70,7 +70,7 @@ describe('routeRequest', () => {
     const net = buildRouteNetwork([{ no: 8, stops: ['A', 'M', 'B', 'M'] }])
     const log = vi.fn()
     const trip = [chosen(net, from, '#AB47BC'), chosen(net, to, '#AB47BC')]
-    const result = routeRequest(trip, net.ts, net.bs, net.stops, log)
+    const result = routeRequest(trip, net.transfers, net.catalogue, net.stops, log)
     expect(result).toEqual({
       routes: [],
       showroute: [
@@ -132,8 +132,9 @@ const twoWays = buildRouteNetwork(
 )
 
 describe('routeRequest ride plans', () => {
-  const ridesOf = (plan: { rides: Array<{ no: number; board: Stop; alight: Stop; stops: number }> }) =>
-    plan.rides.map((ride) => [ride.no, ride.board.name, ride.alight.name, ride.stops])
+  const ridesOf = (plan: {
+    rides: Array<{ no: number; board: Stop<ColorName>; alight: Stop<ColorName>; stops: number }>
+  }) => plan.rides.map((ride) => [ride.no, ride.board.name, ride.alight.name, ride.stops])
 
   it('plans the shown rides, with the walks between them, and one other way that is whole', () => {
     const result = run(twoWays, 0, 10)
@@ -155,7 +156,7 @@ describe('routeRequest ride plans', () => {
 
   it('plans one ride for a trip on one line, in travel order however the trip names its stops', () => {
     const net = buildRouteNetwork([{ no: 8, stops: ['A', 'M', 'B', 'M', 'A'] }])
-    const result = routeRequest([chosen(net, 3), chosen(net, 0)], net.ts, net.bs, net.stops)
+    const result = routeRequest([chosen(net, 3), chosen(net, 0)], net.transfers, net.catalogue, net.stops)
     expect(ridesOf(result)).toEqual([[8, 'M', 'A', 1]])
     expect(result.rides[0].board).toBe(net.stops[0].stops[3])
     expect([result.walks, result.others]).toEqual([[], []])

@@ -1,8 +1,8 @@
-import { changecolor } from '../network/colors'
-import { getbid, getbno } from '../network/lookups'
-import type { Bus, BusStops, Path, StopRef, Transit, TripPair } from '../network/types'
+import { changecolor, type ShownColor } from '../network/colors'
+import type { Bus, BusStops, Path, StopRef, TransferTable, TripPair } from '../network/types'
 import { createSearch, type RouteLog } from './findpath'
-import { getpaths, type Itinerary, type RouteRequest, type StopPoint } from './itinerary'
+import { getpaths, type Itinerary, type RouteNetwork, type RouteRequest, type StopPoint } from './itinerary'
+import { indexLines } from './lineIndex'
 import { ridePlan, type Ride, type RidePlan, type Walk } from './rides'
 import { shortest } from './shortest'
 
@@ -10,7 +10,7 @@ import { shortest } from './shortest'
 export interface ShownStop {
   no: number
   name: string
-  color: string
+  color: ShownColor
 }
 
 export interface RouteResult {
@@ -45,29 +45,30 @@ const silent: RouteLog = () => {}
  * drawn `paths`, rides on a path's way are measured along it.
  */
 export function routeRequest(
-  tp: TripPair,
-  ts: readonly Transit[],
-  bs: readonly Bus[],
+  trip: TripPair,
+  transfers: TransferTable,
+  catalogue: readonly Bus[],
   stops: readonly BusStops[],
   log: RouteLog = silent,
   paths?: readonly Path[],
 ): RouteResult {
+  const net: RouteNetwork = { transfers, lineIndex: indexLines(catalogue), stops }
   const lineOf = (no: number) => {
-    const id = getbid(bs, no)
+    const id = net.lineIndex.idByNo.get(no)
     return id === undefined || !stops[id] ? undefined : { stops: stops[id].stops, path: paths?.[id] }
   }
-  const [start, destination] = tp
+  const [start, destination] = trip
   if (start.no === destination.no) {
     // The trip's records carry display colours already.
     const showroute = [start, destination].map(({ no, name, color }) => ({ no, name, color }))
     return { routes: [], showroute, nodata: false, ...ridePlan(showroute, lineOf), others: [] }
   }
-  const request: RouteRequest = { ...createSearch(), net: { ts, bs, stops }, routes: [], log }
-  const ends = endReferences(ts, bs, destination.no, destination.stopid)
+  const request: RouteRequest = { ...createSearch(), net, routes: [], log }
+  const ends = endReferences(net, destination.no, destination.stopid)
   log(ends)
   const from: StopPoint = { no: start.no, sid: start.stopid }
   for (const end of ends) {
-    const no = getbno(bs, end.bid)
+    const no = net.lineIndex.noById.get(end.bid)
     if (no !== undefined) getpaths(request, from, { no, sid: end.sid })
   }
   getpaths(request, from, { no: destination.no, sid: destination.stopid })
@@ -121,8 +122,8 @@ function otherWays(
 }
 
 /** The stops of other lines that share the destination stop, in stored order. */
-function endReferences(ts: readonly Transit[], bs: readonly Bus[], no: number, stopid: number): StopRef[] {
-  const id = getbid(bs, no)
-  const transit = id === undefined ? undefined : ts[id]
+function endReferences(net: RouteNetwork, no: number, stopid: number): StopRef[] {
+  const id = net.lineIndex.idByNo.get(no)
+  const transit = id === undefined ? undefined : net.transfers[id]
   return transit?.stops.filter((entry) => entry.sid === stopid).flatMap((entry) => entry.ts) ?? []
 }

@@ -7,7 +7,7 @@ import type { RidePlan } from './rides'
 import { shipped } from '../network/testing/shipped'
 import { shippedNetwork } from './testing/shipped'
 
-const { ts, bs, stops } = shippedNetwork()
+const { transfers, catalogue, stops } = shippedNetwork()
 const paths = shipped<Path>('paths')
 /** Two stops are transfer stops of each other only when they lie less than this far apart. */
 const TRANSFER_METRES = 100
@@ -25,7 +25,7 @@ function faultOf(shown: readonly ShownStop[], plan: RidePlan): string | undefine
   if (shown.length && plan.rides.length !== expected) return `${plan.rides.length} rides for ${shown.length} entries`
   for (const [k, ride] of plan.rides.entries()) {
     const [on, off] = [shown[2 * k], shown[2 * k + 1]]
-    const line = stops[ts.findIndex((transit) => transit.no === ride.no)].stops
+    const line = stops[transfers.findIndex((transit) => transit.no === ride.no)].stops
     const board = line.indexOf(ride.board)
     const alight = line.indexOf(ride.alight)
     if (ride.no !== on.no || ride.board.name !== on.name || ride.alight.name !== off.name)
@@ -60,7 +60,7 @@ describe('ride plans over every ordered pair of one stop per line of the shipped
     for (const start of chosen) {
       for (const destination of chosen) {
         if (start === destination) continue
-        const result = routeRequest([start, destination], ts, bs, stops, undefined, paths)
+        const result = routeRequest([start, destination], transfers, catalogue, stops, undefined, paths)
         const trip = `${start.stopid} (line ${start.no}) → ${destination.stopid} (line ${destination.no})`
         for (const [way, plan] of [result, ...result.others].entries()) {
           const fault = faultOf(way ? result.others[way - 1].showroute : result.showroute, plan)

@@ -1,15 +1,16 @@
 import { calcCrow, stopPoint, type LatLng } from '../network/distance'
 import type { LineString } from '../network/paths'
-import type { Path, Stop } from '../network/types'
+import type { ColorName, ShownColor } from '../network/colors'
+import type { ColorText, Path, Stop } from '../network/types'
 
 /** One ride as a rider follows it: where to board, which way, how far, where to get off. */
 export interface Ride {
   /** Line number and its display colour. */
   no: number
-  color: string
+  color: ShownColor
   /** Stops of the ride's line; the bus reaches `alight` from `board` moving forward in the line's list. */
-  board: Stop
-  alight: Stop
+  board: Stop<ColorName>
+  alight: Stop<ColorName>
   /** The name of the stop where the bus's current half ends (see `turningIndex`). */
   towards: string
   /** Steps forward in the line's list from `board` to `alight`. */
@@ -19,13 +20,13 @@ export interface Ride {
   /** The ride stays on through the end of the list back to its beginning. */
   throughEnd: boolean
   /** The stops the bus passes from `board` to `alight`, both included, in travel order. */
-  passed: Stop[]
+  passed: Stop<ColorName>[]
 }
 
 /** The walk at a change, between one ride's `alight` and the next ride's `board`. */
 export interface Walk {
-  from: Stop
-  to: Stop
+  from: Stop<ColorName>
+  to: Stop<ColorName>
   /** Straight distance between the two stops. */
   metres: number
 }
@@ -40,11 +41,11 @@ export interface RidePlan {
 export interface RideEntry {
   no: number
   name: string
-  color: string
+  color: ShownColor
 }
 
 /** The great-circle distance in metres between two stops. */
-export function stopMetres(a: Stop, b: Stop): number {
+export function stopMetres(a: Stop<ColorText>, b: Stop<ColorText>): number {
   return calcCrow(stopPoint(a), stopPoint(b)) * 1000
 }
 
@@ -53,7 +54,7 @@ export function stopMetres(a: Stop, b: Stop): number {
  * lies farthest, as the crow flies, from its first stop (the earliest of equally far ones). The outward
  * half runs from the first stop up to that stop; the return half from the stop after it to the last stop.
  */
-export function turningIndex(line: readonly Stop[]): number {
+export function turningIndex(line: readonly Stop<ColorName>[]): number {
   let turn = 0
   let farthest = -1
   for (const [index, stop] of line.entries()) {
@@ -70,7 +71,7 @@ export function turningIndex(line: readonly Stop[]): number {
  * Where the bus boarded at `board` is heading: on the outward half the turning stop, on the return half
  * (from the turning stop on, where the bus sets off back) the line's last stop.
  */
-export function towardsName(line: readonly Stop[], board: number, turn = turningIndex(line)): string {
+export function towardsName(line: readonly Stop<ColorName>[], board: number, turn = turningIndex(line)): string {
   return board < turn ? line[turn].name : line[line.length - 1].name
 }
 
@@ -79,7 +80,7 @@ export function towardsName(line: readonly Stop[], board: number, turn = turning
  * of the second name lies after one of the first, the fewest steps through the end of the list.
  */
 export function ridePair(
-  line: readonly Stop[],
+  line: readonly Stop<ColorName>[],
   boardName: string,
   alightName: string,
 ): { board: number; alight: number; throughEnd: boolean } | undefined {
@@ -125,7 +126,7 @@ interface PathPlace {
   at: [number, number]
 }
 
-function nearestPlace(path: MeasuredPath, stop: Stop): PathPlace {
+function nearestPlace(path: MeasuredPath, stop: Stop<ColorName>): PathPlace {
   const lat = Number(stop.lat)
   const lng = Number(stop.lng)
   // A plane around the stop: longitude shrunk by the cosine of the latitude is good over a few kilometres.
@@ -164,7 +165,13 @@ function slice(path: MeasuredPath, from: PathPlace, to: PathPlace): Array<[numbe
  * bus may come back by other streets, over the turning stop or through the end of the list) is the sum of
  * the straight segments between the stops it passes.
  */
-export function rideMetres(line: readonly Stop[], board: number, alight: number, turn: number, path?: Path): number {
+export function rideMetres(
+  line: readonly Stop<ColorName>[],
+  board: number,
+  alight: number,
+  turn: number,
+  path?: Path,
+): number {
   if (path && path.path.length > 1 && board < alight && alight <= turn) {
     const measured = measure(path)
     const from = nearestPlace(measured, line[board])
@@ -178,7 +185,7 @@ export function rideMetres(line: readonly Stop[], board: number, alight: number,
 }
 
 /** The stops from `board` to `alight` forward in the list, through its end when `alight` comes first. */
-function passedStops(line: readonly Stop[], board: number, alight: number): Stop[] {
+function passedStops(line: readonly Stop<ColorName>[], board: number, alight: number): Stop<ColorName>[] {
   return alight > board ? line.slice(board, alight + 1) : [...line.slice(board), ...line.slice(0, alight + 1)]
 }
 
@@ -189,7 +196,7 @@ function passedStops(line: readonly Stop[], board: number, alight: number): Stop
  */
 export function ridePlan(
   entries: readonly RideEntry[],
-  lineOf: (no: number) => { stops: readonly Stop[]; path?: Path } | undefined,
+  lineOf: (no: number) => { stops: readonly Stop<ColorName>[]; path?: Path } | undefined,
 ): RidePlan {
   const rides: Ride[] = []
   for (let i = 0; i + 1 < entries.length; i += 2) {

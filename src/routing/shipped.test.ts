@@ -1,19 +1,19 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { changecolor } from '../network/colors'
+import { changecolor, type ColorName } from '../network/colors'
 import type { Stop } from '../network/types'
 import { routeRequest, type ShownStop } from './request'
 import { shippedNetwork } from './testing/shipped'
 
-const { ts, bs, stops } = shippedNetwork()
+const { transfers, catalogue, stops } = shippedNetwork()
 
 /** Fewest lines from line id `from` to any of the line ids `to`, over shared stops; undefined when none leads there. */
 function fewestLines(from: number, to: ReadonlySet<number>): number | undefined {
-  const idOf = new Map(ts.map((transit, id) => [transit.no, id]))
+  const idOf = new Map(transfers.map((transit, id) => [transit.no, id]))
   const lines = new Map([[from, 1]])
   for (const [id, count] of lines) {
     if (to.has(id)) return count
-    for (const no of ts[id].ts) {
+    for (const no of transfers[id].ts) {
       const next = idOf.get(no)!
       if (!lines.has(next)) lines.set(next, count + 1)
     }
@@ -22,7 +22,11 @@ function fewestLines(from: number, to: ReadonlySet<number>): number | undefined 
 }
 
 /** What is wrong with `shown` as a list of rides from `start` to `destination`, or nothing. */
-function faultOf(shown: readonly ShownStop[], start: Stop, destination: Stop): string | undefined {
+function faultOf(
+  shown: readonly ShownStop[],
+  start: Stop<ColorName>,
+  destination: Stop<ColorName>,
+): string | undefined {
   if (shown.length % 2) return 'an odd number of entries'
   for (let i = 0; i < shown.length; i += 2) {
     if (shown[i].no !== shown[i + 1].no) return `entries ${i} and ${i + 1} lie on different lines`
@@ -33,7 +37,7 @@ function faultOf(shown: readonly ShownStop[], start: Stop, destination: Stop): s
   return undefined
 }
 
-const chosen = (stop: Stop): Stop => ({ ...stop, color: changecolor(stop.color) ?? '' })
+const chosen = (stop: Stop<ColorName>): Stop => ({ ...stop, color: changecolor(stop.color) ?? '' })
 
 describe('route requests over the shipped network', () => {
   it('show rides that need no more lines than the fewest that serve the destination', () => {
@@ -45,8 +49,8 @@ describe('route requests over the shipped network', () => {
         const start = from.stops[i % from.stops.length]
         const destination = to.stops[k % to.stops.length]
         const trip = `${start.stopid} → ${destination.stopid}`
-        const result = routeRequest([chosen(start), chosen(destination)], ts, bs, stops)
-        const serving = ts[b].stops.find((entry) => entry.sid === destination.stopid)!.ts.map((ref) => ref.bid)
+        const result = routeRequest([chosen(start), chosen(destination)], transfers, catalogue, stops)
+        const serving = transfers[b].stops.find((entry) => entry.sid === destination.stopid)!.ts.map((ref) => ref.bid)
         const fewest = fewestLines(a, new Set([b, ...serving]))
         // Chains of more than 11 lines are not searched.
         const reachable = fewest !== undefined && fewest <= 11

@@ -1,6 +1,6 @@
 // The line list's filter: a number keeps the lines whose number starts with it, other text the lines whose
 // termini hold it, folded and read as Zawgyi as the stop-name search reads it.
-import type { Bus } from '../network/types'
+import type { Bus, ColorText } from '../network/types'
 import { syllables } from './fold'
 import { foldedProbes, holdsAny } from './probes'
 import { trimText } from './whitespace'
@@ -14,7 +14,10 @@ function latinDigits(text: string): string {
 }
 
 /** The lines that the filter text keeps, in list order; all of them for an empty text. */
-export function filterLines(buses: readonly Bus[], text: string): Bus[] {
+export function filterLines<Color extends ColorText>(
+  buses: ReadonlyArray<Bus<Color>>,
+  text: string,
+): Array<Bus<Color>> {
   const typed = trimText(text)
   if (typed === '') return [...buses]
   if (NUMBER.test(typed)) {

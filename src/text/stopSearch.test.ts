@@ -1,9 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeEnv } from '../app/testing/fakeEnv'
+import type { ColorName } from '../network/colors'
 import type { BusStops, Stop } from '../network/types'
 import { createStopSearch } from './stopSearch'
 
-const stop = (stopid: number, busid: number, no: number, color: string, name: string, tid: number): Stop => ({
+const stop = (
+  stopid: number,
+  busid: number,
+  no: number,
+  color: ColorName,
+  name: string,
+  tid: number,
+): Stop<ColorName> => ({
   stopid,
   busid,
   tid,
@@ -41,7 +49,10 @@ function setup() {
   const shown: Stop[][][] = [[], []]
   const search = createStopSearch(
     fake.env,
-    texts.map((_, index) => ({ read: () => texts[index], show: (list: Stop[]) => void shown[index].push(list) })),
+    texts.map((_, index) => ({
+      read: () => texts[index],
+      show: (list: Stop[]) => void shown[index].push(list),
+    })),
   )
   const searches = () => fake.logs.filter(([item]) => typeof item === 'string' && item.startsWith('search'))
   return { fake, texts, shown, search, searches }

@@ -1,4 +1,4 @@
-import { convertColors } from '../network/colors'
+import { convertStopColors, type ShownColor } from '../network/colors'
 import { streetName } from '../network/lookups'
 import type { BusStops, Stop } from '../network/types'
 import { createNameIndex, furtherProbes, type FurtherProbes, type NameIndex } from './nameIndex'
@@ -39,18 +39,17 @@ export interface StopSearch {
  * and the Latin names, which a network may lack, are requested.
  */
 export function createStopSearch(host: SearchHost, fields: readonly WatchedField[]): StopSearch {
-  let stops: BusStops[] = []
+  let stops: Array<BusStops<ShownColor>> = []
   let townships: string[] | undefined
   let latin: string[] | undefined
-  let names: NameIndex | undefined
+  let names: NameIndex<ShownColor> | undefined
   const searched: Array<string | undefined> = fields.map(() => undefined)
 
   host.fetch<BusStops>('stops').then(
     (list) => {
-      stops = list
-      for (const line of list) convertColors(line.stops)
+      stops = convertStopColors(list)
       host.every(POLL_MS, search)
-      names = createNameIndex(list, () => latin)
+      names = createNameIndex(stops, () => latin)
       host.fetch<string>('latin').then(
         (found) => void (latin = found),
         () => {},

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import type { ColorName } from '../../src/network/colors'
 import type { Bus, BusStops, Stop, TransitStop, Transit } from '../../src/network/types'
 import { test, expect, serveData, openApp } from './fixtures'
 import { DISPLAY, searchLog, shipped } from './shipped'
@@ -15,7 +16,7 @@ const NEARBY = 'အနီးအနားမှတ်တိုင်သို့�
 
 /** A stop that its full name finds as its line's row, with its transfer entry. */
 interface Pick {
-  stop: Stop
+  stop: Stop<ColorName>
   entry: TransitStop
 }
 

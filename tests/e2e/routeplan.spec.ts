@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { changecolor } from '../../src/network/colors'
+import type { Bus } from '../../src/network/types'
 import { test, expect, openApp, addressOf, serveData } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
 import { DISPLAY, shipped } from './shipped'
@@ -168,7 +169,7 @@ test.describe('route map', () => {
     await expect(page.getByTestId('route-map-area')).toBeVisible()
     await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(2)
     const summary = await mapSummary(page)
-    const catalogue = shipped<{ no: number; color: string }>('buses')
+    const catalogue = shipped<Bus>('buses')
     expect(summary.lines.map((line) => [line.color, line.weight, line.opacity])).toEqual(
       [12, 5].map((no) => [changecolor(catalogue.find((bus) => bus.no === no)!.color), 5, 1]),
     )

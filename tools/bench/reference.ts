@@ -1,6 +1,6 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { changecolor } from '../../src/network/colors'
+import { changecolor, type ColorName } from '../../src/network/colors'
 import type { Bus, Stop, Transit } from '../../src/network/types'
 import { textColorOn } from '../../src/app/ui/contrast'
 
@@ -34,7 +34,7 @@ ul { list-style: none; margin: 1em 0 0; padding: 0; } li { margin-bottom: 1em; }
 
 const chipStyle = (fill: string) => `background-color:${fill};color:${textColorOn(fill)}`
 
-const chip = (no: number, color: string, small = false) =>
+const chip = (no: number, color: ColorName, small = false) =>
   `<span class="chip${small ? ' small' : ''}" style="${chipStyle(changecolor(color) ?? '')}">${no}</span>`
 
 /** The line list's filter field, as markup alone: label above, underlined input. */
@@ -68,7 +68,7 @@ export interface ReferencePages {
 export function writeReferencePages(
   dist: string,
   buses: Bus[],
-  line: { stops: Stop[]; transit: Transit },
+  line: { stops: Array<Stop<ColorName>>; transit: Transit },
 ): ReferencePages {
   const font = fontFile(dist)
   mkdirSync(join(dist, REFERENCE_DIR), { recursive: true })

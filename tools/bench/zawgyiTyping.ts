@@ -2,7 +2,7 @@
 // first 3 to 6 code units, written in Zawgyi by an independent Unicode-to-Zawgyi converter (the library's).
 // A typed text is found when a row of the search holds it: some row's name, in Zawgyi, contains the text.
 import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter'
-import type { BusStops, Stop } from '../../src/network/types'
+import type { BusStops, ColorText, Stop } from '../../src/network/types'
 import { trimText } from '../../src/text/whitespace'
 import { Z1_Uni } from '../../src/text/zawgyi'
 
@@ -13,7 +13,7 @@ export interface TypingFigures {
 }
 
 /** A search as the field step runs it: the typed text and its conversion by `Z1_Uni`. */
-export type Get = (typed: string, converted: string) => Stop[]
+export type Get = (typed: string, converted: string) => Array<Stop<ColorText>>
 
 const converter = new ZawgyiConverter()
 

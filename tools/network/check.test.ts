@@ -36,7 +36,7 @@ describe('checkNetwork', () => {
       ],
       [
         'an unknown colour name',
-        (f) => void (f.buses[0].color = 'Blue'),
+        (f) => void ((f.buses[0] as { color: string }).color = 'Blue'),
         'buses: line 1 (id 0): color "Blue" is not a colour name',
       ],
       [

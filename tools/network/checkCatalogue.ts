@@ -1,5 +1,5 @@
 // Rules of the catalogue, and of the per-line records that repeat its number, colour and area name.
-import { changecolor } from '../../src/network/colors'
+import { isColorName } from '../../src/network/colors'
 import type { Bus, DataName } from '../../src/network/types'
 import type { NetworkFiles } from './build'
 import type { NetworkProfile } from './profile'
@@ -31,7 +31,7 @@ export function checkCatalogue(buses: readonly Bus[], script: NetworkProfile['sc
     if (bus.no < 1) report('buses', at, `no ${bus.no} is not a positive number`)
     if (id > 0 && bus.no <= buses[id - 1].no)
       report('buses', at, `no ${bus.no} does not rise above ${buses[id - 1].no} of the line before`)
-    if (changecolor(bus.color) === undefined) report('buses', at, `color "${bus.color}" is not a colour name`)
+    if (!isColorName(bus.color)) report('buses', at, `color "${bus.color}" is not a colour name`)
     const name = script ? textFault(bus.name, CATALOGUE_TEXT) : plainTextFault(bus.name)
     if (name) report('buses', at, `name ${name}`)
     const line = script ? textFault(bus.line, TERMINI_TEXT) : plainTextFault(bus.line)

@@ -1,5 +1,6 @@
 // Rules of the transfer table, recomputed from the stop lists.
-import type { BusStops, Stop, StopRef, Transit, TransitStop } from '../../src/network/types'
+import type { ColorName } from '../../src/network/colors'
+import type { BusStops, Stop, StopRef, TransferTable, TransitStop } from '../../src/network/types'
 import { stopPoint } from '../../src/network/distance'
 import { metres } from './geo'
 import { keysFault, lineAt, listText, type Report } from './rules'
@@ -10,22 +11,22 @@ const REF_KEYS = ['bid', 'sid']
 
 /** Where a global stop id stands. */
 interface Located {
-  stop: Stop
+  stop: Stop<ColorName>
   bid: number
   pos: number
 }
 
 /** Alignment with the stop lists, each per-stop list against the rules, symmetry, and the line-level lists. */
-export function checkTransfers(transists: readonly Transit[], lines: readonly BusStops[], report: Report): void {
+export function checkTransfers(transfers: TransferTable, lines: readonly BusStops[], report: Report): void {
   const bySid = new Map<number, Located>()
   lines.forEach((line, bid) =>
     line.stops.forEach((stop, pos) => bySid.has(stop.stopid) || bySid.set(stop.stopid, { stop, bid, pos })),
   )
   const expected = buildTransfers(lines)
   const lineName = (bid: number): string => lineAt(lines[bid], bid)
-  const gap = (a: Stop, b: Stop): number => Math.round(metres(stopPoint(a), stopPoint(b)))
+  const gap = (a: Stop<ColorName>, b: Stop<ColorName>): number => Math.round(metres(stopPoint(a), stopPoint(b)))
 
-  transists.forEach((transit, bid) => {
+  transfers.forEach((transit, bid) => {
     const line = lines[bid]
     if (!line) return
     const atLine = lineAt(transit, bid)
@@ -52,19 +53,19 @@ export function checkTransfers(transists: readonly Transit[], lines: readonly Bu
       transfersAgainst(valid('ts'), want.ts, self, (message) => report('transists', at, message))
       nearbyAgainst(valid('nb'), want, self, (message) => report('transists', at, message))
     })
-    const ts = linesInOrder(transit.stops, 'ts', lines)
-    const nb = linesInOrder(transit.stops, 'nb', lines)
-    if (!sameList(transit.ts, ts))
+    const transferLines = linesInOrder(transit.stops, 'ts', lines)
+    const nearbyLines = linesInOrder(transit.stops, 'nb', lines)
+    if (!sameList(transit.ts, transferLines))
       report(
         'transists',
         atLine,
-        `ts is ${listText(transit.ts)}; its stops name the lines ${listText(ts)}, in that order`,
+        `ts is ${listText(transit.ts)}; its stops name the lines ${listText(transferLines)}, in that order`,
       )
-    if (!sameList(transit.nb, nb))
+    if (!sameList(transit.nb, nearbyLines))
       report(
         'transists',
         atLine,
-        `nb is ${listText(transit.nb)}; its stops name the lines ${listText(nb)}, in that order`,
+        `nb is ${listText(transit.nb)}; its stops name the lines ${listText(nearbyLines)}, in that order`,
       )
     if (transit.ts.includes(transit.no)) report('transists', atLine, `ts holds the line's own number ${transit.no}`)
     for (const no of transit.nb)
@@ -73,7 +74,7 @@ export function checkTransfers(transists: readonly Transit[], lines: readonly Bu
     for (const no of [...transit.ts, ...transit.nb])
       if (!known.has(no)) report('transists', atLine, `${no} is not a line number`)
   })
-  checkSymmetry(transists, bySid, lineName, report)
+  checkSymmetry(transfers, bySid, lineName, report)
 
   function refFault(ref: StopRef): string | undefined {
     const keys = keysFault(ref, REF_KEYS)
@@ -163,19 +164,19 @@ function mayRepeat(ref: StopRef, want: TransitStop): boolean {
 
 /** A transfer stop names this line back at this stop or an earlier one of the same name; a nearby stop names this stop. */
 function checkSymmetry(
-  transists: readonly Transit[],
+  transfers: TransferTable,
   bySid: ReadonlyMap<number, Located>,
   lineName: (bid: number) => string,
   report: Report,
 ): void {
-  transists.forEach((transit, bid) => {
+  transfers.forEach((transit, bid) => {
     transit.stops.forEach((entry, k) => {
       const self = bySid.get(entry.sid)
       if (!self || self.bid !== bid) return
       const at = `${lineAt(transit, bid)}, stop ${k}`
       for (const ref of entry.ts) {
         const other = bySid.get(ref.sid)
-        const back = other && transists[other.bid]?.stops[other.pos]
+        const back = other && transfers[other.bid]?.stops[other.pos]
         if (!back || other.bid !== ref.bid) continue
         const answers = back.ts.some((r) => {
           const named = bySid.get(r.sid)
@@ -196,7 +197,7 @@ function checkSymmetry(
       }
       for (const ref of entry.nb) {
         const other = bySid.get(ref.sid)
-        const back = other && transists[other.bid]?.stops[other.pos]
+        const back = other && transfers[other.bid]?.stops[other.pos]
         if (!back || other.bid !== ref.bid) continue
         if (!back.nb.some((r) => r.sid === entry.sid))
           report('transists', at, `nb names stop ${ref.sid} of ${lineName(ref.bid)}, whose nb does not name this stop`)

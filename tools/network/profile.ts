@@ -2,13 +2,10 @@
 // in, which colour each line wears, and (for the shipped city) the facts the general rules leave open.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import type { ColorName } from './source/types'
+import { isColorName, type ColorName } from '../../src/network/colors'
 
 /** The file of the profile, beside the five data files. */
 export const PROFILE_FILE = 'profile.json'
-
-/** The colour names the app can show, in the order lines are given them when a feed says nothing. */
-export const PALETTE: readonly ColorName[] = ['blue', 'red', 'green', 'brown', 'violet']
 
 export interface Bounds {
   west: number
@@ -109,7 +106,7 @@ export function profileFault(value: unknown): string | undefined {
   const palette = value.palette
   if (!isRecord(palette)) return 'palette: not a record'
   for (const [name, nos] of Object.entries(palette)) {
-    if (!PALETTE.includes(name as ColorName)) return `palette: "${name}" is not a colour name`
+    if (!isColorName(name)) return `palette: "${name}" is not a colour name`
     if (!Array.isArray(nos) || !nos.every(Number.isInteger)) return `palette.${name}: not a list of line numbers`
   }
   return value.facts === undefined || isRecord(value.facts) ? undefined : 'facts: not a record'

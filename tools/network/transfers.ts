@@ -34,19 +34,19 @@ export function buildTransfers(lines: readonly BusStops[]): Transit[] {
   let index = 0
   return lines.map((line, id) => {
     const stops: TransitStop[] = line.stops.map((stop) => {
-      const ts: StopRef[] = []
-      const nb: StopRef[] = []
+      const transferStops: StopRef[] = []
+      const nearbyStops: StopRef[] = []
       let lastTransferLine = -1
       for (const j of near[index++]) {
         const other = located[j]
         if (other.bid === id) continue
-        if (other.name !== stop.name) nb.push({ bid: other.bid, sid: other.stopid })
+        if (other.name !== stop.name) nearbyStops.push({ bid: other.bid, sid: other.stopid })
         else if (other.bid !== lastTransferLine) {
-          ts.push({ bid: other.bid, sid: other.stopid })
+          transferStops.push({ bid: other.bid, sid: other.stopid })
           lastTransferLine = other.bid
         }
       }
-      return { bid: id, sid: stop.stopid, ts, nb }
+      return { bid: id, sid: stop.stopid, ts: transferStops, nb: nearbyStops }
     })
     return {
       id,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changecolor } from '../../network/colors'
+import { changecolor, type ColorName } from '../../network/colors'
 import { contrastRatio, DARK_TEXT, LIGHT_TEXT, textColorOn } from './contrast'
 
 describe('contrast', () => {
@@ -18,7 +18,7 @@ describe('contrast', () => {
 
   describe('textColorOn', () => {
     // Small chip text needs 4.5:1 on every display colour of the catalogue.
-    it.each([
+    it.each<[ColorName, string]>([
       ['blue', LIGHT_TEXT],
       ['red', DARK_TEXT],
       ['green', DARK_TEXT],

@@ -1,5 +1,7 @@
+import type { ColorName } from '../../network/colors'
 import type { Bus, BusStops, StopRef, Transit } from '../../network/types'
 import type { RouteNetwork } from '../itinerary'
+import { indexLines } from '../lineIndex'
 
 /** One line of a hand-made network. Its line id is its position in the list. */
 export interface LineSpec {
@@ -7,10 +9,15 @@ export interface LineSpec {
   /** Stop names in list order; global stop ids go on from the line before unless `first` is given. */
   stops?: string[]
   first?: number
-  color?: string
+  color?: ColorName
   /** Line-level transfer lines; by default the lines its stops share a stop with, in order of first appearance. */
-  ts?: number[]
-  nb?: number[]
+  transferLines?: number[]
+  nearbyLines?: number[]
+}
+
+/** A hand-made network as a route request reads it, with the catalogue it was indexed from. */
+export interface HandMadeNetwork extends RouteNetwork {
+  catalogue: Bus[]
 }
 
 /**
@@ -20,10 +27,10 @@ export interface LineSpec {
 export function buildRouteNetwork(
   lines: LineSpec[],
   shared: ReadonlyArray<readonly [number, number]> = [],
-): RouteNetwork {
+): HandMadeNetwork {
   let next = 0
   const stops: BusStops[] = lines.map((spec, id) => {
-    const color = spec.color ?? 'blue'
+    const color: ColorName = spec.color ?? 'blue'
     const first = spec.first ?? next
     next = first + (spec.stops?.length ?? 1)
     const names = spec.stops ?? [`${spec.no}-0`]
@@ -44,7 +51,7 @@ export function buildRouteNetwork(
       })),
     }
   })
-  const bs: Bus[] = stops.map(({ id, no, color }) => ({ id, no, name: '', line: '', img: '', color }))
+  const catalogue: Bus[] = stops.map(({ id, no, color }) => ({ id, no, name: '', line: '', img: '', color }))
   const lineOf = (sid: number) => stops.findIndex((line) => line.stops.some((stop) => stop.stopid === sid))
   const refs = new Map<number, StopRef[]>()
   const addRef = (from: number, to: number) => refs.set(from, [...(refs.get(from) ?? []), { bid: lineOf(to), sid: to }])
@@ -52,10 +59,11 @@ export function buildRouteNetwork(
     addRef(a, b)
     addRef(b, a)
   }
-  const ts: Transit[] = stops.map((line, id) => {
+  const transfers: Transit[] = stops.map((line, id) => {
     const entries = line.stops.map((stop) => ({ bid: id, sid: stop.stopid, ts: refs.get(stop.stopid) ?? [], nb: [] }))
     const linked = [...new Set(entries.flatMap((entry) => entry.ts.map((ref) => stops[ref.bid].no)))]
-    return { id, color: line.color, no: line.no, ts: lines[id].ts ?? linked, nb: lines[id].nb ?? [], stops: entries }
+    const { transferLines = linked, nearbyLines = [] } = lines[id]
+    return { id, color: line.color, no: line.no, ts: transferLines, nb: nearbyLines, stops: entries }
   })
-  return { ts, bs, stops }
+  return { transfers, lineIndex: indexLines(catalogue), catalogue, stops }
 }

@@ -3,7 +3,7 @@ import { shipped } from '../../network/testing/shipped'
 
 /** The three files a route request reads, as shipped. */
 export const shippedNetwork = () => ({
-  ts: shipped<Transit>('transists'),
-  bs: shipped<Bus>('buses'),
+  transfers: shipped<Transit>('transists'),
+  catalogue: shipped<Bus>('buses'),
   stops: shipped<BusStops>('stops'),
 })

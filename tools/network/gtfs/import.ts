@@ -6,8 +6,8 @@ import type { Route, Stop, Trip } from 'gtfs-types'
 import { PICTURES, type NetworkFiles } from '../build'
 import type { LatLng } from '../geo'
 import { positionKey } from '../paths'
-import { PALETTE, boundsAround, type NetworkProfile } from '../profile'
-import type { ColorName } from '../source/types'
+import { boundsAround, type NetworkProfile } from '../profile'
+import { COLOR_NAMES, type ColorName } from '../../../src/network/colors'
 import { buildTransfers } from '../transfers'
 import { FeedError, type Feed, type Row } from './feed'
 import { lineColors, lineNumbers } from './numbers'
@@ -62,7 +62,7 @@ interface ImportedLine {
   no: number
   line: string
   name: string
-  color: string
+  color: ColorName
   stops: string[]
   outward: Pattern
   oneWay: boolean
@@ -270,7 +270,7 @@ function stopLists(
     no: line.no,
     name: line.name,
     color: line.color,
-    stops: line.stops.map((key): DataStop => {
+    stops: line.stops.map((key): DataStop<ColorName> => {
       const place = places.get(key)!
       if (place.street && !streetIndex.has(place.street)) streetIndex.set(place.street, streets.push(place.street) - 1)
       return {
@@ -379,8 +379,8 @@ function profileOf(files: NetworkFiles, city: string): NetworkProfile {
     lat: Number(((box.south + box.north) / 2).toFixed(6)),
     lng: Number(((box.west + box.east) / 2).toFixed(6)),
   }
-  const palette = Object.fromEntries(PALETTE.map((color) => [color, [] as number[]])) as Record<ColorName, number[]>
-  for (const bus of files.buses) palette[bus.color as ColorName].push(bus.no)
+  const palette = Object.fromEntries(COLOR_NAMES.map((color) => [color, [] as number[]])) as Record<ColorName, number[]>
+  for (const bus of files.buses) palette[bus.color].push(bus.no)
   const bounds = boundsAround(positions, BOUNDS_MARGIN)
   return { city, centre, zoom: fittingZoom(box), bounds: roundBounds(bounds), script: null, palette }
 }

@@ -1,7 +1,5 @@
 // Line numbers and colours of imported routes.
-import { changecolor } from '../../../src/network/colors'
-import { PALETTE } from '../profile'
-import type { ColorName } from '../source/types'
+import { COLOR_NAMES, changecolor, type ColorName } from '../../../src/network/colors'
 
 const WHOLE_NUMBER = /^[1-9]\d{0,14}$/
 const order = new Intl.Collator('en', { numeric: true })
@@ -42,9 +40,9 @@ const rgb = (hex: string): [number, number, number] =>
 /** The palette colour nearest to a route colour ("41AD49"), by distance in RGB. */
 export function nearestColor(hex: string): ColorName {
   const [r, g, b] = rgb(hex)
-  let best: ColorName = PALETTE[0]
+  let best: ColorName = COLOR_NAMES[0]
   let bestDistance = Infinity
-  for (const name of PALETTE) {
+  for (const name of COLOR_NAMES) {
     const [pr, pg, pb] = rgb(changecolor(name)!.slice(1))
     const distance = (r - pr) ** 2 + (g - pg) ** 2 + (b - pb) ** 2
     if (distance < bestDistance) [best, bestDistance] = [name, distance]
@@ -61,6 +59,6 @@ export function lineColors(routeColors: readonly string[]): ColorName[] {
   const valid = routeColors.map((color) => (HEX.test(color) ? color.toUpperCase() : undefined))
   const distinct = new Set(valid.filter((color) => color !== undefined))
   return valid.map((color, i) =>
-    color !== undefined && distinct.size > 1 ? nearestColor(color) : PALETTE[i % PALETTE.length],
+    color !== undefined && distinct.size > 1 ? nearestColor(color) : COLOR_NAMES[i % COLOR_NAMES.length],
   )
 }

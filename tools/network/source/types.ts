@@ -1,7 +1,6 @@
 // The shape of the editable network source: stop places, street names and lines.
 
-/** A colour name of the catalogue. */
-export type ColorName = 'blue' | 'red' | 'green' | 'brown' | 'violet'
+import type { ColorName } from '../../../src/network/colors'
 
 /** A named place where buses stop; each line that passes it gets its own stop a few metres off the centre. */
 export interface Place {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { convertColors } from '../../../network/colors'
 import type { Bus, DataName, Path } from '../../../network/types'
 import { buildRouteNetwork } from '../../../routing/testing/network'
 import { createFakeEnv } from '../../testing/fakeEnv'
@@ -18,8 +19,8 @@ const net = buildRouteNetwork(
     [2, 4],
   ],
 )
-const buses: Bus[] = net.bs.map((bus) => ({ ...bus, line: `${bus.no}a-${bus.no}b` }))
-const paths: Path[] = net.bs.map(({ id, no, color }) => ({
+const buses: Bus[] = net.catalogue.map((bus) => ({ ...bus, line: `${bus.no}a-${bus.no}b` }))
+const paths: Path[] = net.catalogue.map(({ id, no, color }) => ({
   id,
   no,
   name: '',
@@ -32,12 +33,13 @@ const paths: Path[] = net.bs.map(({ id, no, color }) => ({
 const FILES: Array<[DataName, readonly unknown[]]> = [
   ['paths', paths],
   ['buses', buses],
-  ['transists', net.ts],
+  ['transists', net.transfers],
   ['stops', net.stops],
 ]
 
+// The line list hands over its own copy of the record, whose colour is already a display colour.
 function enter(bus?: Bus) {
-  const fake = createFakeEnv<'bus'>({ param: bus })
+  const fake = createFakeEnv<'bus'>({ param: bus && convertColors([{ ...bus }])[0] })
   return { fake, screen: BusController(fake.env) }
 }
 

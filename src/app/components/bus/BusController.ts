@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { convertColors } from '../../../network/colors'
+import { convertColors, type ColorName, type ShownColor } from '../../../network/colors'
 import type { Bus, BusStops, Path, Stop, Transit } from '../../../network/types'
 import type { ScreenEnv } from '../../env'
 
@@ -8,8 +8,8 @@ import type { ScreenEnv } from '../../env'
  * The four files load one after another, each only once the one before has arrived.
  */
 export function BusController(env: ScreenEnv<'bus'>) {
-  const bus = shallowRef<Bus>()
-  const viewstops = shallowRef<Stop[]>()
+  const bus = shallowRef<Bus<ShownColor>>()
+  const viewstops = shallowRef<Array<Stop<ColorName>>>()
   let paths: Path | undefined
 
   const chosen = env.param
@@ -25,13 +25,13 @@ export function BusController(env: ScreenEnv<'bus'>) {
     if (!pathList) return
     paths = pathList[id]
 
-    const buses = await env.fetch<Bus>('buses').catch(logged)
-    if (!buses) return
-    convertColors(buses)
+    const catalogue = await env.fetch<Bus>('buses').catch(logged)
+    if (!catalogue) return
+    const buses = convertColors(catalogue)
 
-    const transists = await env.fetch<Transit>('transists').catch(logged)
-    if (!transists) return
-    const tinfo = transists[id]
+    const transfers = await env.fetch<Transit>('transists').catch(logged)
+    if (!transfers) return
+    const tinfo = transfers[id]
     bus.value = buses[id]
 
     const stops = await env.fetch<BusStops>('stops').catch(quiet)
@@ -48,7 +48,7 @@ export function BusController(env: ScreenEnv<'bus'>) {
     bus,
     viewstops,
     /** The lines of a stop's chips, highest number first; every entry is kept. */
-    chips: (stop: Stop): Bus[] => [...(stop.ts ?? [])].sort((a, b) => b.no - a.no),
+    chips: (stop: Stop<ColorName>): Array<Bus<ShownColor>> => [...(stop.ts ?? [])].sort((a, b) => b.no - a.no),
     /** Hands the line's path to the single-line map. */
     gomap() {
       if (!paths) return

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ColorName } from '../../../network/colors'
 import type { Bus, BusStops, Stop, StopRef, Transit } from '../../../network/types'
 import { createFakeEnv } from '../../testing/fakeEnv'
 import { POLL_MS } from '../../../text/stopSearch'
 import { FindbusController } from './FindbusController'
 
-const stop = (stopid: number, busid: number, no: number, color: string, name: string): Stop => ({
+const stop = (stopid: number, busid: number, no: number, color: ColorName, name: string): Stop<ColorName> => ({
   stopid,
   busid,
   tid: -1,
@@ -14,7 +15,7 @@ const stop = (stopid: number, busid: number, no: number, color: string, name: st
   lat: '16.78',
   lng: '96.18',
 })
-const bus = (id: number, no: number, color: string): Bus => ({ id, no, name: '', line: '', img: '', color })
+const bus = (id: number, no: number, color: ColorName): Bus => ({ id, no, name: '', line: '', img: '', color })
 
 // Three lines; stop 0 shares its name with stop 2 of line 2 and lies near stops of lines 2 and 3,
 // the first of line 3 listed twice; stop 1 has no other line near it.

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { changecolor } from '../../../network/colors'
-import type { Bus, Stop, StopRef, Transit } from '../../../network/types'
+import type { Bus, Stop, StopRef, Transit, TransferTable } from '../../../network/types'
 import { createStopSearch } from '../../../text/stopSearch'
 import type { ScreenEnv } from '../../env'
 
@@ -14,7 +14,7 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
   const sc = shallowRef<Stop>()
   const tsstops = shallowRef<StopRef[]>()
   const nbstops = shallowRef<StopRef[]>()
-  let transists: Transit[] | undefined
+  let transfers: TransferTable | undefined
   let buses: Bus[] | undefined
   // A stop chosen before the transfer table and the catalogue have both arrived gets its chips when they have.
   let unfilled: Stop | undefined
@@ -22,7 +22,7 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
   createStopSearch(env, [{ read: () => from.value, show: (list) => void (fromlist.value = list) }])
   env.fetch<Transit>('transists').then(
     (list) => {
-      transists = list
+      transfers = list
       fill()
     },
     () => {},
@@ -36,10 +36,10 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
   )
 
   function fill(): void {
-    if (!unfilled || !transists || !buses) return
+    if (!unfilled || !transfers || !buses) return
     const record = unfilled
     unfilled = undefined
-    const transit = transists[record.busid]
+    const transit = transfers[record.busid]
     const entry = transit?.stops.find((candidate) => candidate.sid === record.stopid)
     if (entry) {
       // The catalogue keeps its colour names, so choosing a stop again colours its chips the same.

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { calcCrow } from '../../../network/distance'
+import type { ColorName } from '../../../network/colors'
 import type { BusStops, Path, Stop } from '../../../network/types'
 import { createFakeMap, type FakeMarker } from '../../../platform/map/fakeMap'
 import { createFakeEnv, type FakeEnvOptions } from '../../testing/fakeEnv'
@@ -16,7 +17,7 @@ const AT_1_KM = '96.189394278194'
 function line(
   id: number,
   no: number,
-  color: string,
+  color: ColorName,
   places: Array<[name: string, lat: number | string, lng: number | string]>,
   first: number,
 ): BusStops {

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { changecolor, convertColors } from '../../../network/colors'
+import { changecolor, convertStopColors, type ShownColor } from '../../../network/colors'
 import { stopPoint } from '../../../network/distance'
 import { sampledStopsWithin, stopsWithin } from '../../../network/nearby'
 import { linePopup, lineString } from '../../../network/paths'
@@ -33,11 +33,10 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   map.onTap(({ lat, lng }) => getnerstops(lat, lng, TAP_RADIUS_KM))
   env.after(DRAWING_DELAY_MS, loadmap)
 
-  let stops: BusStops[] | undefined
+  let stops: Array<BusStops<ShownColor>> | undefined
   env.fetch<BusStops>('stops').then(
     (list) => {
-      stops = list
-      for (const line of list) convertColors(line.stops)
+      stops = convertStopColors(list)
       map.onViewChanged(() => {
         circles.clear()
         addStops(map.center())

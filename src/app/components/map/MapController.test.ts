@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { BusStops, Path } from '../../../network/types'
+import type { ColorName } from '../../../network/colors'
+import type { BusStops, Path, Stop } from '../../../network/types'
 import { createFakeMap } from '../../../platform/map/fakeMap'
 import { createFakeEnv } from '../../testing/fakeEnv'
 import { FIT_LABEL, MapController } from './MapController'
@@ -78,7 +79,7 @@ describe('MapController', () => {
 
   describe("the line's stops", () => {
     // The line sits second in the stops file, as in every per-line file; its stops are named as text.
-    const stop = (busid: number, name: string, lat: string, lng: string) => ({
+    const stop = (busid: number, name: string, lat: string, lng: string): Stop<ColorName> => ({
       stopid: 0,
       busid,
       tid: -1,

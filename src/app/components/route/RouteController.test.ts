@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { DataName, Path, TripPair } from '../../../network/types'
+import type { DataName, Path, Stop, TripPair } from '../../../network/types'
 import { stopMetres } from '../../../routing/rides'
 import { buildRouteNetwork } from '../../../routing/testing/network'
 import { createFakeEnv } from '../../testing/fakeEnv'
@@ -14,10 +14,10 @@ const net = buildRouteNetwork(
   ],
   [[1, 2]],
 )
-const stop = (sid: number) => ({ ...net.stops.flatMap((line) => line.stops)[sid], color: '#5C6BC0' })
+const stop = (sid: number): Stop => ({ ...net.stops.flatMap((line) => line.stops)[sid], color: '#5C6BC0' })
 const files: Array<[DataName, readonly unknown[]]> = [
-  ['transists', net.ts],
-  ['buses', net.bs],
+  ['transists', net.transfers],
+  ['buses', net.catalogue],
   ['stops', net.stops],
 ]
 
@@ -76,8 +76,8 @@ describe('RouteController', () => {
 
   it('computes nothing once the screen is left', async () => {
     const { fake, screen } = enter([stop(0), stop(4)])
-    await fake.respond('transists', net.ts)
-    await fake.respond('buses', net.bs)
+    await fake.respond('transists', net.transfers)
+    await fake.respond('buses', net.catalogue)
     fake.leave()
     await fake.respond('stops', net.stops)
     expect(screen.nodata.value).toBe(false)
@@ -88,9 +88,9 @@ describe('RouteController', () => {
     'asks for nothing more when %s arrives after the screen was left',
     async (pending) => {
       const { fake, screen } = enter([stop(0), stop(3)])
-      if (pending === 'buses') await fake.respond('transists', net.ts)
+      if (pending === 'buses') await fake.respond('transists', net.transfers)
       fake.leave()
-      await fake.respond(pending, pending === 'buses' ? net.bs : net.ts)
+      await fake.respond(pending, pending === 'buses' ? net.catalogue : net.transfers)
       expect(fake.requested.at(-1)).toBe(pending)
       expect(screen.showroute.value).toEqual([])
       expect(fake.logs).toHaveLength(1)
@@ -108,13 +108,13 @@ describe('RouteController ride plans', () => {
     ['96.1005', '16.801'],
     ['96.1015', '16.8'],
   ]
-  const placedStop = (sid: number) => ({ ...placed.stops.flatMap((line) => line.stops)[sid], color: '#5C6BC0' })
+  const placedStop = (sid: number): Stop => ({ ...placed.stops.flatMap((line) => line.stops)[sid], color: '#5C6BC0' })
 
   async function loaded(tp: TripPair) {
     const fake = createFakeEnv({ shared: { tp } })
     const screen = RouteController(fake.env)
-    await fake.respond('transists', placed.ts)
-    await fake.respond('buses', placed.bs)
+    await fake.respond('transists', placed.transfers)
+    await fake.respond('buses', placed.catalogue)
     await fake.respond('stops', placed.stops)
     return { fake, screen }
   }

@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import type { Bus, BusStops, Path, Transit, TripPair } from '../../../network/types'
+import type { Bus, BusStops, Path, TransferTable, Transit, TripPair } from '../../../network/types'
 import { routeRequest, type OtherWay, type RouteResult, type ShownStop } from '../../../routing/request'
 import { stopMetres, type RidePlan } from '../../../routing/rides'
 import type { ScreenEnv } from '../../env'
@@ -18,7 +18,7 @@ export function RouteController(env: ScreenEnv<'route'>) {
   /** Metres between start and destination when they bear one name and no ride is shown. */
   const sameplace = ref<number>()
 
-  let network: { ts: Transit[]; bs: Bus[]; stops: BusStops[]; paths?: Path[] } | undefined
+  let network: { transfers: TransferTable; catalogue: Bus[]; stops: BusStops[]; paths?: Path[] } | undefined
 
   function show(result: RouteResult) {
     showroute.value = result.showroute
@@ -32,7 +32,7 @@ export function RouteController(env: ScreenEnv<'route'>) {
 
   function plantrip(log = env.log) {
     if (!network || !tp.value) return
-    show(routeRequest(tp.value, network.ts, network.bs, network.stops, log, network.paths))
+    show(routeRequest(tp.value, network.transfers, network.catalogue, network.stops, log, network.paths))
   }
 
   if (!tp.value) {
@@ -41,12 +41,14 @@ export function RouteController(env: ScreenEnv<'route'>) {
     env.log(tp.value)
     env
       .fetch<Transit>('transists')
-      .then(async (ts) => [ts, await env.fetch<Bus>('buses'), await env.fetch<BusStops>('stops')] as const)
-      .then(([ts, bs, stops]) => {
-        network = { ts, bs, stops }
+      .then(
+        async (transfers) => [transfers, await env.fetch<Bus>('buses'), await env.fetch<BusStops>('stops')] as const,
+      )
+      .then(([transfers, catalogue, stops]) => {
+        network = { transfers, catalogue, stops }
         plantrip()
         return env.fetch<Path>('paths').then((paths) => {
-          network = { ts, bs, stops, paths }
+          network = { transfers, catalogue, stops, paths }
           // The same request again, measured along the paths; its debug dumps were written the first time.
           plantrip(() => {})
         })

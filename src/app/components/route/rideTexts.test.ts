@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import type { ColorName } from '../../../network/colors'
 import type { Stop } from '../../../network/types'
 import type { Ride } from '../../../routing/rides'
 import { rideTexts } from './rideTexts'
 
-const stop = (name: string): Stop => ({
+const stop = (name: string): Stop<ColorName> => ({
   stopid: 0,
   busid: 0,
   tid: -1,
   no: 12,
-  color: '#EF5350',
+  color: 'red',
   name,
   lat: '16.8',
   lng: '96.1',

@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ColorName } from '../../../network/colors'
 import type { BusStops, Stop } from '../../../network/types'
 import type { SharedValues } from '../../shared'
 import { POLL_MS } from '../../../text/stopSearch'
 import { createFakeEnv } from '../../testing/fakeEnv'
 import { StopController } from './StopController'
 
-const stop = (stopid: number, busid: number, no: number, color: string, name: string, tid: number): Stop => ({
+const stop = (
+  stopid: number,
+  busid: number,
+  no: number,
+  color: ColorName,
+  name: string,
+  tid: number,
+): Stop<ColorName> => ({
   stopid,
   busid,
   tid,
