@@ -20,6 +20,11 @@ export default defineConfig(
     rules: { 'no-misleading-character-class': 'off' },
   },
   {
+    // Playwright reads what a fixture needs from its first parameter's pattern; a fixture that needs none says `{}`.
+    files: ['tests/e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
+  },
+  {
     // The app runs in the browser; the tools, the tests and their page scripts in Node and in the page.
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import type { BusStops } from '../../src/network/types'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
 import { calcCrow, stopPoint } from '../../src/network/distance'
-import { mapPlace, mapSummary, pagePoint, watchMaps } from './leaflet'
+import { mapPlace, mapSummary, pagePoint, watchMaps, type MapWindow } from './leaflet'
 
 const DISPLAY_COLOURS = ['#5C6BC0', '#EF5350', '#26A69A', '#8D6E63', '#AB47BC']
 const INITIAL = { lat: 16.782602, lng: 96.182764 }
@@ -197,14 +197,14 @@ test.describe('single-line map', () => {
     await expect(page.locator('.leaflet-container')).toBeVisible()
     const dots = () =>
       page.evaluate(() => {
-        const L = (window as any).L
+        const { L, __maps } = window as unknown as MapWindow
         const found: Array<{ lat: number; lng: number; color: string; popup: string }> = []
-        ;(window as any).__maps.at(-1).eachLayer((layer: any) => {
+        __maps.at(-1)!.eachLayer((layer) => {
           if (layer instanceof L.CircleMarker && !(layer instanceof L.Circle)) {
             found.push({
               ...layer.getLatLng(),
-              color: layer.options.fillColor,
-              popup: layer.getPopup().getContent().textContent,
+              color: layer.options.fillColor!,
+              popup: (layer.getPopup()!.getContent() as HTMLElement).textContent!,
             })
           }
         })
@@ -221,7 +221,7 @@ test.describe('single-line map', () => {
       line.stops.every((other) => other === stop || calcCrow(stopPoint(stop), stopPoint(other)) > 0.1),
     )!
     await page.evaluate(
-      ([lat, lng]) => (window as any).__maps.at(-1).setView([lat, lng], 17, { animate: false }),
+      ([lat, lng]) => (window as unknown as MapWindow).__maps.at(-1)!.setView([lat, lng], 17, { animate: false }),
       [Number(alone.lat), Number(alone.lng)],
     )
     const at = await pagePoint(page, Number(alone.lat), Number(alone.lng))
@@ -233,7 +233,7 @@ test.describe('single-line map', () => {
       path: Array<[string, string]>
     }>
     const outside = await page.evaluate((points) => {
-      const bounds = (window as any).__maps.at(-1).getBounds()
+      const bounds = (window as unknown as MapWindow).__maps.at(-1)!.getBounds()
       return points.filter(([lng, lat]) => !bounds.contains([Number(lat), Number(lng)])).length
     }, paths[0].path)
     expect(outside).toBe(0)
