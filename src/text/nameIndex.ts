@@ -22,7 +22,7 @@ export interface NameIndex {
   find(index: number, probes: FurtherProbes): Stop | undefined
 }
 
-/** Folds every name of the stop list at once; Latin names (by global stop id) are read when a Latin probe first needs them. */
+/** Folds every name of the stop list at once; Latin names (by global stop id) are read when a Latin probe asks. */
 export function createNameIndex(stops: readonly BusStops[], latin: () => readonly string[] | undefined): NameIndex {
   // Most names recur on many lines and in both directions: each is folded once.
   const byName = new Map<string, Syllable[]>()

@@ -53,7 +53,7 @@ test.describe('network map', () => {
       expect(reports.consoleErrors).toEqual([])
     })
 
-    test('a tap marks the stops within 1 km; two taps on each of two markers make the trip for the route screen', async ({
+    test('a tap marks the stops within 1 km; two taps on each of two markers make the trip for the route', async ({
       page,
       request,
     }) => {

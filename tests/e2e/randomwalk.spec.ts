@@ -199,7 +199,8 @@ test('a seeded random walk over every screen leaves no error and no timer behind
   }
 
   console.log(
-    `random walk seed ${SEED}: steps on each screen ${JSON.stringify(Object.fromEntries(screens))}, of each kind ${JSON.stringify(Object.fromEntries(done))}`,
+    `random walk seed ${SEED}: steps on each screen ${JSON.stringify(Object.fromEntries(screens))}, of each kind ` +
+      `${JSON.stringify(Object.fromEntries(done))}`,
   )
   // The route map is reached only through a route screen's map button, which not every walk taps.
   expect([...screens.keys()].filter((screen) => screen !== 'routemap').sort()).toEqual([

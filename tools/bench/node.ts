@@ -155,7 +155,7 @@ function routeTimes(networks: readonly Network[], plan: NodePlan): RouteTimes[] 
   })
 }
 
-/** What the split of a sample says: the slowest trip, and the median of the trips with a route and of those with none. */
+/** What the split of a sample says: the slowest trip, and the median of the trips with a route and of those without. */
 function routeSplit(times: RouteTimes): string {
   const part = (label: string, summary?: Summary) =>
     summary ? [`${summary.runs} trips ${label}: ${summary.median.toFixed(3)} ms`] : []

@@ -168,7 +168,7 @@ function routeTrips(
   return { of, all }
 }
 
-/** The stops each trip calls at, as [stop_sequence, stop id]; a stop time of a trip the feed does not hold is passed over. */
+/** The stops each trip calls at, as [stop_sequence, stop id]; a stop time of a trip the feed lacks is passed over. */
 function tripCalls(
   feed: Feed,
   trips: { all: ReadonlySet<string> },
@@ -197,7 +197,7 @@ function tripCalls(
   return calls
 }
 
-/** The commonest pattern of the first direction the route runs, and the way back: the other direction's, or the same reversed. */
+/** The commonest pattern of the route's first direction, and the way back: the other direction's, or it reversed. */
 function directions(
   route: Row<Route>,
   trips: readonly Row<Trip>[],
@@ -288,7 +288,7 @@ function stopLists(
   return { stops, streets }
 }
 
-/** Every stop with valid coordinates by its id; a platform of a station bears the station's name, where riders change. */
+/** Every stop with valid coordinates by its id; a station's platform bears the station's name, where riders change. */
 function readPlaces(rows: readonly Row<Stop>[]): Map<string, Place> {
   const byId = new Map<string, Row<Stop>>()
   for (const row of rows) {
