@@ -2,17 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeEnv } from '../app/testing/fakeEnv'
 import type { BusStops, Stop } from '../network/types'
 import { createStopSearch } from './stopSearch'
-
-const stop = (stopid: number, busid: number, no: number, color: string, name: string, tid: number): Stop => ({
-  stopid,
-  busid,
-  tid,
-  no,
-  color,
-  name,
-  lat: '16.78',
-  lng: '96.18',
-})
+import { stopOf as stop } from '../network/testing/stops'
 
 // Line 1 holds "ဆူးလေ" twice and a longer name that also contains it; line 2 has it last, with a street
 // index beyond the list; line 3 does not have it at all.

@@ -1,18 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { Bus, BusStops, Stop, StopRef, Transit } from '../../../network/types'
+import type { Bus, BusStops, StopRef, Transit } from '../../../network/types'
 import { createFakeEnv } from '../../testing/fakeEnv'
 import { FindbusController } from './FindbusController'
+import { stopOf as stop } from '../../../network/testing/stops'
 
-const stop = (stopid: number, busid: number, no: number, color: string, name: string): Stop => ({
-  stopid,
-  busid,
-  tid: -1,
-  no,
-  color,
-  name,
-  lat: '16.78',
-  lng: '96.18',
-})
 const bus = (id: number, no: number, color: string): Bus => ({ id, no, name: '', line: '', img: '', color })
 
 // Three lines; stop 0 shares its name with stop 2 of line 2 and lies near stops of lines 2 and 3,

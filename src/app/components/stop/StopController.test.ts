@@ -1,19 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { BusStops, Stop } from '../../../network/types'
+import type { BusStops } from '../../../network/types'
 import type { SharedValues } from '../../shared'
 import { createFakeEnv } from '../../testing/fakeEnv'
 import { StopController } from './StopController'
-
-const stop = (stopid: number, busid: number, no: number, color: string, name: string, tid: number): Stop => ({
-  stopid,
-  busid,
-  tid,
-  no,
-  color,
-  name,
-  lat: '16.78',
-  lng: '96.18',
-})
+import { stopOf as stop } from '../../../network/testing/stops'
 
 const NETWORK: BusStops[] = [
   {
