@@ -1,11 +1,11 @@
 // A GTFS feed as the five data files and a profile: the bus routes as lines, each with its stops out and
 // back, its path from the feed's shape, and the transfer table by the same rule as the shipped network's.
-import type { Bus, BusStops, Path, Stop as DataStop } from '../../../src/network/types'
+import type { BusStops, Path, Stop as DataStop } from '../../../src/network/types'
 import { stopPoint } from '../../../src/network/distance'
 import type { Route, Stop, Trip } from 'gtfs-types'
-import { PICTURES, type NetworkFiles } from '../build'
+import { catalogueEntries, type NetworkFiles } from '../build'
 import type { LatLng } from '../geo'
-import { positionKey } from '../paths'
+import { stopPositions } from '../paths'
 import { PALETTE, boundsAround, type NetworkProfile } from '../profile'
 import type { ColorName } from '../source/types'
 import { buildTransfers } from '../transfers'
@@ -96,23 +96,14 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
   }))
   const lines = catalogueLines(chosen, places, agencyNames(feed), options.area?.trim())
   const { stops, streets } = stopLists(lines, places)
-  const stopsAt = new Set(
-    stops.flatMap((line) => line.stops.map((stop) => positionKey(Number(stop.lng), Number(stop.lat)))),
-  )
+  const stopsAt = stopPositions(stops)
   const shapes = readShapes(feed, skip)
   const paths = lines.map((line, id): Path => {
     const trip = line.outward.trips.find((t) => shapes.has(text(t.shape_id)))
     const points = trip ? shapes.get(text(trip.shape_id))! : line.outward.stops.map((key) => places.get(key)!)
     return { id, no: line.no, name: line.name, color: line.color, path: thinPath(points, stopsAt) }
   })
-  const buses = lines.map((line, id): Bus => ({
-    id,
-    no: line.no,
-    name: line.name,
-    line: line.line,
-    img: `${PICTURES}${line.no}.png`,
-    color: line.color,
-  }))
+  const buses = catalogueEntries(lines)
   const files: NetworkFiles = { buses, stops, townships: streets, transists: buildTransfers(stops), paths }
   return {
     files,
