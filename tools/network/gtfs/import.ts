@@ -70,6 +70,14 @@ interface ImportedLine {
 
 const text = (value: string | undefined): string => value?.trim() ?? ''
 
+/** A field's whole number; a feed error naming the field (`what`) where it holds none. */
+function wholeNumber(file: string, row: number, what: string, value: string | undefined): number {
+  const number = Number(text(value))
+  if (!Number.isInteger(number) || text(value) === '')
+    throw new FeedError(file, row, `${what} "${text(value)}" is not a whole number`)
+  return number
+}
+
 function append<K, V>(lists: Map<K, V[]>, key: K, value: V): void {
   const list = lists.get(key)
   if (list) list.push(value)
@@ -123,13 +131,7 @@ function takenRoutes(feed: Feed, types: ReadonlySet<number>): { all: Set<string>
   for (const route of feed.routes) {
     const id = text(route.route_id)
     if (!id) throw new FeedError('routes.txt', route.row, 'route_id is empty')
-    const type = Number(text(route.route_type))
-    if (!Number.isInteger(type) || text(route.route_type) === '')
-      throw new FeedError(
-        'routes.txt',
-        route.row,
-        `route ${id}: route_type "${text(route.route_type)}" is not a whole number`,
-      )
+    const type = wholeNumber('routes.txt', route.row, `route ${id}: route_type`, route.route_type)
     all.add(id)
     if (types.has(type)) taken.push(route)
   }
@@ -173,13 +175,7 @@ function tripCalls(
       skip('stop_times.txt', 'their trip is not in trips.txt')
       continue
     }
-    const sequence = Number(text(time.stop_sequence))
-    if (!Number.isInteger(sequence) || text(time.stop_sequence) === '')
-      throw new FeedError(
-        'stop_times.txt',
-        time.row,
-        `trip ${trip}: stop_sequence "${text(time.stop_sequence)}" is not a whole number`,
-      )
+    const sequence = wholeNumber('stop_times.txt', time.row, `trip ${trip}: stop_sequence`, time.stop_sequence)
     const stop = text(time.stop_id)
     if (!places.has(stop))
       throw new FeedError('stop_times.txt', time.row, `trip ${trip} stops at "${stop}", which stops.txt does not hold`)
