@@ -34,6 +34,8 @@ const SIGN_ORDER: Readonly<Record<string, number>> = {
   '\u1039': 13,
 }
 
+// An alternation, not a class: a class would put the tall aa (a vowel sign) beside the letter before it.
+const LOOK_ALIKE = new RegExp(Object.keys(LOOK_ALIKES).join('|'), 'g')
 const KINZI = '\u1004\u103A\u1039'
 const CONSONANT = /[\u1000-\u1021]/
 /** Blanks and invisible joiners: "ကမ္ဘာအေး လမ်းဆုံ" is found however it is spaced. */
@@ -55,7 +57,7 @@ const SIGNS = Object.keys(SIGN_ORDER).sort((a, b) => SIGN_ORDER[a] - SIGN_ORDER[
 
 /** The folded syllables of a text; signs before any consonant make a syllable of their own with an empty core. */
 export function syllables(text: string): Syllable[] {
-  const units = Array.from(text.replace(IGNORED, ''), (c) => LOOK_ALIKES[c] ?? c).join('')
+  const units = text.replace(IGNORED, '').replace(LOOK_ALIKE, (c) => LOOK_ALIKES[c])
   const found: Array<{ kinzi: boolean; base: string; stacked: string; signs: number }> = []
   let current: (typeof found)[number] | undefined
   const open = (base: string, kinzi = false) => found.push((current = { kinzi, base, stacked: '', signs: 0 }))
