@@ -20,7 +20,7 @@ export interface NetworkFiles {
 }
 
 /** Where the line pictures of the catalogue live; nothing fetches them. */
-export const PICTURES = 'https://tarven.example/img/tab/'
+const PICTURES = 'https://tarven.example/img/tab/'
 
 /** A fault of the source that keeps it from being built. */
 export class SourceError extends Error {
