@@ -20,9 +20,24 @@ export default defineConfig(
     rules: { 'no-misleading-character-class': 'off' },
   },
   {
+    // Playwright reads what a fixture needs from its first parameter's pattern; a fixture that needs none says `{}`.
+    files: ['tests/e2e/**/*.ts'],
+    rules: { 'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }] },
+  },
+  {
     // The app runs in the browser; the tools, the tests and their page scripts in Node and in the page.
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
   },
-  // Layout is Prettier's alone.
+  // Layout is Prettier's alone,
   prettier,
+  {
+    // but for what it cannot break: long strings, templates and comments. A line in Myanmar script is measured by
+    // Prettier as it shows (its vowel signs and medials take no width), so it is left to Prettier.
+    rules: { 'max-len': ['error', { code: 120, ignoreUrls: true, ignorePattern: '[\\u1000-\\u109F]' }] },
+  },
+  {
+    // The network's source data keeps a record on a line, as its authors wrote it.
+    files: ['tools/network/source/**'],
+    rules: { 'max-len': 'off' },
+  },
 )

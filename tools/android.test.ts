@@ -100,7 +100,7 @@ describe('npm run android', () => {
     expect(read('app/src/main/res/values/strings.xml')).toContain(`<string name="app_name">${config.appName}</string>`)
   })
 
-  it('leaves the git tree as it found it: the copies are ignored and the generated build files are committed as they come out', async () => {
+  it('leaves the git tree as it was: copies ignored, generated build files committed as they come out', async () => {
     const synced = [
       'app/src/main/assets',
       'app/src/main/res/xml/config.xml',

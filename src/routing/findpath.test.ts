@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest'
 import { createSearch, findpath, type FoundPath } from './findpath'
 import { buildRouteNetwork, type LineSpec } from './testing/network'
 
-/** Line-level lists only: line number to its transfer lines and, after a bar, its nearby lines, e.g. { 1: [[2, 3], [6]] }. */
+/**
+ * Line-level lists only: line number to its transfer lines and, after a bar, its nearby lines,
+ * e.g. { 1: [[2, 3], [6]] }.
+ */
 function graph(lists: Record<number, [number[], number[]?]>) {
   const lines: LineSpec[] = Object.entries(lists).map(([no, [transferLines, nearbyLines = []]]) => ({
     no: Number(no),

@@ -103,7 +103,7 @@ function otherWays(
   lineOf: Parameters<typeof ridePlan>[1],
 ): OtherWay[] {
   const seen = new Set([wayKey(plan)])
-  const ways: Array<OtherWay & { ridden: number }> = []
+  const ways: OtherWay[] = []
   for (const route of routes) {
     if (route === chosen || !route.length) continue
     const showroute = shown(route)
@@ -113,13 +113,12 @@ function otherWays(
       other.rides.length * 2 === route.length && other.walks.every((walk) => walk.from.name === walk.to.name)
     if (!whole || other.rides.length > plan.rides.length || seen.has(key)) continue
     seen.add(key)
-    ways.push({ showroute, ...other, ridden: other.rides.reduce((sum, ride) => sum + ride.stops, 0) })
+    ways.push({ showroute, ...other })
   }
-  return ways
-    .sort((a, b) => a.ridden - b.ridden)
-    .slice(0, OTHER_WAYS)
-    .map(({ ridden: _, ...way }) => way)
+  return ways.sort((a, b) => ridden(a) - ridden(b)).slice(0, OTHER_WAYS)
 }
+
+const ridden = (plan: RidePlan) => plan.rides.reduce((sum, ride) => sum + ride.stops, 0)
 
 /** The stops of other lines that share the destination stop, in stored order. */
 function endReferences(net: RouteNetwork, no: number, stopid: number): StopRef[] {

@@ -191,8 +191,8 @@ function passedStops(line: readonly Stop<ColorName>[], board: number, alight: nu
 
 /**
  * The ride plans of an itinerary, read as pairs of entries (get on, get off) on the stops of their lines;
- * a pair on two lines is no ride, nor is one whose two entries bear one name (the two stops are one place). `lineOf` gives a line
- * number's stops and drawn path.
+ * a pair on two lines is no ride, nor is one whose two entries bear one name (the two stops are one place).
+ * `lineOf` gives a line number's stops and drawn path.
  */
 export function ridePlan(
   entries: readonly RideEntry[],

@@ -1,11 +1,19 @@
+// Every ordered pair of lines of the shipped network, walked once: what the route screen shows for each trip,
+// whether the rides take no more lines than needed, and whether their ride plans board and alight where they should.
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { changecolor, type ColorName } from '../network/colors'
-import type { Stop } from '../network/types'
+import { TRANSFER_RANGE } from '../../tools/network/transfers'
+import { DISPLAY_COLORS, changecolor, type ColorName } from '../network/colors'
+import { shipped } from '../network/testing/shipped'
+import type { Path, Stop } from '../network/types'
+import { MAX_LINES } from './findpath'
 import { routeRequest, type ShownStop } from './request'
+import type { RidePlan } from './rides'
 import { shippedNetwork } from './testing/shipped'
 
 const { transfers, catalogue, stops } = shippedNetwork()
+const paths = shipped<Path>('paths')
+const DISPLAY_COLOURS = new Set<string>(DISPLAY_COLORS.map(([, display]) => display))
 
 /** Fewest lines from line id `from` to any of the line ids `to`, over shared stops; undefined when none leads there. */
 function fewestLines(from: number, to: ReadonlySet<number>): number | undefined {
@@ -22,11 +30,7 @@ function fewestLines(from: number, to: ReadonlySet<number>): number | undefined 
 }
 
 /** What is wrong with `shown` as a list of rides from `start` to `destination`, or nothing. */
-function faultOf(
-  shown: readonly ShownStop[],
-  start: Stop<ColorName>,
-  destination: Stop<ColorName>,
-): string | undefined {
+function entriesFault(shown: readonly ShownStop[], start: Stop, destination: Stop): string | undefined {
   if (shown.length % 2) return 'an odd number of entries'
   for (let i = 0; i < shown.length; i += 2) {
     if (shown[i].no !== shown[i + 1].no) return `entries ${i} and ${i + 1} lie on different lines`
@@ -37,32 +41,116 @@ function faultOf(
   return undefined
 }
 
-const chosen = (stop: Stop<ColorName>): Stop => ({ ...stop, color: changecolor(stop.color) ?? '' })
+/** What is wrong with the ride plans of `shown`, or nothing. */
+function planFault(shown: readonly ShownStop[], plan: RidePlan): string | undefined {
+  const expected = shown.length / 2
+  if (shown.length && plan.rides.length !== expected) return `${plan.rides.length} rides for ${shown.length} entries`
+  for (const [k, ride] of plan.rides.entries()) {
+    const [on, off] = [shown[2 * k], shown[2 * k + 1]]
+    const line = stops[transfers.findIndex((transit) => transit.no === ride.no)].stops
+    const board = line.indexOf(ride.board)
+    const alight = line.indexOf(ride.alight)
+    if (ride.no !== on.no || ride.board.name !== on.name || ride.alight.name !== off.name)
+      return `ride ${k} is not ${on.name} to ${off.name} on line ${on.no}`
+    if (board < 0 || alight < 0) return `ride ${k}: a stop off line ${ride.no}`
+    const steps = (alight - board + line.length) % line.length
+    if (ride.stops !== steps || ride.throughEnd !== alight < board)
+      return `ride ${k}: ${ride.stops} stops, ${steps} steps forward`
+    // No pair of those names takes fewer steps forward, and none goes forward where this one goes through the end.
+    for (const [b, from] of line.entries()) {
+      if (from.name !== on.name) continue
+      for (const [a, to] of line.entries()) {
+        if (to.name !== off.name || a === b) continue
+        if (a > b && (ride.throughEnd || a - b < steps))
+          return `ride ${k}: stops ${b} to ${a} take ${a - b} steps forward`
+      }
+    }
+    if (!(ride.metres > 0)) return `ride ${k}: ${ride.metres} m`
+  }
+  for (const [k, walk] of plan.walks.entries()) {
+    if (walk.from !== plan.rides[k].alight || walk.to !== plan.rides[k + 1].board)
+      return `walk ${k} is not between its rides`
+    if (!(walk.metres < TRANSFER_RANGE)) return `walk ${k}: ${walk.metres.toFixed(0)} m`
+  }
+  return undefined
+}
 
-describe('route requests over the shipped network', () => {
-  it('show rides that need no more lines than the fewest that serve the destination', () => {
+/** A stop as a planner screen hands it over: in its display colour. */
+const chosen = (stop: Stop<ColorName>): Stop => ({ ...stop, color: changecolor(stop.color) ?? '' })
+const shown = ({ no, name, color }: Stop | ShownStop): ShownStop => ({ no, name, color })
+
+describe('routeRequest over every ordered pair of lines of the shipped network', () => {
+  it('never throws; shows the trip, a way or none as the route screen does; rides take the fewest lines', () => {
+    // A stop of each line of the pair, picked at random but the same on every run.
     const picks = fc.sample(fc.tuple(fc.nat(), fc.nat()), { seed: 1313, numRuns: stops.length ** 2 })
     const faults: string[] = []
+    const kinds = { sameLine: 0, found: 0, none: 0 }
+    let rides = 0
     stops.forEach((from, a) =>
       stops.forEach((to, b) => {
         const [i, k] = picks[a * stops.length + b]
-        const start = from.stops[i % from.stops.length]
-        const destination = to.stops[k % to.stops.length]
-        const trip = `${start.stopid} → ${destination.stopid}`
-        const result = routeRequest([chosen(start), chosen(destination)], transfers, catalogue, stops)
+        const start = chosen(from.stops[i % from.stops.length])
+        const destination = chosen(to.stops[k % to.stops.length])
+        const trip = `${start.stopid} (line ${start.no}) → ${destination.stopid} (line ${destination.no})`
+        let result: ReturnType<typeof routeRequest>
+        try {
+          result = routeRequest([start, destination], transfers, catalogue, stops, undefined, paths)
+        } catch (error) {
+          faults.push(`${trip}: throws ${String(error)}`)
+          return
+        }
+        const { routes, showroute, nodata } = result
+
+        const fault = entriesFault(showroute, start, destination)
+        if (fault) faults.push(`${trip}: ${fault}`)
+        if (a === b) {
+          // The two stops of the trip, in the colours the trip already carries; nothing searched.
+          kinds.sameLine++
+          expect.soft(showroute, trip).toEqual([shown(start), shown(destination)])
+          expect.soft([routes, nodata], trip).toEqual([[], false])
+          return
+        }
+
         const serving = transfers[b].stops.find((entry) => entry.sid === destination.stopid)!.ts.map((ref) => ref.bid)
         const fewest = fewestLines(a, new Set([b, ...serving]))
-        // Chains of more than 11 lines are not searched.
-        const reachable = fewest !== undefined && fewest <= 11
-        const fault = faultOf(result.showroute, start, destination)
-        if (fault) faults.push(`${trip}: ${fault}`)
-        if (a !== b && result.nodata === reachable)
-          faults.push(`${trip}: nodata is ${result.nodata}, fewest lines ${fewest}`)
-        if (reachable && result.showroute.length / 2 > fewest) {
-          faults.push(`${trip}: ${result.showroute.length / 2} rides, fewest lines ${fewest}`)
+        // Longer chains of lines are not searched.
+        const reachable = fewest !== undefined && fewest <= MAX_LINES
+        if (nodata === reachable) faults.push(`${trip}: nodata is ${nodata}, fewest lines ${fewest}`)
+        if (reachable && showroute.length / 2 > fewest) {
+          faults.push(`${trip}: ${showroute.length / 2} rides, fewest lines ${fewest}`)
+        }
+        if (nodata) {
+          // Nothing found: no result and the no-result heading.
+          kinds.none++
+          expect.soft([routes, showroute], trip).toEqual([[], []])
+        } else {
+          // Something found: the earliest of the shortest itineraries, possibly empty, and no heading.
+          kinds.found++
+          expect.soft(routes.length, trip).toBeGreaterThan(0)
+          const best = routes.find((route) => route.length === Math.min(...routes.map((other) => other.length)))!
+          expect
+            .soft(showroute, trip)
+            .toEqual(best.map(({ no, name, color }) => ({ no, name, color: changecolor(color) })))
+          expect
+            .soft(
+              showroute.filter((entry) => !DISPLAY_COLOURS.has(entry.color)),
+              trip,
+            )
+            .toEqual([])
+        }
+
+        // The ride plans of the chosen way and of every other way offered.
+        for (const [way, plan] of [result, ...result.others].entries()) {
+          const fault = planFault(way ? result.others[way - 1].showroute : showroute, plan)
+          if (fault) faults.push(`${trip}, way ${way}: ${fault}`)
+          rides += plan.rides.length
         }
       }),
     )
     expect(faults).toEqual([])
+    expect(kinds.sameLine).toBe(stops.length)
+    expect(kinds.found + kinds.none).toBe(stops.length * (stops.length - 1))
+    expect(kinds.found).toBeGreaterThan(0)
+    expect(rides).toBeGreaterThan(stops.length ** 2)
   })
 })

@@ -12,7 +12,7 @@ describe('syllables, written out', () => {
     ['ဩ and သြ', 'ဩ', 'သြ'],
     ['tall aa and aa', 'ေါ', 'ော'],
   ])('writes %s alike', (_, text, letter) => {
-    expect(foldMyanmar(text)).toBe(foldMyanmar(text.replace(/[၀၇ဉဦဩါ]/, letter)))
+    expect(foldMyanmar(text)).toBe(foldMyanmar(text.replace(/၀|၇|ဉ|ဦ|ဩ|ါ/, letter)))
   })
 
   it.each([

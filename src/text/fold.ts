@@ -34,7 +34,8 @@ const SIGN_ORDER: Readonly<Record<string, number>> = {
   '\u1039': 13,
 }
 
-const LOOK_ALIKE = new RegExp(`[${Object.keys(LOOK_ALIKES).join('')}]`, 'g')
+// An alternation, not a class: a class would put the tall aa (a vowel sign) beside the letter before it.
+const LOOK_ALIKE = new RegExp(Object.keys(LOOK_ALIKES).join('|'), 'g')
 const KINZI = '\u1004\u103A\u1039'
 const CONSONANT = /[\u1000-\u1021]/
 /** Blanks and invisible joiners: "ကမ္ဘာအေး လမ်းဆုံ" is found however it is spaced. */

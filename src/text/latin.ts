@@ -22,7 +22,7 @@ export function latinName(name: string): LatinName {
   return { key, starts }
 }
 
-/** The Latin probe of a typed text: its letters and digits in lower case, when it holds a Latin letter and no Myanmar script. */
+/** The Latin probe of a typed text: its letters and digits in lower case, if it has a Latin letter and no Myanmar. */
 export function latinProbe(typed: string): string | undefined {
   if (!LETTER.test(typed) || hasMyanmar(typed)) return undefined
   return typed.toLowerCase().replace(/[^a-z0-9]/g, '')

@@ -1,4 +1,4 @@
-declare module 'myanmar-tools/build_node/zawgyi_converter' {
+declare module 'myanmar-tools/build_node/zawgyi_converter.js' {
   export class ZawgyiConverter {
     zawgyiToUnicode(text: string): string
     unicodeToZawgyi(text: string): string

@@ -22,7 +22,7 @@ export interface NameIndex<Color extends ColorText> {
   find(index: number, probes: FurtherProbes): Stop<Color> | undefined
 }
 
-/** Folds every name of the stop list at once; Latin names (by global stop id) are read when a Latin probe first needs them. */
+/** Folds every name of the stop list at once; Latin names (by global stop id) are read when a Latin probe asks. */
 export function createNameIndex<Color extends ColorText>(
   stops: ReadonlyArray<BusStops<Color>>,
   latin: () => readonly string[] | undefined,

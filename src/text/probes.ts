@@ -16,7 +16,7 @@ export function hasMyanmar(text: string): boolean {
   return MYANMAR.test(text)
 }
 
-/** The folded probes of a typed text: as it stands, and as each converter reads it from Zawgyi; none without Myanmar script. */
+/** The folded probes of a typed text: as it stands, and as each converter reads it as Zawgyi; none without Myanmar. */
 export function foldedProbes(typed: string, converters: ReadonlyArray<(text: string) => string>): FoldedProbe[] {
   if (!hasMyanmar(typed)) return []
   const ahead = TYPED_AHEAD.exec(typed)?.[0] ?? ''

@@ -71,7 +71,7 @@ describe('the stop-name search over the shipped names', () => {
     expect(names(without('\u1047 \u1019\u102D\u102F\u1004\u1039'))).toContain('၇ မိုင်')
   })
 
-  it('takes on every line the stop the exact probes take, and adds stops only on lines where they take none', async () => {
+  it('takes on every line the stop the exact probes take, and adds stops only where they take none', async () => {
     const get = await shippedSearch()
     const exact = (typed: string) => {
       const converted = Z1_Uni(typed)

@@ -1,26 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeEnv } from '../app/testing/fakeEnv'
-import type { ColorName } from '../network/colors'
 import type { BusStops, Stop } from '../network/types'
 import { createStopSearch } from './stopSearch'
-
-const stop = (
-  stopid: number,
-  busid: number,
-  no: number,
-  color: ColorName,
-  name: string,
-  tid: number,
-): Stop<ColorName> => ({
-  stopid,
-  busid,
-  tid,
-  no,
-  color,
-  name,
-  lat: '16.78',
-  lng: '96.18',
-})
+import { stopOf as stop } from '../network/testing/stops'
 
 // Line 1 holds "ဆူးလေ" twice and a longer name that also contains it; line 2 has it last, with a street
 // index beyond the list; line 3 does not have it at all.
@@ -78,21 +60,11 @@ describe('createStopSearch', () => {
     expect(shown[0][0].map((s) => s.color)).toEqual(['#5C6BC0', '#EF5350'])
   })
 
-  it('never polls when the stop list fails', async () => {
-    const { fake, texts, shown, searches } = setup()
-    texts[0] = 'ဆူးလေ'
-    await fake.fail('stops')
-    await fake.respond('townships', TOWNSHIPS)
-    vi.advanceTimersByTime(10_000)
-    expect(shown[0]).toEqual([])
-    expect(searches()).toEqual([])
-  })
-
   it.each([
     ['two code units', 'ဆူ', 0],
     ['two code units inside white space', ' \u00A0ဆူ\u3000\t', 0],
     ['three code units', 'ဆူး', 1],
-  ])('searches a text of %s %i times', async (_, text, times) => {
+  ])('searches a text of %s, %j, %i times', async (_, text, times) => {
     const { fake, texts, shown } = setup()
     await fake.respond('stops', NETWORK)
     texts[0] = text
@@ -152,22 +124,17 @@ describe('createStopSearch', () => {
     expect(rows(shown[0][1])).toEqual([[2, 'မြို့မ', 'Anawrahta Road']])
   })
 
-  it('finds a name typed in Zawgyi through its conversion', async () => {
+  it.each([
+    // ကျောက် as Zawgyi stores it: vowel sign E first, medial YA at U+103A, the vowel killer U+1039.
+    ['typed in Zawgyi, through its conversion', '\u1031\u1000\u103A\u102C\u1000\u1039', 'ကျောက်'],
+    ['in Unicode that the conversion would alter, as typed', 'ကျောက်', 'ကြောကျ'],
+  ])('finds a name %s', async (_, typed, converted) => {
     const { fake, texts, shown, searches } = setup()
     await fake.respond('stops', NETWORK)
-    // ကျောက် as Zawgyi stores it: vowel sign E first, medial YA at U+103A, the vowel killer U+1039.
-    texts[0] = '\u1031\u1000\u103A\u102C\u1000\u1039'
+    texts[0] = typed
     vi.advanceTimersByTime(1000)
     expect(rows(shown[0][0])).toEqual([[1, 'ကျောက်တံတား', undefined]])
-    expect(searches()).toEqual([['searchကျောက်']])
-  })
-
-  it('finds a Unicode name that the conversion would alter through the text as typed', async () => {
-    const { fake, texts, shown } = setup()
-    await fake.respond('stops', NETWORK)
-    texts[0] = 'ကျောက်'
-    vi.advanceTimersByTime(1000)
-    expect(rows(shown[0][0])).toEqual([[1, 'ကျောက်တံတား', undefined]])
+    expect(searches()).toEqual([[`search${converted}`]])
   })
 
   it("searches each field on its own and returns the screen's own records", async () => {
@@ -184,24 +151,36 @@ describe('createStopSearch', () => {
     expect(rows(shown[1][1])).toEqual([[3, 'လှည်းတန်း', undefined]])
   })
 
-  it('never polls when the stop list arrives after the screen was left', async () => {
+  it.each<[string, (fake: ReturnType<typeof setup>['fake']) => Promise<void>]>([
+    [
+      'the stop list fails',
+      async (fake) => {
+        await fake.fail('stops')
+        await fake.respond('townships', TOWNSHIPS)
+      },
+    ],
+    [
+      'the stop list arrives after the screen was left',
+      async (fake) => {
+        fake.leave()
+        await fake.respond('stops', NETWORK)
+        await fake.respond('townships', TOWNSHIPS)
+      },
+    ],
+    [
+      'the screen is left while it polls',
+      async (fake) => {
+        await fake.respond('stops', NETWORK)
+        fake.leave()
+      },
+    ],
+  ])('searches nothing and keeps no timer when %s', async (_, happen) => {
     const { fake, texts, shown, searches } = setup()
     texts[0] = 'ဆူးလေ'
-    fake.leave()
-    await fake.respond('stops', NETWORK)
-    await fake.respond('townships', TOWNSHIPS)
+    await happen(fake)
     vi.advanceTimersByTime(10_000)
     expect(vi.getTimerCount()).toBe(0)
     expect(shown[0]).toEqual([])
-    expect(searches()).toEqual([])
-  })
-
-  it('stops polling when the screen is left', async () => {
-    const { fake, texts, searches } = setup()
-    await fake.respond('stops', NETWORK)
-    fake.leave()
-    texts[0] = 'ဆူးလေ'
-    vi.advanceTimersByTime(5000)
     expect(searches()).toEqual([])
   })
 })

@@ -9,7 +9,7 @@ const INVISIBLE = [
   0x200c, 0x200d, 0x200e, 0x200f, 0x202e, 0x00,
 ]
 
-/** Texts made mostly of the Myanmar block, with invisible code units, surrogate halves (alone or paired) and anything else. */
+/** Texts mostly of the Myanmar block, with invisible code units, surrogate halves (alone or paired) and all else. */
 const text = (minLength: number, maxLength: number) =>
   fc
     .array(

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { changecolor } from '../../src/network/colors'
 import type { Bus, BusStops, Path, Transit } from '../../src/network/types'
 import { test, expect, openApp, addressOf } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
@@ -85,7 +86,8 @@ test.describe('line detail', () => {
     expect(summary.center.lat).toBeCloseTo(lat, 3)
     expect(summary.center.lng).toBeCloseTo(lng, 3)
     expect(summary.zoom).toBe(12)
-    expect(summary.lines).toEqual([{ color: '#5C6BC0', weight: 5, opacity: 1, popup: `No ${path.no} ${path.name}` }])
+    const color = changecolor(net.buses.find((bus) => bus.no === path.no)!.color)
+    expect(summary.lines).toEqual([{ color, weight: 5, opacity: 1, popup: `No ${path.no} ${path.name}` }])
     expect(summary.markers).toEqual([])
     await expect.poll(() => reports.tiles.length).toBeGreaterThan(0)
     expect(reports.blocked).toEqual([])

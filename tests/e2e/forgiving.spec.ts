@@ -57,7 +57,7 @@ test.describe('a stop however it is typed', () => {
     ['missing', { status: 404 }],
     ['not JSON', { body: '["Sule",' }],
   ] as const) {
-    test(`without the Latin names (${how}) the search still finds a Zawgyi text, and Latin letters find nothing`, async ({
+    test(`without the Latin names (${how}) a Zawgyi text is still found, and Latin letters find nothing`, async ({
       page,
     }) => {
       await serveData(page, 'latin', override)

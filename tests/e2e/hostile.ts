@@ -2,7 +2,8 @@
 
 /** Every white-space kind that trimming removes: C0 spaces, NBSP, BOM, line and paragraph separators, every Zs. */
 const WHITE_SPACE =
-  '\t\n\v\f\r \u00A0\uFEFF\u2028\u2029\u1680\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200A\u202F\u205F\u3000'
+  '\t\n\v\f\r \u00A0\uFEFF\u2028\u2029\u1680' +
+  '\u2000\u2001\u2002\u2003\u2004\u2005\u2006\u2007\u2008\u2009\u200A\u202F\u205F\u3000'
 
 /** Sets `window.__pwned` if it ever runs as markup or script. */
 const MARKUP = [

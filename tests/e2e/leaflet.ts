@@ -1,4 +1,17 @@
 import type { Page } from '@playwright/test'
+import type * as Leaflet from 'leaflet'
+
+/** The page once `watchMaps` ran: Leaflet itself, and every map it made, the last one shown. */
+export interface MapWindow {
+  L: typeof Leaflet
+  __maps: Leaflet.Map[]
+}
+
+/** What a test reads of a layer beyond Leaflet's public face: a marker's image, the groups a line is in. */
+export interface LayerInternals {
+  _icon?: HTMLImageElement
+  _eventParents?: Record<string, Leaflet.Layer>
+}
 
 /** What a test can see of the map shown: view, lines, circles and markers. */
 export interface MapSummary {
@@ -40,31 +53,33 @@ export async function watchMaps(page: Page): Promise<void> {
 /** The last map created, as a summary. */
 export function mapSummary(page: Page): Promise<MapSummary> {
   return page.evaluate(() => {
-    const L = (window as any).L
-    const map = (window as any).__maps.at(-1)
-    const summary = {
+    const { L, __maps } = window as unknown as MapWindow
+    const map = __maps.at(-1)!
+    const summary: MapSummary = {
       center: map.getCenter(),
       zoom: map.getZoom(),
-      lines: [] as any[],
+      lines: [],
       circles: 0,
-      markers: [] as any[],
+      markers: [],
     }
-    const popupOf = (layer: any): string => layer.getPopup()?.getContent()?.textContent ?? ''
-    map.eachLayer((layer: any) => {
+    const popupOf = (layer: Leaflet.Layer): string =>
+      (layer.getPopup()?.getContent() as HTMLElement | undefined)?.textContent ?? ''
+    map.eachLayer((layer) => {
+      const internals = layer as Leaflet.Layer & LayerInternals
       if (layer instanceof L.Polyline) {
-        const { color, weight, opacity } = layer.options
+        const { color, weight, opacity } = layer.options as Required<Leaflet.PathOptions>
         let popup = ''
-        for (const parent of Object.values<any>(layer._eventParents ?? {})) popup ||= popupOf(parent)
+        for (const parent of Object.values(internals._eventParents ?? {})) popup ||= popupOf(parent)
         summary.lines.push({ color, weight, opacity, popup })
       } else if (layer instanceof L.Circle) {
         summary.circles++
       } else if (layer instanceof L.Marker) {
-        const icon: HTMLImageElement = layer._icon
+        const icon = internals._icon!
         const box = icon.getBoundingClientRect()
         const x = box.left + box.width / 2
         const y = box.top + box.height * 0.75
         summary.markers.push({
-          icon: icon.getAttribute('src'),
+          icon: icon.getAttribute('src')!,
           popup: popupOf(layer),
           x,
           y,
@@ -80,7 +95,7 @@ export function mapSummary(page: Page): Promise<MapSummary> {
 export function pagePoint(page: Page, lat: number, lng: number): Promise<{ x: number; y: number }> {
   return page.evaluate(
     ([lat, lng]) => {
-      const map = (window as any).__maps.at(-1)
+      const map = (window as unknown as MapWindow).__maps.at(-1)!
       const point = map.latLngToContainerPoint([lat, lng])
       const box = map.getContainer().getBoundingClientRect()
       return { x: box.left + point.x, y: box.top + point.y }
@@ -93,7 +108,7 @@ export function pagePoint(page: Page, lat: number, lng: number): Promise<{ x: nu
 export function mapPlace(page: Page, x: number, y: number): Promise<{ lat: number; lng: number }> {
   return page.evaluate(
     ([x, y]) => {
-      const map = (window as any).__maps.at(-1)
+      const map = (window as unknown as MapWindow).__maps.at(-1)!
       const box = map.getContainer().getBoundingClientRect()
       const { lat, lng } = map.containerPointToLatLng([x - box.left, y - box.top])
       return { lat, lng }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, type DataName } from './fixtures'
-import { watchMaps } from './leaflet'
+import { watchMaps, type MapWindow } from './leaflet'
 import { pageTimers, watchTimers } from './timers'
 import { HERE, VISITS, type ScreenName } from './visits'
 
@@ -146,9 +146,7 @@ const MOVES: Record<string, Move> = {
   // the screen is left before it comes.
   'two view changes in one frame': (page) =>
     page.evaluate(() => {
-      const map = (
-        window as unknown as { __maps: Array<{ panBy(by: [number, number], options: object): void }> }
-      ).__maps.at(-1)!
+      const map = (window as unknown as MapWindow).__maps.at(-1)!
       map.panBy([20, 0], { animate: false })
       map.panBy([20, 0], { animate: false })
       document.querySelectorAll<HTMLElement>('.toolbar button')[1].click()

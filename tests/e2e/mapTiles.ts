@@ -1,4 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test'
+import type { GridLayer } from 'leaflet'
+import type { MapWindow } from './leaflet'
 
 /**
  * Once the tile layer of the last map created (see `watchMaps`) has settled, loaded or failed:
@@ -8,10 +10,10 @@ export async function drawnTiles(page: Page): Promise<string[]> {
   await expect
     .poll(() =>
       page.evaluate(() => {
-        const map = (window as any).__maps?.at(-1)
+        const map = (window as Partial<MapWindow>).__maps?.at(-1)
         let loading = true
-        map?.eachLayer((layer: any) => {
-          if (layer.isLoading) loading = layer.isLoading()
+        map?.eachLayer((layer) => {
+          if ('isLoading' in layer) loading = (layer as GridLayer).isLoading()
         })
         return loading
       }),

@@ -1,18 +1,18 @@
-import type { APIRequestContext, Page } from '@playwright/test'
-import type { BusStops } from '../../src/network/types'
+import type { Page } from '@playwright/test'
+import { DISPLAY_COLORS } from '../../src/network/colors'
+import type { BusStops, Path } from '../../src/network/types'
+import { profile } from '../../tools/network/source/profile'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
 import { calcCrow, stopPoint } from '../../src/network/distance'
-import { mapPlace, mapSummary, pagePoint, watchMaps } from './leaflet'
+import { mapPlace, mapSummary, pagePoint, watchMaps, type MapWindow } from './leaflet'
+import { shipped } from './shipped'
+import { HERE } from './visits'
 
-const DISPLAY_COLOURS = ['#5C6BC0', '#EF5350', '#26A69A', '#8D6E63', '#AB47BC']
-const INITIAL = { lat: 16.782602, lng: 96.182764 }
-// The rider stands a little north-west of where the map first looks.
-const HERE = { latitude: 16.7866, longitude: 96.1762 }
+const DISPLAY_COLOURS = DISPLAY_COLORS.map(([, display]) => display)
+/** Where the map first looks; the rider stands a little north-west of it. */
+const INITIAL = profile.centre
 const HERE_POPUP = 'သင်ရှိသောနေရာ'
-
-async function shippedStops(request: APIRequestContext): Promise<BusStops[]> {
-  return (await request.get('assets/data/stops.json')).json()
-}
+const STOPS = shipped<BusStops>('stops')
 
 async function openMap(page: Page) {
   await watchMaps(page)
@@ -53,9 +53,8 @@ test.describe('network map', () => {
       expect(reports.consoleErrors).toEqual([])
     })
 
-    test('a tap marks the stops within 1 km; two taps on each of two markers make the trip for the route screen', async ({
+    test('a tap marks the stops within 1 km; two taps on each of two markers make the trip for the route', async ({
       page,
-      request,
     }) => {
       await openMap(page)
       await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
@@ -65,9 +64,7 @@ test.describe('network map', () => {
       const here = await pagePoint(page, HERE.latitude, HERE.longitude)
       const tap = { x: here.x - 20, y: here.y + 20 }
       const place = await mapPlace(page, tap.x, tap.y)
-      const near = (await shippedStops(request))
-        .flatMap((line) => line.stops)
-        .filter((stop) => calcCrow(place, stopPoint(stop)) < 1)
+      const near = STOPS.flatMap((line) => line.stops).filter((stop) => calcCrow(place, stopPoint(stop)) < 1)
       expect(near.length).toBeGreaterThan(1)
       await page.mouse.click(tap.x, tap.y)
       await expect(stopMarkers(page)).toHaveCount(near.length)
@@ -121,15 +118,12 @@ test.describe('network map', () => {
       ],
       ['its open popup', (page: Page) => page.locator('.leaflet-popup-content').click()],
     ] as const) {
-      test(`a tap on ${what} marks the stops within 1 km of the position, as a map tap there`, async ({
-        page,
-        request,
-      }) => {
+      test(`a tap on ${what} marks the stops within 1 km of the position, as a map tap there`, async ({ page }) => {
         await openMap(page)
         await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
-        const near = (await shippedStops(request))
-          .flatMap((line) => line.stops)
-          .filter((stop) => calcCrow({ lat: HERE.latitude, lng: HERE.longitude }, stopPoint(stop)) < 1)
+        const near = STOPS.flatMap((line) => line.stops).filter(
+          (stop) => calcCrow({ lat: HERE.latitude, lng: HERE.longitude }, stopPoint(stop)) < 1,
+        )
         expect(near.length).toBeGreaterThan(1)
         await tap(page)
         await expect(stopMarkers(page)).toHaveCount(near.length)
@@ -187,9 +181,8 @@ test.describe('network map', () => {
 test.describe('single-line map', () => {
   test("shows the line's stops in its colour, each named in its popup, and a control that fits the whole line", async ({
     page,
-    request,
   }) => {
-    const [line] = await shippedStops(request)
+    const [line] = STOPS
     await watchMaps(page)
     await openApp(page, '/buses')
     await page.locator('.bus-row').first().click()
@@ -197,14 +190,14 @@ test.describe('single-line map', () => {
     await expect(page.locator('.leaflet-container')).toBeVisible()
     const dots = () =>
       page.evaluate(() => {
-        const L = (window as any).L
+        const { L, __maps } = window as unknown as MapWindow
         const found: Array<{ lat: number; lng: number; color: string; popup: string }> = []
-        ;(window as any).__maps.at(-1).eachLayer((layer: any) => {
+        __maps.at(-1)!.eachLayer((layer) => {
           if (layer instanceof L.CircleMarker && !(layer instanceof L.Circle)) {
             found.push({
               ...layer.getLatLng(),
-              color: layer.options.fillColor,
-              popup: layer.getPopup().getContent().textContent,
+              color: layer.options.fillColor!,
+              popup: (layer.getPopup()!.getContent() as HTMLElement).textContent!,
             })
           }
         })
@@ -221,7 +214,7 @@ test.describe('single-line map', () => {
       line.stops.every((other) => other === stop || calcCrow(stopPoint(stop), stopPoint(other)) > 0.1),
     )!
     await page.evaluate(
-      ([lat, lng]) => (window as any).__maps.at(-1).setView([lat, lng], 17, { animate: false }),
+      ([lat, lng]) => (window as unknown as MapWindow).__maps.at(-1)!.setView([lat, lng], 17, { animate: false }),
       [Number(alone.lat), Number(alone.lng)],
     )
     const at = await pagePoint(page, Number(alone.lat), Number(alone.lng))
@@ -229,11 +222,9 @@ test.describe('single-line map', () => {
     await expect(page.locator('.leaflet-popup-content')).toHaveText(alone.name)
 
     await page.locator('[aria-label="လိုင်းတစ်ခုလုံးကြည့်ရန်"]').click()
-    const paths = (await (await request.get('assets/data/paths.json')).json()) as Array<{
-      path: Array<[string, string]>
-    }>
+    const paths = shipped<Path>('paths')
     const outside = await page.evaluate((points) => {
-      const bounds = (window as any).__maps.at(-1).getBounds()
+      const bounds = (window as unknown as MapWindow).__maps.at(-1)!.getBounds()
       return points.filter(([lng, lat]) => !bounds.contains([Number(lat), Number(lng)])).length
     }, paths[0].path)
     expect(outside).toBe(0)

@@ -36,7 +36,8 @@ function clipped(page: Page, kinds: Kinds) {
         const below = ink.actualBoundingBoxDescent - (ink.fontBoundingBoxDescent + leading) + CLEAR
         if (above > 0 || below > 0)
           faults.push(
-            `${what} "${text}" at ${style.fontSize}/${style.lineHeight}: ${above.toFixed(1)} above, ${below.toFixed(1)} below`,
+            `${what} "${text}" at ${style.fontSize}/${style.lineHeight}: ${above.toFixed(1)} above, ` +
+              `${below.toFixed(1)} below`,
           )
       }
     }

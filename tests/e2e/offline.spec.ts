@@ -5,7 +5,7 @@ import { join } from 'node:path'
 import { spawn, type ChildProcess } from 'node:child_process'
 import type { Page } from '@playwright/test'
 import { test as base, expect } from './fixtures'
-import { watchMaps } from './leaflet'
+import { watchMaps, type MapWindow } from './leaflet'
 import { drawnTiles } from './mapTiles'
 import { startTileServer, type TileServer } from './tileServer'
 
@@ -143,16 +143,19 @@ async function findNextBuild(page: Page): Promise<void> {
   )
 }
 
+/** A mark on the page that only a reload of the document wipes. */
+type SameDocument = Window & { __sameDocument?: boolean }
+
 /** A rider mid-way through choosing a start stop, with a mark that a reload of the page would wipe. */
 async function midWay(page: Page, url: string): Promise<void> {
   await page.goto(`${url}#/stop`)
   await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill('ဆူးလေ')
   await expect(page.locator('.start .result-row').first()).toBeVisible()
-  await page.evaluate(() => ((window as any).__sameDocument = true))
+  await page.evaluate(() => ((window as SameDocument).__sameDocument = true))
 }
 
 const stillMidWay = async (page: Page) => {
-  expect(await page.evaluate(() => (window as any).__sameDocument)).toBe(true)
+  expect(await page.evaluate(() => (window as SameDocument).__sameDocument)).toBe(true)
   await expect(page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်')).toHaveValue('ဆူးလေ')
 }
 
@@ -236,7 +239,9 @@ test.describe('offline', () => {
     await page.goto(`${served.url}#/main`)
     await expect(page.locator('.leaflet-overlay-pane canvas')).toHaveCount(1)
     expect(await drawnTiles(page)).toEqual(viewed)
-    await page.evaluate(() => (window as any).__maps.at(-1).setView([16.95, 96.05], 14, { animate: false }))
+    await page.evaluate(() =>
+      (window as unknown as MapWindow).__maps.at(-1)!.setView([16.95, 96.05], 14, { animate: false }),
+    )
     expect(await drawnTiles(page)).toEqual([])
     await expect(page.locator('.leaflet-container')).toBeVisible()
 

@@ -4,6 +4,7 @@ import { test, expect, openApp } from './fixtures'
 import { HOSTILE } from './hostile'
 import { shipped } from './shipped'
 import { pageTimers, watchTimers, type PageTimers } from './timers'
+import { POLL_MS } from '../../src/text/stopSearch'
 import { HERE } from './visits'
 
 const STEPS = 2000
@@ -195,11 +196,12 @@ test('a seeded random walk over every screen leaves no error and no timer behind
       } else await page.mouse.click(from.x, from.y)
     } else await page.mouse.click(target.x, target.y)
     // Some steps come hard on the heels of the last, others once the poll has looked at the fields.
-    await page.clock.runFor(random.next() < 0.1 ? 1000 + random.int(1000) : random.int(300))
+    await page.clock.runFor(random.next() < 0.1 ? POLL_MS + random.int(POLL_MS) : random.int(300))
   }
 
   console.log(
-    `random walk seed ${SEED}: steps on each screen ${JSON.stringify(Object.fromEntries(screens))}, of each kind ${JSON.stringify(Object.fromEntries(done))}`,
+    `random walk seed ${SEED}: steps on each screen ${JSON.stringify(Object.fromEntries(screens))}, of each kind ` +
+      `${JSON.stringify(Object.fromEntries(done))}`,
   )
   // The route map is reached only through a route screen's map button, which not every walk taps.
   expect([...screens.keys()].filter((screen) => screen !== 'routemap').sort()).toEqual([

@@ -1,4 +1,4 @@
-import { createServer, type Server } from 'node:http'
+import { createServer } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -19,7 +19,6 @@ export interface TileServer {
 }
 
 export async function startTileServer(): Promise<TileServer> {
-  let server: Server
   const tiles: TileServer = {
     template: '',
     origin: '',
@@ -31,7 +30,7 @@ export async function startTileServer(): Promise<TileServer> {
         server.closeAllConnections()
       }),
   }
-  server = createServer((request, response) => {
+  const server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://localhost').pathname
     if (!tiles.online) return void request.socket.destroy()
     tiles.requests.push(path)

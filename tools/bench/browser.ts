@@ -187,8 +187,15 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
       const shown = await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
       // Where the time goes: the page's scripts have run by the end of DOMContentLoaded; then the catalogue.
       const [scripts, requested, arrived, inPage] = (await v.page.evaluate(`(() => {
-      const catalogue = performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/assets/data/buses.json'))
-      return [performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd, catalogue.startTime, catalogue.responseEnd, __bench.inPage.rows]
+      const catalogue = performance
+        .getEntriesByType('resource')
+        .find((entry) => entry.name.endsWith('/assets/data/buses.json'))
+      return [
+        performance.getEntriesByType('navigation')[0].domContentLoadedEventEnd,
+        catalogue.startTime,
+        catalogue.responseEnd,
+        __bench.inPage.rows,
+      ]
     })()`)) as number[]
       if (run === 0) {
         await v.page.waitForLoadState('networkidle')
@@ -212,7 +219,8 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
       target: { text: '≤ 1.5× the static page', met: ratio <= 1.5 },
       note:
         `${ratio.toFixed(2)}× the static page; medians: scripts run by ${at('scripts')} ms (DOMContentLoaded), ` +
-        `buses.json requested at ${at('requested')} ms, arrived at ${at('arrived')} ms, rows in the page at ${at('inPage')} ms`,
+        `buses.json requested at ${at('requested')} ms, arrived at ${at('arrived')} ms, rows in the page at ` +
+        `${at('inPage')} ms`,
     },
     {
       section: SECTION,
@@ -286,7 +294,9 @@ async function tripPlanner(browser: Browser, plan: BrowserPlan): Promise<Figure[
       name: `trip planner: last keystroke ("${plan.query}", ${plan.query.length} units) to its result rows`,
       value: ms(runs.map((run) => run.total)),
       reference: { label: 'minus the wait for the poll tick', value: ms(runs.map((run) => run.searched)) },
-      note: "the text enters in one input event, at moments spread evenly over the poll's second; the poll wait is 0–1000 ms by design",
+      note:
+        "the text enters in one input event, at moments spread evenly over the poll's second; the poll wait is " +
+        '0–1000 ms by design',
     },
   ]
 }
@@ -303,7 +313,8 @@ async function networkMap(browser: Browser, plan: BrowserPlan): Promise<Figure[]
     const entered = await probe(v.page, '__bench.events.click')
     const arrived = await probe(
       v.page,
-      `performance.getEntriesByType('resource').find((entry) => entry.name.endsWith('/assets/data/paths.json'))?.responseEnd`,
+      `performance.getEntriesByType('resource').find((entry) => ` +
+        `entry.name.endsWith('/assets/data/paths.json'))?.responseEnd`,
     )
     linesInView = await probe(v.page, '__bench.lineFrames[0].lines')
     if (run === 0) {
@@ -324,7 +335,9 @@ async function networkMap(browser: Browser, plan: BrowserPlan): Promise<Figure[]
         label: `minus the ${DRAWING_DELAY_MS} ms drawing delay`,
         value: ms(runs.map((run) => run.total - DRAWING_DELAY_MS)),
       },
-      note: `the first frame after entry that drew lines drew ${linesInView} polylines (lines outside the view are not drawn)`,
+      note:
+        `the first frame after entry that drew lines drew ${linesInView} polylines (lines outside the view are not ` +
+        `drawn)`,
     },
     {
       section: SECTION,
@@ -370,8 +383,9 @@ async function mapHeap(browser: Browser, plan: BrowserPlan, visits = 30, warm = 
         reference: { label: 'after the first visit', value: mb(first) },
         target: { text: 'within 10 % of after the first', met: growth <= 0.1 },
         note:
-          `${percent(growth)} over the first; after the ${warm}th ${format(mb(warmed))}, then ${percent(last / warmed - 1)} ` +
-          `(${((last - warmed) / (visits - warm) / 1024).toFixed(1)} KB a visit) up to the ${visits}th. ` +
+          `${percent(growth)} over the first; after the ${warm}th ${format(mb(warmed))}, ` +
+          `then ${percent(last / warmed - 1)} (${((last - warmed) / (visits - warm) / 1024).toFixed(1)} KB a visit) ` +
+          `up to the ${visits}th. ` +
           'V8 heap in use after two forced collections, with the line list shown again.',
       },
       {

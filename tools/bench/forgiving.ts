@@ -2,7 +2,7 @@
 // that nothing finds, so every line tries them), today and at ten times the network; the line list's
 // filter; and how many shipped names typed in Zawgyi it finds.
 import { existsSync, readFileSync } from 'node:fs'
-import type { BusStops, Stop } from '../../src/network/types'
+import type { BusStops } from '../../src/network/types'
 import { filterLines } from '../../src/text/lineFilter'
 import { createNameIndex } from '../../src/text/nameIndex'
 import { createStopSearch } from '../../src/text/stopSearch'
@@ -36,7 +36,7 @@ async function tick(
 ): Promise<() => void> {
   let turn = 0
   let poll: (() => void) | undefined
-  const field = (offset: number) => ({ read: () => texts[(turn + offset) % 2], show: (_: Stop[]) => {} })
+  const field = (offset: number) => ({ read: () => texts[(turn + offset) % 2], show: () => {} })
   createStopSearch(
     {
       fetch: <T>(name: 'stops' | 'townships' | 'latin') =>

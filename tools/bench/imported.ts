@@ -10,7 +10,7 @@ import { timeInTurns } from './stats'
 
 const SECTION = 'Node (domain code)'
 
-/** The import of the Caltrain feed with every route type, from the zip file to the five files, against the shipped network's build. */
+/** The import of the Caltrain feed with every route type, zip to five files, against the shipped network's build. */
 export function importFigures(runs: number): Figure[] {
   const name = 'import of the Caltrain GTFS feed (zip, 4 routes, 3,103 stop times)'
   if (!existsSync(CALTRAIN)) return [unavailable(SECTION, name, `no feed at ${CALTRAIN}`)]

@@ -36,7 +36,8 @@ const MAP_PROBE = `(() => {
 
 /** When the `count`th fetch of the stops file arrived, or 0 before. */
 const stopsArrived = (count: number) =>
-  `performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/assets/data/stops.json'))[${count - 1}]?.responseEnd`
+  `performance.getEntriesByType('resource').filter((entry) => ` +
+  `entry.name.endsWith('/assets/data/stops.json'))[${count - 1}]?.responseEnd`
 
 /** The network map's first tiles beside its lines, and the single-line map's stops after their data. */
 export async function mapFigures(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
@@ -72,7 +73,9 @@ export async function mapFigures(browser: Browser, plan: BrowserPlan): Promise<F
     },
     {
       section: SECTION,
-      name: `single-line map of line ${plan.longest.no} (${plan.longest.stops} stops): stops file arrived to its stops drawn`,
+      name:
+        `single-line map of line ${plan.longest.no} (${plan.longest.stops} stops): stops file arrived to its stops ` +
+        `drawn`,
       value: { summary: stops, unit: 'ms' },
       target: { text: '≤ 300 ms', met: stops.median <= 300 },
       note: "to the first rendered frame after the map's own fetch of the stops file in which its canvas drew circles",

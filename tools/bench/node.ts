@@ -5,13 +5,13 @@ import { parseAsset } from '../../src/platform/assets'
 import { routeRequest } from '../../src/routing/request'
 import { createStopSearch } from '../../src/text/stopSearch'
 import { Z1_Uni } from '../../src/text/zawgyi'
+import { DATA_NAMES } from '../network/build'
 import { forgivingFigures } from './forgiving'
 import { unavailable, type Figure, type Measured } from './report'
 import { ridePlanFigures } from './ridePlans'
 import { batched, perCall, seeded, summarise, timeInTurns, timeMany, type Summary } from './stats'
 
 export const SECTION = 'Node (domain code)'
-const DATA_NAMES: DataName[] = ['buses', 'stops', 'townships', 'transists', 'paths']
 /** The growth that linear work shows at ten times the network. */
 const LINEAR = 10
 
@@ -155,7 +155,7 @@ function routeTimes(networks: readonly Network[], plan: NodePlan): RouteTimes[] 
   })
 }
 
-/** What the split of a sample says: the slowest trip, and the median of the trips with a route and of those with none. */
+/** What the split of a sample says: the slowest trip, and the median of the trips with a route and of those without. */
 function routeSplit(times: RouteTimes): string {
   const part = (label: string, summary?: Summary) =>
     summary ? [`${summary.runs} trips ${label}: ${summary.median.toFixed(3)} ms`] : []

@@ -18,18 +18,22 @@ function fontFile(dist: string): string {
 
 // The look of the app's toolbar, rows and chips, without any of its code.
 const style = (font: string) => `
-@font-face { font-family: 'Noto Sans Myanmar'; font-style: normal; font-weight: 400; font-display: swap; src: url(../${font}) format('woff2'); }
-:root { font-family: 'Noto Sans Myanmar', system-ui, sans-serif; font-size: 16px; line-height: 1.8; color: rgba(0,0,0,.87); background: #fafafa; }
+@font-face { font-family: 'Noto Sans Myanmar'; font-style: normal; font-weight: 400; font-display: swap;
+  src: url(../${font}) format('woff2'); }
+:root { font-family: 'Noto Sans Myanmar', system-ui, sans-serif; font-size: 16px; line-height: 1.8;
+  color: rgba(0,0,0,.87); background: #fafafa; }
 html, body { margin: 0; padding: 0; } *, *::before, *::after { box-sizing: border-box; }
-.toolbar { position: fixed; top: 0; left: 0; right: 0; height: 56px; display: flex; align-items: center; padding: 0 16px; background: #3f51b5; color: #fff; }
+.toolbar { position: fixed; top: 0; left: 0; right: 0; height: 56px; display: flex; align-items: center;
+  padding: 0 16px; background: #3f51b5; color: #fff; }
 .toolbar h1 { margin: 0; font-size: 20px; font-weight: 500; }
 main { padding-top: 4em; }
 ul { list-style: none; margin: 1em 0 0; padding: 0; } li { margin-bottom: 1em; }
 .row { display: flex; align-items: center; gap: 16px; width: 100%; min-height: 48px; padding: 8px 16px; }
 .text { line-height: 1.8; flex: 1; }
 .chips { display: flex; flex-wrap: wrap; gap: 4px; }
-.chip { display: inline-flex; align-items: center; justify-content: center; flex: none; min-width: 40px; height: 32px; padding: 0 8px;
-  border-radius: 4px; font-weight: 700; font-size: 16px; font-family: system-ui, sans-serif; line-height: 1; }
+.chip { display: inline-flex; align-items: center; justify-content: center; flex: none; min-width: 40px;
+  height: 32px; padding: 0 8px; border-radius: 4px; font-weight: 700; font-size: 16px;
+  font-family: system-ui, sans-serif; line-height: 1; }
 .small { min-width: 28px; height: 22px; padding: 0 5px; font-size: 12px; border-radius: 3px; }`
 
 const chipStyle = (fill: string) => `background-color:${fill};color:${textColorOn(fill)}`
@@ -38,10 +42,14 @@ const chip = (no: number, color: ColorName, small = false) =>
   `<span class="chip${small ? ' small' : ''}" style="${chipStyle(changecolor(color) ?? '')}">${no}</span>`
 
 /** The line list's filter field, as markup alone: label above, underlined input. */
-const FILTER = `<div class="field"><label for="filter">လိုင်းနံပါတ် သို့မဟုတ် နေရာအမည်</label><input id="filter" type="text" autocomplete="off"></div>`
+const FILTER =
+  '<div class="field"><label for="filter">လိုင်းနံပါတ် သို့မဟုတ် နေရာအမည်</label>' +
+  '<input id="filter" type="text" autocomplete="off"></div>'
 const FILTER_STYLE = `
-.field { margin: 8px 16px; padding-top: 18px; position: relative; } .field label { position: absolute; left: 2px; top: 30px; color: rgba(0,0,0,.54); }
-.field input { width: 100%; min-height: 48px; padding: 8px 2px; border: 0; border-bottom: 1px solid rgba(0,0,0,.54); background: transparent; font: inherit; font-size: 16px; }`
+.field { margin: 8px 16px; padding-top: 18px; position: relative; }
+.field label { position: absolute; left: 2px; top: 30px; color: rgba(0,0,0,.54); }
+.field input { width: 100%; min-height: 48px; padding: 8px 2px; border: 0; border-bottom: 1px solid rgba(0,0,0,.54);
+  background: transparent; font: inherit; font-size: 16px; }`
 
 function page(font: string, rows: string[], top = ''): string {
   return `<!doctype html>
@@ -79,7 +87,8 @@ export function writeReferencePages(
   const detail = line.stops.map((stop, i) => {
     const boarded = line.transit.stops[i].ts.map((ref) => buses[ref.bid]).sort((a, b) => b.no - a.no)
     const chips = boarded.map((bus) => chip(bus.no, bus.color, true)).join('')
-    return `<li><div class="row stop-row"><span class="text">${escape(stop.name)}</span><span class="chips">${chips}</span></div></li>`
+    const name = `<span class="text">${escape(stop.name)}</span>`
+    return `<li><div class="row stop-row">${name}<span class="chips">${chips}</span></div></li>`
   })
   writeFileSync(join(dist, REFERENCE_DIR, 'lines.html'), page(font, lines, FILTER))
   writeFileSync(join(dist, REFERENCE_DIR, 'detail.html'), page(font, detail))

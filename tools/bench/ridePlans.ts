@@ -16,7 +16,7 @@ const CHROMIUM = 'Chromium (production build, CPU throttled 4×)'
 /** The growth that linear work shows at ten times the network. */
 const LINEAR = 10
 
-/** The median time of one request per sampled trip (each the median of a few runs), trip by trip in turns over the networks. */
+/** The median time of one request per sampled trip (each the median of a few runs), trip by trip, networks in turns. */
 function requestTimes(networks: ReadonlyArray<{ network: Network; paths?: Path[] }>, plan: NodePlan): Summary[] {
   const samples = networks.map(({ network, paths }) => ({
     pairs: samplePairs(network, plan),
@@ -83,7 +83,8 @@ export async function routeMapFigures(browser: Browser, plan: BrowserPlan): Prom
     // The route screen has fetched the paths already; the map's own fetch may then come from the cache, at once.
     const arrived = await probe(
       page,
-      `performance.getEntriesByType('resource').filter((entry) => entry.name.endsWith('/assets/data/paths.json')).at(-1)?.responseEnd`,
+      `performance.getEntriesByType('resource').filter((entry) => ` +
+        `entry.name.endsWith('/assets/data/paths.json')).at(-1)?.responseEnd`,
     )
     return drawn - Math.max(arrived, await probe(page, '__bench.events.click'))
   })

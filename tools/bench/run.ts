@@ -1,5 +1,5 @@
-// The benchmark suite: `npm run bench [-- --only node|browser] [-- --group NAME] [-- --data DIR]`. Prints the table and writes
-// bench/results.json. `--data` measures another folder of the five files instead of the shipped ones.
+// The benchmark suite: `npm run bench [-- --only node|browser] [-- --group NAME] [-- --data DIR]`. Prints the
+// table and writes bench/results.json. `--data` measures another folder of the five files instead of the shipped ones.
 import { cpSync, existsSync } from 'node:fs'
 import { cpus } from 'node:os'
 import { join } from 'node:path'
@@ -18,13 +18,28 @@ const NODE_PLAN = { runs: 100, growthRuns: 20, pairs: 200, seed: 20240607 }
 const BROWSER_RUNS = 5
 
 const METHOD = [
-  `Node ${process.version}: each figure is the median of ${NODE_PLAN.runs} timed runs after warm-up runs (${NODE_PLAN.growthRuns} for the transfer build and the ten-times figures), shown with the middle half of the runs and the slowest; a figure and its reference are timed in turns, run by run, so that a change in the machine's load falls on both; work too short to time once is timed in batches and divided.`,
-  `Route requests: ${NODE_PLAN.pairs} start/destination pairs drawn with a fixed seed from all stops of different lines; each pair is the median of 5 runs; the figure is over the pairs, "worst" is the slowest pair.`,
-  "The ten-times network is the network tool's (ten copies of the city side by side, each joined to the next by a stop they share, so that every line reaches every other); its route figure is over the sampled trips that have a route; each ratio is its median over today's, timed in turns with it.",
-  `Chromium: the production build (vite build into bench/dist) served by tools/serve.mjs on 127.0.0.1, CPU throttled 4× through the DevTools protocol (Emulation.setCPUThrottlingRate), a 412×800 viewport, service workers blocked, map tiles answered locally with one picture and every other outside request refused; each figure is the median of ${BROWSER_RUNS} cold loads, each in a fresh browser context (empty cache); the app and its static page are loaded in turns.`,
-  '"On screen" is the end of the first rendered frame in which the rows are laid out (a MutationObserver sees them, then an animation frame and a task after it); lines "drawn" is the first rendered frame in which the map\'s canvas stroked lines. Taps and keystrokes are timed by their event time stamps.',
+  `Node ${process.version}: each figure is the median of ${NODE_PLAN.runs} timed runs after warm-up runs ` +
+    `(${NODE_PLAN.growthRuns} for the transfer build and the ten-times figures), shown with the middle half of the ` +
+    `runs and the slowest; a figure and its reference are timed in turns, run by run, so that a change in the ` +
+    `machine's load falls on both; work too short to time once is timed in batches and divided.`,
+  `Route requests: ${NODE_PLAN.pairs} start/destination pairs drawn with a fixed seed from all stops of different ` +
+    `lines; each pair is the median of 5 runs; the figure is over the pairs, "worst" is the slowest pair.`,
+  "The ten-times network is the network tool's (ten copies of the city side by side, each joined to the next by a " +
+    'stop they share, so that every line reaches every other); its route figure is over the sampled trips that have ' +
+    "a route; each ratio is its median over today's, timed in turns with it.",
+  `Chromium: the production build (vite build into bench/dist) served by tools/serve.mjs on 127.0.0.1, CPU ` +
+    `throttled 4× through the DevTools protocol (Emulation.setCPUThrottlingRate), a 412×800 viewport, service ` +
+    `workers blocked, map tiles answered locally with one picture and every other outside request refused; each ` +
+    `figure is the median of ${BROWSER_RUNS} cold loads, each in a fresh browser context (empty cache); the app and ` +
+    `its static page are loaded in turns.`,
+  '"On screen" is the end of the first rendered frame in which the rows are laid out (a MutationObserver sees ' +
+    'them, then an animation frame and a task after it); lines "drawn" is the first rendered frame in which the ' +
+    "map's canvas stroked lines. Taps and keystrokes are timed by their event time stamps.",
   'Bytes: every JavaScript and CSS file the page requested, gzip level 9 of the served file, each file counted once.',
-  "Heap: one page, not throttled, enters the network map from the side menu, waits for its lines, and goes back to the line list, 30 times; the V8 heap in use (Runtime.getHeapUsage after two HeapProfiler.collectGarbage) is read after the 1st, 10th and 30th return, and the page's own objects (a heap snapshot without compiled code and native objects) after the 1st and 30th.",
+  'Heap: one page, not throttled, enters the network map from the side menu, waits for its lines, and goes back to ' +
+    'the line list, 30 times; the V8 heap in use (Runtime.getHeapUsage after two HeapProfiler.collectGarbage) is ' +
+    "read after the 1st, 10th and 30th return, and the page's own objects (a heap snapshot without compiled code and " +
+    'native objects) after the 1st and 30th.',
 ]
 
 function option(name: string): string | undefined {

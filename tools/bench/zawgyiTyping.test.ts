@@ -17,7 +17,8 @@ describe('the shipped names typed in Zawgyi', () => {
     const after = measureZawgyiTyping(names, search.get)
     const before = measureZawgyiTyping(names, exactOnly(STOPS))
     const line = (label: string, figures: typeof after) =>
-      `${label}: whole ${figures.whole.found}/${figures.whole.tried}, prefixes ${figures.prefixes.found}/${figures.prefixes.tried} (${percent(figures.prefixes).toFixed(1)} %)`
+      `${label}: whole ${figures.whole.found}/${figures.whole.tried}, prefixes ` +
+      `${figures.prefixes.found}/${figures.prefixes.tried} (${percent(figures.prefixes).toFixed(1)} %)`
     console.log(`${line('exact probes alone', before)}\n${line('with the further probes', after)}`)
     expect(names).toHaveLength(438)
     expect(after.whole.missed).toEqual([])

@@ -1,7 +1,7 @@
 // How well the stop-name search finds the shipped names typed on a Zawgyi phone: each name whole, and its
 // first 3 to 6 code units, written in Zawgyi by an independent Unicode-to-Zawgyi converter (the library's).
 // A typed text is found when a row of the search holds it: some row's name, in Zawgyi, contains the text.
-import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter'
+import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter.js'
 import type { BusStops, ColorText, Stop } from '../../src/network/types'
 import { trimText } from '../../src/text/whitespace'
 import { Z1_Uni } from '../../src/text/zawgyi'
@@ -22,7 +22,10 @@ export function stopNames(stops: readonly BusStops[]): string[] {
   return [...new Set(stops.flatMap((line) => line.stops.map((stop) => stop.name)))]
 }
 
-/** The prefixes of a Zawgyi text a rider types on the way, 3 to 6 units, as the field delivers them (trimmed, longer than 2). */
+/**
+ * The prefixes of a Zawgyi text a rider types on the way, 3 to 6 units, as the field delivers them (trimmed, longer
+ * than 2).
+ */
 function prefixes(zawgyi: string): string[] {
   const found = new Set<string>()
   for (let units = 3; units <= Math.min(6, zawgyi.length); units++) {

@@ -1,6 +1,6 @@
 // Draws the map's two marker pins as 30 x 50 PNG files: `node tools/icons/make-markers.mjs`.
 import { writeFileSync } from 'node:fs'
-import { encodePng } from './png.mjs'
+import { render } from './raster.mjs'
 
 const WIDTH = 30
 const HEIGHT = 50
@@ -29,26 +29,7 @@ function part(x, y) {
 
 function draw(fill) {
   const colors = { 1: fill.map((c) => Math.round(c * 0.6)), 2: fill, 3: [0xff, 0xff, 0xff] }
-  const stride = WIDTH * 4 + 1
-  const raw = Buffer.alloc(stride * HEIGHT)
-  const samples = 4
-  for (let py = 0; py < HEIGHT; py++) {
-    for (let px = 0; px < WIDTH; px++) {
-      const sum = [0, 0, 0]
-      let covered = 0
-      for (let sy = 0; sy < samples; sy++)
-        for (let sx = 0; sx < samples; sx++) {
-          const kind = part(px + (sx + 0.5) / samples, py + (sy + 0.5) / samples)
-          if (!kind) continue
-          covered++
-          for (let c = 0; c < 3; c++) sum[c] += colors[kind][c]
-        }
-      const offset = py * stride + 1 + px * 4
-      for (let c = 0; c < 3; c++) raw[offset + c] = covered ? Math.round(sum[c] / covered) : 0
-      raw[offset + 3] = Math.round((255 * covered) / samples ** 2)
-    }
-  }
-  return encodePng(WIDTH, HEIGHT, 4, raw)
+  return render(WIDTH, HEIGHT, false, (x, y) => colors[part(x * WIDTH, y * HEIGHT)] ?? null)
 }
 
 const out = new URL('../../public/assets/images/', import.meta.url)

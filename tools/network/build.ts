@@ -1,6 +1,6 @@
 // The data files from the network source, and their bytes.
 import type { Bus, BusStops, DataName, Path, Transit } from '../../src/network/types'
-import { drawPath, positionKey } from './paths'
+import { drawPath, stopPositions } from './paths'
 import type { NetworkSource } from './source/types'
 import { buildStops, stopPlaces } from './stops'
 import { buildTransfers } from './transfers'
@@ -20,7 +20,7 @@ export interface NetworkFiles {
 }
 
 /** Where the line pictures of the catalogue live; nothing fetches them. */
-export const PICTURES = 'https://tarven.example/img/tab/'
+const PICTURES = 'https://tarven.example/img/tab/'
 
 /** A fault of the source that keeps it from being built. */
 export class SourceError extends Error {
@@ -30,12 +30,9 @@ export class SourceError extends Error {
   }
 }
 
-/** Builds every data file from the source; throws a `SourceError` listing what the source lacks. */
-export function buildNetwork(source: NetworkSource): NetworkFiles {
-  const problems = sourceProblems(source)
-  if (problems.length) throw new SourceError(problems)
-  const streetIndex = new Map(source.streets.map(([key], index) => [key, index]))
-  const buses = source.lines.map((line, id): Bus => ({
+/** The catalogue's entry of each line, its picture under `PICTURES`. */
+export function catalogueEntries(lines: ReadonlyArray<Pick<Bus, 'no' | 'name' | 'line' | 'color'>>): Bus[] {
+  return lines.map((line, id) => ({
     id,
     no: line.no,
     name: line.name,
@@ -43,10 +40,16 @@ export function buildNetwork(source: NetworkSource): NetworkFiles {
     img: `${PICTURES}${line.no}.png`,
     color: line.color,
   }))
+}
+
+/** Builds every data file from the source; throws a `SourceError` listing what the source lacks. */
+export function buildNetwork(source: NetworkSource): NetworkFiles {
+  const problems = sourceProblems(source)
+  if (problems.length) throw new SourceError(problems)
+  const streetIndex = new Map(source.streets.map(([key], index) => [key, index]))
+  const buses = catalogueEntries(source.lines)
   const stops = buildStops(source, streetIndex)
-  const stopsAt = new Set(
-    stops.flatMap((line) => line.stops.map((stop) => positionKey(Number(stop.lng), Number(stop.lat)))),
-  )
+  const stopsAt = stopPositions(stops)
   const paths = source.lines.map((line, id): Path => ({
     id,
     no: line.no,

@@ -128,7 +128,8 @@ describe('checkNetwork', () => {
       [
         'a transfer stop that is not the first of its name',
         (f) => void (f.transists[0].stops[1].ts = [{ bid: 1, sid: 8 }]),
-        'transists: line 1 (id 0), stop 1: ts names stop 8 of line 2 (id 1); the first stop of that line with this name within 100 m is 6',
+        'transists: line 1 (id 0), stop 1: ts names stop 8 of line 2 (id 1); the first stop of that line with this ' +
+          'name within 100 m is 6',
       ],
       [
         'a transfer stop of the stop’s own line',
@@ -182,12 +183,14 @@ describe('checkNetwork', () => {
       [
         'nearby stops out of order',
         (f) => void f.transists[2].stops[3].nb.reverse(),
-        'transists: line 4 (id 2), stop 3: nb is not ordered by line id and list order: stop 4 stands where stop 0 belongs',
+        'transists: line 4 (id 2), stop 3: nb is not ordered by line id and list order: stop 4 stands where stop 0 ' +
+          'belongs',
       ],
       [
         'a transfer stop that does not name this line back',
         (f) => void (f.transists[2].stops[0].ts = []),
-        'transists: line 1 (id 0), stop 2: ts names stop 10 of line 4 (id 2), whose ts names no stop of this line with this name at or before this one',
+        'transists: line 1 (id 0), stop 2: ts names stop 10 of line 4 (id 2), whose ts names no stop of this line ' +
+          'with this name at or before this one',
       ],
       [
         'a nearby stop that does not name this stop back',
@@ -250,7 +253,7 @@ describe('checkNetwork', () => {
   describe('checks the Latin names where a network has them', () => {
     const named = buildNetwork(smallLatinSource)
 
-    it('finds nothing wrong with one Latin name per stop, and does not ask for them outside the shipped network', () => {
+    it('finds nothing wrong with one Latin name per stop, and asks for none outside the shipped network', () => {
       expect(checkNetwork(named, { facts: false })).toEqual([])
       expect(violations(shipped, (f) => void delete f.latin, true)).toEqual([
         'latin: missing: every stop of the shipped network has a Latin name',
@@ -339,7 +342,8 @@ describe('checkNetwork', () => {
       [
         'line 1 changing first to another line',
         (f) => void f.transists[0].ts.reverse(),
-        `transists: line 1 (id 0): ts begins ${shipped.transists[0].ts.slice().reverse().slice(0, 5).join(', ')}; expected 44, 45, 46, 2, 3`,
+        `transists: line 1 (id 0): ts begins ${shipped.transists[0].ts.slice().reverse().slice(0, 5).join(', ')}; ` +
+          `expected 44, 45, 46, 2, 3`,
       ],
     ])('%s', (_, change, expected) => {
       expect(violations(shipped, change, true)).toContain(expected)

@@ -6,7 +6,7 @@ import { metres } from './geo'
 import { positionKey } from './paths'
 import { lineAt, type Report } from './rules'
 
-/** Points of two texts in range, no repeats, off every stop, an end apart from the start, drawn away from the first stop. */
+/** Points of two texts in range, no repeats, off every stop, the end apart from the start, drawn away from stop one. */
 export function checkPaths(paths: readonly Path[], lines: readonly BusStops[], report: Report): void {
   const stopAt = new Map<string, number>()
   for (const line of lines)
@@ -44,7 +44,8 @@ export function checkPaths(paths: readonly Path[], lines: readonly BusStops[], r
       report(
         'paths',
         at,
-        `runs towards the line's first stop: it begins ${Math.round(fromStart(first))} m and ends ${Math.round(fromStart(last))} m from it`,
+        `runs towards the line's first stop: it begins ${Math.round(fromStart(first))} m and ends ` +
+          `${Math.round(fromStart(last))} m from it`,
       )
     }
   })

@@ -6,7 +6,7 @@ import { STOP_NAME, keysFault, lineAt, plainTextFault, textFault, untrimmed, typ
 
 const STOP_KEYS = ['stopid', 'busid', 'tid', 'no', 'color', 'name', 'lat', 'lng']
 
-/** Every stop's place in the numbering, its line, its street index, its name (by the profile's script) and its coordinates. */
+/** Every stop's place in the numbering, its line, its street index, its name (in the profile's script), its place. */
 export function checkStops(
   lines: readonly BusStops[],
   townships: readonly string[],
@@ -47,7 +47,7 @@ export function checkStops(
   })
 }
 
-/** What keeps a text from being a decimal number of degrees with `least` to `most` fractional digits within ±`range`. */
+/** What keeps a text from being a decimal number of degrees with `least` to `most` decimal places within ±`range`. */
 export function coordinateFault(text: string, least: number, most: number, range: number): string | undefined {
   const digits = /^-?\d+\.(\d+)$/.exec(text)?.[1]
   if (digits === undefined) return `"${text}" is not a decimal number`

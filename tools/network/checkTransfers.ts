@@ -109,7 +109,8 @@ export function checkTransfers(transfers: TransferTable, lines: readonly BusStop
     for (const w of want) {
       if (!named.has(w.bid))
         fault(
-          `ts lacks ${lineName(w.bid)}: its stop ${w.sid} bears this name ${gap(self.stop, bySid.get(w.sid)!.stop)} m away`,
+          `ts lacks ${lineName(w.bid)}: its stop ${w.sid} bears this name ` +
+            `${gap(self.stop, bySid.get(w.sid)!.stop)} m away`,
         )
     }
   }
@@ -147,7 +148,8 @@ export function checkTransfers(transfers: TransferTable, lines: readonly BusStop
     const wrong = order.findIndex((sid, n) => sid !== expectedOrder[n])
     if (wrong >= 0)
       fault(
-        `nb is not ordered by line id and list order: stop ${order[wrong]} stands where stop ${expectedOrder[wrong]} belongs`,
+        `nb is not ordered by line id and list order: stop ${order[wrong]} stands where stop ` +
+          `${expectedOrder[wrong]} belongs`,
       )
   }
 }
@@ -162,7 +164,7 @@ function mayRepeat(ref: StopRef, want: TransitStop): boolean {
   return firstNearby?.sid === ref.sid && (!transfer || transfer.sid > ref.sid)
 }
 
-/** A transfer stop names this line back at this stop or an earlier one of the same name; a nearby stop names this stop. */
+/** A transfer stop names this line back at this stop or an earlier one of its name; a nearby stop names this stop. */
 function checkSymmetry(
   transfers: TransferTable,
   bySid: ReadonlyMap<number, Located>,
@@ -192,7 +194,8 @@ function checkSymmetry(
           report(
             'transists',
             at,
-            `ts names stop ${ref.sid} of ${lineName(ref.bid)}, whose ts names no stop of this line with this name at or before this one`,
+            `ts names stop ${ref.sid} of ${lineName(ref.bid)}, whose ts names no stop of this line with this name ` +
+              `at or before this one`,
           )
       }
       for (const ref of entry.nb) {

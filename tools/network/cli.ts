@@ -92,7 +92,8 @@ function scale(factor: number, out: string | undefined): number {
     )
   }
   console.log(
-    `growth at ${factor} times: build ×${(rows[1].build / rows[0].build).toFixed(1)}, transfer table ×${(rows[1].transfers / rows[0].transfers).toFixed(1)} (median of ${RUNS} runs each)`,
+    `growth at ${factor} times: build ×${(rows[1].build / rows[0].build).toFixed(1)}, transfer table ` +
+      `×${(rows[1].transfers / rows[0].transfers).toFixed(1)} (median of ${RUNS} runs each)`,
   )
   if (out) {
     const files = buildNetwork(scaleSource(network, factor))

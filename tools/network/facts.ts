@@ -53,7 +53,8 @@ function catalogueFacts({ buses }: NetworkFiles, facts: NetworkFacts, report: Re
     report(
       'buses',
       '',
-      `${withCapital.length} line texts hold a Latin capital letter; expected ${facts.latinCapitalTexts === 1 ? 'one' : facts.latinCapitalTexts}`,
+      `${withCapital.length} line texts hold a Latin capital letter; expected ` +
+        `${facts.latinCapitalTexts === 1 ? 'one' : facts.latinCapitalTexts}`,
     )
   }
   const nameIsLine = new Set(facts.nameIsLine)
@@ -98,7 +99,8 @@ function streetFacts(townships: readonly string[], facts: NetworkFacts, report: 
     report(
       'townships',
       '',
-      `texts held by more than one entry: ${repeated.map(([text, n]) => `"${text}" ×${n}`).join(', ') || 'none'}; expected one text held by two`,
+      `texts held by more than one entry: ${repeated.map(([text, n]) => `"${text}" ×${n}`).join(', ') || 'none'}; ` +
+        'expected one text held by two',
     )
   }
   const spaced = townships.flatMap((text, tid) => (text.includes(ZERO_WIDTH_SPACE) ? [tid] : []))
@@ -118,7 +120,8 @@ function boundsFacts({ paths }: NetworkFiles, { bounds }: NetworkProfile, report
         report(
           'paths',
           `${lineAt(path, id)}, point ${n}`,
-          `${lng}, ${lat} lies outside longitudes ${bounds.west} to ${bounds.east}, latitudes ${bounds.south} to ${bounds.north}`,
+          `${lng}, ${lat} lies outside longitudes ${bounds.west} to ${bounds.east}, latitudes ${bounds.south} to ` +
+            `${bounds.north}`,
         )
       }
     })

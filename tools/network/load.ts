@@ -6,7 +6,7 @@ import { DATA_NAMES, type NetworkFiles } from './build'
 import { jsonErrorOffset, lineAndColumn } from './json'
 import { SHAPES, shapeFault } from './shapes'
 
-/** The files, when all five (and `latin` where present) are JSON of the right shape; otherwise one line per file that is not. */
+/** The files, when all five (and `latin` if present) are JSON of the right shape; else a line per file that is not. */
 export type Loaded = { files: NetworkFiles; problems: [] } | { files: undefined; problems: string[] }
 
 /** Reads `<name>.json` of every data file from `dir`. */

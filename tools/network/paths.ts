@@ -1,5 +1,5 @@
 // Drawn paths: shape points spread evenly along the outward places of a line, off every stop.
-import type { PathPoint } from '../../src/network/types'
+import type { BusStops, PathPoint } from '../../src/network/types'
 import { towards, type LatLng } from './geo'
 import type { LineSource, Place } from './source/types'
 
@@ -9,6 +9,11 @@ const DIGITS = 7
 /** The key under which a position is compared with stop positions: its numeric values, longitude first. */
 export function positionKey(lng: number, lat: number): string {
   return `${lng},${lat}`
+}
+
+/** The keys of every stop's position, for the paths to keep off. */
+export function stopPositions(stops: readonly BusStops[]): Set<string> {
+  return new Set(stops.flatMap((line) => line.stops.map((stop) => positionKey(Number(stop.lng), Number(stop.lat)))))
 }
 
 /**

@@ -57,7 +57,8 @@ describe('checking a network under its profile', () => {
       'a path point beyond the bounds',
       (f) => void (f.paths[0].path[1] = ['96.2000000', '16.8000000']),
       [
-        'paths: line 1 (id 0), point 1: 96.2000000, 16.8000000 lies outside longitudes 96.09 to 96.11, latitudes 16.79 to 16.82',
+        'paths: line 1 (id 0), point 1: 96.2000000, 16.8000000 lies outside longitudes 96.09 to 96.11, latitudes ' +
+          '16.79 to 16.82',
       ],
     ],
   ])('%s', (_, change, expected) => {

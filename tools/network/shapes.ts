@@ -45,7 +45,7 @@ export const SHAPES: Readonly<Record<DataName, Shape>> = {
   latin: ['text'],
 }
 
-/** Where `value` first departs from `shape` and how, as "[12].stops[3].lat: a number, not a text"; undefined when it fits. */
+/** Where and how `value` departs from `shape`, as "[12].stops[3].lat: a number, not a text"; undefined if it fits. */
 export function shapeFault(value: unknown, shape: Shape, where = ''): string | undefined {
   const here = where || 'the top level'
   if (shape === 'integer') return Number.isInteger(value) ? undefined : `${here}: ${kind(value)}, not an integer`

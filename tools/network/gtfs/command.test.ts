@@ -16,9 +16,10 @@ describe('npm run data:import', () => {
     const run = tool('import', CALTRAIN, out, '--types', '2', '--area', 'Peninsula')
     expect(run.stderr).toBe('')
     expect(run.status).toBe(0)
-    expect(run.stdout).toMatch(
-      /^4 lines, 108 stops, 4 pairs of lines that share a transfer stop, \d+ path points\nno rows skipped\nimported in \d+ ms/,
-    )
+    const [summary, skipped, timing] = run.stdout.split('\n')
+    expect(summary).toMatch(/^4 lines, 108 stops, 4 pairs of lines that share a transfer stop, \d+ path points$/)
+    expect(skipped).toBe('no rows skipped')
+    expect(timing).toMatch(/^imported in \d+ ms/)
     expect(readdirSync(out).sort()).toEqual([
       'buses.json',
       'paths.json',

@@ -52,7 +52,8 @@ export function importSummary({ files, summary }: Imported): string[] {
   const stops = files.stops.reduce((sum, line) => sum + line.stops.length, 0)
   const points = files.paths.reduce((sum, path) => sum + path.path.length, 0)
   const lines = [
-    `${count(files.buses.length, 'line')}, ${count(stops, 'stop')}, ${count(transferPairs(files), 'pair')} of lines that share a transfer stop, ${count(points, 'path point')}`,
+    `${count(files.buses.length, 'line')}, ${count(stops, 'stop')}, ${count(transferPairs(files), 'pair')} of ` +
+      `lines that share a transfer stop, ${count(points, 'path point')}`,
   ]
   if (summary.leftOut) lines.push(`${summary.leftOut} routes of other types left out (--types takes them in)`)
   if (summary.oneWay.length)

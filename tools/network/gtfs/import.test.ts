@@ -234,6 +234,16 @@ describe('importing a small feed', () => {
       (t) => void (t['stop_times.txt']![9] = ['t4', '9:00:00', '9:00:00', 'zz', '1']),
       'stop_times.txt row 10: trip t4 stops at "zz", which stops.txt does not hold',
     ],
+    [
+      'a route type that is no whole number',
+      (t) => void (t['routes.txt']![2] = ['rN', 'A', '120N', 'North Line', '3.5', 'FF0000']),
+      'routes.txt row 3: route rN: route_type "3.5" is not a whole number',
+    ],
+    [
+      'a stop sequence left empty',
+      (t) => void (t['stop_times.txt']![9] = ['t4', '9:00:00', '9:00:00', 'a', ' ']),
+      'stop_times.txt row 10: trip t4: stop_sequence "" is not a whole number',
+    ],
   ])('refuses a feed with %s, naming the file and row', (_, change, message) => {
     const tables: Record<string, Table | undefined> = tiny()
     change(tables)

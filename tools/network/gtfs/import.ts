@@ -1,11 +1,11 @@
 // A GTFS feed as the five data files and a profile: the bus routes as lines, each with its stops out and
 // back, its path from the feed's shape, and the transfer table by the same rule as the shipped network's.
-import type { Bus, BusStops, Path, Stop as DataStop } from '../../../src/network/types'
+import type { BusStops, Path, Stop as DataStop } from '../../../src/network/types'
 import { stopPoint } from '../../../src/network/distance'
 import type { Route, Stop, Trip } from 'gtfs-types'
-import { PICTURES, type NetworkFiles } from '../build'
+import { catalogueEntries, type NetworkFiles } from '../build'
 import type { LatLng } from '../geo'
-import { positionKey } from '../paths'
+import { stopPositions } from '../paths'
 import { boundsAround, type NetworkProfile } from '../profile'
 import { COLOR_NAMES, type ColorName } from '../../../src/network/colors'
 import { buildTransfers } from '../transfers'
@@ -70,6 +70,14 @@ interface ImportedLine {
 
 const text = (value: string | undefined): string => value?.trim() ?? ''
 
+/** A field's whole number; a feed error naming the field (`what`) where it holds none. */
+function wholeNumber(file: string, row: number, what: string, value: string | undefined): number {
+  const number = Number(text(value))
+  if (!Number.isInteger(number) || text(value) === '')
+    throw new FeedError(file, row, `${what} "${text(value)}" is not a whole number`)
+  return number
+}
+
 function append<K, V>(lists: Map<K, V[]>, key: K, value: V): void {
   const list = lists.get(key)
   if (list) list.push(value)
@@ -96,23 +104,14 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
   }))
   const lines = catalogueLines(chosen, places, agencyNames(feed), options.area?.trim())
   const { stops, streets } = stopLists(lines, places)
-  const stopsAt = new Set(
-    stops.flatMap((line) => line.stops.map((stop) => positionKey(Number(stop.lng), Number(stop.lat)))),
-  )
+  const stopsAt = stopPositions(stops)
   const shapes = readShapes(feed, skip)
   const paths = lines.map((line, id): Path => {
     const trip = line.outward.trips.find((t) => shapes.has(text(t.shape_id)))
     const points = trip ? shapes.get(text(trip.shape_id))! : line.outward.stops.map((key) => places.get(key)!)
     return { id, no: line.no, name: line.name, color: line.color, path: thinPath(points, stopsAt) }
   })
-  const buses = lines.map((line, id): Bus => ({
-    id,
-    no: line.no,
-    name: line.name,
-    line: line.line,
-    img: `${PICTURES}${line.no}.png`,
-    color: line.color,
-  }))
+  const buses = catalogueEntries(lines)
   const files: NetworkFiles = { buses, stops, townships: streets, transists: buildTransfers(stops), paths }
   return {
     files,
@@ -132,13 +131,7 @@ function takenRoutes(feed: Feed, types: ReadonlySet<number>): { all: Set<string>
   for (const route of feed.routes) {
     const id = text(route.route_id)
     if (!id) throw new FeedError('routes.txt', route.row, 'route_id is empty')
-    const type = Number(text(route.route_type))
-    if (!Number.isInteger(type) || text(route.route_type) === '')
-      throw new FeedError(
-        'routes.txt',
-        route.row,
-        `route ${id}: route_type "${text(route.route_type)}" is not a whole number`,
-      )
+    const type = wholeNumber('routes.txt', route.row, `route ${id}: route_type`, route.route_type)
     all.add(id)
     if (types.has(type)) taken.push(route)
   }
@@ -168,7 +161,7 @@ function routeTrips(
   return { of, all }
 }
 
-/** The stops each trip calls at, as [stop_sequence, stop id]; a stop time of a trip the feed does not hold is passed over. */
+/** The stops each trip calls at, as [stop_sequence, stop id]; a stop time of a trip the feed lacks is passed over. */
 function tripCalls(
   feed: Feed,
   trips: { all: ReadonlySet<string> },
@@ -182,13 +175,7 @@ function tripCalls(
       skip('stop_times.txt', 'their trip is not in trips.txt')
       continue
     }
-    const sequence = Number(text(time.stop_sequence))
-    if (!Number.isInteger(sequence) || text(time.stop_sequence) === '')
-      throw new FeedError(
-        'stop_times.txt',
-        time.row,
-        `trip ${trip}: stop_sequence "${text(time.stop_sequence)}" is not a whole number`,
-      )
+    const sequence = wholeNumber('stop_times.txt', time.row, `trip ${trip}: stop_sequence`, time.stop_sequence)
     const stop = text(time.stop_id)
     if (!places.has(stop))
       throw new FeedError('stop_times.txt', time.row, `trip ${trip} stops at "${stop}", which stops.txt does not hold`)
@@ -197,7 +184,7 @@ function tripCalls(
   return calls
 }
 
-/** The commonest pattern of the first direction the route runs, and the way back: the other direction's, or the same reversed. */
+/** The commonest pattern of the route's first direction, and the way back: the other direction's, or it reversed. */
 function directions(
   route: Row<Route>,
   trips: readonly Row<Trip>[],
@@ -288,7 +275,7 @@ function stopLists(
   return { stops, streets }
 }
 
-/** Every stop with valid coordinates by its id; a platform of a station bears the station's name, where riders change. */
+/** Every stop with valid coordinates by its id; a station's platform bears the station's name, where riders change. */
 function readPlaces(rows: readonly Row<Stop>[]): Map<string, Place> {
   const byId = new Map<string, Row<Stop>>()
   for (const row of rows) {

@@ -50,7 +50,7 @@ describe('BusController', () => {
     expect(fake.requested).toEqual([])
   })
 
-  it('fetches the four files one after another; the header comes with the transfer table, the rows with the stops', async () => {
+  it('fetches the four files in turn; the header comes with the transfer table, the rows with the stops', async () => {
     const { fake, screen } = enter(buses[0])
     for (const [index, [name, data]] of FILES.entries()) {
       expect(fake.requested).toEqual(FILES.slice(0, index + 1).map(([file]) => file))

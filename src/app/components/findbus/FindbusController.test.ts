@@ -1,20 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ColorName } from '../../../network/colors'
-import type { Bus, BusStops, Stop, StopRef, Transit } from '../../../network/types'
+import type { Bus, BusStops, StopRef, Transit } from '../../../network/types'
 import { createFakeEnv } from '../../testing/fakeEnv'
 import { POLL_MS } from '../../../text/stopSearch'
 import { FindbusController } from './FindbusController'
+import { stopOf as stop } from '../../../network/testing/stops'
 
-const stop = (stopid: number, busid: number, no: number, color: ColorName, name: string): Stop<ColorName> => ({
-  stopid,
-  busid,
-  tid: -1,
-  no,
-  color,
-  name,
-  lat: '16.78',
-  lng: '96.18',
-})
 const bus = (id: number, no: number, color: ColorName): Bus => ({ id, no, name: '', line: '', img: '', color })
 
 // Three lines; stop 0 shares its name with stop 2 of line 2 and lies near stops of lines 2 and 3,

@@ -125,9 +125,10 @@ afterEach(() => vi.useRealTimers())
 
 describe('MainController', () => {
   describe('entry', () => {
-    it('creates the map on the city, adds tiles and the tap handler, then fetches the stops and adds the circle layer', () => {
+    it('creates the map on the city with its tiles and an empty circle layer, and fetches the stops', () => {
       const { fake, map, screen } = enter()
-      expect(map.calls).toEqual(['create', 'addTiles', 'onTap', 'addGroup'])
+      expect(map.tiles).toHaveLength(1)
+      expect(map.groups).toEqual([[]])
       expect(map.created).toEqual([mapView(SHIPPED_DATA)])
       expect(map.tiles[0].maxZoom).toBe(18)
       expect(map.tiles[0].url).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png')
@@ -141,7 +142,6 @@ describe('MainController', () => {
       map.moveTo(CENTRE)
       expect(map.groups[0]).toEqual([])
       await fake.respond('stops', STOPS)
-      expect(map.calls.at(-1)).toBe('onViewChanged')
       // Nothing is drawn for the view shown when the stops arrive; the next view change draws.
       expect(map.groups[0]).toEqual([])
       map.moveTo(CENTRE)

@@ -40,7 +40,7 @@ describe('MapController', () => {
 
   it('draws the tiles and the one line in its display colour, weight 5', () => {
     const { map } = enter(LINE_1)
-    expect(map.calls).toEqual(['create', 'addTiles', 'addLine', 'addFitControl'])
+    expect(map.tiles).toHaveLength(1)
     expect(map.tiles[0].maxZoom).toBe(18)
     expect(map.lines).toEqual([
       {
@@ -100,11 +100,12 @@ describe('MapController', () => {
       },
     ]
 
-    it("draws each stop of its own line, after the line, as a dot in the line's colour named in its popup", async () => {
+    // Lines and dots share one canvas: the dots, drawn once the stops come, lie over the line and take its taps.
+    it('draws each stop of its own line over the line, as a dot in its colour named in its popup', async () => {
       const { fake, map } = enter({ ...LINE_1, id: 1 })
       expect(fake.requested).toEqual(['stops'])
+      expect([map.lines.length, map.dots.length]).toEqual([1, 0])
       await fake.respond('stops', STOPS)
-      expect(map.calls.slice(-2)).toEqual(['addDot', 'addDot'])
       expect(map.dots).toEqual([
         {
           at: { lat: 17.0995334, lng: 96.2255428 },

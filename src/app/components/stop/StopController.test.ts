@@ -1,28 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ColorName } from '../../../network/colors'
-import type { BusStops, Stop } from '../../../network/types'
+import type { BusStops } from '../../../network/types'
 import type { SharedValues } from '../../shared'
 import { POLL_MS } from '../../../text/stopSearch'
 import { createFakeEnv } from '../../testing/fakeEnv'
 import { StopController } from './StopController'
-
-const stop = (
-  stopid: number,
-  busid: number,
-  no: number,
-  color: ColorName,
-  name: string,
-  tid: number,
-): Stop<ColorName> => ({
-  stopid,
-  busid,
-  tid,
-  no,
-  color,
-  name,
-  lat: '16.78',
-  lng: '96.18',
-})
+import { stopOf as stop } from '../../../network/testing/stops'
 
 const NETWORK: BusStops[] = [
   {
