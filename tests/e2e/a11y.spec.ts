@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import type { Transit } from '../../src/network/types'
+import type { Transit } from '@/network/types'
 import { test, expect, openApp, serveData } from './fixtures'
 import { shipped } from './shipped'
-import { myanmarDigits } from '../../src/text/myanmarDigits'
+import { myanmarDigits } from '@/text/myanmarDigits'
 import { HERE } from './visits'
 
 // The page keeps the rider from zooming, which the app shell asks for; that rule alone is left out.

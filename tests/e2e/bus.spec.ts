@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { changecolor } from '../../src/network/colors'
-import type { Bus, BusStops, Path, Transit } from '../../src/network/types'
+import { changecolor } from '@/network/colors'
+import type { Bus, BusStops, Path, Transit } from '@/network/types'
 import { test, expect, openApp, addressOf } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
 import { DISPLAY, shipped } from './shipped'

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import type { ColorName } from '../../src/network/colors'
-import type { Bus, BusStops, Stop, TransitStop, Transit } from '../../src/network/types'
+import type { ColorName } from '@/network/colors'
+import type { Bus, BusStops, Stop, TransitStop, Transit } from '@/network/types'
 import { test, expect, serveData, openApp } from './fixtures'
 import { DISPLAY, searchLog, shipped } from './shipped'
-import { POLL_MS } from '../../src/text/stopSearch'
-import { Z1_Uni } from '../../src/text/zawgyi'
+import { POLL_MS } from '@/text/stopSearch'
+import { Z1_Uni } from '@/text/zawgyi'
 
 const STOPS = shipped<BusStops>('stops')
 const TRANSISTS = shipped<Transit>('transists')

@@ -1,7 +1,7 @@
 import { test as base, expect, type Page, type Route } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import type { DataName } from '../../src/network/types'
+import type { DataName } from '@/network/types'
 
 // Tests serve the app from this machine only; any port of it is local.
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost'])

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import type { Bus } from '../../src/network/types'
+import type { Bus } from '@/network/types'
 import { test, expect, openApp, serveData } from './fixtures'
 import { shipped } from './shipped'
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import type { Bus, BusStops } from '../../src/network/types'
+import type { Bus, BusStops } from '@/network/types'
 import { test, expect, openApp } from './fixtures'
 import { shipped } from './shipped'
 import { HERE } from './visits'

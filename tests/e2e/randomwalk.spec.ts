@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test'
-import type { BusStops } from '../../src/network/types'
+import type { BusStops } from '@/network/types'
 import { test, expect, openApp } from './fixtures'
 import { HOSTILE } from './hostile'
 import { shipped } from './shipped'
 import { pageTimers, watchTimers, type PageTimers } from './timers'
-import { POLL_MS } from '../../src/text/stopSearch'
+import { POLL_MS } from '@/text/stopSearch'
 import { HERE } from './visits'
 
 const STEPS = 2000

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
-import { changecolor } from '../../src/network/colors'
-import type { Bus } from '../../src/network/types'
+import { changecolor } from '@/network/colors'
+import type { Bus } from '@/network/types'
 import { test, expect, openApp, addressOf, serveData } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
 import { DISPLAY, shipped } from './shipped'

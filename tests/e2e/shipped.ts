@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
-import { DISPLAY_COLORS } from '../../src/network/colors'
+import { DISPLAY_COLORS } from '@/network/colors'
 
-export { shipped, shippedText } from '../../src/network/testing/shipped'
+export { shipped, shippedText } from '@/network/testing/shipped'
 
 /** `#RRGGBB` as the browser computes it. */
 const computed = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`

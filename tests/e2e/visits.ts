@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, openApp, type DataName } from './fixtures'
-import { POLL_MS } from '../../src/text/stopSearch'
+import { POLL_MS } from '@/text/stopSearch'
 import { pagePoint } from './leaflet'
 
 /** The screens that load data files, by state name. */

@@ -9,7 +9,7 @@ import { heapInUse, heapObjects } from './heap'
 import { routeMapFigures } from './ridePlans'
 import { format, unavailable, type Figure, type Measured } from './report'
 import type { ReferencePages } from './reference'
-import { POLL_MS } from '../../src/text/stopSearch'
+import { POLL_MS } from '@/text/stopSearch'
 import { median, summarise } from './stats'
 
 const PROBE = fileURLToPath(new URL('./page-probe.js', import.meta.url))

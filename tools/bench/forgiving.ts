@@ -2,10 +2,10 @@
 // that nothing finds, so every line tries them), today and at ten times the network; the line list's
 // filter; and how many shipped names typed in Zawgyi it finds.
 import { existsSync, readFileSync } from 'node:fs'
-import type { BusStops } from '../../src/network/types'
-import { filterLines } from '../../src/text/lineFilter'
-import { createNameIndex } from '../../src/text/nameIndex'
-import { createStopSearch } from '../../src/text/stopSearch'
+import type { BusStops } from '@/network/types'
+import { filterLines } from '@/text/lineFilter'
+import { createNameIndex } from '@/text/nameIndex'
+import { createStopSearch } from '@/text/stopSearch'
 import { grown, SECTION, type Network, type NetworkTool, type NodePlan } from './node'
 import type { Figure, Measured } from './report'
 import { batched, perCall, timeInTurns, type Summary } from './stats'

@@ -1,8 +1,8 @@
 import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { changecolor, type ColorName } from '../../src/network/colors'
-import type { Bus, Stop, Transit } from '../../src/network/types'
-import { textColorOn } from '../../src/app/ui/contrast'
+import { changecolor, type ColorName } from '@/network/colors'
+import type { Bus, Stop, Transit } from '@/network/types'
+import { textColorOn } from '@/app/ui/contrast'
 
 /** Where the static pages go inside the served build. */
 const REFERENCE_DIR = 'bench-reference'

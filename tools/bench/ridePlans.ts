@@ -1,8 +1,8 @@
 // Figures of the ride plans: the route request that plans them along the lines' paths, today and at ten
 // times the network, and the route map drawing its rides in Chromium.
 import type { Browser } from '@playwright/test'
-import type { Path, TripPair } from '../../src/network/types'
-import { routeRequest } from '../../src/routing/request'
+import type { Path, TripPair } from '@/network/types'
+import { routeRequest } from '@/routing/request'
 import { buildNetwork } from '../network/build'
 import { scaleSource } from '../network/scale'
 import { network as source } from '../network/source'

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeEnv } from '../../src/app/testing/fakeEnv'
-import type { BusStops } from '../../src/network/types'
-import { shipped } from '../../src/network/testing/shipped'
-import { createStopSearch } from '../../src/text/stopSearch'
+import { createFakeEnv } from '@/app/testing/fakeEnv'
+import type { BusStops } from '@/network/types'
+import { shipped } from '@/network/testing/shipped'
+import { createStopSearch } from '@/text/stopSearch'
 import { exactOnly, measureZawgyiTyping, stopNames } from './zawgyiTyping'
 
 const STOPS = shipped<BusStops>('stops')

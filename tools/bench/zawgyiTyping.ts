@@ -2,9 +2,9 @@
 // first 3 to 6 code units, written in Zawgyi by an independent Unicode-to-Zawgyi converter (the library's).
 // A typed text is found when a row of the search holds it: some row's name, in Zawgyi, contains the text.
 import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter.js'
-import type { BusStops, ColorText, Stop } from '../../src/network/types'
-import { trimText } from '../../src/text/whitespace'
-import { Z1_Uni } from '../../src/text/zawgyi'
+import type { BusStops, ColorText, Stop } from '@/network/types'
+import { trimText } from '@/text/whitespace'
+import { Z1_Uni } from '@/text/zawgyi'
 
 /** Found out of tried, for whole names and for their prefixes. */
 export interface TypingFigures {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changecolor, type ColorName } from '../../network/colors'
+import { changecolor, type ColorName } from '@/network/colors'
 import { contrastRatio, DARK_TEXT, LIGHT_TEXT, textColorOn } from './contrast'
 
 describe('contrast', () => {

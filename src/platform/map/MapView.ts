@@ -1,4 +1,4 @@
-import type { LineString } from '../../network/paths'
+import type { LineString } from '@/network/paths'
 import type { GeoPoint } from '../device'
 
 /** Where and how close a map first looks; it is set without animation. */

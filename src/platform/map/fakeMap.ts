@@ -1,4 +1,4 @@
-import type { LineString } from '../../network/paths'
+import type { LineString } from '@/network/paths'
 import type { GeoPoint } from '../device'
 import type { CircleStyle, DotStyle, LineStyle, MapOptions, MapView, MarkerIcon, TileLayer } from './MapView'
 

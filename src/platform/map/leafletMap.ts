@@ -2,7 +2,7 @@ import L from 'leaflet'
 import { mdiFitToScreenOutline } from '@mdi/js'
 import 'leaflet/dist/leaflet.css'
 import './leafletMap.css'
-import type { LineString } from '../../network/paths'
+import type { LineString } from '@/network/paths'
 import type { GeoPoint } from '../device'
 import type {
   CircleGroup,

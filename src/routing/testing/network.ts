@@ -1,5 +1,5 @@
-import type { ColorName } from '../../network/colors'
-import type { Bus, BusStops, StopRef, Transit } from '../../network/types'
+import type { ColorName } from '@/network/colors'
+import type { Bus, BusStops, StopRef, Transit } from '@/network/types'
 import type { RouteNetwork } from '../itinerary'
 import { indexLines } from '../lineIndex'
 

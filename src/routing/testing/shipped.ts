@@ -1,5 +1,5 @@
-import type { Bus, BusStops, Transit } from '../../network/types'
-import { shipped } from '../../network/testing/shipped'
+import type { Bus, BusStops, Transit } from '@/network/types'
+import { shipped } from '@/network/testing/shipped'
 
 /** The three files a route request reads, as shipped. */
 export const shippedNetwork = () => ({

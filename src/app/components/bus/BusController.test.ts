@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { convertColors } from '../../../network/colors'
-import type { Bus, DataName, Path } from '../../../network/types'
-import { buildRouteNetwork } from '../../../routing/testing/network'
-import { createFakeEnv } from '../../testing/fakeEnv'
+import { convertColors } from '@/network/colors'
+import type { Bus, DataName, Path } from '@/network/types'
+import { buildRouteNetwork } from '@/routing/testing/network'
+import { createFakeEnv } from '@/app/testing/fakeEnv'
 import { BusController } from './BusController'
 
 // Line 1 (id 0) stops P, K, Q. At K lines 44 and 45 can be boarded (44 listed first), at Q line 44 twice.

@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
-import { convertColors, type ColorName, type ShownColor } from '../../../network/colors'
-import type { Bus, BusStops, Path, Stop, Transit } from '../../../network/types'
-import type { ScreenEnv } from '../../env'
+import { convertColors, type ColorName, type ShownColor } from '@/network/colors'
+import type { Bus, BusStops, Path, Stop, Transit } from '@/network/types'
+import type { ScreenEnv } from '@/app/env'
 
 /**
  * The line detail: the line's header and its stops in line order, each with the lines boarding there.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createFakeEnv } from '../../testing/fakeEnv'
+import { createFakeEnv } from '@/app/testing/fakeEnv'
 import { BusesController } from './BusesController'
-import type { Bus } from '../../../network/types'
+import type { Bus } from '@/network/types'
 
 const catalogue: Bus[] = [
   { id: 0, no: 1, name: 'a', line: 'x-y', img: '', color: 'blue' },

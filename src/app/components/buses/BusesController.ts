@@ -1,8 +1,8 @@
 import { computed, ref, shallowRef } from 'vue'
-import { convertColors, type ShownColor } from '../../../network/colors'
-import type { Bus } from '../../../network/types'
-import { filterLines } from '../../../text/lineFilter'
-import type { ScreenEnv } from '../../env'
+import { convertColors, type ShownColor } from '@/network/colors'
+import type { Bus } from '@/network/types'
+import { filterLines } from '@/text/lineFilter'
+import type { ScreenEnv } from '@/app/env'
 
 /** The line list: every line of the catalogue in file order, or those the filter keeps; a row leads to its detail. */
 export function BusesController(env: ScreenEnv<'buses'>) {

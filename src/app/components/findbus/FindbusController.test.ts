@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { ColorName } from '../../../network/colors'
-import type { Bus, BusStops, StopRef, Transit } from '../../../network/types'
-import { createFakeEnv } from '../../testing/fakeEnv'
-import { POLL_MS } from '../../../text/stopSearch'
+import type { ColorName } from '@/network/colors'
+import type { Bus, BusStops, StopRef, Transit } from '@/network/types'
+import { createFakeEnv } from '@/app/testing/fakeEnv'
+import { POLL_MS } from '@/text/stopSearch'
 import { FindbusController } from './FindbusController'
-import { stopOf as stop } from '../../../network/testing/stops'
+import { stopOf as stop } from '@/network/testing/stops'
 
 const bus = (id: number, no: number, color: ColorName): Bus => ({ id, no, name: '', line: '', img: '', color })
 

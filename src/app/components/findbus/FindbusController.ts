@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue'
-import { changecolor } from '../../../network/colors'
-import type { Bus, Stop, StopRef, Transit, TransferTable } from '../../../network/types'
-import { createStopSearch } from '../../../text/stopSearch'
-import type { ScreenEnv } from '../../env'
+import { changecolor } from '@/network/colors'
+import type { Bus, Stop, StopRef, Transit, TransferTable } from '@/network/types'
+import { createStopSearch } from '@/text/stopSearch'
+import type { ScreenEnv } from '@/app/env'
 
 /**
  * Buses at a stop: one stop picked by name, with the lines of its transfer stops and of its nearby stops

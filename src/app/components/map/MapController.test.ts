@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { ColorName } from '../../../network/colors'
-import type { BusStops, Path, Stop } from '../../../network/types'
-import { createFakeMap } from '../../../platform/map/fakeMap'
-import { createFakeEnv } from '../../testing/fakeEnv'
+import type { ColorName } from '@/network/colors'
+import type { BusStops, Path, Stop } from '@/network/types'
+import { createFakeMap } from '@/platform/map/fakeMap'
+import { createFakeEnv } from '@/app/testing/fakeEnv'
 import { FIT_LABEL, MapController } from './MapController'
 
 const LINE_1: Path = {

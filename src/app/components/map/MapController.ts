@@ -1,10 +1,10 @@
-import { changecolor } from '../../../network/colors'
-import { stopPoint } from '../../../network/distance'
-import { linePopup, lineString } from '../../../network/paths'
-import type { BusStops } from '../../../network/types'
-import type { CreateMap } from '../../../platform/map/MapView'
-import { TILES } from '../../../platform/map/tiles'
-import type { ScreenEnv } from '../../env'
+import { changecolor } from '@/network/colors'
+import { stopPoint } from '@/network/distance'
+import { linePopup, lineString } from '@/network/paths'
+import type { BusStops } from '@/network/types'
+import type { CreateMap } from '@/platform/map/MapView'
+import { TILES } from '@/platform/map/tiles'
+import type { ScreenEnv } from '@/app/env'
 
 /** The control that brings the whole line into view. */
 export const FIT_LABEL = 'လိုင်းတစ်ခုလုံးကြည့်ရန်'

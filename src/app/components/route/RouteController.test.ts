@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { DataName, Path, Stop, TripPair } from '../../../network/types'
-import { stopMetres } from '../../../routing/rides'
-import { buildRouteNetwork } from '../../../routing/testing/network'
-import { createFakeEnv } from '../../testing/fakeEnv'
+import type { DataName, Path, Stop, TripPair } from '@/network/types'
+import { stopMetres } from '@/routing/rides'
+import { buildRouteNetwork } from '@/routing/testing/network'
+import { createFakeEnv } from '@/app/testing/fakeEnv'
 import { RouteController } from './RouteController'
 
 // Line 1 P, K and line 2 K, E: one change at K. Line 4 is reached from nowhere.

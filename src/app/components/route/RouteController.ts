@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue'
-import type { Bus, BusStops, Path, TransferTable, Transit, TripPair } from '../../../network/types'
-import { routeRequest, type OtherWay, type RouteResult, type ShownStop } from '../../../routing/request'
-import { stopMetres, type RidePlan } from '../../../routing/rides'
-import type { ScreenEnv } from '../../env'
+import type { Bus, BusStops, Path, TransferTable, Transit, TripPair } from '@/network/types'
+import { routeRequest, type OtherWay, type RouteResult, type ShownStop } from '@/routing/request'
+import { stopMetres, type RidePlan } from '@/routing/rides'
+import type { ScreenEnv } from '@/app/env'
 
 /**
  * The route screen: the trip handed over in `tp` and the shortest route between its stops, computed

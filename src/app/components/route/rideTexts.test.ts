@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import type { ColorName } from '../../../network/colors'
-import type { Stop } from '../../../network/types'
-import type { Ride } from '../../../routing/rides'
+import type { ColorName } from '@/network/colors'
+import type { Stop } from '@/network/types'
+import type { Ride } from '@/routing/rides'
 import { rideTexts } from './rideTexts'
 
 const stop = (name: string): Stop<ColorName> => ({

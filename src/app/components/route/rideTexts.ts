@@ -1,5 +1,5 @@
-import type { Ride, Walk } from '../../../routing/rides'
-import { myanmarDigits } from '../../../text/myanmarDigits'
+import type { Ride, Walk } from '@/routing/rides'
+import { myanmarDigits } from '@/text/myanmarDigits'
 
 /** Metres as whole metres in Myanmar digits. */
 const wholeMetres = (metres: number) => myanmarDigits(Math.round(metres))

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { ColorName } from '../../../network/colors'
-import type { Path, Stop } from '../../../network/types'
-import { createFakeMap } from '../../../platform/map/fakeMap'
-import { ridePlan, type RidePlan } from '../../../routing/rides'
-import { createFakeEnv } from '../../testing/fakeEnv'
+import type { ColorName } from '@/network/colors'
+import type { Path, Stop } from '@/network/types'
+import { createFakeMap } from '@/platform/map/fakeMap'
+import { ridePlan, type RidePlan } from '@/routing/rides'
+import { createFakeEnv } from '@/app/testing/fakeEnv'
 import { RoutemapController } from './RoutemapController'
 
 const stop = (stopid: number, busid: number, no: number, name: string, lng: number): Stop<ColorName> => ({

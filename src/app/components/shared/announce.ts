@@ -1,4 +1,4 @@
-import { myanmarDigits } from '../../../text/myanmarDigits'
+import { myanmarDigits } from '@/text/myanmarDigits'
 
 /** What a screen reader says when a stop search's result rows change. */
 export function stopsFoundText(count: number): string {

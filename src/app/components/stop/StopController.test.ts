@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { BusStops } from '../../../network/types'
-import type { SharedValues } from '../../shared'
-import { POLL_MS } from '../../../text/stopSearch'
-import { createFakeEnv } from '../../testing/fakeEnv'
+import type { BusStops } from '@/network/types'
+import type { SharedValues } from '@/app/shared'
+import { POLL_MS } from '@/text/stopSearch'
+import { createFakeEnv } from '@/app/testing/fakeEnv'
 import { StopController } from './StopController'
-import { stopOf as stop } from '../../../network/testing/stops'
+import { stopOf as stop } from '@/network/testing/stops'
 
 const NETWORK: BusStops[] = [
   {

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
-import type { Stop } from '../../../network/types'
-import { createStopSearch } from '../../../text/stopSearch'
-import type { ScreenEnv } from '../../env'
+import type { Stop } from '@/network/types'
+import { createStopSearch } from '@/text/stopSearch'
+import type { ScreenEnv } from '@/app/env'
 
 /**
  * The trip planner: a start and a destination picked by name, handed to the route screen as the very
