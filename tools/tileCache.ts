@@ -9,7 +9,7 @@ const MAX_AGE_SECONDS = 30 * 24 * 60 * 60
 const PLACEHOLDERS: Record<string, string> = { '{s}': '[a-z0-9-]+', '{z}': '\\d+', '{x}': '\\d+', '{y}': '\\d+' }
 
 /** Matches exactly the URLs that a tile URL template makes, and nothing else. */
-export function tileUrlPattern(template: string): RegExp {
+function tileUrlPattern(template: string): RegExp {
   const parts = template
     .split(/(\{[sxyz]\})/)
     .map((part) => PLACEHOLDERS[part] ?? part.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'))

@@ -11,7 +11,7 @@ import { shared } from './shared'
 export const NAVIGATION: InjectionKey<Navigation> = Symbol('navigation')
 
 /** Builds the environment of one visit to `state` over `scope`. */
-export function createScreenEnv<S extends StateName>(
+function createScreenEnv<S extends StateName>(
   state: S,
   scope: ScreenScope,
   navigation: Navigation,

@@ -4,7 +4,7 @@ import { StatusBar } from '@capacitor/status-bar'
 import { ScreenOrientation } from '@capacitor/screen-orientation'
 
 /** The start-up steps of the native shell, in order; each failure is swallowed. */
-export const DEVICE_STEPS: ReadonlyArray<() => Promise<unknown>> = [
+const DEVICE_STEPS: ReadonlyArray<() => Promise<unknown>> = [
   () => SplashScreen.hide(),
   () => StatusBar.setOverlaysWebView({ overlay: false }),
   () => StatusBar.setBackgroundColor({ color: '#E53935' }),

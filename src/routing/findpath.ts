@@ -27,7 +27,7 @@ export interface LineGraph {
 export type RouteLog = (...items: unknown[]) => void
 
 /** Expansions one request may make; a search that finds the counter past it ends at once. */
-export const HALT_LIMIT = 10000
+const HALT_LIMIT = 10000
 /** The longest chain that is recorded. */
 export const MAX_LINES = 11
 

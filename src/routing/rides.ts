@@ -71,7 +71,7 @@ export function turningIndex(line: readonly Stop<ColorName>[]): number {
  * Where the bus boarded at `board` is heading: on the outward half the turning stop, on the return half
  * (from the turning stop on, where the bus sets off back) the line's last stop.
  */
-export function towardsName(line: readonly Stop<ColorName>[], board: number, turn = turningIndex(line)): string {
+function towardsName(line: readonly Stop<ColorName>[], board: number, turn = turningIndex(line)): string {
   return board < turn ? line[turn].name : line[line.length - 1].name
 }
 
@@ -79,7 +79,7 @@ export function towardsName(line: readonly Stop<ColorName>[], board: number, tur
  * The stops of the two names with the fewest steps forward from the first to the second; where no stop
  * of the second name lies after one of the first, the fewest steps through the end of the list.
  */
-export function ridePair(
+function ridePair(
   line: readonly Stop<ColorName>[],
   boardName: string,
   alightName: string,
@@ -165,7 +165,7 @@ function slice(path: MeasuredPath, from: PathPlace, to: PathPlace): Array<[numbe
  * bus may come back by other streets, over the turning stop or through the end of the list) is the sum of
  * the straight segments between the stops it passes.
  */
-export function rideMetres(
+function rideMetres(
   line: readonly Stop<ColorName>[],
   board: number,
   alight: number,

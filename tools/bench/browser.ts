@@ -62,7 +62,7 @@ export interface Visit {
   loaded: { path: string; kind: 'js' | 'css' }[]
 }
 
-export async function visit(browser: Browser, plan: BrowserPlan, throttle = true): Promise<Visit> {
+async function visit(browser: Browser, plan: BrowserPlan, throttle = true): Promise<Visit> {
   const local = new URL(plan.url).host
   const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block', baseURL: plan.url })
   // Tiles are answered with a local picture; nothing else leaves the machine.

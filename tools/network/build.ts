@@ -84,7 +84,7 @@ export function dataTexts(files: NetworkFiles): Record<Exclude<DataName, 'latin'
 }
 
 /** What in the source points nowhere or cannot be drawn. */
-export function sourceProblems(source: NetworkSource): string[] {
+function sourceProblems(source: NetworkSource): string[] {
   const problems: string[] = []
   const streets = new Set<string>()
   for (const [key] of source.streets) {

@@ -92,7 +92,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
 /** What keeps a parsed value from being a profile the checker can use; undefined when nothing. */
-export function profileFault(value: unknown): string | undefined {
+function profileFault(value: unknown): string | undefined {
   if (!isRecord(value)) return 'not a record'
   if (typeof value.city !== 'string') return 'city: not a text'
   const centre = value.centre

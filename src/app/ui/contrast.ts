@@ -3,7 +3,7 @@ export const LIGHT_TEXT = '#FFFFFF'
 export const DARK_TEXT = '#000000'
 
 /** The relative luminance of a "#RRGGBB" colour, as WCAG defines it. */
-export function luminance(hex: string): number {
+function luminance(hex: string): number {
   const channels = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16) / 255)
   const [r, g, b] = channels.map((c) => (c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4))
   return 0.2126 * r + 0.7152 * g + 0.0722 * b

@@ -64,7 +64,7 @@ export function importSummary({ files, summary }: Imported): string[] {
 }
 
 /** Pairs of lines where a rider can change from one to the other. */
-export function transferPairs(files: Imported['files']): number {
+function transferPairs(files: Imported['files']): number {
   return files.transists.reduce((sum, transit) => sum + transit.ts.filter((no) => no > transit.no).length, 0)
 }
 

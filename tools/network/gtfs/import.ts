@@ -14,7 +14,7 @@ import { lineColors, lineNumbers } from './numbers'
 import { thinPath } from './thin'
 
 /** Route types taken by default: bus (3) and the extended bus types. */
-export const BUS_TYPES: readonly number[] = [3, ...Array.from({ length: 17 }, (_, i) => 700 + i)]
+const BUS_TYPES: readonly number[] = [3, ...Array.from({ length: 17 }, (_, i) => 700 + i)]
 /** Degrees the profile's bounds reach beyond the outermost stops, for shapes that run on past them. */
 const BOUNDS_MARGIN = 0.01
 /** Screen size in map tiles that the first view of an imported network fits, across and down. */

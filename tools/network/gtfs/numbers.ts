@@ -38,7 +38,7 @@ const rgb = (hex: string): [number, number, number] =>
   [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number]
 
 /** The palette colour nearest to a route colour ("41AD49"), by distance in RGB. */
-export function nearestColor(hex: string): ColorName {
+function nearestColor(hex: string): ColorName {
   const [r, g, b] = rgb(hex)
   let best: ColorName = COLOR_NAMES[0]
   let bestDistance = Infinity

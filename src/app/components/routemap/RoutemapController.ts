@@ -15,7 +15,7 @@ const RIDE_STYLE = { weight: 5, opacity: 1 }
 const line = (no: number) => `ကားလိုင်း ${myanmarDigits(no)}`
 
 /** Where the rider boards, changes and gets off, each with what a tap on its pin says. */
-export function routeMarkers(rides: readonly Ride[]): Array<{ stop: Stop<ColorName>; popup: string }> {
+function routeMarkers(rides: readonly Ride[]): Array<{ stop: Stop<ColorName>; popup: string }> {
   const first = rides[0]
   const last = rides[rides.length - 1]
   return [
