@@ -11,11 +11,7 @@ import { shared } from './shared'
 export const NAVIGATION: InjectionKey<Navigation> = Symbol('navigation')
 
 /** Builds the environment of one visit to `state` over `scope`. */
-function createScreenEnv<S extends StateName>(
-  state: S,
-  scope: ScreenScope,
-  navigation: Navigation,
-): ScreenEnv<S> {
+function createScreenEnv<S extends StateName>(state: S, scope: ScreenScope, navigation: Navigation): ScreenEnv<S> {
   return {
     fetch: (name) => scope.guard(fetchAsset(name)),
     every: scope.every,
