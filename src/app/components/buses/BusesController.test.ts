@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createFakeEnv } from '@/app/testing/fakeEnv'
 import { BusesController } from './BusesController'
 import type { Bus } from '@/network/types'
@@ -6,6 +6,7 @@ import type { Bus } from '@/network/types'
 const catalogue: Bus[] = [
   { id: 0, no: 1, name: 'a', line: 'x-y', img: '', color: 'blue' },
   { id: 1, no: 2, name: 'b', line: '', img: '', color: 'red' },
+  { id: 2, no: 3, name: 'c', line: 'လှည်းကူး-ဆူးလေ', img: '', color: 'green' },
 ]
 
 describe('BusesController', () => {
@@ -18,6 +19,7 @@ describe('BusesController', () => {
     expect(screen.buses.value?.map((bus) => [bus.no, bus.color])).toEqual([
       [1, '#5C6BC0'],
       [2, '#EF5350'],
+      [3, '#26A69A'],
     ])
   })
 
@@ -57,6 +59,17 @@ describe('BusesController', () => {
     screen.filter.value = 'x'
     expect(screen.shown.value?.map((bus) => bus.no)).toEqual([1])
     screen.filter.value = ''
-    expect(screen.shown.value).toHaveLength(2)
+    expect(screen.shown.value).toHaveLength(3)
+  })
+
+  it('matches the termini as typed at once, and typed in Zawgyi once the folding matcher has loaded', async () => {
+    const fake = createFakeEnv()
+    const screen = BusesController(fake.env)
+    await fake.respond('buses', catalogue)
+    screen.filter.value = 'ဆူးလေ'
+    expect(screen.shown.value?.map((bus) => bus.no)).toEqual([3])
+    // လှည်းကူး as Zawgyi stores it: medial HA at U+103D, vowel killer U+1039.
+    screen.filter.value = '\u101C\u103D\u100A\u1039\u1038\u1000\u1030\u1038'
+    await vi.waitFor(() => expect(screen.shown.value?.map((bus) => bus.no)).toEqual([3]))
   })
 })
