@@ -7,9 +7,9 @@ import { fileURLToPath } from 'node:url'
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
+import { CALTRAIN as FEED } from '../../tools/network/gtfs/fixtures'
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url))
-const FEED = '/work/shared/gtfs/caltrain_20160406.zip'
 // A second server beside the one of the shipped build.
 const PORT = Number(process.env.E2E_IMPORT_PORT ?? Number(process.env.E2E_PORT ?? 4173) + 10)
 const APP = `http://127.0.0.1:${PORT}/`

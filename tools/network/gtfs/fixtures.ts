@@ -2,9 +2,10 @@
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 
-/** The real feed of a commuter rail line and its bus shuttle, kept read-only beside the project. */
-export const CALTRAIN = '/work/shared/gtfs/caltrain_20160406.zip'
+/** The real feed of a commuter rail line and its bus shuttle, kept read-only in the folder beside the project. */
+export const CALTRAIN = fileURLToPath(new URL('../../../../shared/gtfs/caltrain_20160406.zip', import.meta.url))
 
 export type Table = Array<ReadonlyArray<string | number>>
 export const csv = (rows: Table): string => rows.map((row) => row.join(',')).join('\n') + '\n'
