@@ -3,6 +3,7 @@
 import { cpSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { readProfile } from './network/profile'
 
 /** Where the shipped network's files are, and where the app reads them from. */
 export const SHIPPED_DATA = 'public/assets/data'
@@ -16,18 +17,9 @@ export interface MapView {
 
 /** The first view written in the profile of the folder `dir`. */
 export function mapView(dir: string): MapView {
-  const file = join(dir, 'profile.json')
-  let profile: { centre?: { lat?: unknown; lng?: unknown }; zoom?: unknown }
-  try {
-    profile = JSON.parse(readFileSync(file, 'utf8'))
-  } catch (error) {
-    throw new Error(`the network's profile ${file} cannot be read: ${(error as Error).message}`)
-  }
-  const { centre, zoom } = profile
-  if (typeof centre?.lat !== 'number' || typeof centre.lng !== 'number' || typeof zoom !== 'number') {
-    throw new Error(`the network's profile ${file} has no centre with a lat and lng, or no zoom`)
-  }
-  return { center: { lat: centre.lat, lng: centre.lng }, zoom }
+  const { profile, problem } = readProfile(dir)
+  if (!profile) throw new Error(`the network in ${dir}: ${problem}`)
+  return { center: { lat: profile.centre.lat, lng: profile.centre.lng }, zoom: profile.zoom }
 }
 
 /**
