@@ -1,3 +1,4 @@
+import type { LatLng } from './distance'
 import type { Path } from './types'
 
 /** A GeoJSON LineString geometry: positions are [longitude, latitude] in degrees. */
@@ -10,6 +11,9 @@ export interface LineString {
 export function lineString(path: Path): LineString {
   return { type: 'LineString', coordinates: path.path.map(([lng, lat]) => [Number(lng), Number(lat)]) }
 }
+
+/** A GeoJSON position, longitude first, as a place. */
+export const positionPoint = ([lng, lat]: readonly [number, number]): LatLng => ({ lat, lng })
 
 /** The text of a line's popup: "No", its number and its area name (a trailing blank when the name is empty). */
 export function linePopup(path: Path): string {

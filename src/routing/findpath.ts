@@ -1,5 +1,5 @@
 import type { TransferTable } from '../network/types'
-import type { LineIndex } from './lineIndex'
+import { lineRecord, type LineIndex } from './lineIndex'
 
 /** How a line of a chain was reached: "T" over a shared stop (and the start line), "N" by a walk to a nearby stop. */
 export type LinkFlag = 'T' | 'N'
@@ -64,8 +64,7 @@ export function findpath(search: RouteSearch, graph: LineGraph, start: number, t
       record(chainTo(steps, next, target, 'T'), 'found 1')
       return
     }
-    const id = graph.lineIndex.idByNo.get(step.line)
-    const transit = id === undefined ? undefined : graph.transfers[id]
+    const transit = lineRecord(graph.lineIndex, graph.transfers, step.line)
     if (!transit) continue
     for (const [list, flag] of [
       [transit.ts, 'T'],

@@ -1,6 +1,7 @@
 import type { ColorName } from '../network/colors'
 import type { BusStops, Stop } from '../network/types'
 import { findpath, type FoundPath, type LineGraph, type RouteLog, type RouteSearch } from './findpath'
+import { lineRecord } from './lineIndex'
 import { shortest } from './shortest'
 
 /** One stop of one line as the planner passes it: line number and global stop id. */
@@ -115,7 +116,5 @@ export function findneareststops(
 
 /** The stop of the point's line whose global stop id is the point's; nothing when the line has none. */
 export function findstop(net: RouteNetwork, point: StopPoint): Stop<ColorName> | undefined {
-  const id = net.lineIndex.idByNo.get(point.no)
-  const line = id === undefined ? undefined : net.stops[id]
-  return line?.stops.find((stop) => stop.stopid === point.sid)
+  return lineRecord(net.lineIndex, net.stops, point.no)?.stops.find((stop) => stop.stopid === point.sid)
 }

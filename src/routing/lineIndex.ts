@@ -8,6 +8,12 @@ export interface LineIndex {
   noById: ReadonlyMap<number, number>
 }
 
+/** The record of line number `no` in a per-line list (the transfer table, the stop lists), by the index. */
+export function lineRecord<T>(index: LineIndex, list: readonly T[], no: number): T | undefined {
+  const id = index.idByNo.get(no)
+  return id === undefined ? undefined : list[id]
+}
+
 /** The index of a catalogue, built once per route request: a search looks a line up at every line it expands. */
 export function indexLines(catalogue: readonly Bus[]): LineIndex {
   const idByNo = new Map<number, number>()

@@ -2,7 +2,7 @@ import { changecolor, type ShownColor } from '../network/colors'
 import type { Bus, BusStops, Path, StopRef, TransferTable, TripPair } from '../network/types'
 import { createSearch, type RouteLog } from './findpath'
 import { getpaths, type Itinerary, type RouteNetwork, type RouteRequest, type StopPoint } from './itinerary'
-import { indexLines } from './lineIndex'
+import { indexLines, lineRecord } from './lineIndex'
 import { ridePlan, type Ride, type RidePlan, type Walk } from './rides'
 import { shortest } from './shortest'
 
@@ -122,7 +122,9 @@ const ridden = (plan: RidePlan) => plan.rides.reduce((sum, ride) => sum + ride.s
 
 /** The stops of other lines that share the destination stop, in stored order. */
 function endReferences(net: RouteNetwork, no: number, stopid: number): StopRef[] {
-  const id = net.lineIndex.idByNo.get(no)
-  const transit = id === undefined ? undefined : net.transfers[id]
-  return transit?.stops.filter((entry) => entry.sid === stopid).flatMap((entry) => entry.ts) ?? []
+  return (
+    lineRecord(net.lineIndex, net.transfers, no)
+      ?.stops.filter((entry) => entry.sid === stopid)
+      .flatMap((entry) => entry.ts) ?? []
+  )
 }

@@ -1,5 +1,5 @@
-import { calcCrow, stopPoint, type LatLng } from '../network/distance'
-import type { LineString } from '../network/paths'
+import { calcCrow, stopPoint } from '../network/distance'
+import { lineString, positionPoint, type LineString } from '../network/paths'
 import type { ColorName, ShownColor } from '../network/colors'
 import type { ColorText, Path, Stop } from '../network/types'
 
@@ -107,13 +107,11 @@ interface MeasuredPath {
   along: number[]
 }
 
-const pathPoint = ([lng, lat]: [number, number]): LatLng => ({ lat, lng })
-
 function measure(path: Path): MeasuredPath {
-  const points = path.path.map(([lng, lat]) => [Number(lng), Number(lat)] as [number, number])
+  const points = lineString(path).coordinates
   const along = [0]
   for (let i = 1; i < points.length; i++) {
-    along.push(along[i - 1] + calcCrow(pathPoint(points[i - 1]), pathPoint(points[i])) * 1000)
+    along.push(along[i - 1] + calcCrow(positionPoint(points[i - 1]), positionPoint(points[i])) * 1000)
   }
   return { points, along }
 }
@@ -127,8 +125,7 @@ interface PathPlace {
 }
 
 function nearestPlace(path: MeasuredPath, stop: Stop<ColorName>): PathPlace {
-  const lat = Number(stop.lat)
-  const lng = Number(stop.lng)
+  const { lat, lng } = stopPoint(stop)
   // A plane around the stop: longitude shrunk by the cosine of the latitude is good over a few kilometres.
   const k = Math.cos((lat * Math.PI) / 180)
   let best: PathPlace = { segment: 0, t: 0, along: 0, at: path.points[0] }
@@ -170,6 +167,7 @@ function rideMetres(
   board: number,
   alight: number,
   turn: number,
+  passed: readonly Stop<ColorName>[],
   path?: Path,
 ): number {
   if (path && path.path.length > 1 && board < alight && alight <= turn) {
@@ -179,7 +177,6 @@ function rideMetres(
     if (to.along > from.along) return to.along - from.along
   }
   let metres = 0
-  const passed = passedStops(line, board, alight)
   for (let i = 1; i < passed.length; i++) metres += stopMetres(passed[i - 1], passed[i])
   return metres
 }
@@ -207,6 +204,7 @@ export function ridePlan(
     if (!line || !pair) continue
     const stops = line.stops
     const turn = turningIndex(stops)
+    const passed = passedStops(stops, pair.board, pair.alight)
     rides.push({
       no: on.no,
       color: on.color,
@@ -214,9 +212,9 @@ export function ridePlan(
       alight: stops[pair.alight],
       towards: towardsName(stops, pair.board, turn),
       stops: (pair.alight - pair.board + stops.length) % stops.length,
-      metres: rideMetres(stops, pair.board, pair.alight, turn, line.path),
+      metres: rideMetres(stops, pair.board, pair.alight, turn, passed, line.path),
       throughEnd: pair.throughEnd,
-      passed: passedStops(stops, pair.board, pair.alight),
+      passed,
     })
   }
   const walks = rides.slice(1).map((ride, k): Walk => {

@@ -1,6 +1,6 @@
 import { changecolor } from '@/network/colors'
 import { stopPoint } from '@/network/distance'
-import { linePopup, lineString } from '@/network/paths'
+import { linePopup, lineString, positionPoint } from '@/network/paths'
 import type { BusStops } from '@/network/types'
 import type { CreateMap } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
@@ -27,10 +27,7 @@ export function MapController(env: ScreenEnv<'map'>, createMap: CreateMap): void
   const color = changecolor(path.color) ?? ''
   const line = lineString(path)
   map.addLine(line, { color, weight: 5, opacity: 1 }, linePopup(path))
-  map.addFitControl(
-    FIT_LABEL,
-    line.coordinates.map(([lng, lat]) => ({ lat, lng })),
-  )
+  map.addFitControl(FIT_LABEL, line.coordinates.map(positionPoint))
   // The line's stops sit at its position in the stops file; without the file the path shows alone.
   env.fetch<BusStops>('stops').then(
     (lines) => {

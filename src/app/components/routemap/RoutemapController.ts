@@ -1,4 +1,4 @@
-import { linePopup } from '@/network/paths'
+import { linePopup, positionPoint } from '@/network/paths'
 import { stopPoint } from '@/network/distance'
 import type { ColorName } from '@/network/colors'
 import type { Path, Stop } from '@/network/types'
@@ -52,7 +52,7 @@ export function RoutemapController(env: ScreenEnv<'routemap'>, createMap: Create
         if (!path) continue
         const geometry = rideLine(ride, path)
         map.addLine(geometry, { color: ride.color, ...RIDE_STYLE }, linePopup(path))
-        drawn.push(...geometry.coordinates.map(([lng, lat]) => ({ lat, lng })))
+        drawn.push(...geometry.coordinates.map(positionPoint))
       }
       map.fitTo(drawn)
     },
