@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { changecolor } from '@/network/colors'
-import type { Bus, BusStops, DataName, Stop, Transit, TripPair } from '@/network/types'
+import type { Bus, BusStops, DataName, Path, Stop, Transit, TripPair } from '@/network/types'
 import { parseAsset } from '@/platform/assets'
 import { routeRequest } from '@/routing/request'
 import { createStopSearch } from '@/text/stopSearch'
@@ -126,7 +126,7 @@ export function samplePairs(network: Network, plan: NodePlan): TripPair[] {
 }
 
 /** Route request times over a sample, and apart for the trips that found a route and those that found none. */
-interface RouteTimes {
+export interface RouteTimes {
   all: Summary
   found?: Summary
   none?: Summary
@@ -134,12 +134,14 @@ interface RouteTimes {
 
 /**
  * Times one route request per sampled trip of each network (the median of a few runs each), trip by trip
- * in turns between the networks; each figure is over its trips.
+ * in turns between the networks; each figure is over its trips. A network with `paths` has its rides
+ * measured along them.
  */
-function routeTimes(networks: readonly Network[], plan: NodePlan): RouteTimes[] {
+export function routeTimes(networks: ReadonlyArray<Network & { paths?: Path[] }>, plan: NodePlan): RouteTimes[] {
   const samples = networks.map((network) => {
     const pairs = samplePairs(network, plan)
-    const request = (tp: TripPair) => routeRequest(tp, network.transists, network.buses, network.stops)
+    const request = (tp: TripPair) =>
+      routeRequest(tp, network.transists, network.buses, network.stops, undefined, network.paths)
     return { request, pairs, nodata: pairs.map((tp) => request(tp).nodata), times: [] as number[] }
   })
   for (let i = 0; i < plan.pairs; i++) {

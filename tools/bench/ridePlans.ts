@@ -1,41 +1,25 @@
 // Figures of the ride plans: the route request that plans them along the lines' paths, today and at ten
 // times the network, and the route map drawing its rides in Chromium.
 import type { Browser } from '@playwright/test'
-import type { Path, TripPair } from '@/network/types'
-import { routeRequest } from '@/routing/request'
+import type { Path } from '@/network/types'
 import { buildNetwork } from '../network/build'
 import { scaleSource } from '../network/scale'
 import { network as source } from '../network/source'
 import { probe, repeat, type BrowserPlan } from './browser'
-import { samplePairs, type Network, type NodePlan } from './node'
+import { routeTimes, type Network, type NodePlan } from './node'
 import type { Figure } from './report'
-import { summarise, timeMany, type Summary } from './stats'
+import { summarise } from './stats'
 
 const NODE = 'Node (domain code)'
 const CHROMIUM = 'Chromium (production build, CPU throttled 4×)'
 /** The growth that linear work shows at ten times the network. */
 const LINEAR = 10
 
-/** The median time of one request per sampled trip (each the median of a few runs), trip by trip, networks in turns. */
-function requestTimes(networks: ReadonlyArray<{ network: Network; paths?: Path[] }>, plan: NodePlan): Summary[] {
-  const samples = networks.map(({ network, paths }) => ({
-    pairs: samplePairs(network, plan),
-    request: (tp: TripPair) => routeRequest(tp, network.transists, network.buses, network.stops, undefined, paths),
-    times: [] as number[],
-  }))
-  for (let i = 0; i < plan.pairs; i++) {
-    for (const sample of samples)
-      sample.times.push(timeMany(() => sample.request(sample.pairs[i]), { runs: 5, warmup: 1 }).median)
-  }
-  return samples.map(({ times }) => summarise(times))
-}
-
 /** The route request with its ride plans measured along the paths, against the same without paths, and its growth. */
 export function ridePlanFigures(plan: NodePlan, network: Network, paths: Path[]): Figure[] {
   const big = buildNetwork(scaleSource(source, 10))
-  const [withPaths, withoutPaths, bigWithPaths] = requestTimes(
-    [{ network, paths }, { network }, { network: big, paths: big.paths }],
-    plan,
+  const [withPaths, withoutPaths, bigWithPaths] = routeTimes([{ ...network, paths }, network, big], plan).map(
+    (times) => times.all,
   )
   const ratio = bigWithPaths.median / withPaths.median
   const name = `route request with ride plans along the paths, ${plan.pairs} seeded trips`
