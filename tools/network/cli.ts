@@ -6,6 +6,7 @@ import { SourceError, buildNetwork, type NetworkFiles } from './build'
 import { checkNetwork, formatViolation } from './check'
 import { IMPORT_USAGE, importCommand } from './gtfs/command'
 import { readDataDir } from './load'
+import { count } from './rules'
 import { boundsAround, readProfile } from './profile'
 import { scaleSource } from './scale'
 import { network, profile } from './source'
@@ -138,10 +139,6 @@ function summary(files: NetworkFiles): string {
   const stops = files.stops.reduce((sum, line) => sum + line.stops.length, 0)
   const points = files.paths.reduce((sum, path) => sum + path.path.length, 0)
   return `${files.buses.length} lines, ${stops.toLocaleString('en')} stops, ${points.toLocaleString('en')} path points`
-}
-
-function count(n: number, noun: string): string {
-  return `${n} ${noun}${n === 1 ? '' : 's'}`
 }
 
 function ms(value: number): string {

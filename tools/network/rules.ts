@@ -61,6 +61,11 @@ export const TERMINI_TEXT = /^[\u1000-\u109F !-/:-@[-`{-~A-Z]$/u
 /** Myanmar letters and signs, blanks, parentheses, "/", "-" and Latin capitals: the characters of stop names. */
 export const STOP_NAME = /^[\u1000-\u109F ()/\-A-Z]$/u
 
+/** `n` things in words: "1 stop", "4,027 stops". */
+export function count(n: number, noun: string): string {
+  return `${n.toLocaleString('en')} ${noun}${n === 1 ? '' : 's'}`
+}
+
 /** A list of numbers as "44, 45, 46" (or "none"). */
 export function listText(values: readonly number[]): string {
   return values.length ? values.join(', ') : 'none'

@@ -1,6 +1,7 @@
 // `import FEED OUTDIR [--types 2,4] [--area NAME]`: a GTFS feed into a folder of data files with its profile.
 import { relative, resolve } from 'node:path'
 import { checkNetwork, formatViolation } from '../check'
+import { count } from '../rules'
 import { writeNetwork } from '../write'
 import { FeedError, readFeed } from './feed'
 import { importFeed, type Imported } from './import'
@@ -66,8 +67,4 @@ export function importSummary({ files, summary }: Imported): string[] {
 /** Pairs of lines where a rider can change from one to the other. */
 function transferPairs(files: Imported['files']): number {
   return files.transists.reduce((sum, transit) => sum + transit.ts.filter((no) => no > transit.no).length, 0)
-}
-
-function count(n: number, noun: string): string {
-  return `${n.toLocaleString('en')} ${noun}${n === 1 ? '' : 's'}`
 }
