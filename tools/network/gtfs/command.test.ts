@@ -49,4 +49,16 @@ describe('npm run data:import', () => {
     expect(readFileSync(join(out, 'buses.json'), 'utf8')).toBe('old')
     expect(readdirSync(join(out, '..')).filter((name) => name.startsWith(`.${out.split('/').pop()}-`))).toEqual([])
   })
+
+  it('refuses a feed that is not there with one line, exit status 2, and writes nothing', () => {
+    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'none')
+    const feed = join(tmpdir(), 'tarven-no-such-feed.zip')
+    const run = tool('import', feed, out)
+    expect([run.status, run.stdout, run.stderr]).toEqual([
+      2,
+      '',
+      `${feed}: no such zip file or folder; nothing was written\n`,
+    ])
+    expect(readdirSync(join(out, '..'))).toEqual([])
+  })
 })

@@ -39,7 +39,7 @@ export function importCommand(args: readonly string[]): number {
   const violations = checkNetwork(imported.files, { profile: imported.profile })
   if (violations.length) {
     for (const violation of violations) console.error(formatViolation(violation))
-    console.error(`${violations.length} violation${violations.length === 1 ? '' : 's'}; nothing was written`)
+    console.error(`${count(violations.length, 'violation')}; nothing was written`)
     return 1
   }
   writeNetwork(out, imported.files, imported.profile)

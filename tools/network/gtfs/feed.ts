@@ -40,9 +40,16 @@ const FILES = {
 } as const
 const OPTIONAL: ReadonlySet<string> = new Set([FILES.shapes])
 
-/** Reads the feed at `path`; throws a `FeedError` for a missing file or a row that does not parse. */
+/** Reads the feed at `path`; throws a `FeedError` for a missing feed or file, or a row that does not parse. */
 export function readFeed(path: string): Feed {
-  const texts = statSync(path).isDirectory() ? folderTexts(path) : zipTexts(path)
+  let folder: boolean
+  try {
+    folder = statSync(path).isDirectory()
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code
+    throw new FeedError(path, undefined, code === 'ENOENT' ? 'no such zip file or folder' : `cannot be read (${code})`)
+  }
+  const texts = folder ? folderTexts(path) : zipTexts(path)
   const rows = <T>(file: string): Row<T>[] | undefined => {
     const text = texts.get(file)
     if (text === undefined) {
