@@ -1,8 +1,19 @@
-import type { DataName } from '../network/types'
+import type { DataName, DataRecords } from '../network/types'
 import type { DebugLog } from '../platform/log'
 import type { GeoPoint } from '../platform/device'
 import type { SharedValues } from './shared'
 import type { Go, StateName, StateParams } from './states'
+
+/** Reads `assets/data/<name>.json`: its parsed top-level array, typed by the file's name; rejects with the failure. */
+export type Fetch = <N extends DataName>(name: N) => Promise<Array<DataRecords[N]>>
+
+/** Whether a file that does not arrive is written to the debug log; it never is by default. */
+export interface LoadFailure {
+  logged: boolean
+}
+
+/** A data file's records, or `undefined` when the file does not arrive. */
+export type Load = <N extends DataName>(name: N, failure?: LoadFailure) => Promise<Array<DataRecords[N]> | undefined>
 
 /**
  * Everything a screen controller may use, for one visit. Fetches, timers and position requests
@@ -10,8 +21,12 @@ import type { Go, StateName, StateParams } from './states'
  * `S` is the screen's own state, which fixes the type of what it is handed.
  */
 export interface ScreenEnv<S extends StateName> {
-  /** The parsed top-level array of `assets/data/<name>.json`; rejects with the failure. */
-  fetch<T>(name: DataName): Promise<T[]>
+  fetch: Fetch
+  /**
+   * How a screen reads a data file: the rider is never told that one did not arrive, and the screen goes on
+   * without it; `{ logged: true }` writes that failure to the debug log, once.
+   */
+  load: Load
   every(ms: number, fn: () => void): void
   after(ms: number, fn: () => void): void
   log: DebugLog
@@ -22,4 +37,13 @@ export interface ScreenEnv<S extends StateName> {
   param: StateParams[S] | undefined
   /** One request for the rider's position, or `undefined` without geolocation. */
   locate(): Promise<GeoPoint> | undefined
+}
+
+/** The `load` of an env whose reads go through `fetch` and whose failures, where logged, to `log`. */
+export function loadThrough(fetch: Fetch, log: DebugLog): Load {
+  return (name, failure) =>
+    fetch(name).catch((error: unknown) => {
+      if (failure?.logged) log(error)
+      return undefined
+    })
 }

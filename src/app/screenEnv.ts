@@ -3,7 +3,7 @@ import { fetchAsset } from '../platform/assets'
 import { debugLog } from '../platform/log'
 import { requestPosition } from '../platform/device'
 import { createScope, type ScreenScope } from '../platform/scope'
-import type { ScreenEnv } from './env'
+import { loadThrough, type Fetch, type ScreenEnv } from './env'
 import type { Navigation } from './navigation'
 import type { StateName } from './states'
 import { shared } from './shared'
@@ -12,8 +12,10 @@ export const NAVIGATION: InjectionKey<Navigation> = Symbol('navigation')
 
 /** Builds the environment of one visit to `state` over `scope`. */
 function createScreenEnv<S extends StateName>(state: S, scope: ScreenScope, navigation: Navigation): ScreenEnv<S> {
+  const fetch: Fetch = (name) => scope.guard(fetchAsset(name))
   return {
-    fetch: (name) => scope.guard(fetchAsset(name)),
+    fetch,
+    load: loadThrough(fetch, debugLog),
     every: scope.every,
     after: scope.after,
     log: debugLog,

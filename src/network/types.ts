@@ -99,7 +99,19 @@ export interface MapInfo {
 }
 
 /**
- * The data file names, as requested under assets/data/. `latin` (the Latin name of every stop, by global stop
- * id) is read only by the stop-name search, and a network may come without it.
+ * The records of each data file, by its name, as the files store them: a file's name decides what reading it
+ * gives.
  */
-export type DataName = 'buses' | 'stops' | 'townships' | 'transists' | 'paths' | 'latin'
+export interface DataRecords {
+  buses: Bus
+  stops: BusStops
+  /** Street names, by `tid`. */
+  townships: string
+  transists: Transit
+  paths: Path
+  /** The Latin name of every stop, by global stop id: read only by the stop-name search, and a network may lack it. */
+  latin: string
+}
+
+/** The data file names, as requested under assets/data/. */
+export type DataName = keyof DataRecords

@@ -1,4 +1,4 @@
-import type { DataName } from '../network/types'
+import type { DataName, DataRecords } from '../network/types'
 
 /** Why a data file could not be delivered. */
 export class AssetError extends Error {
@@ -15,7 +15,10 @@ export class AssetError extends Error {
  * Reads `assets/data/<name>.json` relative to the page and delivers its top-level array.
  * A missing file, a document that is not JSON, or one whose top level is not an array is a failure.
  */
-export async function fetchAsset<T>(name: DataName, base: string = document.baseURI): Promise<T[]> {
+export async function fetchAsset<N extends DataName>(
+  name: N,
+  base: string = document.baseURI,
+): Promise<Array<DataRecords[N]>> {
   let text: string
   try {
     const response = await fetch(new URL(`assets/data/${name}.json`, base))
@@ -24,11 +27,11 @@ export async function fetchAsset<T>(name: DataName, base: string = document.base
   } catch (error) {
     throw error instanceof AssetError ? error : new AssetError(name, String(error))
   }
-  return parseAsset<T>(name, text)
+  return parseAsset(name, text)
 }
 
 /** Parses a data document; throws an `AssetError` unless it is a JSON array. */
-export function parseAsset<T>(name: DataName, text: string): T[] {
+export function parseAsset<N extends DataName>(name: N, text: string): Array<DataRecords[N]> {
   let document: unknown
   try {
     document = JSON.parse(text)
@@ -36,5 +39,5 @@ export function parseAsset<T>(name: DataName, text: string): T[] {
     throw new AssetError(name, `not JSON (${(error as Error).message})`)
   }
   if (!Array.isArray(document)) throw new AssetError(name, 'top level is not an array')
-  return document as T[]
+  return document as Array<DataRecords[N]>
 }

@@ -1,6 +1,6 @@
 import { convertStopColors, type ShownColor } from '../network/colors'
 import { streetName } from '../network/lookups'
-import type { BusStops, Stop } from '../network/types'
+import type { BusStops, DataRecords, Stop } from '../network/types'
 import { createNameIndex, furtherProbes, type FurtherProbes, type NameIndex } from './nameIndex'
 import { trimText } from './whitespace'
 import { Z1_Uni } from './zawgyi'
@@ -8,9 +8,12 @@ import { Z1_Uni } from './zawgyi'
 /** How often the fields are looked at: typing alone never starts a search. */
 export const POLL_MS = 1000
 
-/** What the search needs from its screen: the two files, a repeating timer that ends with the screen, a log. */
+/** The data files the search reads. */
+type SearchFile = 'stops' | 'townships' | 'latin'
+
+/** What the search needs from its screen: the three files, a repeating timer that ends with the screen, a log. */
 export interface SearchHost {
-  fetch<T>(name: 'stops' | 'townships' | 'latin'): Promise<T[]>
+  fetch<N extends SearchFile>(name: N): Promise<Array<DataRecords[N]>>
   every(ms: number, fn: () => void): void
   log(...items: unknown[]): void
 }
@@ -45,12 +48,12 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
   let names: NameIndex<ShownColor> | undefined
   const searched: Array<string | undefined> = fields.map(() => undefined)
 
-  host.fetch<BusStops>('stops').then(
+  host.fetch('stops').then(
     (list) => {
       stops = convertStopColors(list)
       host.every(POLL_MS, search)
       names = createNameIndex(stops, () => latin)
-      host.fetch<string>('latin').then(
+      host.fetch('latin').then(
         (found) => void (latin = found),
         () => {},
       )
@@ -59,7 +62,7 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
     () => {},
   )
   // Rows show no street name until (or unless) the list arrives.
-  host.fetch<string>('townships').then(
+  host.fetch('townships').then(
     (list) => void (townships = list),
     () => {},
   )

@@ -1,8 +1,8 @@
 import { vi } from 'vitest'
-import type { DataName } from '@/network/types'
+import type { DataName, DataRecords } from '@/network/types'
 import type { GeoPoint } from '@/platform/device'
 import { createScope } from '@/platform/scope'
-import type { ScreenEnv } from '../env'
+import { loadThrough, type Fetch, type ScreenEnv } from '../env'
 import type { SharedValues } from '../shared'
 import type { StateName, StateParams } from '../states'
 
@@ -38,18 +38,22 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
   const navigations: Array<{ state: StateName; param?: StateParams[StateName] }> = []
   const positions: Array<{ resolve(point: GeoPoint): void; reject(error: unknown): void }> = []
 
+  const fetch: Fetch = <N extends DataName>(name: N) => {
+    requested.push(name)
+    return scope.guard(
+      new Promise<Array<DataRecords[N]>>((resolve, reject) =>
+        pending.push({ name, resolve: resolve as (value: unknown[]) => void, reject }),
+      ),
+    )
+  }
+  const log = vi.fn((...items: unknown[]) => void logs.push(items))
+
   const env: ScreenEnv<S> = {
-    fetch<T>(name: DataName) {
-      requested.push(name)
-      return scope.guard(
-        new Promise<T[]>((resolve, reject) =>
-          pending.push({ name, resolve: resolve as (value: unknown[]) => void, reject }),
-        ),
-      )
-    },
+    fetch,
+    load: loadThrough(fetch, log),
     every: scope.every,
     after: scope.after,
-    log: vi.fn((...items: unknown[]) => void logs.push(items)),
+    log,
     go: (state, ...[param]) => void navigations.push({ state, param }),
     shared: options.shared ?? {},
     param: options.param,

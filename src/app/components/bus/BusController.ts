@@ -1,6 +1,6 @@
 import { shallowRef } from 'vue'
 import { convertColors, type ColorName, type ShownColor } from '@/network/colors'
-import type { Bus, BusStops, Path, Stop, Transit } from '@/network/types'
+import type { Bus, Path, Stop } from '@/network/types'
 import type { ScreenEnv } from '@/app/env'
 
 /**
@@ -21,20 +21,20 @@ export function BusController(env: ScreenEnv<'bus'>) {
     const quiet = () => undefined
     const logged = (error: unknown) => void env.log(error)
 
-    const pathList = await env.fetch<Path>('paths').catch(quiet)
+    const pathList = await env.fetch('paths').catch(quiet)
     if (!pathList) return
     paths = pathList[id]
 
-    const catalogue = await env.fetch<Bus>('buses').catch(logged)
+    const catalogue = await env.fetch('buses').catch(logged)
     if (!catalogue) return
     const buses = convertColors(catalogue)
 
-    const transfers = await env.fetch<Transit>('transists').catch(logged)
+    const transfers = await env.fetch('transists').catch(logged)
     if (!transfers) return
     const tinfo = transfers[id]
     bus.value = buses[id]
 
-    const stops = await env.fetch<BusStops>('stops').catch(quiet)
+    const stops = await env.fetch('stops').catch(quiet)
     if (!stops) return
     const list = stops[tinfo.id].stops
     list.forEach((stop, i) => {

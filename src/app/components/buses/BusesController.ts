@@ -18,7 +18,7 @@ export function BusesController(env: ScreenEnv<'buses'>) {
     void import('@/text/lineFilter').then((module) => (byTermini.value = module.filterLines))
   })
 
-  env.fetch<Bus>('buses').then(
+  env.fetch('buses').then(
     (list) => void (buses.value = convertColors(list)),
     (error: unknown) => env.log(error),
   )

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { changecolor } from '@/network/colors'
-import type { Bus, Stop, StopRef, Transit, TransferTable } from '@/network/types'
+import type { Bus, Stop, StopRef, TransferTable } from '@/network/types'
 import { createStopSearch } from '@/text/stopSearch'
 import type { ScreenEnv } from '@/app/env'
 
@@ -20,14 +20,14 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
   let unfilled: Stop | undefined
 
   createStopSearch(env, [{ read: () => from.value, show: (list) => void (fromlist.value = list) }])
-  env.fetch<Transit>('transists').then(
+  env.fetch('transists').then(
     (list) => {
       transfers = list
       fill()
     },
     () => {},
   )
-  env.fetch<Bus>('buses').then(
+  env.fetch('buses').then(
     (list) => {
       buses = list
       fill()

@@ -3,7 +3,7 @@ import { changecolor, convertStopColors, type ShownColor } from '@/network/color
 import { stopPoint } from '@/network/distance'
 import { sampledStopsWithin, stopsWithin } from '@/network/nearby'
 import { linePopup, lineString } from '@/network/paths'
-import type { BusStops, Path, Stop } from '@/network/types'
+import type { BusStops, Stop } from '@/network/types'
 import type { GeoPoint } from '@/platform/device'
 import type { CircleGroup, CreateMap, MarkerHandle } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
@@ -34,7 +34,7 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   env.after(DRAWING_DELAY_MS, loadmap)
 
   let stops: Array<BusStops<ShownColor>> | undefined
-  env.fetch<BusStops>('stops').then(
+  env.fetch('stops').then(
     (list) => {
       stops = convertStopColors(list)
       map.onViewChanged(() => {
@@ -61,7 +61,7 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
 
   /** Draws every line and marks the rider's position. */
   function loadmap() {
-    env.fetch<Path>('paths').then(
+    env.fetch('paths').then(
       (paths) => {
         for (const path of paths) {
           map.addLine(

@@ -1,7 +1,6 @@
 import { changecolor } from '@/network/colors'
 import { stopPoint } from '@/network/distance'
 import { linePopup, lineString, positionPoint } from '@/network/paths'
-import type { BusStops } from '@/network/types'
 import type { CreateMap } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
 import type { ScreenEnv } from '@/app/env'
@@ -29,7 +28,7 @@ export function MapController(env: ScreenEnv<'map'>, createMap: CreateMap): void
   map.addLine(line, { color, weight: 5, opacity: 1 }, linePopup(path))
   map.addFitControl(FIT_LABEL, line.coordinates.map(positionPoint))
   // The line's stops sit at its position in the stops file; without the file the path shows alone.
-  env.fetch<BusStops>('stops').then(
+  env.fetch('stops').then(
     (lines) => {
       for (const stop of lines[path.id]?.stops ?? []) {
         map.addDot(stopPoint(stop), { ...STOP_DOT, fillColor: color }, stop.name)

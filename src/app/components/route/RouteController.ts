@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import type { Bus, BusStops, Path, TransferTable, Transit, TripPair } from '@/network/types'
+import type { Bus, BusStops, Path, TransferTable, TripPair } from '@/network/types'
 import { routeRequest, type OtherWay, type RouteResult, type ShownStop } from '@/routing/request'
 import { stopMetres, type RidePlan } from '@/routing/rides'
 import type { ScreenEnv } from '@/app/env'
@@ -40,14 +40,14 @@ export function RouteController(env: ScreenEnv<'route'>) {
   } else {
     env.log(tp.value)
     env
-      .fetch<Transit>('transists')
+      .fetch('transists')
       .then(
-        async (transfers) => [transfers, await env.fetch<Bus>('buses'), await env.fetch<BusStops>('stops')] as const,
+        async (transfers) => [transfers, await env.fetch('buses'), await env.fetch('stops')] as const,
       )
       .then(([transfers, catalogue, stops]) => {
         network = { transfers, catalogue, stops }
         plantrip()
-        return env.fetch<Path>('paths').then((paths) => {
+        return env.fetch('paths').then((paths) => {
           network = { transfers, catalogue, stops, paths }
           // The same request again, measured along the paths; its debug dumps were written the first time.
           plantrip(() => {})

@@ -1,7 +1,7 @@
 import { linePopup, positionPoint } from '@/network/paths'
 import { stopPoint } from '@/network/distance'
 import type { ColorName } from '@/network/colors'
-import type { Path, Stop } from '@/network/types'
+import type { Stop } from '@/network/types'
 import type { GeoPoint } from '@/platform/device'
 import type { CreateMap } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
@@ -44,7 +44,7 @@ export function RoutemapController(env: ScreenEnv<'routemap'>, createMap: Create
   map.addTiles(TILES)
   for (const [index, { popup }] of markers.entries()) map.addPin(pinned[index], STOP_PIN, popup)
   map.fitTo(pinned)
-  env.fetch<Path>('paths').then(
+  env.fetch('paths').then(
     (paths) => {
       const drawn: GeoPoint[] = [...pinned]
       for (const ride of route.rides) {
