@@ -13,7 +13,8 @@ type SearchFile = 'stops' | 'townships' | 'latin'
 
 /** What the search needs from its screen: the three files, a repeating timer that ends with the screen, a log. */
 export interface SearchHost {
-  fetch<N extends SearchFile>(name: N): Promise<Array<DataRecords[N]>>
+  /** A file's records, or `undefined` when it does not arrive (which the rider is never told). */
+  load<N extends SearchFile>(name: N): Promise<Array<DataRecords[N]> | undefined>
   every(ms: number, fn: () => void): void
   log(...items: unknown[]): void
 }
@@ -48,24 +49,16 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
   let names: NameIndex<ShownColor> | undefined
   const searched: Array<string | undefined> = fields.map(() => undefined)
 
-  host.fetch('stops').then(
-    (list) => {
-      stops = convertStopColors(list)
-      host.every(POLL_MS, search)
-      names = createNameIndex(stops, () => latin)
-      host.fetch('latin').then(
-        (found) => void (latin = found),
-        () => {},
-      )
-    },
+  void host.load('stops').then((list) => {
     // Without the stop list the poll never starts: no rows, nothing said.
-    () => {},
-  )
+    if (!list) return
+    stops = convertStopColors(list)
+    host.every(POLL_MS, search)
+    names = createNameIndex(stops, () => latin)
+    void host.load('latin').then((found) => void (latin = found))
+  })
   // Rows show no street name until (or unless) the list arrives.
-  host.fetch('townships').then(
-    (list) => void (townships = list),
-    () => {},
-  )
+  void host.load('townships').then((list) => void (townships = list))
 
   function search(): void {
     fields.forEach((field, index) => {

@@ -39,10 +39,12 @@ async function tick(
   const field = (offset: number) => ({ read: () => texts[(turn + offset) % 2], show: () => {} })
   createStopSearch(
     {
-      fetch: <T>(name: 'stops' | 'townships' | 'latin') =>
-        name === 'latin' && !latin
-          ? Promise.reject(new Error('no Latin names'))
-          : Promise.resolve((name === 'stops' ? structuredClone(stops) : name === 'latin' ? latin : []) as T[]),
+      load: <T>(name: 'stops' | 'townships' | 'latin') =>
+        Promise.resolve(
+          name === 'latin' && !latin
+            ? undefined
+            : ((name === 'stops' ? structuredClone(stops) : name === 'latin' ? latin : []) as T[]),
+        ),
       every: (_ms, fn) => void (poll = fn),
       log: () => {},
     },
@@ -113,7 +115,7 @@ export async function forgivingFigures(
   const names = stopNames(network.stops)
   const search = createStopSearch(
     {
-      fetch: <T>(name: string) => Promise.resolve((name === 'stops' ? structuredClone(network.stops) : []) as T[]),
+      load: <T>(name: string) => Promise.resolve((name === 'stops' ? structuredClone(network.stops) : []) as T[]),
       every: () => {},
       log: () => {},
     },

@@ -78,7 +78,7 @@ async function searchTick(network: Network, units: number): Promise<() => void> 
   const field = (offset: number) => ({ read: () => texts[(turn + offset) % 2], show: () => {} })
   createStopSearch(
     {
-      fetch: <T>(name: 'stops' | 'townships' | 'latin') =>
+      load: <T>(name: 'stops' | 'townships' | 'latin') =>
         Promise.resolve(
           (name === 'stops' ? structuredClone(network.stops) : name === 'townships' ? network.townships : []) as T[],
         ),

@@ -17,24 +17,21 @@ export function BusController(env: ScreenEnv<'bus'>) {
   else void load(chosen.id)
 
   async function load(id: number) {
-    // A failed fetch ends the chain; only the catalogue's and the transfer table's are logged.
-    const quiet = () => undefined
-    const logged = (error: unknown) => void env.log(error)
-
-    const pathList = await env.fetch('paths').catch(quiet)
+    // A file that does not arrive ends the chain; only the catalogue's and the transfer table's failures are logged.
+    const pathList = await env.load('paths')
     if (!pathList) return
     paths = pathList[id]
 
-    const catalogue = await env.fetch('buses').catch(logged)
+    const catalogue = await env.load('buses', { logged: true })
     if (!catalogue) return
     const buses = convertColors(catalogue)
 
-    const transfers = await env.fetch('transists').catch(logged)
+    const transfers = await env.load('transists', { logged: true })
     if (!transfers) return
     const tinfo = transfers[id]
     bus.value = buses[id]
 
-    const stops = await env.fetch('stops').catch(quiet)
+    const stops = await env.load('stops')
     if (!stops) return
     const list = stops[tinfo.id].stops
     list.forEach((stop, i) => {

@@ -18,10 +18,7 @@ export function BusesController(env: ScreenEnv<'buses'>) {
     void import('@/text/lineFilter').then((module) => (byTermini.value = module.filterLines))
   })
 
-  env.fetch('buses').then(
-    (list) => void (buses.value = convertColors(list)),
-    (error: unknown) => env.log(error),
-  )
+  void env.load('buses', { logged: true }).then((list) => void (buses.value = list && convertColors(list)))
 
   return {
     buses,

@@ -20,20 +20,14 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
   let unfilled: Stop | undefined
 
   createStopSearch(env, [{ read: () => from.value, show: (list) => void (fromlist.value = list) }])
-  env.fetch('transists').then(
-    (list) => {
-      transfers = list
-      fill()
-    },
-    () => {},
-  )
-  env.fetch('buses').then(
-    (list) => {
-      buses = list
-      fill()
-    },
-    () => {},
-  )
+  void env.load('transists').then((list) => {
+    transfers = list
+    fill()
+  })
+  void env.load('buses').then((list) => {
+    buses = list
+    fill()
+  })
 
   function fill(): void {
     if (!unfilled || !transfers || !buses) return

@@ -34,17 +34,15 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   env.after(DRAWING_DELAY_MS, loadmap)
 
   let stops: Array<BusStops<ShownColor>> | undefined
-  env.fetch('stops').then(
-    (list) => {
-      stops = convertStopColors(list)
-      map.onViewChanged(() => {
-        circles.clear()
-        addStops(map.center())
-      })
-    },
-    // A failed stops fetch goes unreported: the map then draws no circles and takes no taps.
-    () => undefined,
-  )
+  // Without the stops the map draws no circles and takes no taps.
+  void env.load('stops').then((list) => {
+    if (!list) return
+    stops = convertStopColors(list)
+    map.onViewChanged(() => {
+      circles.clear()
+      addStops(map.center())
+    })
+  })
   const circles: CircleGroup = map.addGroup()
 
   /** The trip, start first, replaced whole on each change; the view reads it as `tp`. */
@@ -61,22 +59,16 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
 
   /** Draws every line and marks the rider's position. */
   function loadmap() {
-    env.fetch('paths').then(
-      (paths) => {
-        for (const path of paths) {
-          map.addLine(
-            lineString(path),
-            { color: changecolor(path.color) ?? '', weight: 1, opacity: 0.5 },
-            linePopup(path),
-          )
-        }
-        show()
-      },
-      (error: unknown) => {
-        env.log(error)
-        show()
-      },
-    )
+    void env.load('paths', { logged: true }).then((paths) => {
+      for (const path of paths ?? []) {
+        map.addLine(
+          lineString(path),
+          { color: changecolor(path.color) ?? '', weight: 1, opacity: 0.5 },
+          linePopup(path),
+        )
+      }
+      show()
+    })
     const position = env.locate()
     if (position) {
       position.then(

@@ -28,12 +28,9 @@ export function MapController(env: ScreenEnv<'map'>, createMap: CreateMap): void
   map.addLine(line, { color, weight: 5, opacity: 1 }, linePopup(path))
   map.addFitControl(FIT_LABEL, line.coordinates.map(positionPoint))
   // The line's stops sit at its position in the stops file; without the file the path shows alone.
-  env.fetch('stops').then(
-    (lines) => {
-      for (const stop of lines[path.id]?.stops ?? []) {
-        map.addDot(stopPoint(stop), { ...STOP_DOT, fillColor: color }, stop.name)
-      }
-    },
-    () => undefined,
-  )
+  void env.load('stops').then((lines) => {
+    for (const stop of lines?.[path.id]?.stops ?? []) {
+      map.addDot(stopPoint(stop), { ...STOP_DOT, fillColor: color }, stop.name)
+    }
+  })
 }

@@ -39,22 +39,22 @@ export function RouteController(env: ScreenEnv<'route'>) {
     env.go('stop')
   } else {
     env.log(tp.value)
-    env
-      .fetch('transists')
-      .then(
-        async (transfers) => [transfers, await env.fetch('buses'), await env.fetch('stops')] as const,
-      )
-      .then(([transfers, catalogue, stops]) => {
-        network = { transfers, catalogue, stops }
-        plantrip()
-        return env.fetch('paths').then((paths) => {
-          network = { transfers, catalogue, stops, paths }
-          // The same request again, measured along the paths; its debug dumps were written the first time.
-          plantrip(() => {})
-        })
-      })
-      // A file that does not arrive leaves what is shown as it is, and nothing is said.
-      .catch(() => {})
+    void load()
+  }
+
+  // A file that does not arrive leaves what is shown as it is, and ends the chain.
+  async function load() {
+    const transfers = await env.load('transists')
+    const catalogue = transfers && (await env.load('buses'))
+    const stops = catalogue && (await env.load('stops'))
+    if (!transfers || !catalogue || !stops) return
+    network = { transfers, catalogue, stops }
+    plantrip()
+    const paths = await env.load('paths')
+    if (!paths) return
+    network = { transfers, catalogue, stops, paths }
+    // The same request again, measured along the paths; its debug dumps were written the first time.
+    plantrip(() => {})
   }
 
   return {

@@ -44,19 +44,17 @@ export function RoutemapController(env: ScreenEnv<'routemap'>, createMap: Create
   map.addTiles(TILES)
   for (const [index, { popup }] of markers.entries()) map.addPin(pinned[index], STOP_PIN, popup)
   map.fitTo(pinned)
-  env.fetch('paths').then(
-    (paths) => {
-      const drawn: GeoPoint[] = [...pinned]
-      for (const ride of route.rides) {
-        const path = paths[ride.board.busid]
-        if (!path) continue
-        const geometry = rideLine(ride, path)
-        map.addLine(geometry, { color: ride.color, ...RIDE_STYLE }, linePopup(path))
-        drawn.push(...geometry.coordinates.map(positionPoint))
-      }
-      map.fitTo(drawn)
-    },
+  void env.load('paths').then((paths) => {
     // Without the paths the pins stay, fitted already.
-    () => {},
-  )
+    if (!paths) return
+    const drawn: GeoPoint[] = [...pinned]
+    for (const ride of route.rides) {
+      const path = paths[ride.board.busid]
+      if (!path) continue
+      const geometry = rideLine(ride, path)
+      map.addLine(geometry, { color: ride.color, ...RIDE_STYLE }, linePopup(path))
+      drawn.push(...geometry.coordinates.map(positionPoint))
+    }
+    map.fitTo(drawn)
+  })
 }
