@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { changecolor, convertColors, isColorName, type ColorName } from './colors'
+import { changecolor, convertColors, convertStopColors, isColorName, type ColorName } from './colors'
+import { stopOf } from './testing/stops'
+import type { BusStops } from './types'
 
 describe('changecolor', () => {
   it.each([
@@ -53,5 +55,17 @@ describe('convertColors', () => {
     expect(() => convertColors(once)).not.toThrow()
     // @ts-expect-error nor does a display colour convert again one record at a time
     expect(changecolor(once[0].color)).toBeUndefined()
+  })
+})
+
+describe('convertStopColors', () => {
+  it("converts every line's stops in place, each line keeping its own colour name", () => {
+    const stops = [stopOf(0, 0, 1, 'blue', 'a'), stopOf(1, 0, 1, 'red', 'b')]
+    const line: BusStops = { id: 0, no: 1, name: 'x', color: 'green', stops }
+    const [converted] = convertStopColors([line])
+    expect(converted).toBe(line)
+    expect(converted.stops).toBe(stops)
+    expect(converted.color).toBe('green')
+    expect(stops.map((stop) => stop.color)).toEqual(['#5C6BC0', '#EF5350'])
   })
 })

@@ -1,5 +1,3 @@
-import type { BusStops } from './types'
-
 /** Each colour name with its display colour. */
 export const DISPLAY_COLORS = [
   ['blue', '#5C6BC0'],
@@ -49,8 +47,9 @@ export function convertColors<T extends { color: ColorName }>(records: T[]): Arr
   return records as unknown as Array<WithDisplayColor<T>>
 }
 
-/** Converts the stops of every line as `convertColors` does; the lines keep their colour names. */
-export function convertStopColors(lines: BusStops[]): Array<BusStops<ShownColor>> {
-  for (const line of lines) convertColors(line.stops)
-  return lines as unknown as Array<BusStops<ShownColor>>
+/** Converts the stops of every line with `convertColors`; the lines, the same records, keep their colour names. */
+export function convertStopColors<Line extends { stops: Array<{ color: ColorName }> }>(
+  lines: Line[],
+): Array<Omit<Line, 'stops'> & { stops: Array<WithDisplayColor<Line['stops'][number]>> }> {
+  return lines.map((line) => Object.assign(line, { stops: convertColors(line.stops) }))
 }

@@ -2,14 +2,13 @@ import { describe, expect, it } from 'vitest'
 import { calcCrow } from './distance'
 import { stopPoint } from './distance'
 import { sampledStopsWithin, stopsWithin } from './nearby'
-import type { ColorName } from './colors'
 import type { BusStops, Stop } from './types'
 
 // Along the equator one degree is 111.19 km, so a thousandth of a degree is 111 m.
 const PLACE = { lat: 0, lng: 96 }
 const east = (metres: number) => String(96 + metres / 111_195)
 
-const stop = (name: string, lng: string, lat = '0'): Stop<ColorName> => ({
+const stop = (name: string, lng: string, lat = '0'): Stop => ({
   stopid: 0,
   busid: 0,
   tid: 0,
@@ -19,7 +18,7 @@ const stop = (name: string, lng: string, lat = '0'): Stop<ColorName> => ({
   lat,
   lng,
 })
-const line = (no: number, stops: Array<Stop<ColorName>>): BusStops => ({
+const line = (no: number, stops: Array<Stop>): BusStops => ({
   id: no,
   no,
   name: `line ${no}`,

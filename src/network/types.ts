@@ -1,4 +1,6 @@
-// Records of the five shipped data files, with the display fields screens attach to their own copies.
+// Records of the five shipped data files, with the display fields screens attach to their own copies. A record
+// type is the record as its file stores it; with `ShownColor` it is one of a screen's copies whose colour names
+// have become display colours.
 import type { ColorName, DisplayColor, ShownColor } from './colors'
 
 /** A record's colour: its name as stored, or in a screen's converted copy its display colour. */
@@ -14,11 +16,8 @@ export interface Bus<Color extends ColorText = ColorName> {
   color: Color
 }
 
-/**
- * One stop of one line in `stops`, as the screens hold it: from a converted stop list, its colour a display
- * colour. `Stop<ColorName>` is a stop as stored.
- */
-export interface Stop<Color extends ColorText = ShownColor> {
+/** One stop of one line in `stops`; `Stop<ShownColor>` once a screen has converted its colour. */
+export interface Stop<Color extends ColorText = ColorName> {
   stopid: number
   busid: number
   tid: number
@@ -91,7 +90,7 @@ export interface Path {
 }
 
 /** Start and destination, handed from a planner screen to the route screen. */
-export type TripPair = Stop[]
+export type TripPair = Array<Stop<ShownColor>>
 
 /** What the line detail hands to the single-line map. */
 export interface MapInfo {

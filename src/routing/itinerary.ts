@@ -1,4 +1,3 @@
-import type { ColorName } from '../network/colors'
 import type { BusStops, Stop } from '../network/types'
 import { findpath, type FoundPath, type LineGraph, type RouteLog, type RouteSearch } from './findpath'
 import { lineRecord } from './lineIndex'
@@ -18,7 +17,7 @@ export interface TransferChoice {
 }
 
 /** The stops at which to get on and off each line, in riding order. */
-export type Itinerary = Array<Stop<ColorName>>
+export type Itinerary = Array<Stop>
 
 /** The network copies a route request reads, with the index of their catalogue. */
 export interface RouteNetwork extends LineGraph {
@@ -115,6 +114,6 @@ export function findneareststops(
 }
 
 /** The stop of the point's line whose global stop id is the point's; nothing when the line has none. */
-export function findstop(net: RouteNetwork, point: StopPoint): Stop<ColorName> | undefined {
+export function findstop(net: RouteNetwork, point: StopPoint): Stop | undefined {
   return lineRecord(net.lineIndex, net.stops, point.no)?.stops.find((stop) => stop.stopid === point.sid)
 }

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { ColorName, ShownColor } from '../network/colors'
+import type { ShownColor } from '../network/colors'
 import type { Stop } from '../network/types'
 import { routeRequest } from './request'
 import { buildRouteNetwork, type HandMadeNetwork } from './testing/network'
 
 /** The trip planner's record of a stop: its display colour already converted. */
-function chosen(net: HandMadeNetwork, sid: number, color: ShownColor = '#5C6BC0'): Stop {
+function chosen(net: HandMadeNetwork, sid: number, color: ShownColor = '#5C6BC0'): Stop<ShownColor> {
   const stop = net.stops.flatMap((line) => line.stops).find((candidate) => candidate.stopid === sid)!
   return { ...stop, color }
 }
@@ -132,9 +132,8 @@ const twoWays = buildRouteNetwork(
 )
 
 describe('routeRequest ride plans', () => {
-  const ridesOf = (plan: {
-    rides: Array<{ no: number; board: Stop<ColorName>; alight: Stop<ColorName>; stops: number }>
-  }) => plan.rides.map((ride) => [ride.no, ride.board.name, ride.alight.name, ride.stops])
+  const ridesOf = (plan: { rides: Array<{ no: number; board: Stop; alight: Stop; stops: number }> }) =>
+    plan.rides.map((ride) => [ride.no, ride.board.name, ride.alight.name, ride.stops])
 
   it('plans the shown rides, with the walks between them, and one other way that is whole', () => {
     const result = run(twoWays, 0, 10)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { ColorName, ShownColor } from '../network/colors'
+import type { ShownColor } from '../network/colors'
 import type { Path, Stop } from '../network/types'
 import { ridePlan, rideLine, turningIndex, stopMetres, type RideEntry } from './rides'
 
@@ -7,7 +7,7 @@ import { ridePlan, rideLine, turningIndex, stopMetres, type RideEntry } from './
 const STEP = stopMetres(stop(0, 'x', 0), stop(0, 'y', 1))
 
 /** A stop `at` thousandths of a degree east of 96.1, on the north kerb (`back`) or the south one. */
-function stop(stopid: number, name: string, at: number, back = false, no = 5): Stop<ColorName> {
+function stop(stopid: number, name: string, at: number, back = false, no = 5): Stop {
   return {
     stopid,
     busid: 0,
@@ -21,7 +21,7 @@ function stop(stopid: number, name: string, at: number, back = false, no = 5): S
 }
 
 /** A line out along `out` and back along `back`, one thousandth of a degree between places. */
-function line(out: string[], back: string[], no = 5, first = 0): Stop<ColorName>[] {
+function line(out: string[], back: string[], no = 5, first = 0): Stop[] {
   const going = out.map((name, k) => stop(first + k, name, k, false, no))
   const coming = back.map((name, k) => stop(first + out.length + k, name, back.length - 1 - k, true, no))
   return [...going, ...coming]
@@ -49,9 +49,8 @@ const PATH: Path = {
 }
 
 const entry = (name: string, no = 5, color: ShownColor = '#5C6BC0'): RideEntry => ({ no, name, color })
-const planOn = (stops: Stop<ColorName>[], entries: RideEntry[], path?: Path) =>
-  ridePlan(entries, () => ({ stops, path }))
-const position = (list: Stop<ColorName>[], s: Stop<ColorName>) => list.indexOf(s)
+const planOn = (stops: Stop[], entries: RideEntry[], path?: Path) => ridePlan(entries, () => ({ stops, path }))
+const position = (list: Stop[], s: Stop) => list.indexOf(s)
 const rounded = (points: Array<[number, number]>) =>
   points.map((point) => point.map((value) => Number(value.toFixed(7))))
 
@@ -114,7 +113,7 @@ describe('ridePlan', () => {
   ])('walks between the rides of a change %s', (_, metres) => {
     const first = line(['P', 'Q', 'K'], [], 5)
     const second = [{ ...stop(10, 'K', 2, metres > 0, 9) }, stop(11, 'E', 3, false, 9)]
-    const lines: Record<number, Stop<ColorName>[]> = { 5: first, 9: second }
+    const lines: Record<number, Stop[]> = { 5: first, 9: second }
     const plan = ridePlan([entry('P'), entry('K'), entry('K', 9, '#EF5350'), entry('E', 9, '#EF5350')], (no) => ({
       stops: lines[no],
     }))

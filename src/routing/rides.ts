@@ -1,6 +1,6 @@
 import { calcCrow, stopPoint } from '../network/distance'
 import { lineString, positionPoint, type LineString } from '../network/paths'
-import type { ColorName, ShownColor } from '../network/colors'
+import type { ShownColor } from '../network/colors'
 import type { ColorText, Path, Stop } from '../network/types'
 
 /** One ride as a rider follows it: where to board, which way, how far, where to get off. */
@@ -9,8 +9,8 @@ export interface Ride {
   no: number
   color: ShownColor
   /** Stops of the ride's line; the bus reaches `alight` from `board` moving forward in the line's list. */
-  board: Stop<ColorName>
-  alight: Stop<ColorName>
+  board: Stop
+  alight: Stop
   /** The name of the stop where the bus's current half ends (see `turningIndex`). */
   towards: string
   /** Steps forward in the line's list from `board` to `alight`. */
@@ -20,13 +20,13 @@ export interface Ride {
   /** The ride stays on through the end of the list back to its beginning. */
   throughEnd: boolean
   /** The stops the bus passes from `board` to `alight`, both included, in travel order. */
-  passed: Stop<ColorName>[]
+  passed: Stop[]
 }
 
 /** The walk at a change, between one ride's `alight` and the next ride's `board`. */
 export interface Walk {
-  from: Stop<ColorName>
-  to: Stop<ColorName>
+  from: Stop
+  to: Stop
   /** Straight distance between the two stops. */
   metres: number
 }
@@ -54,7 +54,7 @@ export function stopMetres(a: Stop<ColorText>, b: Stop<ColorText>): number {
  * lies farthest, as the crow flies, from its first stop (the earliest of equally far ones). The outward
  * half runs from the first stop up to that stop; the return half from the stop after it to the last stop.
  */
-export function turningIndex(line: readonly Stop<ColorName>[]): number {
+export function turningIndex(line: readonly Stop[]): number {
   let turn = 0
   let farthest = -1
   for (const [index, stop] of line.entries()) {
@@ -71,7 +71,7 @@ export function turningIndex(line: readonly Stop<ColorName>[]): number {
  * Where the bus boarded at `board` is heading: on the outward half the turning stop, on the return half
  * (from the turning stop on, where the bus sets off back) the line's last stop.
  */
-function towardsName(line: readonly Stop<ColorName>[], board: number, turn = turningIndex(line)): string {
+function towardsName(line: readonly Stop[], board: number, turn = turningIndex(line)): string {
   return board < turn ? line[turn].name : line[line.length - 1].name
 }
 
@@ -80,7 +80,7 @@ function towardsName(line: readonly Stop<ColorName>[], board: number, turn = tur
  * of the second name lies after one of the first, the fewest steps through the end of the list.
  */
 function ridePair(
-  line: readonly Stop<ColorName>[],
+  line: readonly Stop[],
   boardName: string,
   alightName: string,
 ): { board: number; alight: number; throughEnd: boolean } | undefined {
@@ -124,7 +124,7 @@ interface PathPlace {
   at: [number, number]
 }
 
-function nearestPlace(path: MeasuredPath, stop: Stop<ColorName>): PathPlace {
+function nearestPlace(path: MeasuredPath, stop: Stop): PathPlace {
   const { lat, lng } = stopPoint(stop)
   // A plane around the stop: longitude shrunk by the cosine of the latitude is good over a few kilometres.
   const k = Math.cos((lat * Math.PI) / 180)
@@ -163,11 +163,11 @@ function slice(path: MeasuredPath, from: PathPlace, to: PathPlace): Array<[numbe
  * the straight segments between the stops it passes.
  */
 function rideMetres(
-  line: readonly Stop<ColorName>[],
+  line: readonly Stop[],
   board: number,
   alight: number,
   turn: number,
-  passed: readonly Stop<ColorName>[],
+  passed: readonly Stop[],
   path?: Path,
 ): number {
   if (path && path.path.length > 1 && board < alight && alight <= turn) {
@@ -182,7 +182,7 @@ function rideMetres(
 }
 
 /** The stops from `board` to `alight` forward in the list, through its end when `alight` comes first. */
-function passedStops(line: readonly Stop<ColorName>[], board: number, alight: number): Stop<ColorName>[] {
+function passedStops(line: readonly Stop[], board: number, alight: number): Stop[] {
   return alight > board ? line.slice(board, alight + 1) : [...line.slice(board), ...line.slice(0, alight + 1)]
 }
 
@@ -193,7 +193,7 @@ function passedStops(line: readonly Stop<ColorName>[], board: number, alight: nu
  */
 export function ridePlan(
   entries: readonly RideEntry[],
-  lineOf: (no: number) => { stops: readonly Stop<ColorName>[]; path?: Path } | undefined,
+  lineOf: (no: number) => { stops: readonly Stop[]; path?: Path } | undefined,
 ): RidePlan {
   const rides: Ride[] = []
   for (let i = 0; i + 1 < entries.length; i += 2) {

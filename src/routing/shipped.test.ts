@@ -3,7 +3,7 @@
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
 import { TRANSFER_RANGE } from '../../tools/network/transfers'
-import { DISPLAY_COLORS, changecolor, type ColorName } from '../network/colors'
+import { DISPLAY_COLORS, changecolor, type ShownColor } from '../network/colors'
 import { shipped } from '../network/testing/shipped'
 import type { Path, Stop } from '../network/types'
 import { MAX_LINES } from './findpath'
@@ -30,7 +30,11 @@ function fewestLines(from: number, to: ReadonlySet<number>): number | undefined 
 }
 
 /** What is wrong with `shown` as a list of rides from `start` to `destination`, or nothing. */
-function entriesFault(shown: readonly ShownStop[], start: Stop, destination: Stop): string | undefined {
+function entriesFault(
+  shown: readonly ShownStop[],
+  start: Stop<ShownColor>,
+  destination: Stop<ShownColor>,
+): string | undefined {
   if (shown.length % 2) return 'an odd number of entries'
   for (let i = 0; i < shown.length; i += 2) {
     if (shown[i].no !== shown[i + 1].no) return `entries ${i} and ${i + 1} lie on different lines`
@@ -76,8 +80,8 @@ function planFault(shown: readonly ShownStop[], plan: RidePlan): string | undefi
 }
 
 /** A stop as a planner screen hands it over: in its display colour. */
-const chosen = (stop: Stop<ColorName>): Stop => ({ ...stop, color: changecolor(stop.color) ?? '' })
-const shown = ({ no, name, color }: Stop | ShownStop): ShownStop => ({ no, name, color })
+const chosen = (stop: Stop): Stop<ShownColor> => ({ ...stop, color: changecolor(stop.color) ?? '' })
+const shown = ({ no, name, color }: Stop<ShownColor> | ShownStop): ShownStop => ({ no, name, color })
 
 describe('routeRequest over every ordered pair of lines of the shipped network', () => {
   it('never throws; shows the trip, a way or none as the route screen does; rides take the fewest lines', () => {

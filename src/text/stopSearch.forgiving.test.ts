@@ -1,6 +1,7 @@
 // The further probes over the shipped names: Zawgyi typed whole and in part, look-alikes, Latin names.
 import { describe, expect, it } from 'vitest'
 import { createFakeEnv } from '../app/testing/fakeEnv'
+import type { ShownColor } from '../network/colors'
 import type { BusStops, Stop } from '../network/types'
 import { shipped } from '../network/testing/shipped'
 import { createStopSearch } from './stopSearch'
@@ -19,7 +20,7 @@ async function shippedSearch(latin: string[] | 'fails' = LATIN) {
   return (typed: string) => search.get(typed, Z1_Uni(typed))
 }
 
-const names = (rows: Stop[]) => new Set(rows.map((stop) => stop.name))
+const names = (rows: Stop<ShownColor>[]) => new Set(rows.map((stop) => stop.name))
 
 describe('the stop-name search over the shipped names', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeEnv } from '../app/testing/fakeEnv'
+import type { ShownColor } from '../network/colors'
 import type { BusStops, Stop } from '../network/types'
 import { createStopSearch } from './stopSearch'
 import { stopOf as stop } from '../network/testing/stops'
@@ -28,19 +29,19 @@ const TOWNSHIPS = ['Sule Pagoda Road', 'Anawrahta Road', 'Insein Road']
 function setup() {
   const fake = createFakeEnv()
   const texts = ['', '']
-  const shown: Stop[][][] = [[], []]
+  const shown: Stop<ShownColor>[][][] = [[], []]
   const search = createStopSearch(
     fake.env,
     texts.map((_, index) => ({
       read: () => texts[index],
-      show: (list: Stop[]) => void shown[index].push(list),
+      show: (list: Stop<ShownColor>[]) => void shown[index].push(list),
     })),
   )
   const searches = () => fake.logs.filter(([item]) => typeof item === 'string' && item.startsWith('search'))
   return { fake, texts, shown, search, searches }
 }
 
-const rows = (list: Stop[] | undefined) => list?.map((s) => [s.no, s.name, s.tn])
+const rows = (list: Stop<ShownColor>[] | undefined) => list?.map((s) => [s.no, s.name, s.tn])
 
 describe('createStopSearch', () => {
   beforeEach(() => void vi.useFakeTimers())

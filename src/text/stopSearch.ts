@@ -24,7 +24,7 @@ export interface WatchedField {
   /** The field's text at this moment. */
   read(): string
   /** Receives the field's new result list. */
-  show(list: Stop[]): void
+  show(list: Stop<ShownColor>[]): void
 }
 
 export interface StopSearch {
@@ -34,7 +34,7 @@ export interface StopSearch {
    * The first stop of each line whose name holds either probe, with its `no`, `tn` and `latinName` set; on a line
    * where neither takes a stop, the first that the further probes find (folded, read as Zawgyi, Latin).
    */
-  get(typed: string, converted: string): Stop[]
+  get(typed: string, converted: string): Stop<ShownColor>[]
 }
 
 /**
@@ -71,8 +71,8 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
     })
   }
 
-  function get(typed: string, converted: string): Stop[] {
-    const found: Stop[] = []
+  function get(typed: string, converted: string): Stop<ShownColor>[] {
+    const found: Stop<ShownColor>[] = []
     let further: FurtherProbes | undefined
     stops.forEach((line, index) => {
       let stop = line.stops.find((candidate) => candidate.name.includes(typed) || candidate.name.includes(converted))

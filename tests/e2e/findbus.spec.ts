@@ -1,5 +1,4 @@
 import type { Page } from '@playwright/test'
-import type { ColorName } from '@/network/colors'
 import type { Bus, BusStops, Stop, TransitStop, Transit } from '@/network/types'
 import { test, expect, serveData, openApp } from './fixtures'
 import { DISPLAY, searchLog, shipped } from './shipped'
@@ -16,7 +15,7 @@ const NEARBY = 'အနီးအနားမှတ်တိုင်သို့�
 
 /** A stop that its full name finds as its line's row, with its transfer entry. */
 interface Pick {
-  stop: Stop<ColorName>
+  stop: Stop
   entry: TransitStop
 }
 

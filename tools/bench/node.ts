@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { changecolor } from '@/network/colors'
+import { changecolor, type ShownColor } from '@/network/colors'
 import type { Bus, BusStops, DataName, Path, Stop, Transit, TripPair } from '@/network/types'
 import { parseAsset } from '@/platform/assets'
 import { routeRequest } from '@/routing/request'
@@ -112,7 +112,7 @@ function bareMatch(network: Network, units: number): () => void {
 /** A seeded sample of trips between stops of different lines, as the trip planner hands them over. */
 export function samplePairs(network: Network, plan: NodePlan): TripPair[] {
   const random = seeded(plan.seed)
-  const pick = (): Stop => {
+  const pick = (): Stop<ShownColor> => {
     const line = network.stops[Math.floor(random() * network.stops.length)]
     const stop = line.stops[Math.floor(random() * line.stops.length)]
     return { ...stop, color: changecolor(stop.color) ?? '' }

@@ -76,7 +76,7 @@ export interface ReferencePages {
 export function writeReferencePages(
   dist: string,
   buses: Bus[],
-  line: { stops: Array<Stop<ColorName>>; transit: Transit },
+  line: { stops: Array<Stop>; transit: Transit },
 ): ReferencePages {
   const font = fontFile(dist)
   mkdirSync(join(dist, REFERENCE_DIR), { recursive: true })

@@ -1,5 +1,4 @@
 // Rules of the transfer table, recomputed from the stop lists.
-import type { ColorName } from '../../src/network/colors'
 import type { BusStops, Stop, StopRef, TransferTable, TransitStop } from '../../src/network/types'
 import { stopPoint } from '../../src/network/distance'
 import { metres } from './geo'
@@ -11,7 +10,7 @@ const REF_KEYS = ['bid', 'sid']
 
 /** Where a global stop id stands. */
 interface Located {
-  stop: Stop<ColorName>
+  stop: Stop
   bid: number
   pos: number
 }
@@ -24,7 +23,7 @@ export function checkTransfers(transfers: TransferTable, lines: readonly BusStop
   )
   const expected = buildTransfers(lines)
   const lineName = (bid: number): string => lineAt(lines[bid], bid)
-  const gap = (a: Stop<ColorName>, b: Stop<ColorName>): number => Math.round(metres(stopPoint(a), stopPoint(b)))
+  const gap = (a: Stop, b: Stop): number => Math.round(metres(stopPoint(a), stopPoint(b)))
 
   transfers.forEach((transit, bid) => {
     const line = lines[bid]

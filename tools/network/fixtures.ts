@@ -1,6 +1,5 @@
 // A small hand-made network for the tool's tests: three lines that cross at ခ and ဂ, and a place ဇ standing
 // 50 m from ဂ and another, ည, 70 m from က, so that stops of other names come within reach.
-import type { ColorName } from '../../src/network/colors'
 import type { BusStops, Stop } from '../../src/network/types'
 import { decimalText, shift, type LatLng } from './geo'
 import type { NetworkSource } from './source/types'
@@ -45,7 +44,7 @@ export function stopLists(lines: ReadonlyArray<ReadonlyArray<readonly [string, n
     no: busid + 1,
     name: 'မြို့လယ်',
     color: 'blue',
-    stops: stops.map(([name, north, east]): Stop<ColorName> => {
+    stops: stops.map(([name, north, east]): Stop => {
       const p = at(north, east)
       return {
         stopid: stopid++,

@@ -1,6 +1,5 @@
 // Stop lists: every line's places out and back, each stop a few metres off the place's centre on the
 // kerb of its direction of travel, numbered over the whole network.
-import type { ColorName } from '../../src/network/colors'
 import type { BusStops, Stop } from '../../src/network/types'
 import { decimalText, shift, towards, type LatLng } from './geo'
 import { unit } from './hash'
@@ -32,7 +31,7 @@ export function buildStops(source: NetworkSource, streetIndex: ReadonlyMap<strin
   return source.lines.map((line, busid) => {
     const keys = stopPlaces(line, source.places)
     const centres = keys.map((key) => source.places[key])
-    const stops = keys.map((key, k): Stop<ColorName> => {
+    const stops = keys.map((key, k): Stop => {
       const place = source.places[key]
       const at =
         k === keys.length - 1 && line.closed

@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { convertColors, type ColorName, type ShownColor } from '@/network/colors'
+import { convertColors, type ShownColor } from '@/network/colors'
 import type { Bus, Path, Stop } from '@/network/types'
 import type { ScreenEnv } from '@/app/env'
 
@@ -9,7 +9,7 @@ import type { ScreenEnv } from '@/app/env'
  */
 export function BusController(env: ScreenEnv<'bus'>) {
   const bus = shallowRef<Bus<ShownColor>>()
-  const viewstops = shallowRef<Array<Stop<ColorName>>>()
+  const viewstops = shallowRef<Array<Stop>>()
   let paths: Path | undefined
 
   const chosen = env.param
@@ -45,7 +45,7 @@ export function BusController(env: ScreenEnv<'bus'>) {
     bus,
     viewstops,
     /** The lines of a stop's chips, highest number first; every entry is kept. */
-    chips: (stop: Stop<ColorName>): Array<Bus<ShownColor>> => [...(stop.ts ?? [])].sort((a, b) => b.no - a.no),
+    chips: (stop: Stop): Array<Bus<ShownColor>> => [...(stop.ts ?? [])].sort((a, b) => b.no - a.no),
     /** Hands the line's path to the single-line map. */
     gomap() {
       if (!paths) return

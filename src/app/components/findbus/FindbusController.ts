@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { changecolor } from '@/network/colors'
+import { changecolor, type ShownColor } from '@/network/colors'
 import type { Bus, Stop, StopRef, TransferTable } from '@/network/types'
 import { createStopSearch } from '@/text/stopSearch'
 import type { ScreenEnv } from '@/app/env'
@@ -10,14 +10,14 @@ import type { ScreenEnv } from '@/app/env'
  */
 export function FindbusController(env: ScreenEnv<'findbus'>) {
   const from = ref('')
-  const fromlist = shallowRef<Stop[]>()
-  const sc = shallowRef<Stop>()
+  const fromlist = shallowRef<Stop<ShownColor>[]>()
+  const sc = shallowRef<Stop<ShownColor>>()
   const tsstops = shallowRef<StopRef[]>()
   const nbstops = shallowRef<StopRef[]>()
   let transfers: TransferTable | undefined
   let buses: Bus[] | undefined
   // A stop chosen before the transfer table and the catalogue have both arrived gets its chips when they have.
-  let unfilled: Stop | undefined
+  let unfilled: Stop<ShownColor> | undefined
 
   createStopSearch(env, [{ read: () => from.value, show: (list) => void (fromlist.value = list) }])
   void env.load('transists').then((list) => {
@@ -55,7 +55,7 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
     sc,
     tsstops,
     nbstops,
-    startchoice(stop: Stop) {
+    startchoice(stop: Stop<ShownColor>) {
       sc.value = stop
       unfilled = stop
       fill()

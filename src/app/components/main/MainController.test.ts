@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { calcCrow } from '@/network/distance'
-import type { ColorName } from '@/network/colors'
+import type { ColorName, ShownColor } from '@/network/colors'
 import type { BusStops, Path, Stop } from '@/network/types'
 import { createFakeMap, type FakeMarker } from '@/platform/map/fakeMap'
 import { createFakeEnv, type FakeEnvOptions } from '@/app/testing/fakeEnv'
@@ -347,7 +347,7 @@ describe('MainController', () => {
       entered.map.tap({ lat: CENTRE.lat, lng: 96.2081 })
       const { A, B, inside: C } = markersByName(entered.map)
       const record = (name: string) => STOPS.flatMap((l) => l.stops).find((stop) => stop.name === name)!
-      return { ...entered, A, B, C, names: (trip: Stop[]) => trip.map((stop) => stop.name), record }
+      return { ...entered, A, B, C, names: (trip: Stop<ShownColor>[]) => trip.map((stop) => stop.name), record }
     }
 
     it('selects a stop on the first tap and adds it on the second', async () => {

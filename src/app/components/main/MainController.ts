@@ -46,10 +46,10 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   const circles: CircleGroup = map.addGroup()
 
   /** The trip, start first, replaced whole on each change; the view reads it as `tp`. */
-  const trip = shallowRef<Stop[]>([])
-  let selected: Stop | undefined
+  const trip = shallowRef<Stop<ShownColor>[]>([])
+  let selected: Stop<ShownColor> | undefined
   // One marker per stop, however many taps fall near it.
-  const markers = new Map<Stop, MarkerHandle>()
+  const markers = new Map<Stop<ShownColor>, MarkerHandle>()
 
   /** Shows the map area, and has the map measure it again at the next frame. */
   function show() {
@@ -117,7 +117,7 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   }
 
   /** The first tap on a marker selects its stop; a tap on the selected stop adds it to the trip. */
-  function markerclick(stop: Stop) {
+  function markerclick(stop: Stop<ShownColor>) {
     if (stop !== selected) {
       selected = stop
       return

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import type { ColorName } from '@/network/colors'
 import type { BusStops, Path, Stop } from '@/network/types'
 import { createFakeMap } from '@/platform/map/fakeMap'
 import { createFakeEnv } from '@/app/testing/fakeEnv'
@@ -79,7 +78,7 @@ describe('MapController', () => {
 
   describe("the line's stops", () => {
     // The line sits second in the stops file, as in every per-line file; its stops are named as text.
-    const stop = (busid: number, name: string, lat: string, lng: string): Stop<ColorName> => ({
+    const stop = (busid: number, name: string, lat: string, lng: string): Stop => ({
       stopid: 0,
       busid,
       tid: -1,

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { ShownColor } from '@/network/colors'
 import type { DataName, Path, Stop, TripPair } from '@/network/types'
 import { stopMetres } from '@/routing/rides'
 import { buildRouteNetwork } from '@/routing/testing/network'
@@ -14,7 +15,7 @@ const net = buildRouteNetwork(
   ],
   [[1, 2]],
 )
-const stop = (sid: number): Stop => ({ ...net.stops.flatMap((line) => line.stops)[sid], color: '#5C6BC0' })
+const stop = (sid: number): Stop<ShownColor> => ({ ...net.stops.flatMap((line) => line.stops)[sid], color: '#5C6BC0' })
 const files: Array<[DataName, readonly unknown[]]> = [
   ['transists', net.transfers],
   ['buses', net.catalogue],
@@ -108,7 +109,10 @@ describe('RouteController ride plans', () => {
     ['96.1005', '16.801'],
     ['96.1015', '16.8'],
   ]
-  const placedStop = (sid: number): Stop => ({ ...placed.stops.flatMap((line) => line.stops)[sid], color: '#5C6BC0' })
+  const placedStop = (sid: number): Stop<ShownColor> => ({
+    ...placed.stops.flatMap((line) => line.stops)[sid],
+    color: '#5C6BC0',
+  })
 
   async function loaded(tp: TripPair) {
     const fake = createFakeEnv({ shared: { tp } })

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { ColorName } from '@/network/colors'
 import type { Stop } from '@/network/types'
 import type { Ride } from '@/routing/rides'
 import { rideTexts } from './rideTexts'
 
-const stop = (name: string): Stop<ColorName> => ({
+const stop = (name: string): Stop => ({
   stopid: 0,
   busid: 0,
   tid: -1,

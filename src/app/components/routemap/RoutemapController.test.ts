@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import type { ColorName } from '@/network/colors'
 import type { Path, Stop } from '@/network/types'
 import { createFakeMap } from '@/platform/map/fakeMap'
 import { ridePlan, type RidePlan } from '@/routing/rides'
 import { createFakeEnv } from '@/app/testing/fakeEnv'
 import { RoutemapController } from './RoutemapController'
 
-const stop = (stopid: number, busid: number, no: number, name: string, lng: number): Stop<ColorName> => ({
+const stop = (stopid: number, busid: number, no: number, name: string, lng: number): Stop => ({
   stopid,
   busid,
   tid: -1,
@@ -17,7 +16,7 @@ const stop = (stopid: number, busid: number, no: number, name: string, lng: numb
   lng: String(lng),
 })
 // Line 12 (line id 0) P Q K, then line 9 (line id 1) K E, going east.
-const lines: Record<number, Array<Stop<ColorName>>> = {
+const lines: Record<number, Array<Stop>> = {
   12: [stop(0, 0, 12, 'P', 96.1), stop(1, 0, 12, 'Q', 96.101), stop(2, 0, 12, 'K', 96.102)],
   9: [stop(3, 1, 9, 'K', 96.102), stop(4, 1, 9, 'E', 96.104)],
 }

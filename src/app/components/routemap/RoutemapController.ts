@@ -1,6 +1,5 @@
 import { linePopup, positionPoint } from '@/network/paths'
 import { stopPoint } from '@/network/distance'
-import type { ColorName } from '@/network/colors'
 import type { Stop } from '@/network/types'
 import type { GeoPoint } from '@/platform/device'
 import type { CreateMap } from '@/platform/map/MapView'
@@ -15,7 +14,7 @@ const RIDE_STYLE = { weight: 5, opacity: 1 }
 const line = (no: number) => `ကားလိုင်း ${myanmarDigits(no)}`
 
 /** Where the rider boards, changes and gets off, each with what a tap on its pin says. */
-function routeMarkers(rides: readonly Ride[]): Array<{ stop: Stop<ColorName>; popup: string }> {
+function routeMarkers(rides: readonly Ride[]): Array<{ stop: Stop; popup: string }> {
   const first = rides[0]
   const last = rides[rides.length - 1]
   return [

@@ -1,4 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
+import type { ShownColor } from '@/network/colors'
 import type { Stop } from '@/network/types'
 import { createStopSearch } from '@/text/stopSearch'
 import type { ScreenEnv } from '@/app/env'
@@ -10,10 +11,10 @@ import type { ScreenEnv } from '@/app/env'
 export function StopController(env: ScreenEnv<'stop'>) {
   const from = ref('')
   const to = ref('')
-  const fromlist = shallowRef<Stop[]>()
-  const tolist = shallowRef<Stop[]>()
-  const sc = shallowRef<Stop>()
-  const tc = shallowRef<Stop>()
+  const fromlist = shallowRef<Stop<ShownColor>[]>()
+  const tolist = shallowRef<Stop<ShownColor>[]>()
+  const sc = shallowRef<Stop<ShownColor>>()
+  const tc = shallowRef<Stop<ShownColor>>()
 
   createStopSearch(env, [
     { read: () => from.value, show: (list) => void (fromlist.value = list) },
@@ -29,10 +30,10 @@ export function StopController(env: ScreenEnv<'stop'>) {
     tc,
     /** Whether both halves are chosen, which enables the floating button. */
     ready: computed(() => sc.value !== undefined && tc.value !== undefined),
-    startchoice(stop: Stop) {
+    startchoice(stop: Stop<ShownColor>) {
       sc.value = stop
     },
-    tochoice(stop: Stop) {
+    tochoice(stop: Stop<ShownColor>) {
       tc.value = stop
     },
     clearcs() {
