@@ -10,13 +10,13 @@ export const SHIPPED_DATA = 'public/assets/data'
 const SERVED = 'assets/data'
 
 /** The map's first view, as the app takes it. */
-export interface MapView {
+export interface FirstView {
   center: { lat: number; lng: number }
   zoom: number
 }
 
 /** The first view written in the profile of the folder `dir`. */
-export function mapView(dir: string): MapView {
+export function firstView(dir: string): FirstView {
   const { profile, problem } = readProfile(dir)
   if (!profile) throw new Error(`the network in ${dir}: ${problem}`)
   return { center: { lat: profile.centre.lat, lng: profile.centre.lng }, zoom: profile.zoom }
@@ -32,7 +32,7 @@ export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
   let outDir = ''
   return {
     name: 'tarven-network-data',
-    config: () => ({ define: { __MAP_VIEW__: JSON.stringify(mapView(source)) } }),
+    config: () => ({ define: { __MAP_VIEW__: JSON.stringify(firstView(source)) } }),
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },

@@ -10,7 +10,8 @@ import { routeMapFigures } from './ridePlans'
 import { format, unavailable, type Figure, type Measured } from './report'
 import type { ReferencePages } from './reference'
 import { POLL_MS } from '@/text/stopSearch'
-import { median, summarise } from './stats'
+import { median } from '../median'
+import { summarise } from './stats'
 
 const PROBE = fileURLToPath(new URL('./page-probe.js', import.meta.url))
 const TILE = readFileSync(fileURLToPath(new URL('../../tests/e2e/assets/tile.png', import.meta.url)))

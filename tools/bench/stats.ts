@@ -1,4 +1,5 @@
 import { performance } from 'node:perf_hooks'
+import { ascending, quantile } from '../median'
 
 /** A set of timed samples, summarised: every figure of the table is the median with its spread. */
 export interface Summary {
@@ -11,23 +12,9 @@ export interface Summary {
   runs: number
 }
 
-/** The `p`-th quantile (0 to 1) of sorted values, interpolated between neighbours. */
-function quantile(sorted: readonly number[], p: number): number {
-  const at = (sorted.length - 1) * p
-  const low = Math.floor(at)
-  const high = Math.ceil(at)
-  return sorted[low] + (sorted[high] - sorted[low]) * (at - low)
-}
-
-/** The median of samples; throws on an empty list. */
-export function median(samples: readonly number[]): number {
-  return summarise(samples).median
-}
-
 /** Summarises samples; throws on an empty list, which would be a harness fault. */
 export function summarise(samples: readonly number[]): Summary {
-  if (samples.length === 0) throw new Error('no samples to summarise')
-  const sorted = [...samples].sort((a, b) => a - b)
+  const sorted = ascending(samples)
   return {
     median: quantile(sorted, 0.5),
     q1: quantile(sorted, 0.25),

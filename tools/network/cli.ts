@@ -1,7 +1,7 @@
 // The network tool: `build [--out DIR]`, `check [DIR]`, `scale [--factor N] [--out DIR]`, `import FEED OUTDIR`.
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { median } from '../bench/stats'
+import { median } from '../median'
 import { SourceError, buildNetwork, type NetworkFiles } from './build'
 import { checkNetwork, formatViolation } from './check'
 import { IMPORT_USAGE, importCommand } from './gtfs/command'

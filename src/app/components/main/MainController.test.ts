@@ -4,7 +4,7 @@ import type { ColorName, ShownColor } from '@/network/colors'
 import type { BusStops, Path, Stop } from '@/network/types'
 import { createFakeMap, type FakeMarker } from '@/platform/map/fakeMap'
 import { createFakeEnv, type FakeEnvOptions } from '@/app/testing/fakeEnv'
-import { SHIPPED_DATA, mapView } from '../../../../tools/networkData'
+import { SHIPPED_DATA, firstView } from '../../../../tools/networkData'
 import { DRAWING_DELAY_MS, MainController } from './MainController'
 
 // The view's centre used for circles, and a stop at exactly 3 km east of it (3 in floating point too).
@@ -129,7 +129,7 @@ describe('MainController', () => {
       const { fake, map, screen } = enter()
       expect(map.tiles).toHaveLength(1)
       expect(map.groups).toEqual([[]])
-      expect(map.created).toEqual([mapView(SHIPPED_DATA)])
+      expect(map.created).toEqual([firstView(SHIPPED_DATA)])
       expect(map.tiles[0].maxZoom).toBe(18)
       expect(map.tiles[0].url).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png')
       expect(fake.requested).toEqual(['stops'])
