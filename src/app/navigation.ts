@@ -1,6 +1,6 @@
 import { ref } from 'vue'
-import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router'
-import { addressOf, DEFAULT_ADDRESS, STATES, type Go, type StateName, type StateParams } from './states'
+import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { addressOf, DEFAULT_ADDRESS, STATES, type Navigation, type StateName, type StateParams } from './states'
 import BusesScreen from './components/buses/BusesScreen.vue'
 
 // The line list is the first screen; the others load when first entered.
@@ -15,20 +15,7 @@ const SCREENS: Record<StateName, RouteRecordRaw['component']> = {
   routemap: () => import('./components/routemap/RoutemapScreen.vue'),
 }
 
-/**
- * The router of navigation states. Parameters never enter the address: a navigation by state name
- * leaves its parameter here for the next screen, and any other navigation enters with none.
- */
-export interface Navigation {
-  router: Router
-  /** Navigates by state name; a no-op when that state is shown with the same parameter. */
-  go: Go
-  /** The parameter the screen being shown was handed, if it is `state`'s. */
-  param<S extends StateName>(state: S): StateParams[S] | undefined
-  /** Changes on every entry into a state, so that each entry builds its screen afresh. */
-  entry(): number
-}
-
+/** The router of navigation states, over the screens above. */
 export function createNavigation(): Navigation {
   const routes: RouteRecordRaw[] = STATES.map(
     (name) => ({ name, path: addressOf(name), component: SCREENS[name] }) as RouteRecordRaw,

@@ -4,8 +4,7 @@ import { debugLog } from '../platform/log'
 import { requestPosition } from '../platform/device'
 import { createScope, type ScreenScope } from '../platform/scope'
 import { loadThrough, type Fetch, type ScreenEnv } from './env'
-import type { Navigation } from './navigation'
-import type { StateName } from './states'
+import type { Navigation, StateName } from './states'
 import { shared } from './shared'
 
 export const NAVIGATION: InjectionKey<Navigation> = Symbol('navigation')

@@ -1,3 +1,4 @@
+import type { Router } from 'vue-router'
 import type { ShownColor } from '../network/colors'
 import type { Bus } from '../network/types'
 import type { RidePlan } from '../routing/rides'
@@ -26,6 +27,20 @@ export type Handover<S extends StateName> = StateParams[S] extends undefined ? [
 
 /** Navigates by state name, handing the parameter to the next screen only. */
 export type Go = <S extends StateName>(state: S, ...param: Handover<S>) => void
+
+/**
+ * The router of navigation states. Parameters never enter the address: a navigation by state name
+ * leaves its parameter with the navigation for the next screen, and any other navigation enters with none.
+ */
+export interface Navigation {
+  router: Router
+  /** Navigates by state name; a no-op when that state is shown with the same parameter. */
+  go: Go
+  /** The parameter the screen being shown was handed, if it is `state`'s. */
+  param<S extends StateName>(state: S): StateParams[S] | undefined
+  /** Changes on every entry into a state, so that each entry builds its screen afresh. */
+  entry(): number
+}
 
 /** The states a navigation can reach without handing anything over: the menu's and the way-backs. */
 export type PlainState = { [S in StateName]: Handover<S> extends [] ? S : never }[StateName]
