@@ -24,6 +24,7 @@ function importGraph(root: string, dirs: string[], exclude: RegExp[] = []) {
 }
 
 describe('the imports of src/ and tools/', () => {
+  // Reading every module of the app and the tools takes a few seconds on a busy machine.
   it('go one way: no module imports itself again through the modules it imports', async () => {
     // The bench's own modules still import each other in a circle; they are left out until that is untangled.
     const graph = await importGraph(ROOT, ['src', 'tools'], [/^tools\/bench\//])
@@ -31,7 +32,7 @@ describe('the imports of src/ and tools/', () => {
       expect.arrayContaining(['src/main.ts', 'src/app/App.vue', 'tools/network/cli.ts']),
     )
     expect(graph.circular()).toEqual([])
-  })
+  }, 30_000)
 
   describe('the check', () => {
     const made: string[] = []
