@@ -8,11 +8,28 @@ import tseslint from 'typescript-eslint'
 export default defineConfig(
   globalIgnores(['dist/', 'bench/', 'android/', 'public/', 'test-results/', 'playwright-report/']),
   js.configs.recommended,
-  tseslint.configs.recommended,
+  tseslint.configs.recommendedTypeChecked,
   vue.configs['flat/recommended'],
+  {
+    // The type-aware rules read each file through the project's own type check (tsconfig.json), templates too.
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname, extraFileExtensions: ['.vue'] },
+    },
+  },
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  {
+    // A screen's template takes its controller's operations apart; they are closures over the visit, which never
+    // read `this`, so a method that loses its object is no fault there.
+    files: ['src/app/components/**/*Screen.vue'],
+    rules: { '@typescript-eslint/unbound-method': 'off' },
+  },
+  {
+    // Plain JavaScript (this file, the page probe, the icon and server scripts) is outside the type check.
+    files: ['**/*.{js,mjs}'],
+    extends: [tseslint.configs.disableTypeChecked],
   },
   {
     // The converter's classes hold Myanmar signs, which are combining marks, one UTF-16 unit each on purpose.

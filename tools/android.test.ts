@@ -59,7 +59,7 @@ describe('npm run android', () => {
   })
 
   it('copies the app id, splash screen and status bar settings', () => {
-    const copied = JSON.parse(readFileSync(join(assets, 'capacitor.config.json'), 'utf8'))
+    const copied: unknown = JSON.parse(readFileSync(join(assets, 'capacitor.config.json'), 'utf8'))
     expect(copied).toEqual(JSON.parse(JSON.stringify(config)))
     expect(copied).toMatchObject({
       appId: 'org.tarven.app',

@@ -6,10 +6,11 @@ const SUBDOMAINS = 'https://{s}.tiles.example.org/base/{z}/{x}/{y}.png?key=a.b'
 
 describe('tileRoute', () => {
   it('keeps at most about 3,000 tiles for 30 days, cache first in a cache of its own, whole answers only', () => {
+    const ofItsOwn: unknown = expect.stringMatching(/tiles/)
     expect(tileRoute(OSM)).toMatchObject({
       handler: 'CacheFirst',
       options: {
-        cacheName: expect.stringMatching(/tiles/),
+        cacheName: ofItsOwn,
         expiration: { maxEntries: 3000, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
         cacheableResponse: { statuses: [200] },
       },

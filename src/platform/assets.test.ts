@@ -23,15 +23,15 @@ describe('fetchAsset', () => {
   afterEach(() => vi.unstubAllGlobals())
 
   it('reads assets/data/<name>.json relative to the page', async () => {
-    const fetch = vi.fn(async () => new Response('[1]'))
+    const fetch = vi.fn(() => Promise.resolve(new Response('[1]')))
     vi.stubGlobal('fetch', fetch)
     await expect(fetchAsset('paths', 'http://localhost/app/index.html')).resolves.toEqual([1])
     expect(String((fetch.mock.calls[0] as unknown[])[0])).toBe('http://localhost/app/assets/data/paths.json')
   })
 
   it.each([
-    ['a missing file', async () => new Response('gone', { status: 404 }), /HTTP 404/],
-    ['an unreadable file', async () => Promise.reject(new TypeError('Failed to fetch')), /Failed to fetch/],
+    ['a missing file', () => Promise.resolve(new Response('gone', { status: 404 })), /HTTP 404/],
+    ['an unreadable file', () => Promise.reject(new TypeError('Failed to fetch')), /Failed to fetch/],
   ])('fails on %s', async (_, answer, reason) => {
     vi.stubGlobal('fetch', vi.fn(answer))
     await expect(fetchAsset('stops', 'http://localhost/')).rejects.toThrow(reason)

@@ -4,14 +4,15 @@ import { runDeviceSteps } from './nativeShell'
 describe('runDeviceSteps', () => {
   it('runs every step in order, past failures', async () => {
     const order: string[] = []
+    const step = (name: string) => () => Promise.resolve(void order.push(name))
     await runDeviceSteps([
-      async () => order.push('splash'),
-      async () => {
+      step('splash'),
+      () => {
         order.push('overlay')
-        throw new Error('not implemented on web')
+        return Promise.reject(new Error('not implemented on web'))
       },
-      async () => order.push('colour'),
-      async () => order.push('portrait'),
+      step('colour'),
+      step('portrait'),
     ])
     expect(order).toEqual(['splash', 'overlay', 'colour', 'portrait'])
   })

@@ -4,13 +4,13 @@
  */
 export interface ScreenScope {
   /** Repeats `fn` every `ms` until the screen is left. */
-  every(ms: number, fn: () => void): void
+  every: (ms: number, fn: () => void) => void
   /** Runs `fn` once after `ms`, unless the screen is left first. */
-  after(ms: number, fn: () => void): void
+  after: (ms: number, fn: () => void) => void
   /** A promise that settles like `work`, or never once the screen is left. */
-  guard<T>(work: Promise<T>): Promise<T>
+  guard: <T>(work: Promise<T>) => Promise<T>
   /** Ends everything the screen started. */
-  dispose(): void
+  dispose: () => void
 }
 
 export function createScope(): ScreenScope {
@@ -36,7 +36,10 @@ export function createScope(): ScreenScope {
       if (!alive) return never
       return work.then(
         (value) => (alive ? value : never),
-        (error: unknown) => (alive ? Promise.reject(error) : never),
+        (error: unknown) => {
+          if (alive) throw error
+          return never
+        },
       )
     },
     dispose() {

@@ -4,7 +4,7 @@ import { flush } from '../app/testing/fakeEnv'
 
 /** A page, its service worker container and registration, as far as the registration code sees them. */
 function setUp(controlled: boolean) {
-  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState })
+  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' })
   const waiting = { postMessage: vi.fn() }
   const installing = Object.assign(new EventTarget(), { state: 'installing' })
   const registration = Object.assign(new EventTarget(), {
@@ -13,7 +13,7 @@ function setUp(controlled: boolean) {
   })
   const container = Object.assign(new EventTarget(), {
     controller: controlled ? {} : null,
-    register: vi.fn(async () => registration),
+    register: vi.fn(() => Promise.resolve(registration)),
   })
   const reload = vi.fn()
   registerServiceWorker(container as unknown as ServiceWorkerContainer, page as unknown as Document, reload)

@@ -29,12 +29,12 @@ export interface WatchedField {
 
 export interface StopSearch {
   /** The poll step: searches every field whose text changed since its last search and is long enough. */
-  search(): void
+  search: () => void
   /**
    * The first stop of each line whose name holds either probe, with its `no`, `tn` and `latinName` set; on a line
    * where neither takes a stop, the first that the further probes find (folded, read as Zawgyi, Latin).
    */
-  get(typed: string, converted: string): Stop<ShownColor>[]
+  get: (typed: string, converted: string) => Stop<ShownColor>[]
 }
 
 /**

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, serveData, type DataName, type DataOverride } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
-import { shippedText } from './shipped'
+import { shipped, shippedText } from './shipped'
 import { pageTimers, watchTimers } from './timers'
 import { HERE, VISITS, type ScreenName } from './visits'
 
@@ -11,7 +11,7 @@ const BAD: Array<[string, (name: DataName) => DataOverride]> = [
   ['empty', () => ({ body: '' })],
   ['truncated', (name) => ({ body: shippedText(name).slice(0, Math.floor(shippedText(name).length / 2)) })],
   ['not JSON', () => ({ body: '<!doctype html><title>TARVEN</title>' })],
-  ['not an array at the top level', (name) => ({ json: { [name]: JSON.parse(shippedText(name)) } })],
+  ['not an array at the top level', (name) => ({ json: { [name]: shipped(name) } })],
 ]
 
 // The failures that a screen writes to the debug log; the others it keeps to itself.

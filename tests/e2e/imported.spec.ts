@@ -29,7 +29,7 @@ test.beforeAll(async () => {
   const work = mkdtempSync(join(tmpdir(), 'tarven-caltrain-'))
   const data = join(work, 'data')
   run(join(ROOT, 'node_modules/.bin/tsx'), ['tools/network/cli.ts', 'import', FEED, data, '--types', '2'])
-  profile = JSON.parse(readFileSync(join(data, 'profile.json'), 'utf8'))
+  profile = JSON.parse(readFileSync(join(data, 'profile.json'), 'utf8')) as typeof profile
   run(
     join(ROOT, 'node_modules/.bin/vite'),
     ['build', '--outDir', join(work, 'dist'), '--emptyOutDir', '--logLevel', 'error'],
@@ -70,7 +70,7 @@ const entries = (page: Page) =>
     .evaluateAll((nodes) =>
       nodes.map((node) => [
         node.querySelector('.chip')!.textContent,
-        node.textContent!.replace(node.querySelector('.chip')!.textContent!, '').trim(),
+        node.textContent.replace(node.querySelector('.chip')!.textContent, '').trim(),
       ]),
     )
 

@@ -36,11 +36,12 @@ export async function watchMaps(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const w = window as unknown as { __maps: unknown[] }
     w.__maps = []
-    let leaflet: { Map: { addInitHook(fn: () => void): void } } | undefined
+    type Leaflet = { Map: { addInitHook(fn: () => void): void } }
+    let leaflet: Leaflet | undefined
     Object.defineProperty(window, 'L', {
       configurable: true,
       get: () => leaflet,
-      set(value) {
+      set(value: Leaflet) {
         leaflet = value
         value.Map.addInitHook(function (this: unknown) {
           w.__maps.push(this)

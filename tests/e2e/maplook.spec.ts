@@ -33,7 +33,7 @@ test.describe('map tiles', () => {
     // The view opens on the line's first point.
     const { center } = await mapSummary(page)
     const colours = await coloursOf(page, page.locator('.map-area'), [await pagePoint(page, center.lat, center.lng)])
-    expect(inColour(colours.at[0]), `the line at its first point: ${colours.at[0]}`).toBe(true)
+    expect(inColour(colours.at[0]), `the line at its first point: ${String(colours.at[0])}`).toBe(true)
     // Each tile is all orange: only the line, its stops and the credit's link are left in colour.
     expect(colours.coloured).toBeGreaterThan(0)
     expect(colours.coloured).toBeLessThan(0.1)

@@ -197,7 +197,7 @@ test.describe('single-line map', () => {
             found.push({
               ...layer.getLatLng(),
               color: layer.options.fillColor!,
-              popup: (layer.getPopup()!.getContent() as HTMLElement).textContent!,
+              popup: (layer.getPopup()!.getContent() as HTMLElement).textContent,
             })
           }
         })

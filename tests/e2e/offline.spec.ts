@@ -73,7 +73,7 @@ async function serveCopy(build: LocalBuild): Promise<Served> {
   const dir = mkdtempSync(join(tmpdir(), 'tarven-offline-'))
   cpSync(build.dir, dir, { recursive: true })
   const server = spawn(process.execPath, ['tools/serve.mjs', dir, '0'], { stdio: ['ignore', 'pipe', 'inherit'] })
-  const printed = await new Promise<string>((resolve) => server.stdout!.once('data', (data) => resolve(String(data))))
+  const printed = await new Promise<string>((resolve) => server.stdout.once('data', (data) => resolve(String(data))))
   return { dir, server, url: printed.match(/http:\/\/\S+\//)![0] }
 }
 

@@ -36,7 +36,7 @@ function rows(page: Page, selector: string) {
       return [
         chip.textContent,
         getComputedStyle(chip).backgroundColor,
-        node.textContent!.replace(chip.textContent!, '').trim(),
+        node.textContent.replace(chip.textContent, '').trim(),
       ]
     }),
   )

@@ -42,10 +42,10 @@ function ridePlan(page: Page, scope = '.shown-way') {
     .evaluateAll((items) =>
       items.map((item) =>
         item.classList.contains('walk')
-          ? ['walk', item.textContent!.trim()]
+          ? ['walk', item.textContent.trim()]
           : [
               item.querySelector('.chip')!.textContent,
-              ...[...item.querySelectorAll('p, .ride-board > span:not(.chip)')].map((p) => p.textContent!.trim()),
+              ...[...item.querySelectorAll('p, .ride-board > span:not(.chip)')].map((p) => p.textContent.trim()),
             ],
       ),
     )

@@ -20,7 +20,10 @@ export async function watchTimers(page: Page): Promise<void> {
     const LONG_MS = 1000
     const live = new Map<unknown, { interval: boolean; ms: number }>()
     const failures: string[] = []
-    const { setInterval, setTimeout, clearInterval, clearTimeout } = window
+    const setInterval = window.setInterval.bind(window)
+    const setTimeout = window.setTimeout.bind(window)
+    const clearInterval = window.clearInterval.bind(window)
+    const clearTimeout = window.clearTimeout.bind(window)
     type Handler = (...args: unknown[]) => void
     const w = window as unknown as Record<string, unknown>
 

@@ -108,7 +108,7 @@ export async function probe(page: Page, expression: string): Promise<number> {
     }
     check()
   })`
-  return (await page.evaluate(wait)) as number
+  return page.evaluate<number>(wait)
 }
 
 /** Loads an address cold and returns the time from navigation until `count` rows are on screen. */
@@ -187,7 +187,7 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
     async (v, run) => {
       const shown = await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
       // Where the time goes: the page's scripts have run by the end of DOMContentLoaded; then the catalogue.
-      const [scripts, requested, arrived, inPage] = (await v.page.evaluate(`(() => {
+      const [scripts, requested, arrived, inPage] = await v.page.evaluate<number[]>(`(() => {
       const catalogue = performance
         .getEntriesByType('resource')
         .find((entry) => entry.name.endsWith('/assets/data/buses.json'))
@@ -197,7 +197,7 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
         catalogue.responseEnd,
         __bench.inPage.rows,
       ]
-    })()`)) as number[]
+    })()`)
       if (run === 0) {
         await v.page.waitForLoadState('networkidle')
         firstScreen = [...v.loaded]

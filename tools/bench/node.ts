@@ -47,7 +47,9 @@ const ms = (summary: Summary): Measured => ({ summary, unit: 'ms' })
 function parseFigures(texts: Record<DataName, string>, plan: NodePlan): Figure[] {
   return DATA_NAMES.map((name) => {
     const text = texts[name]
-    const [parsed, bare] = timeInTurns([() => parseAsset(name, text), () => JSON.parse(text)], { runs: plan.runs })
+    const [parsed, bare] = timeInTurns([() => parseAsset(name, text), (): unknown => JSON.parse(text)], {
+      runs: plan.runs,
+    })
     return {
       section: SECTION,
       name: `parse ${name}.json (${(text.length / 1024).toFixed(0)} K code units)`,
@@ -208,10 +210,10 @@ export async function nodeFigures(
     DATA_NAMES.map((name) => [name, readFileSync(`${dataDir}/${name}.json`, 'utf8')]),
   ) as Record<DataName, string>
   const network: Network = {
-    buses: JSON.parse(texts.buses),
-    stops: JSON.parse(texts.stops),
-    transists: JSON.parse(texts.transists),
-    townships: JSON.parse(texts.townships),
+    buses: parseAsset('buses', texts.buses),
+    stops: parseAsset('stops', texts.stops),
+    transists: parseAsset('transists', texts.transists),
+    townships: parseAsset('townships', texts.townships),
   }
   const figures: Figure[] = []
 
@@ -282,7 +284,7 @@ export async function nodeFigures(
   })
 
   progress('ride plans')
-  await guarded(figures, 'ride plans', () => ridePlanFigures(plan, network, JSON.parse(texts.paths)))
+  await guarded(figures, 'ride plans', () => ridePlanFigures(plan, network, parseAsset('paths', texts.paths)))
 
   progress('transfer table')
   await guarded(figures, 'transfer table build', () => [

@@ -65,7 +65,7 @@ export function buildNetwork(source: NetworkSource): NetworkFiles {
     paths,
   }
   const latin = source.lines.flatMap((line) => stopPlaces(line, source.places).map((key) => source.places[key].latin))
-  if (latin.every((name) => name !== undefined)) files.latin = latin as string[]
+  if (latin.every((name) => name !== undefined)) files.latin = latin
   return files
 }
 

@@ -31,7 +31,7 @@ export function checkCatalogue(buses: readonly Bus[], script: NetworkProfile['sc
     if (bus.no < 1) report('buses', at, `no ${bus.no} is not a positive number`)
     if (id > 0 && bus.no <= buses[id - 1].no)
       report('buses', at, `no ${bus.no} does not rise above ${buses[id - 1].no} of the line before`)
-    if (!isColorName(bus.color)) report('buses', at, `color "${bus.color}" is not a colour name`)
+    if (!isColorName(bus.color)) report('buses', at, `color "${String(bus.color)}" is not a colour name`)
     const name = script ? textFault(bus.name, CATALOGUE_TEXT) : plainTextFault(bus.name)
     if (name) report('buses', at, `name ${name}`)
     const line = script ? textFault(bus.line, TERMINI_TEXT) : plainTextFault(bus.line)

@@ -14,7 +14,7 @@ export function checkPaths(paths: readonly Path[], lines: readonly BusStops[], r
   paths.forEach((path, id) => {
     const at = lineAt(path, id)
     if (path.path.length === 0) return report('paths', at, 'has no points')
-    const numbers: Array<[number, number] | undefined> = path.path.map((point, n) => {
+    const numbers: Array<[number, number] | undefined> = path.path.map((point: readonly string[], n) => {
       const where = `${at}, point ${n}`
       if (point.length !== 2)
         return void report('paths', where, `holds ${point.length} texts; expected a longitude and a latitude`)

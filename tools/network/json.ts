@@ -82,8 +82,10 @@ export function jsonErrorOffset(text: string): number | undefined {
   }
 }
 
-class JsonSyntax {
-  constructor(readonly offset: number) {}
+class JsonSyntax extends Error {
+  constructor(readonly offset: number) {
+    super(`not JSON from offset ${offset}`)
+  }
 }
 
 /** "line L, column C" (both from 1) of an offset in `text`. */

@@ -90,7 +90,7 @@ describe('jsonErrorOffset', () => {
     ['[1] [2]', 4],
     ['', 0],
   ])('finds the fault of %j at %i, where JSON.parse fails too', (text, offset) => {
-    expect(() => JSON.parse(text)).toThrow()
+    expect((): unknown => JSON.parse(text)).toThrow()
     expect(jsonErrorOffset(text)).toBe(offset)
   })
 })

@@ -45,12 +45,15 @@ export const SHAPES: Readonly<Record<DataName, Shape>> = {
   latin: ['text'],
 }
 
+// `Array.isArray` alone would type a readonly list's element as `any`.
+const isList = (shape: Shape): shape is readonly [Shape] => Array.isArray(shape)
+
 /** Where and how `value` departs from `shape`, as "[12].stops[3].lat: a number, not a text"; undefined if it fits. */
 export function shapeFault(value: unknown, shape: Shape, where = ''): string | undefined {
   const here = where || 'the top level'
   if (shape === 'integer') return Number.isInteger(value) ? undefined : `${here}: ${kind(value)}, not an integer`
   if (shape === 'text') return typeof value === 'string' ? undefined : `${here}: ${kind(value)}, not a text`
-  if (Array.isArray(shape)) {
+  if (isList(shape)) {
     if (!Array.isArray(value)) return `${here}: ${kind(value)}, not a list`
     for (let i = 0; i < value.length; i++) {
       const fault = shapeFault(value[i], shape[0], `${where}[${i}]`)

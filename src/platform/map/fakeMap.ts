@@ -128,7 +128,7 @@ export function createFakeMap() {
 
   return {
     /** Creates the map, as the screen's factory does; the test keeps one map per screen. */
-    create(options: MapOptions): MapView {
+    create: (options: MapOptions): MapView => {
       calls.push('create')
       created.push(options)
       centre = options.center

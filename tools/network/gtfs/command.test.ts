@@ -28,7 +28,8 @@ describe('npm run data:import', () => {
       'townships.json',
       'transists.json',
     ])
-    expect(JSON.parse(readFileSync(join(out, 'buses.json'), 'utf8'))[0].name).toBe('Peninsula')
+    const [first] = JSON.parse(readFileSync(join(out, 'buses.json'), 'utf8')) as Array<{ name: string }>
+    expect(first.name).toBe('Peninsula')
     const check = tool('check', out)
     expect([check.status, check.stdout]).toEqual([0, '4 lines, 108 stops, 393 path points: no violations\n'])
   })

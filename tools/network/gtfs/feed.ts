@@ -88,10 +88,13 @@ function zipTexts(file: string): Map<string, string> {
 
 function parseRows<T>(file: string, text: string): Row<T>[] {
   try {
-    const records = parse(text, { columns: true, bom: true, skip_empty_lines: true, trim: true, info: true }) as Array<{
-      record: Record<string, string>
-      info: { lines: number }
-    }>
+    const records = parse<{ record: Record<string, string>; info: { lines: number } }>(text, {
+      columns: true,
+      bom: true,
+      skip_empty_lines: true,
+      trim: true,
+      info: true,
+    })
     return records.map(({ record, info }) => ({ ...record, row: info.lines }) as Row<T>)
   } catch (error) {
     if (!(error instanceof CsvError)) throw error

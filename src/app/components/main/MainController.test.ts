@@ -204,9 +204,9 @@ describe('MainController', () => {
     })
 
     it.each([
-      ['the paths fail', async (fake: ReturnType<typeof createFakeEnv>) => fake.fail('paths'), true],
-      ['the position is refused', async (fake: ReturnType<typeof createFakeEnv>) => fake.refusePosition(), true],
-      ['neither has answered', async () => undefined, false],
+      ['the paths fail', (fake: ReturnType<typeof createFakeEnv>) => fake.fail('paths'), true],
+      ['the position is refused', (fake: ReturnType<typeof createFakeEnv>) => fake.refusePosition(), true],
+      ['neither has answered', () => Promise.resolve(), false],
     ])('shows the map area when %s: %s', async (_, answer, shown) => {
       const { fake, screen } = enter()
       vi.advanceTimersByTime(DRAWING_DELAY_MS)

@@ -105,13 +105,10 @@ describe('MapController', () => {
       expect(fake.requested).toEqual(['stops'])
       expect([map.lines.length, map.dots.length]).toEqual([1, 0])
       await fake.respond('stops', STOPS)
+      const inLineColour: unknown = expect.objectContaining({ fillColor: '#EF5350' })
       expect(map.dots).toEqual([
-        {
-          at: { lat: 17.0995334, lng: 96.2255428 },
-          style: expect.objectContaining({ fillColor: '#EF5350' }),
-          popup: 'ဆူးလေ',
-        },
-        { at: { lat: 16.9, lng: 96.2 }, style: expect.objectContaining({ fillColor: '#EF5350' }), popup: '<b>x</b>' },
+        { at: { lat: 17.0995334, lng: 96.2255428 }, style: inLineColour, popup: 'ဆူးလေ' },
+        { at: { lat: 16.9, lng: 96.2 }, style: inLineColour, popup: '<b>x</b>' },
       ])
     })
 
