@@ -46,7 +46,7 @@ function enter(bus?: Bus) {
 describe('BusController', () => {
   it('sends a visit without a line to the line list and fetches nothing', () => {
     const { fake } = enter()
-    expect(fake.navigations).toEqual([{ state: 'buses' }])
+    expect(fake.navigations).toEqual([{ state: 'buses', replace: true }])
     expect(fake.requested).toEqual([])
   })
 

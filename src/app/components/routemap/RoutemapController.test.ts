@@ -59,7 +59,7 @@ function enter(route?: RidePlan) {
 describe('RoutemapController', () => {
   it('sends a visit with no route handed over to the trip planner and draws no map', () => {
     const { fake, map } = enter()
-    expect(fake.navigations).toEqual([{ state: 'stop' }])
+    expect(fake.navigations).toEqual([{ state: 'stop', replace: true }])
     expect(map.calls).toEqual([])
     expect(fake.requested).toEqual([])
   })

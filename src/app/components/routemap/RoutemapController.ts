@@ -6,13 +6,11 @@ import type { GeoPoint } from '@/platform/device'
 import type { CreateMap } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
 import { rideLine, type Ride } from '@/routing/rides'
-import { myanmarDigits } from '@/text/myanmarDigits'
 import type { ScreenEnv } from '@/app/env'
 import { STOP_PIN } from '@/app/markers'
+import { lineName as line } from '../shared/lineName'
 
 const RIDE_STYLE = { weight: 5, opacity: 1 }
-
-const line = (no: number) => `ကားလိုင်း ${myanmarDigits(no)}`
 
 /** Where the rider boards, changes and gets off, each with what a tap on its pin says. */
 function routeMarkers(rides: readonly Ride[]): Array<{ stop: Stop<ColorName>; popup: string }> {
@@ -35,7 +33,7 @@ function routeMarkers(rides: readonly Ride[]): Array<{ stop: Stop<ColorName>; po
 export function RoutemapController(env: ScreenEnv<'routemap'>, createMap: CreateMap): void {
   const route = env.param
   if (!route?.rides.length) {
-    env.go('stop')
+    env.redirect('stop')
     return
   }
   const markers = routeMarkers(route.rides)

@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import type { Stop } from '@/network/types'
 import { createStopSearch } from '@/text/stopSearch'
 import type { ScreenEnv } from '@/app/env'
@@ -8,12 +8,17 @@ import type { ScreenEnv } from '@/app/env'
  * records of this screen's stop list. Result lists and choices sit in shallow refs so the records stay raw.
  */
 export function StopController(env: ScreenEnv<'stop'>) {
-  const from = ref('')
-  const to = ref('')
+  // Back, forward and reload bring the fields and choices as the rider left them.
+  const kept = env.kept
+  const from = ref(kept?.from ?? '')
+  const to = ref(kept?.to ?? '')
   const fromlist = shallowRef<Stop[]>()
   const tolist = shallowRef<Stop[]>()
-  const sc = shallowRef<Stop>()
-  const tc = shallowRef<Stop>()
+  const sc = shallowRef<Stop | undefined>(kept?.start)
+  const tc = shallowRef<Stop | undefined>(kept?.destination)
+  watch([from, to, sc, tc], ([fromText, toText, start, destination]) =>
+    env.keep({ from: fromText, to: toText, start, destination }),
+  )
 
   createStopSearch(env, [
     { read: () => from.value, show: (list) => void (fromlist.value = list) },
