@@ -1,44 +1,20 @@
 import type { Page } from '@playwright/test'
-import type { Bus, BusStops, Transit } from '@/network/types'
 import { test, expect, openApp, addressOf } from './fixtures'
-import { shipped } from './shipped'
-
-const BUSES = shipped<Bus>('buses')
-const STOPS = shipped<BusStops>('stops')
-const TRANSFERS = shipped<Transit>('transists')
-
-// A line of the shipped network and a stop on it where other lines stop too, found in the data.
-const [LINE, AT] = (() => {
-  for (const transit of TRANSFERS) {
-    const index = transit.stops.findIndex((stop) => stop.ts.some((ref) => ref.bid !== transit.id))
-    if (index >= 0) return [transit.id, index] as const
-  }
-  throw new Error('no stop where two lines stop')
-})()
-const LINE_STOPS = STOPS[LINE].stops
-const CROSSING = TRANSFERS[LINE].stops[AT].ts[0].bid
-// A trip along the line: its first stop and the next one that bears another name.
-const START = LINE_STOPS[0].name
-const DESTINATION = LINE_STOPS.find((stop) => stop.name !== START && stop.name.length > 2)!.name
-
-const MENU = { buses: 'ပြေးဆွဲသော ကားလိုင်းများ', main: 'ကားလမ်းများမြေပုံ', stop: 'လမ်းကြောင်းရှာဖွေရန်' }
-
-async function fromMenu(page: Page, label: string) {
-  await page.locator('.toolbar').getByRole('button', { name: 'မီနူး' }).click()
-  await page.locator('.side-menu').getByRole('button', { name: label }).click()
-}
-
-/** Picks a stop on the trip planner by its whole name: the first row that bears it. */
-async function pick(page: Page, label: string, half: string, name: string) {
-  await page.getByLabel(label).fill(name)
-  await page
-    .locator(`${half} .result-row`)
-    .filter({ has: page.locator('.stop-name', { hasText: new RegExp(`^${name}$`) }) })
-    .first()
-    .click()
-}
-
-const lineHeader = (page: Page) => page.locator('.bus-header .bus-line')
+import {
+  AT,
+  BUSES,
+  CROSSING,
+  DESTINATION,
+  fromMenu,
+  LINE,
+  LINE_FILTER,
+  LINE_STOPS,
+  lineHeader,
+  MENU,
+  pick,
+  START,
+  walkScreens,
+} from './walk'
 
 /** Steps back and waits for the address. */
 async function back(page: Page, address: string) {
@@ -49,24 +25,7 @@ async function back(page: Page, address: string) {
 test.describe('back and forward', () => {
   test('walk back from every screen to the first, each as it was left, and then out of the app', async ({ page }) => {
     await page.goto('about:blank')
-    await openApp(page, '/buses')
-    await page.locator('.bus-row').nth(LINE).click()
-    await expect(lineHeader(page)).toHaveText(BUSES[LINE].line)
-    await page.locator('.stop-row').nth(AT).click()
-    await expect(page.locator('.findbus .chosen-stop .stop-name')).toHaveText(LINE_STOPS[AT].name)
-    await page.locator('.ts-chips button').first().click()
-    await expect(lineHeader(page)).toHaveText(BUSES[CROSSING].line)
-    await page.locator('.bus-header').getByRole('button', { name: 'မြေပုံ' }).click()
-    await expect(page.locator('.map-area')).toBeVisible()
-    await fromMenu(page, MENU.main)
-    await expect.poll(() => addressOf(page)).toBe('/main')
-    await fromMenu(page, MENU.stop)
-    await pick(page, 'ထွက်ခွာမည့်မှတ်တိုင်', '.start', START)
-    await pick(page, 'ရောက်လိုသည့်မှတ်တိုင်', '.destination', DESTINATION)
-    await page.locator('.fab').click()
-    await expect(page.getByTestId('ride').first()).toBeVisible()
-    await page.getByTestId('route-map').click()
-    await expect.poll(() => addressOf(page)).toBe('/routemap')
+    await walkScreens(page, async () => {})
 
     await back(page, '/route')
     await expect(page.locator('.trip li')).toHaveCount(2)
@@ -84,6 +43,7 @@ test.describe('back and forward', () => {
     await back(page, '/bus')
     await expect(lineHeader(page)).toHaveText(BUSES[LINE].line)
     await back(page, '/buses')
+    await expect(page.locator('.bus-row').nth(LINE)).toBeInViewport()
     await page.goBack()
     await expect(page).toHaveURL('about:blank')
 
@@ -142,7 +102,7 @@ test.describe('back and forward', () => {
     const [digit, count] = [...counts].sort((a, b) => b[1] - a[1])[0]
     await page.setViewportSize({ width: 360, height: 400 })
     await openApp(page, '/buses')
-    await page.getByLabel('လိုင်းနံပါတ် သို့မဟုတ် နေရာအမည်').fill(digit)
+    await page.getByLabel(LINE_FILTER).fill(digit)
     const rows = page.locator('.bus-row')
     await expect(rows).toHaveCount(count)
     await rows.last().scrollIntoViewIfNeeded()
@@ -151,7 +111,7 @@ test.describe('back and forward', () => {
     await rows.last().click()
     await expect.poll(() => addressOf(page)).toBe('/bus')
     await back(page, '/buses')
-    await expect(page.getByLabel('လိုင်းနံပါတ် သို့မဟုတ် နေရာအမည်')).toHaveValue(digit)
+    await expect(page.getByLabel(LINE_FILTER)).toHaveValue(digit)
     await expect(rows).toHaveCount(count)
     await expect.poll(() => page.evaluate(() => scrollY)).toBe(scrolled)
   })
