@@ -102,9 +102,7 @@ test.describe('shell', () => {
     })
   }
 
-  test('"/bus" entered by address redirects to the line list; stepped back to, it shows the line it was handed', async ({
-    page,
-  }) => {
+  test('"/bus" entered by address redirects to the line list; stepped back to, it shows its line', async ({ page }) => {
     await openApp(page, '/bus')
     await expect(page).toHaveURL(/#\/buses$/)
     await page.locator('.bus-row').first().click()

@@ -22,8 +22,9 @@ function layoutFaults(page: Page): Promise<string[]> {
       const style = getComputedStyle(element)
       return style.visibility !== 'hidden' && element.getClientRects().length > 0
     }
+    const textOf = (element: Element) => (element.textContent || (element as HTMLInputElement).value || '').trim()
     const name = (element: Element) =>
-      `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${(element.textContent || (element as HTMLInputElement).value || '').trim().slice(0, 20)}"`
+      `${element.tagName.toLowerCase()}.${[...element.classList].join('.')} "${textOf(element).slice(0, 20)}"`
 
     for (const control of document.querySelectorAll('button, input, a[href]')) {
       if (skipped(control) || !shown(control) || control.closest('.leaflet-container')) continue
