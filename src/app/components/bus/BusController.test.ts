@@ -135,4 +135,15 @@ describe('BusController', () => {
       expect(fake.navigations).toEqual([])
     })
   })
+
+  describe('the stops', () => {
+    it('opens buses at a tapped stop with the stop handed over in display colours and its line number', async () => {
+      const { fake, screen } = enter(buses[0])
+      for (const [name, data] of FILES) await fake.respond(name, data)
+      screen.openStop(screen.viewstops.value![1])
+      expect(fake.navigations).toEqual([
+        { state: 'findbus', param: expect.objectContaining({ name: 'K', no: 1, color: '#5C6BC0', ts: undefined }) },
+      ])
+    })
+  })
 })
