@@ -81,7 +81,8 @@ function grownParts(page: Page) {
   )
 }
 
-const AT_DEFAULT = [32, 48, 56]
+/** The least heights of a chip, a field (a Myanmar line and its padding) and the toolbar at a text scale. */
+const LEAST = (scale: number) => [32 * scale, 28.8 * scale + 16, 56 * scale]
 
 for (const { title, textSize, width } of [
   { title: 'text size 150 %', textSize: 24, width: 360 },
@@ -107,7 +108,7 @@ for (const { title, textSize, width } of [
         // Chips, fields and the toolbar grow with the text.
         const scale = textSize / 16
         const grown = await grownParts(page)
-        grown.forEach((height, index) => expect(height).toBeGreaterThanOrEqual(AT_DEFAULT[index] * scale - 1))
+        grown.forEach((height, index) => expect(height).toBeGreaterThanOrEqual(LEAST(scale)[index] - 1))
       }
     })
     expect(faults).toEqual([])
