@@ -41,7 +41,7 @@ export function sampledStopsWithin<Color extends ColorText>(
 }
 
 /** Stops closer than this to a place's first stop, in km, stand at that place. */
-export const PLACE_KM = 0.03
+const PLACE_KM = 0.03
 
 /** One place: the stops of any lines that stand within a few metres of its first stop, line by line. */
 export interface Place<Color extends ColorText> {

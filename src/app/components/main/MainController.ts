@@ -23,7 +23,7 @@ const CIRCLE_STEP = 5
 const TRIP_LENGTH = 2
 const POSITION_POPUP = 'သင်ရှိသောနေရာ'
 /** The button of a place's popup. */
-export const PICK_LABEL = 'ခရီးစဉ်တွင် ထည့်ရန်'
+const PICK_LABEL = 'ခရီးစဉ်တွင် ထည့်ရန်'
 
 /**
  * The network map: every line, the rider's position, circles for stops around the view's centre,
