@@ -14,19 +14,30 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'မှတ်တိုင်သို့ရောက်သောကားများ', state: 'findbus' },
 ]
 
+/** The history entry the open menu holds, so that back closes the menu before it leaves the screen. */
+export interface MenuEntryInHistory {
+  open(): void
+  close(): void
+}
+
 /** The shell: the side menu's open state and the toolbar's and menu's navigations. */
-export function AppController(go: Go) {
+export function AppController(go: Go, history: MenuEntryInHistory) {
   const state = reactive({ menuOpen: false })
+  function closeLeft() {
+    if (!state.menuOpen) return
+    state.menuOpen = false
+    history.close()
+  }
   return {
     state,
     entries: MENU_ENTRIES,
     toggleLeft() {
-      state.menuOpen = !state.menuOpen
+      if (state.menuOpen) return closeLeft()
+      state.menuOpen = true
+      history.open()
     },
     /** Closes the menu if it is open: Escape, and any change of screen, a step back included. */
-    closeLeft() {
-      state.menuOpen = false
-    },
+    closeLeft,
     /** A menu entry's navigation; the tap itself also closes the menu. */
     choose(entry: MenuEntry) {
       go(entry.state)

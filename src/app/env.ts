@@ -2,7 +2,7 @@ import type { DataName, DataRecords } from '../network/types'
 import type { DebugLog } from '../platform/log'
 import type { GeoPoint } from '../platform/device'
 import type { SharedValues } from './shared'
-import type { Go, StateName, StateParams } from './states'
+import type { Go, KeptViews, PlainState, StateName, StateParams } from './states'
 
 /** Reads `assets/data/<name>.json`: its parsed top-level array, typed by the file's name; rejects with the failure. */
 export type Fetch = <N extends DataName>(name: N) => Promise<Array<DataRecords[N]>>
@@ -32,9 +32,15 @@ export interface ScreenEnv<S extends StateName> {
   log: DebugLog
   /** Navigates by state name, handing the parameter to the next screen only. */
   go: Go
+  /** Sends the rider elsewhere in place of this screen, which has nothing to show: back never returns here. */
+  redirect(state: PlainState): void
   shared: SharedValues
   /** What this screen was handed (`undefined` when entered by address or history). */
   param: StateParams[S] | undefined
+  /** What this screen kept of itself when the rider left this entry (back, forward, reload); else `undefined`. */
+  kept: KeptViews[S] | undefined
+  /** Keeps the screen's view in its history entry, for back, forward and reload. */
+  keep(view: KeptViews[S]): void
   /** One request for the rider's position, or `undefined` without geolocation. */
   locate(): Promise<GeoPoint> | undefined
 }

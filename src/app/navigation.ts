@@ -1,6 +1,7 @@
-import { ref } from 'vue'
+import { ref, toRaw } from 'vue'
 import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
-import { addressOf, DEFAULT_ADDRESS, STATES, type Navigation, type StateName, type StateParams } from './states'
+import { addressOf, DEFAULT_ADDRESS, STATES, type Go, type Navigation, type StateName } from './states'
+import { shared, type SharedValues } from './shared'
 import BusesScreen from './components/buses/BusesScreen.vue'
 
 // The line list is the first screen; the others load when first entered.
@@ -15,38 +16,112 @@ const SCREENS: Record<StateName, RouteRecordRaw['component']> = {
   routemap: () => import('./components/routemap/RoutemapScreen.vue'),
 }
 
-/** The router of navigation states, over the screens above. */
+/**
+ * What a history entry holds besides the router's own keys: the entry's key, what its screen was handed,
+ * the shared values as they stood, what the screen kept of itself, and whether it is an overlay's entry.
+ */
+interface EntryState {
+  entry?: number
+  handed?: unknown
+  shared?: SharedValues
+  kept?: unknown
+  overlay?: boolean
+}
+
+/** A record as it can go into a history entry: plain data, no reactive proxy. */
+const plain = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(toRaw(value))) as T))
+
+const entryState = (): EntryState => (history.state as EntryState | null) ?? {}
+
+/** The shown entry's own keys, without the router's (which say where the entry sits in the history). */
+function ownState(): EntryState {
+  const { entry, handed, shared, kept } = entryState()
+  return { entry, handed, shared, kept }
+}
+
 export function createNavigation(): Navigation {
   const routes: RouteRecordRaw[] = STATES.map(
     (name) => ({ name, path: addressOf(name), component: SCREENS[name] }) as RouteRecordRaw,
   )
   routes.push({ path: '/:unknown(.*)*', redirect: DEFAULT_ADDRESS })
-  const router = createRouter({ history: createWebHashHistory(), routes })
-
-  // At most one entry each: the parameter waiting for the next screen, and the shown screen's.
-  let pending: { state: StateName; handed: Partial<StateParams> } | undefined
-  let shown: Partial<StateParams> = {}
-  const entries = ref(0)
-
-  router.afterEach((to, _from, failure) => {
-    if (failure) return
-    shown = pending && pending.state === to.name ? pending.handed : {}
-    pending = undefined
-    entries.value++
+  const router = createRouter({
+    history: createWebHashHistory(),
+    routes,
+    // Back, forward and reload scroll where the rider left the screen, once its rows are there again.
+    scrollBehavior: (_to, _from, saved) => (saved ? whenTallEnough(saved.top).then(() => saved) : { top: 0 }),
   })
 
-  function go<S extends StateName>(state: S, param?: StateParams[S]) {
-    if (router.currentRoute.value.name === state && shown[state] === param) return
-    const handed: Partial<StateParams> = {}
-    handed[state] = param
-    pending = { state, handed }
-    void router.push({ name: state, force: true })
+  // Keys differ across reloads so that no two entries of one history share one.
+  let lastKey = Date.now()
+  const newKey = () => ++lastKey
+  const shown = ref(0)
+  // While a navigation is under way, closing the overlay leaves its entry to the navigation.
+  let navigating = false
+
+  function writeEntry(change: EntryState): void {
+    history.replaceState({ ...entryState(), ...change }, '')
+  }
+
+  router.afterEach((_to, _from, failure) => {
+    navigating = false
+    if (failure) return
+    const state = entryState()
+    if (state.entry === undefined) writeEntry({ entry: newKey() })
+    // The entry's shared values are those its screen saw, whether it is entered anew, again or reloaded.
+    else if (state.shared) Object.assign(shared, { tp: undefined, mapinfo: undefined }, state.shared)
+    shown.value = entryState().entry!
+  })
+
+  function navigate(state: StateName, param: unknown, replace: boolean): void {
+    const entry: EntryState = { entry: newKey(), handed: plain(param), shared: plain({ ...shared }), kept: null }
+    navigating = true
+    // An open overlay's entry gives way to the screen chosen from it.
+    const instead = replace || entryState().overlay === true
+    router
+      .push({ name: state, force: true, replace: instead, state: { ...entry, overlay: false } as never })
+      .catch(() => (navigating = false))
+  }
+
+  const go: Go = (state, ...[param]) => {
+    if (
+      router.currentRoute.value.name === state &&
+      JSON.stringify(entryState().handed) === JSON.stringify(plain(param))
+    )
+      return
+    navigate(state, param, false)
   }
 
   return {
     router,
     go,
-    param: (state) => shown[state],
-    entry: () => entries.value,
+    redirect: (state) => navigate(state, undefined, true),
+    param: (state) => (router.currentRoute.value.name === state ? (entryState().handed as never) : undefined),
+    kept: (state) =>
+      router.currentRoute.value.name === state ? ((entryState().kept ?? undefined) as never) : undefined,
+    keep: (view) => writeEntry({ kept: plain(view) }),
+    keepShared: () => writeEntry({ shared: plain({ ...shared }) }),
+    overlay: {
+      open() {
+        if (entryState().overlay) return
+        router.options.history.push(router.currentRoute.value.fullPath, { ...ownState(), overlay: true } as never)
+      },
+      close() {
+        if (entryState().overlay && !navigating) router.back()
+      },
+    },
+    entry: () => shown.value,
   }
+}
+
+/** Resolves once the page is tall enough to scroll to `top`, or after two seconds. */
+function whenTallEnough(top = 0): Promise<void> {
+  const until = performance.now() + 2000
+  return new Promise((resolve) => {
+    const look = () => {
+      const tall = document.documentElement.scrollHeight - innerHeight >= top
+      if (tall || performance.now() > until) resolve()
+      else requestAnimationFrame(look)
+    }
+    look()
+  })
 }

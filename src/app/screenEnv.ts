@@ -5,7 +5,7 @@ import { requestPosition } from '../platform/device'
 import { createScope, type ScreenScope } from '../platform/scope'
 import { loadThrough, type Fetch, type ScreenEnv } from './env'
 import type { Navigation, StateName } from './states'
-import { shared } from './shared'
+import { shared, type SharedValues } from './shared'
 
 export const NAVIGATION: InjectionKey<Navigation> = Symbol('navigation')
 
@@ -19,13 +19,27 @@ function createScreenEnv<S extends StateName>(state: S, scope: ScreenScope, navi
     after: scope.after,
     log: debugLog,
     go: navigation.go,
-    shared,
+    redirect: navigation.redirect,
+    shared: keptShared(navigation),
     param: navigation.param(state),
+    kept: navigation.kept(state),
+    keep: navigation.keep,
     locate() {
       const position = requestPosition()
       return position && scope.guard(position)
     },
   }
+}
+
+/** The shared values, each write also kept in the shown history entry, so that a reload brings it back. */
+function keptShared(navigation: Navigation): SharedValues {
+  return new Proxy(shared, {
+    set(values, key, value) {
+      const done = Reflect.set(values, key, value)
+      navigation.keepShared()
+      return done
+    },
+  })
 }
 
 /** The environment of the screen of `state` being set up; it ends when the screen is left. */

@@ -1,7 +1,7 @@
 import { describe, expectTypeOf, it } from 'vitest'
 import { shipped } from '../network/testing/shipped'
-import type { ShownColor } from '../network/colors'
-import type { Bus } from '../network/types'
+import { convertStopColors, type ShownColor } from '../network/colors'
+import type { Bus, BusStops, Stop } from '../network/types'
 import type { RidePlan } from '../routing/rides'
 import type { ScreenEnv } from './env'
 import type { Go, PlainState } from './states'
@@ -10,15 +10,24 @@ import type { Go, PlainState } from './states'
 describe('hand-overs between states', () => {
   const go: Go = () => {}
   const [bus] = shipped<Bus<ShownColor>>('buses')
+  const [
+    {
+      stops: [stop],
+    },
+  ] = convertStopColors(shipped<BusStops>('stops'))
 
   it('takes the parameter a state names, and none for a state that takes nothing', () => {
     go('bus', bus)
     go('routemap', { rides: [], walks: [] })
     go('stop')
+    go('findbus')
+    go('findbus', stop)
     // @ts-expect-error the line detail needs the tapped line
     go('bus')
     // @ts-expect-error the trip planner is handed nothing
     go('stop', bus)
+    // @ts-expect-error buses at a stop may be handed a stop, not a line
+    go('findbus', bus)
     // @ts-expect-error the route map takes ride plans, not a line
     go('routemap', bus)
   })
@@ -26,7 +35,8 @@ describe('hand-overs between states', () => {
   it("gives each screen its own state's parameter, and the menu only states that take nothing", () => {
     expectTypeOf<ScreenEnv<'bus'>['param']>().toEqualTypeOf<Bus<ShownColor> | undefined>()
     expectTypeOf<ScreenEnv<'routemap'>['param']>().toEqualTypeOf<RidePlan | undefined>()
-    expectTypeOf<ScreenEnv<'findbus'>['param']>().toEqualTypeOf<undefined>()
+    expectTypeOf<ScreenEnv<'findbus'>['param']>().toEqualTypeOf<Stop<ShownColor> | undefined>()
+    expectTypeOf<ScreenEnv<'stop'>['param']>().toEqualTypeOf<undefined>()
     expectTypeOf<PlainState>().toEqualTypeOf<'main' | 'stop' | 'buses' | 'route' | 'map' | 'findbus'>()
   })
 })

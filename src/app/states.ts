@@ -1,6 +1,6 @@
 import type { Router } from 'vue-router'
 import type { ShownColor } from '../network/colors'
-import type { Bus } from '../network/types'
+import type { Bus, Stop } from '../network/types'
 import type { RidePlan } from '../routing/rides'
 
 /** The navigation states, in the order they are declared, with their addresses. */
@@ -15,35 +15,73 @@ export interface StateParams {
   buses: undefined
   route: undefined
   map: undefined
-  findbus: undefined
+  /** The stop tapped on the line detail, if any. */
+  findbus: Stop<ShownColor> | undefined
   /** The tapped row's record of the line list. */
   bus: Bus<ShownColor>
   /** The route screen's rides and walks. */
   routemap: RidePlan
 }
 
-/** The arguments after the state's name: its parameter, or none for a state that takes nothing. */
-export type Handover<S extends StateName> = StateParams[S] extends undefined ? [] : [param: StateParams[S]]
+/** The arguments after the state's name: its parameter, none for a state that takes nothing, or an optional one. */
+export type Handover<S extends StateName> = StateParams[S] extends undefined
+  ? []
+  : undefined extends StateParams[S]
+    ? [param?: Exclude<StateParams[S], undefined>]
+    : [param: StateParams[S]]
 
 /** Navigates by state name, handing the parameter to the next screen only. */
 export type Go = <S extends StateName>(state: S, ...param: Handover<S>) => void
 
 /**
- * The router of navigation states. Parameters never enter the address: a navigation by state name
- * leaves its parameter with the navigation for the next screen, and any other navigation enters with none.
+ * The router of navigation states. Parameters never enter the address: they go into the history entry,
+ * so that back, forward and reload bring each screen with what it was handed; entering by address gives none.
  */
 export interface Navigation {
   router: Router
   /** Navigates by state name; a no-op when that state is shown with the same parameter. */
   go: Go
+  /** Sends the rider to a state in place of the screen shown, which has nothing to show. */
+  redirect: (state: PlainState) => void
   /** The parameter the screen being shown was handed, if it is `state`'s. */
   param<S extends StateName>(state: S): StateParams[S] | undefined
-  /** Changes on every entry into a state, so that each entry builds its screen afresh. */
+  /** What the screen of `state` kept of itself in this entry when it was last shown. */
+  kept<S extends StateName>(state: S): KeptViews[S] | undefined
+  /** Keeps the shown screen's view in its history entry. */
+  keep: (view: unknown) => void
+  /** Writes the shared values as they stand into the shown entry. */
+  keepShared(): void
+  /** An overlay over the screen (the side menu) that back closes first: its own entry while open. */
+  overlay: { open(): void; close(): void }
+  /** The shown history entry's key: a new one for each entry, so that each entry builds its screen afresh. */
   entry(): number
 }
 
 /** The states a navigation can reach without handing anything over: the menu's and the way-backs. */
-export type PlainState = { [S in StateName]: Handover<S> extends [] ? S : never }[StateName]
+export type PlainState = { [S in StateName]: [] extends Handover<S> ? S : never }[StateName]
+
+/** The planner's fields and choices as the rider left them. */
+export interface PlannerView {
+  from: string
+  to: string
+  start?: Stop<ShownColor>
+  destination?: Stop<ShownColor>
+}
+
+/**
+ * What a screen keeps of itself in its history entry, so that back, forward and reload bring it as the rider
+ * left it; `undefined` for a screen that keeps nothing.
+ */
+export interface KeptViews {
+  main: undefined
+  stop: PlannerView
+  buses: { filter: string }
+  route: undefined
+  map: undefined
+  findbus: { from: string; chosen?: Stop<ShownColor> }
+  bus: undefined
+  routemap: undefined
+}
 
 export function addressOf(state: StateName): string {
   return `/${state}`

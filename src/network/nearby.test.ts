@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { calcCrow } from './distance'
 import { stopPoint } from './distance'
-import { sampledStopsWithin, stopsWithin } from './nearby'
+import { placesWithin, sampledStopsWithin, stopsWithin } from './nearby'
 import type { BusStops, Stop } from './types'
 
 // Along the equator one degree is 111.19 km, so a thousandth of a degree is 111 m.
@@ -79,5 +79,29 @@ describe('sampledStopsWithin', () => {
     [20, ['s0', 's0']],
   ])('with a step of %d', (step, names) => {
     expect(sampledStopsWithin(lines, PLACE, 3, step).map((s) => s.name)).toEqual(names)
+  })
+})
+
+describe('placesWithin', () => {
+  // Line 1 at 0 m and 500 m; line 2 at 10 m (the same place as line 1's first) and 540 m (a place of its own);
+  // line 3 at 20 m twice, both sides of one road; a stop beyond the radius.
+  const lines = [
+    line(1, [stop('a', east(0)), stop('b', east(500))]),
+    line(2, [stop('a', east(10)), stop('c', east(540))]),
+    line(3, [stop('a', east(20)), stop('a', east(25)), stop('far', east(2000))]),
+  ]
+
+  it('gathers the stops of any line within a few metres of a first stop into one place, in stored order', () => {
+    const places = placesWithin(lines, PLACE, 1)
+    expect(places.map((place) => place.stops.map(({ line: { no }, stop: { name } }) => `${no}${name}`))).toEqual([
+      ['1a', '2a', '3a', '3a'],
+      ['1b'],
+      ['2c'],
+    ])
+    expect(places[0].at).toEqual(stopPoint(lines[0].stops[0]))
+  })
+
+  it('finds no place where no stop is near', () => {
+    expect(placesWithin(lines, { lat: 10, lng: 10 }, 1)).toEqual([])
   })
 })

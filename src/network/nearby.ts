@@ -39,3 +39,31 @@ export function sampledStopsWithin<Color extends ColorText>(
   }
   return found
 }
+
+/** Stops closer than this to a place's first stop, in km, stand at that place. */
+const PLACE_KM = 0.03
+
+/** One place: the stops of any lines that stand within a few metres of its first stop, line by line. */
+export interface Place<Color extends ColorText> {
+  at: LatLng
+  stops: Array<LineStop<Color>>
+}
+
+/**
+ * The places of the stops closer than `km` to `place`: each stop joins the first place whose first stop is
+ * closer than `PLACE_KM`, or starts one; places in the order of their first stops, line by line.
+ */
+export function placesWithin<Color extends ColorText>(
+  lines: ReadonlyArray<BusStops<Color>>,
+  place: LatLng,
+  km: number,
+): Array<Place<Color>> {
+  const places: Array<Place<Color>> = []
+  for (const found of stopsWithin(lines, place, km)) {
+    const at = stopPoint(found.stop)
+    const near = places.find((candidate) => calcCrow(candidate.at, at) < PLACE_KM)
+    if (near) near.stops.push(found)
+    else places.push({ at, stops: [found] })
+  }
+  return places
+}

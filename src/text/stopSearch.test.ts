@@ -84,17 +84,33 @@ describe('createStopSearch', () => {
     expect(searches()).toEqual([['searchဆူးလ']])
   })
 
-  it('keeps the rows when the field is emptied and does not search the same text again', async () => {
+  it.each([
+    ['emptied', ''],
+    ['cut to two code units that are no whole name', 'ဆူ'],
+  ])('clears the rows once when the field is %s, and finds the same text again', async (_, short) => {
     const { fake, texts, shown, searches } = setup()
     await fake.respond('stops', NETWORK)
     texts[0] = 'ဆူးလေ'
     vi.advanceTimersByTime(1000)
-    texts[0] = ''
-    vi.advanceTimersByTime(1000)
-    texts[0] = ' ဆူးလေ '
+    texts[0] = short
     vi.advanceTimersByTime(3000)
-    expect(shown[0]).toHaveLength(1)
-    expect(searches()).toHaveLength(1)
+    texts[0] = ' ဆူးလေ '
+    vi.advanceTimersByTime(1000)
+    expect(shown[0].map(rows)).toEqual([rows(shown[0][0]), undefined, rows(shown[0][0])])
+    expect(searches()).toHaveLength(2)
+  })
+
+  it('finds a name shorter than three code units only where it is the whole name', async () => {
+    const fake = createFakeEnv()
+    const shown: Array<Stop<ShownColor>[] | undefined> = []
+    const text = { value: 'ဒလ' }
+    createStopSearch(fake.env, [{ read: () => text.value, show: (list) => void shown.push(list) }])
+    await fake.respond('stops', [
+      { id: 0, no: 1, name: 'a', color: 'blue', stops: [stop(0, 0, 1, 'blue', 'ဒလဈေး', 0)] },
+      { id: 1, no: 2, name: 'b', color: 'red', stops: [stop(1, 1, 2, 'red', 'ရွာ', 0), stop(2, 1, 2, 'red', 'ဒလ', 0)] },
+    ] satisfies BusStops[])
+    vi.advanceTimersByTime(1000)
+    expect(shown.map((list) => list?.map((found) => found.stopid))).toEqual([[2]])
   })
 
   it('gives the first matching stop of each line in file order, with its line number and street name', async () => {

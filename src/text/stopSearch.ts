@@ -23,12 +23,15 @@ export interface SearchHost {
 export interface WatchedField {
   /** The field's text at this moment. */
   read(): string
-  /** Receives the field's new result list. */
-  show(list: Stop<ShownColor>[]): void
+  /** Receives the field's new result list, or `undefined` when its rows no longer hold: no rows, no count. */
+  show(list: Stop<ShownColor>[] | undefined): void
 }
 
 export interface StopSearch {
-  /** The poll step: searches every field whose text changed since its last search and is long enough. */
+  /**
+   * The poll step: searches every field whose text changed since its last search and is long enough, or is a
+   * whole stop name; a field whose text became too short loses its rows.
+   */
   search: () => void
   /**
    * The first stop of each line whose name holds either probe, with its `no`, `tn` and `latinName` set; on a line
@@ -47,12 +50,15 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
   let townships: string[] | undefined
   let latin: string[] | undefined
   let names: NameIndex<ShownColor> | undefined
+  // Names too short to search a part of are found when the text is the whole name.
+  let wholeNames = new Set<string>()
   const searched: Array<string | undefined> = fields.map(() => undefined)
 
   void host.load('stops').then((list) => {
     // Without the stop list the poll never starts: no rows, nothing said.
     if (!list) return
     stops = convertStopColors(list)
+    wholeNames = new Set(stops.flatMap((line) => line.stops.map((stop) => stop.name)))
     host.every(POLL_MS, search)
     names = createNameIndex(stops, () => latin)
     void host.load('latin').then((found) => void (latin = found))
@@ -63,8 +69,14 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
   function search(): void {
     fields.forEach((field, index) => {
       const text = trimText(field.read())
-      if (text === searched[index] || text.length <= 2) return
+      if (text === searched[index]) return
       const converted = Z1_Uni(text)
+      if (text.length <= 2 && !wholeNames.has(text) && !wholeNames.has(converted)) {
+        if (searched[index] === undefined) return
+        searched[index] = undefined
+        field.show(undefined)
+        return
+      }
       host.log('search' + converted)
       searched[index] = text
       field.show(get(text, converted))
@@ -74,9 +86,13 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
   function get(typed: string, converted: string): Stop<ShownColor>[] {
     const found: Stop<ShownColor>[] = []
     let further: FurtherProbes | undefined
+    const short = typed.length <= 2
+    const holds = short
+      ? (name: string) => name === typed || name === converted
+      : (name: string) => name.includes(typed) || name.includes(converted)
     stops.forEach((line, index) => {
-      let stop = line.stops.find((candidate) => candidate.name.includes(typed) || candidate.name.includes(converted))
-      if (!stop && names) stop = names.find(index, (further ??= furtherProbes(typed)))
+      let stop = line.stops.find((candidate) => holds(candidate.name))
+      if (!stop && names && !short) stop = names.find(index, (further ??= furtherProbes(typed)))
       if (!stop) return
       stop.no = line.no
       const tn = streetName(townships, stop.tid)

@@ -152,6 +152,30 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     },
   ],
   [
+    'line list with no line found',
+    'ပြေးဆွဲသော ကားလိုင်းများ',
+    [...TOOLBAR],
+    async (page) => {
+      await openApp(page, '/buses')
+      await page.getByLabel('လိုင်းနံပါတ် သို့မဟုတ် နေရာအမည်').fill('ဈဈဈဈ')
+      await expect(page.locator('.no-line')).toBeVisible()
+    },
+  ],
+  [
+    'network map with a place open',
+    'ကားလမ်းများမြေပုံ',
+    [...TOOLBAR, 'ခရီးစဉ်တွင် ထည့်ရန်', 'ပိတ်ရန်', 'ချဲ့ရန်', 'ချုံ့ရန်'],
+    async (page) => {
+      await openApp(page, '/main')
+      await expect(page.locator('.leaflet-popup-content')).toHaveText('သင်ရှိသောနေရာ')
+      await page.locator('.leaflet-popup-content').click()
+      const places = page.locator('.leaflet-marker-icon[src$="assets/images/marker-icon.png"]')
+      await places.first().dispatchEvent('click')
+      await expect(page.locator('.place-popup')).toBeVisible()
+      await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible()
+    },
+  ],
+  [
     'single-line map',
     'ကားလိုင်းမြေပုံ',
     [...TOOLBAR, 'ချဲ့ရန်', 'ချုံ့ရန်'],
@@ -164,31 +188,38 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
   ],
 ]
 
-test.describe('accessibility', () => {
+for (const theme of ['light', 'dark'] as const)
+  test.describe(`accessibility, ${theme} theme`, () => {
+    test.use({ geolocation: HERE, permissions: ['geolocation'], colorScheme: theme })
+
+    for (const [name, title, , reach] of STATES) {
+      test(`${name}: no serious or critical axe violation, one main landmark, a title naming the screen`, async ({
+        page,
+        reports,
+      }) => {
+        await reach(page)
+        const { violations } = await new AxeBuilder({ page }).disableRules(EXCLUDED_RULES).analyze()
+        const grave = violations
+          .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+          .map(
+            (violation) =>
+              `${violation.id}: ${violation.nodes
+                .slice(0, 3)
+                .map((node) => node.target.join(' '))
+                .join(' | ')}`,
+          )
+        expect(grave).toEqual([])
+        await expect(page.getByRole('main')).toHaveCount(1)
+        await expect(page).toHaveTitle(`${title} · TARVEN`)
+        expect(reports.consoleErrors).toEqual([])
+      })
+    }
+  })
+
+test.describe('accessibility of the controls', () => {
   test.use({ geolocation: HERE, permissions: ['geolocation'] })
 
-  for (const [name, title, buttons, reach] of STATES) {
-    test(`${name}: no serious or critical axe violation, one main landmark, a title naming the screen`, async ({
-      page,
-      reports,
-    }) => {
-      await reach(page)
-      const { violations } = await new AxeBuilder({ page }).disableRules(EXCLUDED_RULES).analyze()
-      const grave = violations
-        .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-        .map(
-          (violation) =>
-            `${violation.id}: ${violation.nodes
-              .slice(0, 3)
-              .map((node) => node.target.join(' '))
-              .join(' | ')}`,
-        )
-      expect(grave).toEqual([])
-      await expect(page.getByRole('main')).toHaveCount(1)
-      await expect(page).toHaveTitle(`${title} · TARVEN`)
-      expect(reports.consoleErrors).toEqual([])
-    })
-
+  for (const [name, , buttons, reach] of STATES) {
     test(`${name}: every control is named in Burmese for what it does`, async ({ page }) => {
       await reach(page)
       for (const button of buttons)

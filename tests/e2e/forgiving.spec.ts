@@ -71,9 +71,7 @@ test.describe('a stop however it is typed', () => {
     })
   }
 
-  test('says so under the field when no stop is found, and keeps saying it once the field is emptied', async ({
-    page,
-  }) => {
+  test('says so under the field when no stop is found, and no more once the field is emptied', async ({ page }) => {
     await openApp(page, '/stop')
     const start = page.locator('.half.start')
     await expect(start.locator('.no-stop')).toHaveCount(0)
@@ -81,8 +79,7 @@ test.describe('a stop however it is typed', () => {
     await expect(start.locator('.no-stop')).toHaveText('မှတ်တိုင်ရှာမတွေ့ပါ')
     await expect(start.locator('.result-row')).toHaveCount(0)
     await start.locator('.text-field-input').fill('')
-    await page.waitForTimeout(1500)
-    await expect(start.locator('.no-stop')).toBeVisible()
+    await expect(start.locator('.no-stop')).toHaveCount(0)
     await start.locator('.text-field-input').fill('ဆူးလေ')
     await expect(start.locator('.result-row').first()).toBeVisible()
     await expect(start.locator('.no-stop')).toHaveCount(0)

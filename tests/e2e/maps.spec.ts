@@ -4,14 +4,17 @@ import type { BusStops, Path } from '@/network/types'
 import { profile } from '../../tools/network/source/profile'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
 import { calcCrow, stopPoint } from '@/network/distance'
+import { placesWithin } from '@/network/nearby'
 import { mapPlace, mapSummary, pagePoint, watchMaps, type MapWindow } from './leaflet'
 import { shipped } from './shipped'
 import { HERE } from './visits'
+import { walkScreens } from './walk'
 
 const DISPLAY_COLOURS = DISPLAY_COLORS.map(([, display]) => display)
 /** Where the map first looks; the rider stands a little north-west of it. */
 const INITIAL = profile.centre
 const HERE_POPUP = 'သင်ရှိသောနေရာ'
+const PICK_LABEL = 'ခရီးစဉ်တွင် ထည့်ရန်'
 const STOPS = shipped<BusStops>('stops')
 
 async function openMap(page: Page) {
@@ -53,7 +56,7 @@ test.describe('network map', () => {
       expect(reports.consoleErrors).toEqual([])
     })
 
-    test('a tap marks the stops within 1 km; two taps on each of two markers make the trip for the route', async ({
+    test("a tap pins each place within 1 km once; a pin's popup lists its lines and picks it for the trip", async ({
       page,
     }) => {
       await openMap(page)
@@ -65,30 +68,41 @@ test.describe('network map', () => {
       const tap = { x: here.x - 20, y: here.y + 20 }
       const place = await mapPlace(page, tap.x, tap.y)
       const near = STOPS.flatMap((line) => line.stops).filter((stop) => calcCrow(place, stopPoint(stop)) < 1)
-      expect(near.length).toBeGreaterThan(1)
+      const places = placesWithin(STOPS, place, 1)
+      expect(places.length).toBeGreaterThan(1)
+      expect(places.length).toBeLessThan(near.length)
       await page.mouse.click(tap.x, tap.y)
-      await expect(stopMarkers(page)).toHaveCount(near.length)
-      // One popup stays open, that of the last marker added.
-      await expect(page.locator('.leaflet-popup-content')).toHaveCount(1)
-      await expect(page.locator('.leaflet-popup-content')).toHaveText(/^\d+\..+/)
+      await expect(stopMarkers(page)).toHaveCount(places.length)
+      // None opens its popup before it is tapped.
+      await expect(page.locator('.leaflet-popup-content')).toHaveCount(0)
+      // Each pin is a whole touch target.
+      for (const box of await stopMarkers(page).evaluateAll((icons) =>
+        icons.map((icon) => icon.getBoundingClientRect()),
+      ))
+        expect([box.width, box.height].every((side) => side >= 48)).toBe(true)
 
-      const first = await tapTwice(page, () => true)
+      const first = await pickPlace(page, () => true)
       await expect(page.locator('.trip li')).toHaveCount(1)
-      await expect(page.locator('.trip li').first()).toContainText(first.name)
+      await expect(page.locator('.trip li').first()).toContainText(first.split(' / ')[0])
       await expect(page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' })).toHaveCount(0)
 
-      const second = await tapTwice(page, (popup) => popup.split('.').slice(1).join('.') !== first.name)
+      const second = await pickPlace(page, (name) => name !== first)
       await expect(page.locator('.trip li')).toHaveCount(2)
-      await expect(page.locator('.trip li').nth(0)).toContainText(first.name)
-      await expect(page.locator('.trip li').nth(1)).toContainText(second.name)
-      await expect(page.locator('.trip li').nth(0).locator('.chip')).toHaveText(first.no)
+      await expect(page.locator('.trip li').nth(1)).toContainText(second.split(' / ')[0])
       await expect(page.locator('.trip li').nth(0).getByRole('button')).toHaveAccessibleName('ထွက်ခွာမှတ်တိုင်ကို ဖယ်ရှားရန်')
       await expect(page.locator('.trip li').nth(1).getByRole('button')).toHaveAccessibleName('ဦးတည်မှတ်တိုင်ကို ဖယ်ရှားရန်')
 
+      // A tap elsewhere replaces the pins: only the places near it stand.
+      const box = (await page.locator('.map-area').boundingBox())!
+      const elsewhere = { x: box.x + 60, y: box.y + box.height - 60 }
+      const farPlace = await mapPlace(page, elsewhere.x, elsewhere.y)
+      await page.mouse.click(elsewhere.x, elsewhere.y)
+      await expect(stopMarkers(page)).toHaveCount(placesWithin(STOPS, farPlace, 1).length)
+
       await page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click()
       await expect.poll(() => addressOf(page)).toBe('/route')
-      await expect(page.getByText(first.name).first()).toBeVisible()
-      await expect(page.getByText(second.name).first()).toBeVisible()
+      await expect(page.getByText(first.split(' / ')[0]).first()).toBeVisible()
+      await expect(page.getByText(second.split(' / ')[0]).first()).toBeVisible()
     })
   })
 
@@ -118,7 +132,7 @@ test.describe('network map', () => {
       ],
       ['its open popup', (page: Page) => page.locator('.leaflet-popup-content').click()],
     ] as const) {
-      test(`a tap on ${what} marks the stops within 1 km of the position, as a map tap there`, async ({ page }) => {
+      test(`a tap on ${what} pins the places within 1 km of the position, as a map tap there`, async ({ page }) => {
         await openMap(page)
         await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
         const near = STOPS.flatMap((line) => line.stops).filter(
@@ -126,7 +140,9 @@ test.describe('network map', () => {
         )
         expect(near.length).toBeGreaterThan(1)
         await tap(page)
-        await expect(stopMarkers(page)).toHaveCount(near.length)
+        await expect(stopMarkers(page)).toHaveCount(
+          placesWithin(STOPS, { lat: HERE.latitude, lng: HERE.longitude }, 1).length,
+        )
       })
     }
   })
@@ -238,25 +254,55 @@ test.describe('single-line map', () => {
 })
 
 /**
- * Taps twice on a stop marker that a tap reaches, in the map's lower middle (where its popup
- * needs no pan), whose popup text passes `wanted`; gives the stop's line number and name.
+ * Taps a place's pin that a tap reaches, in the map's lower middle (where its popup needs no pan), whose
+ * name passes `wanted`; checks that its popup lists the place's lines as chips, and taps its button.
+ * Gives the place's name.
  */
-async function tapTwice(page: Page, wanted: (popup: string) => boolean): Promise<{ no: string; name: string }> {
+async function pickPlace(page: Page, wanted: (name: string) => boolean): Promise<string> {
   const box = (await page.locator('.map-area').boundingBox())!
   const { markers } = await mapSummary(page)
   const marker = markers.find(
     (m) =>
       m.icon.endsWith('marker-icon.png') &&
       m.tappable &&
-      wanted(m.popup) &&
       m.y > box.y + box.height / 2 &&
       m.y < box.y + box.height - 20 &&
       m.x > box.x + 100 &&
-      m.x < box.x + box.width - 100,
+      m.x < box.x + box.width - 100 &&
+      wanted(m.popup.slice(0, m.popup.indexOf(PICK_LABEL)).replace(/[0-9]+$/, '')),
   )
-  expect(marker, 'a stop marker to tap').toBeDefined()
+  expect(marker, 'a place pin to tap').toBeDefined()
   await page.mouse.click(marker!.x, marker!.y)
-  await page.mouse.click(marker!.x, marker!.y)
-  const [no, ...name] = marker!.popup.split('.')
-  return { no, name: name.join('.') }
+  const popup = page.locator('.leaflet-popup')
+  const name = (await popup.locator('.place-name').textContent())!
+  const chips = await popup.locator('.place-chip').allTextContents()
+  expect(chips.length).toBeGreaterThan(0)
+  expect(new Set(chips).size).toBe(chips.length)
+  await popup.getByRole('button', { name: PICK_LABEL }).click()
+  await expect(popup).toHaveCount(0)
+  return name
 }
+
+test.describe('route map', () => {
+  test('boarding, changing and getting off have pins of their own shape, each a touch target', async ({ page }) => {
+    await watchMaps(page)
+    let rides = 0
+    await walkScreens(page, async (screen) => {
+      if (screen === 'route') rides = await page.locator('.shown-way').getByTestId('ride').count()
+    })
+    const pins = (await mapSummary(page)).markers
+    expect(pins.map((pin) => pin.icon)).toEqual([
+      'assets/images/pin-board.svg',
+      ...Array.from({ length: rides - 1 }, () => 'assets/images/pin-change.svg'),
+      'assets/images/pin-alight.svg',
+    ])
+    for (const box of await page
+      .locator('.leaflet-marker-icon')
+      .evaluateAll((icons) => icons.map((icon) => icon.getBoundingClientRect())))
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48)
+    // Their pictures are served, so none shows broken.
+    for (const url of ['pin-board.svg', 'pin-change.svg', 'pin-alight.svg']) {
+      expect((await page.request.get(`./assets/images/${url}`)).ok()).toBe(true)
+    }
+  })
+})

@@ -102,14 +102,16 @@ test.describe('shell', () => {
     })
   }
 
-  test('"/bus" entered by address, and stepped back to, redirects to the line list', async ({ page }) => {
+  test('"/bus" entered by address redirects to the line list; stepped back to, it shows its line', async ({ page }) => {
     await openApp(page, '/bus')
     await expect(page).toHaveURL(/#\/buses$/)
     await page.locator('.bus-row').first().click()
     await expect(page).toHaveURL(/#\/bus$/)
+    const line = await page.locator('.bus-header .bus-line').textContent()
     await page.goto('./#/findbus')
     await page.goBack()
-    await expect(page).toHaveURL(/#\/buses$/)
+    await expect(page).toHaveURL(/#\/bus$/)
+    await expect(page.locator('.bus-header .bus-line')).toHaveText(line!)
   })
 
   test('choosing the menu entry of the screen shown only closes the menu', async ({ page }) => {
@@ -169,7 +171,7 @@ test.describe('side menu, by keyboard and screen reader', () => {
     await expect(toggle(page)).toBeFocused()
   })
 
-  test('a step back through the history while it is open closes it', async ({ page }) => {
+  test('a step back while it is open closes it and stays; the next step back leaves the screen', async ({ page }) => {
     await openApp(page, '/buses')
     await expect(page.locator('.bus-row')).toHaveCount(60)
     await page.locator('.toolbar').getByRole('button', { name: 'ခရီးစဉ်ရှာဖွေရန်' }).click()
@@ -177,8 +179,10 @@ test.describe('side menu, by keyboard and screen reader', () => {
     await toggle(page).click()
     await expect(page.getByRole('navigation', { name: 'မီနူး' })).toBeVisible()
     await page.goBack()
-    await expect(page).toHaveURL(/#\/buses$/)
     await expect(page.getByRole('navigation', { name: 'မီနူး' })).toHaveCount(0)
+    await expect(page).toHaveURL(/#\/stop$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/buses$/)
     await expect(page.locator('.bus-row')).toHaveCount(60)
   })
 })

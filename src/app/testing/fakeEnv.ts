@@ -4,7 +4,7 @@ import type { GeoPoint } from '@/platform/device'
 import { createScope } from '@/platform/scope'
 import { loadThrough, type Fetch, type ScreenEnv } from '../env'
 import type { SharedValues } from '../shared'
-import type { StateName, StateParams } from '../states'
+import type { KeptViews, StateName, StateParams } from '../states'
 
 interface PendingFetch {
   name: DataName
@@ -15,6 +15,8 @@ interface PendingFetch {
 export interface FakeEnvOptions<S extends StateName = never> {
   /** What the screen was handed. */
   param?: StateParams[S]
+  /** What the screen kept of itself in its history entry. */
+  kept?: KeptViews[S]
   shared?: SharedValues
   /** `false` for a device without geolocation. */
   geolocation?: boolean
@@ -35,7 +37,8 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
   const pending: PendingFetch[] = []
   const requested: DataName[] = []
   const logs: unknown[][] = []
-  const navigations: Array<{ state: StateName; param?: StateParams[StateName] }> = []
+  const navigations: Array<{ state: StateName; param?: StateParams[StateName]; replace?: true }> = []
+  const keeps: unknown[] = []
   const positions: Array<{ resolve(point: GeoPoint): void; reject(error: unknown): void }> = []
 
   const fetch: Fetch = <N extends DataName>(name: N) => {
@@ -55,8 +58,11 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
     after: scope.after,
     log,
     go: (state, ...[param]) => void navigations.push({ state, param }),
+    redirect: (state) => void navigations.push({ state, replace: true }),
     shared: options.shared ?? {},
     param: options.param,
+    kept: options.kept,
+    keep: (view) => void keeps.push(view),
     locate() {
       if (options.geolocation === false) return undefined
       return scope.guard(new Promise<GeoPoint>((resolve, reject) => positions.push({ resolve, reject })))
@@ -75,6 +81,8 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
     requested,
     logs,
     navigations,
+    /** The views the screen kept, in order. */
+    keeps,
     /** Delivers a fresh copy of `data` to the oldest pending fetch of `name`. */
     async respond(name: DataName, data: readonly unknown[]) {
       take(name).resolve(structuredClone(data) as unknown[])

@@ -55,6 +55,31 @@ export interface MarkerHandle {
   openPopup(): void
 }
 
+/** A chip of a place's popup: a line's text on its fill. */
+export interface PopupChip {
+  text: string
+  fill: string
+  textColor: string
+}
+
+/** What a place's popup shows: its name, its lines as chips, and one button. */
+export interface PlacePopup {
+  title: string
+  chips: readonly PopupChip[]
+  /** The button's text. */
+  action: string
+  /** Called on a tap on the button, after the popup has closed. */
+  onAction(): void
+}
+
+/** A layer of place pins that can be emptied and refilled. */
+export interface PlaceGroup {
+  /** Adds a pin named `popup.title` whose popup opens on a tap on it. */
+  addPlace(at: GeoPoint, icon: MarkerIcon, popup: PlacePopup): void
+  /** Removes every pin of the group. */
+  clear(): void
+}
+
 /** A layer of circles that can be emptied and refilled. */
 export interface CircleGroup {
   /** Adds a circle centred on `center`. */
@@ -74,6 +99,8 @@ export interface MapView {
   addLine(geometry: LineString, style: LineStyle, popup: string): void
   /** Adds an empty circle group to the map. */
   addGroup(): CircleGroup
+  /** Adds an empty group of place pins to the map. */
+  addPlaces(): PlaceGroup
   /** Adds a dot above the lines added before it; a tap on it opens `popup` and goes no further. */
   addDot(at: GeoPoint, style: DotStyle, popup: string): void
   /** Adds a button labelled `label` to the map's controls that fits `points` in view. */

@@ -1,6 +1,15 @@
 import type { LineString } from '@/network/paths'
 import type { GeoPoint } from '../device'
-import type { CircleStyle, DotStyle, LineStyle, MapOptions, MapView, MarkerIcon, TileLayer } from './MapView'
+import type {
+  CircleStyle,
+  DotStyle,
+  LineStyle,
+  MapOptions,
+  MapView,
+  MarkerIcon,
+  PlacePopup,
+  TileLayer,
+} from './MapView'
 
 export interface FakeLine {
   geometry: LineString
@@ -29,6 +38,12 @@ export interface FakeMarker {
   tapPopup(): void
 }
 
+export interface FakePlace {
+  at: GeoPoint
+  icon: MarkerIcon
+  popup: PlacePopup
+}
+
 export interface FakePin {
   at: GeoPoint
   icon: MarkerIcon
@@ -45,6 +60,7 @@ export function createFakeMap() {
   const tiles: TileLayer[] = []
   const lines: FakeLine[] = []
   const groups: FakeCircle[][] = []
+  const placeGroups: FakePlace[][] = []
   const dots: FakeDot[] = []
   const fitControls: Array<{ label: string; points: GeoPoint[] }> = []
   const markers: FakeMarker[] = []
@@ -72,6 +88,15 @@ export function createFakeMap() {
       return {
         addCircle: (center, style) => void circles.push({ center, style }),
         clear: () => void circles.splice(0),
+      }
+    },
+    addPlaces() {
+      calls.push('addPlaces')
+      const places: FakePlace[] = []
+      placeGroups.push(places)
+      return {
+        addPlace: (at, icon, popup) => void places.push({ at, icon, popup }),
+        clear: () => void places.splice(0),
       }
     },
     addDot(at, style, popup) {
@@ -139,6 +164,8 @@ export function createFakeMap() {
     tiles,
     lines,
     groups,
+    /** Each group of place pins, as it stands. */
+    placeGroups,
     dots,
     fitControls,
     markers,

@@ -13,6 +13,8 @@ import type {
   MapView,
   MarkerHandle,
   MarkerIcon,
+  PlaceGroup,
+  PlacePopup,
   TileLayer,
 } from './MapView'
 
@@ -21,6 +23,31 @@ function textContent(text: string): HTMLElement {
   const element = document.createElement('span')
   element.textContent = text
   return element
+}
+
+/** The smallest width and height of anything the rider taps, in pixels. */
+const TOUCH_PX = 48
+
+/** A place's popup: its name, a row of chips and a button, every text as text. */
+function placeContent(popup: PlacePopup, close: () => void): HTMLElement {
+  const content = L.DomUtil.create('div', 'place-popup')
+  L.DomUtil.create('div', 'place-name', content).textContent = popup.title
+  const chips = L.DomUtil.create('div', 'place-chips', content)
+  for (const chip of popup.chips) {
+    const element = L.DomUtil.create('span', 'place-chip', chips)
+    element.textContent = chip.text
+    element.style.backgroundColor = chip.fill
+    element.style.color = chip.textColor
+  }
+  const button = L.DomUtil.create('button', 'place-action', content)
+  button.type = 'button'
+  button.textContent = popup.action
+  L.DomEvent.on(button, 'click', (event) => {
+    L.DomEvent.stop(event)
+    close()
+    popup.onAction()
+  })
+  return content
 }
 
 /** A button of the map's controls showing the glyph `path`, with `label` as its accessible name. */
@@ -75,14 +102,30 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
     map.on(type, fn)
   }
 
-  // A marker is named by its popup's text: the stop, or the rider's position.
-  const pin = (at: GeoPoint, icon: MarkerIcon, popup: string) =>
-    L.marker(at, {
-      alt: popup,
-      icon: L.icon({ iconUrl: icon.url, iconSize: icon.size, iconAnchor: icon.anchor, popupAnchor: icon.popupAnchor }),
+  // A marker is named by its popup's text, or a place's pin by the place's name.
+  const pin = (
+    at: GeoPoint,
+    icon: MarkerIcon,
+    name: string,
+    popup = textContent(name),
+    layer: L.Map | L.LayerGroup = map,
+  ) => {
+    // A narrow picture gets a clear margin each side, so that the pin is a whole touch target wide.
+    const margin = Math.max(0, (TOUCH_PX - icon.size[0]) / 2)
+    const marker = L.marker(at, {
+      alt: name,
+      icon: L.icon({
+        iconUrl: icon.url,
+        iconSize: icon.size,
+        iconAnchor: [icon.anchor[0] + margin, icon.anchor[1]],
+        popupAnchor: icon.popupAnchor,
+      }),
     })
-      .bindPopup(textContent(popup))
-      .addTo(map)
+      .bindPopup(popup)
+      .addTo(layer)
+    marker.getElement()?.style.setProperty('padding', `0 ${margin}px`)
+    return marker
+  }
 
   return {
     addTiles(layer: TileLayer) {
@@ -105,6 +148,21 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
         addCircle(center: GeoPoint, style: CircleStyle) {
           // Circles take no taps: a tap on one is a tap on the map.
           L.circle(center, { ...style, interactive: false }).addTo(group)
+        },
+        clear: () => void group.clearLayers(),
+      }
+    },
+    addPlaces(): PlaceGroup {
+      const group = L.layerGroup().addTo(map)
+      return {
+        addPlace(at: GeoPoint, icon: MarkerIcon, popup: PlacePopup) {
+          pin(
+            at,
+            icon,
+            popup.title,
+            placeContent(popup, () => map.closePopup()),
+            group,
+          )
         },
         clear: () => void group.clearLayers(),
       }

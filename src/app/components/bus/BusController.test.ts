@@ -46,7 +46,7 @@ function enter(bus?: Bus) {
 describe('BusController', () => {
   it('sends a visit without a line to the line list and fetches nothing', () => {
     const { fake } = enter()
-    expect(fake.navigations).toEqual([{ state: 'buses' }])
+    expect(fake.navigations).toEqual([{ state: 'buses', replace: true }])
     expect(fake.requested).toEqual([])
   })
 
@@ -133,6 +133,16 @@ describe('BusController', () => {
       screen.gomap()
       expect(fake.env.shared.mapinfo).toBeUndefined()
       expect(fake.navigations).toEqual([])
+    })
+  })
+
+  describe('the stops', () => {
+    it('opens buses at a tapped stop with the stop handed over in display colours and its line number', async () => {
+      const { fake, screen } = enter(buses[0])
+      for (const [name, data] of FILES) await fake.respond(name, data)
+      screen.openStop(screen.viewstops.value![1])
+      const handed: unknown = expect.objectContaining({ name: 'K', no: 1, color: '#5C6BC0', ts: undefined })
+      expect(fake.navigations).toEqual([{ state: 'findbus', param: handed }])
     })
   })
 })

@@ -1,6 +1,7 @@
 import { shallowRef } from 'vue'
-import { convertColors, type ShownColor } from '@/network/colors'
+import { changecolor, convertColors, type ShownColor } from '@/network/colors'
 import type { Bus, Path, Stop } from '@/network/types'
+import { turningIndex } from '@/routing/rides'
 import type { ScreenEnv } from '@/app/env'
 
 /**
@@ -10,10 +11,12 @@ import type { ScreenEnv } from '@/app/env'
 export function BusController(env: ScreenEnv<'bus'>) {
   const bus = shallowRef<Bus<ShownColor>>()
   const viewstops = shallowRef<Array<Stop>>()
+  /** The index in `viewstops` of the stop where the bus turns back. */
+  const turning = shallowRef<number>()
   let paths: Path | undefined
 
   const chosen = env.param
-  if (!chosen) env.go('buses')
+  if (!chosen) env.redirect('buses')
   else void load(chosen.id)
 
   async function load(id: number) {
@@ -38,12 +41,14 @@ export function BusController(env: ScreenEnv<'bus'>) {
       stop.ts = tinfo.stops[i].ts.map((ref) => buses[ref.bid])
     })
     env.log(list)
+    turning.value = turningIndex(list)
     viewstops.value = list
   }
 
   return {
     bus,
     viewstops,
+    turning,
     /** The lines of a stop's chips, highest number first; every entry is kept. */
     chips: (stop: Stop): Array<Bus<ShownColor>> => [...(stop.ts ?? [])].sort((a, b) => b.no - a.no),
     /** Hands the line's path to the single-line map. */
@@ -53,6 +58,12 @@ export function BusController(env: ScreenEnv<'bus'>) {
       env.shared.mapinfo = mapinfo
       env.log(mapinfo)
       env.go('map')
+    },
+    /** Opens buses at a stop with the tapped stop chosen. */
+    openStop(stop: Stop) {
+      const line = bus.value
+      if (!line) return
+      env.go('findbus', { ...stop, no: line.no, color: changecolor(stop.color) ?? '', ts: undefined })
     },
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createFakeEnv } from '@/app/testing/fakeEnv'
+import { createFakeEnv, flush } from '@/app/testing/fakeEnv'
+import { stopOf as stop } from '@/network/testing/stops'
 import { BusesController } from './BusesController'
 import type { Bus } from '@/network/types'
 
@@ -71,5 +72,29 @@ describe('BusesController', () => {
     // လှည်းကူး as Zawgyi stores it: medial HA at U+103D, vowel killer U+1039.
     screen.filter.value = '\u101C\u103D\u100A\u1039\u1038\u1000\u1030\u1038'
     await vi.waitFor(() => expect(screen.shown.value?.map((bus) => bus.no)).toEqual([3]))
+  })
+
+  it('keeps its filter text in its history entry and starts from the kept text', async () => {
+    const fake = createFakeEnv<'buses'>({ kept: { filter: '3' } })
+    const screen = BusesController(fake.env)
+    await fake.respond('buses', catalogue)
+    expect(screen.shown.value?.map((bus) => bus.no)).toEqual([3])
+    screen.filter.value = '2'
+    await flush()
+    expect(fake.keeps).toEqual([{ filter: '2' }])
+  })
+
+  it('asks for the stop list only for text that is no number, then keeps the lines that stop there', async () => {
+    const fake = createFakeEnv()
+    const screen = BusesController(fake.env)
+    await fake.respond('buses', catalogue)
+    screen.filter.value = '1'
+    await flush()
+    expect(fake.requested).toEqual(['buses'])
+    screen.filter.value = 'မြို့မ'
+    await vi.waitFor(() => expect(fake.requested).toEqual(['buses', 'stops']))
+    expect(screen.shown.value).toEqual([])
+    await fake.respond('stops', [{ id: 1, no: 2, name: 'b', color: 'red', stops: [stop(0, 1, 2, 'red', 'မြို့မ')] }])
+    expect(screen.shown.value?.map((bus) => bus.no)).toEqual([2])
   })
 })

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import { convertColors, type ShownColor } from '@/network/colors'
 import type { Bus } from '@/network/types'
-import type { filterLines } from '@/text/lineFilter'
+import type { filterLines, LineStopNames } from '@/text/lineFilter'
 import { filterAsTyped, filterByNumber } from '@/text/quickLineFilter'
 import type { ScreenEnv } from '@/app/env'
 
@@ -9,13 +9,25 @@ import type { ScreenEnv } from '@/app/env'
 export function BusesController(env: ScreenEnv<'buses'>) {
   const buses = shallowRef<Array<Bus<ShownColor>>>()
   /** The filter field's text: a line number, or part of the termini. */
-  const filter = ref('')
-  // Matching the termini with the folds and the Zawgyi converter loads with the first text that is no
-  // number, out of the first screen's script; until it is there, the termini as typed are matched.
+  const filter = ref(env.kept?.filter ?? '')
+  // Matching the termini and the lines' stop names with the folds and the Zawgyi converter loads with the
+  // first text that is no number, out of the first screen's script, and so does the stop list; until they
+  // are there, the termini as typed are matched.
   const byTermini = shallowRef<typeof filterLines>()
+  const stopNames = shallowRef<LineStopNames>()
+  let asked = false
+  function loadWords(text: string): void {
+    if (asked || filterByNumber([], text)) return
+    asked = true
+    void import('@/text/lineFilter').then((module) => {
+      byTermini.value = module.filterLines
+      void env.load('stops').then((stops) => void (stopNames.value = stops && module.lineStopNames(stops)))
+    })
+  }
+  loadWords(filter.value)
   watch(filter, (text) => {
-    if (byTermini.value || filterByNumber([], text)) return
-    void import('@/text/lineFilter').then((module) => (byTermini.value = module.filterLines))
+    env.keep({ filter: text })
+    loadWords(text)
   })
 
   void env.load('buses', { logged: true }).then((list) => void (buses.value = list && convertColors(list)))
@@ -26,7 +38,9 @@ export function BusesController(env: ScreenEnv<'buses'>) {
     /** The rows to show: the lines the filter keeps, in list order. */
     shown: computed(() => {
       const list = buses.value
-      return list && (filterByNumber(list, filter.value) ?? (byTermini.value ?? filterAsTyped)(list, filter.value))
+      if (!list) return list
+      const text = filter.value
+      return filterByNumber(list, text) ?? byTermini.value?.(list, text, stopNames.value) ?? filterAsTyped(list, text)
     }),
     /** Opens the line detail of a row's record. */
     open(bus: Bus<ShownColor>) {

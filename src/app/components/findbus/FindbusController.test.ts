@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ColorName } from '@/network/colors'
 import type { Bus, BusStops, StopRef, Transit } from '@/network/types'
-import { createFakeEnv } from '@/app/testing/fakeEnv'
+import { createFakeEnv, flush } from '@/app/testing/fakeEnv'
 import { POLL_MS } from '@/text/stopSearch'
 import { FindbusController } from './FindbusController'
 import { stopOf as stop } from '@/network/testing/stops'
@@ -156,5 +156,40 @@ describe('FindbusController', () => {
     screen.from.value = 'လှည်းတန်း'
     vi.advanceTimersByTime(5 * POLL_MS)
     expect(screen.fromlist.value).toBe(rows)
+  })
+
+  describe('handed a stop, kept in the history entry, and its chips', () => {
+    async function arrive(fake: ReturnType<typeof createFakeEnv<'findbus'>>) {
+      for (const [name, data] of [
+        ['stops', NETWORK],
+        ['transists', TRANSISTS],
+        ['buses', CATALOGUE],
+      ] as const)
+        await fake.respond(name, data)
+    }
+    const handed = { ...stop(0, 0, 1, 'blue', 'ဆူးလေ'), color: '#5C6BC0' as const }
+
+    it('shows the stop the line detail handed over with its chips, and a chip opens its line', async () => {
+      const fake = createFakeEnv<'findbus'>({ param: handed })
+      const screen = FindbusController(fake.env)
+      await arrive(fake)
+      expect(screen.sc.value).toBe(handed)
+      expect(chips(screen.tsstops.value)).toEqual([[2, '#EF5350']])
+      screen.openLine(screen.tsstops.value![0])
+      const line: unknown = expect.objectContaining({ id: 1, color: '#EF5350' })
+      expect(fake.navigations).toEqual([{ state: 'bus', param: line }])
+    })
+
+    it("prefers the rider's own kept choice, or none, to the stop it was handed", async () => {
+      const fake = createFakeEnv<'findbus'>({ param: handed, kept: { from: 'လှည်း' } })
+      const screen = FindbusController(fake.env)
+      await arrive(fake)
+      expect(screen.sc.value).toBeUndefined()
+      expect(screen.from.value).toBe('လှည်း')
+      const hledan = withRows(screen, 'လှည်း')[0]
+      screen.startchoice(hledan)
+      await flush()
+      expect(fake.keeps.at(-1)).toEqual({ from: 'လှည်း', chosen: hledan })
+    })
   })
 })

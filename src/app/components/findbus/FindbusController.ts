@@ -1,15 +1,15 @@
-import { ref, shallowRef } from 'vue'
-import { changecolor, type ShownColor } from '@/network/colors'
+import { ref, shallowRef, watch } from 'vue'
+import { changecolor, convertColors, type ShownColor } from '@/network/colors'
 import type { Bus, Stop, StopRef, TransferTable } from '@/network/types'
 import { createStopSearch } from '@/text/stopSearch'
 import type { ScreenEnv } from '@/app/env'
 
 /**
- * Buses at a stop: one stop picked by name, with the lines of its transfer stops and of its nearby stops
- * as chips, in the order the transfer table stores them.
+ * Buses at a stop: one stop picked by name (or handed over by the line detail), with the lines of its transfer
+ * stops and of its nearby stops as chips, in the order the transfer table stores them; a chip opens its line.
  */
 export function FindbusController(env: ScreenEnv<'findbus'>) {
-  const from = ref('')
+  const from = ref(env.kept?.from ?? '')
   const fromlist = shallowRef<Stop<ShownColor>[]>()
   const sc = shallowRef<Stop<ShownColor>>()
   const tsstops = shallowRef<StopRef[]>()
@@ -18,6 +18,11 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
   let buses: Bus[] | undefined
   // A stop chosen before the transfer table and the catalogue have both arrived gets its chips when they have.
   let unfilled: Stop<ShownColor> | undefined
+
+  watch([from, sc], ([text, chosen]) => env.keep({ from: text, chosen }))
+  // The rider's own choice, kept in the entry, comes before the stop the screen was handed.
+  const first = env.kept ? env.kept.chosen : env.param
+  if (first) startchoice(first)
 
   createStopSearch(env, [{ read: () => from.value, show: (list) => void (fromlist.value = list) }])
   void env.load('transists').then((list) => {
@@ -49,16 +54,23 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
     env.log(record, entry?.ts, transit)
   }
 
+  function startchoice(stop: Stop<ShownColor>): void {
+    sc.value = stop
+    unfilled = stop
+    fill()
+  }
+
   return {
     from,
     fromlist,
     sc,
     tsstops,
     nbstops,
-    startchoice(stop: Stop<ShownColor>) {
-      sc.value = stop
-      unfilled = stop
-      fill()
+    startchoice,
+    /** Opens the line detail of a chip's line. */
+    openLine(stopref: StopRef) {
+      const bus = buses?.[stopref.bid]
+      if (bus) env.go('bus', convertColors([bus])[0])
     },
     clearcs() {
       sc.value = undefined

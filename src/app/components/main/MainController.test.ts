@@ -76,6 +76,17 @@ const STOPS: BusStops[] = [
     ],
     17,
   ),
+  // Line 4: a far stop, then one a few metres from A under another name (not sampled for a circle).
+  line(
+    3,
+    4,
+    'red',
+    [
+      ['away', 17.5, 96.5],
+      ['A4', TAP.lat, '96.18005'],
+    ],
+    21,
+  ),
 ]
 
 const PATHS: Path[] = [
@@ -113,11 +124,6 @@ async function withStops() {
   const entered = enter()
   await entered.fake.respond('stops', STOPS)
   return entered
-}
-
-/** The stop markers of line 3 after a tap on TAP, by name. */
-function markersByName(map: ReturnType<typeof createFakeMap>) {
-  return Object.fromEntries(map.markers.map((marker) => [marker.popup.split('.')[1], marker]))
 }
 
 beforeEach(() => vi.useFakeTimers())
@@ -281,29 +287,38 @@ describe('MainController', () => {
   })
 
   describe('getnerstops', () => {
+    const pinned = (map: ReturnType<typeof createFakeMap>) =>
+      map.placeGroups[0].map(({ at, popup }) => [at, popup.title, popup.chips.map((chip) => chip.text)])
+
     it('does nothing before the stops arrive', () => {
       const { fake, map } = enter()
       map.tap(TAP)
-      expect(map.markers).toEqual([])
+      expect(map.placeGroups[0]).toEqual([])
       expect(fake.logs).toEqual([])
     })
 
-    it('marks every stop below 1 km of the tap with the stop icon, the last popup open', async () => {
+    it('pins each place below 1 km of the tap once, with its lines as chips in their colours', async () => {
       expect(calcCrow(TAP, { lat: TAP.lat, lng: Number(AT_1_KM) })).toBe(1)
       const { fake, map } = await withStops()
       map.tap(TAP)
       expect(fake.logs).toEqual([[TAP.lat]])
-      expect(map.markers.map(({ at, popup }) => [at, popup])).toEqual([
-        [TAP, '3.A'],
-        [{ lat: TAP.lat, lng: 96.1893 }, '3.B'],
+      expect(pinned(map)).toEqual([
+        [TAP, 'A / A4', ['3', '4']],
+        [{ lat: TAP.lat, lng: 96.1893 }, 'B', ['3']],
       ])
-      expect(map.markers[0].icon).toEqual({
-        url: 'assets/images/marker-icon.png',
-        size: [30, 50],
-        anchor: [15, 50],
-        popupAnchor: [0, -50],
-      })
-      expect(map.openPopup()).toBe(map.markers[1])
+      expect(map.placeGroups[0][0].popup.chips[0]).toEqual({ text: '3', fill: '#26A69A', textColor: '#000000' })
+      expect(map.placeGroups[0][0].icon.url).toBe('assets/images/marker-icon.png')
+      expect(map.markers).toEqual([])
+    })
+
+    it('replaces the pins of the last tap with those of the new one', async () => {
+      const { map } = await withStops()
+      map.tap(TAP)
+      map.tap({ lat: CENTRE.lat, lng: 96.2081 })
+      // Line 2's two stops there stand within metres of each other: one place.
+      expect(pinned(map).map(([, title]) => title)).toEqual(['edge / inside'])
+      map.tap({ lat: 0, lng: 0 })
+      expect(pinned(map).map(([, title]) => title)).toEqual(['x'])
     })
 
     it.each([
@@ -314,18 +329,8 @@ describe('MainController', () => {
       vi.advanceTimersByTime(DRAWING_DELAY_MS)
       await fake.position(TAP)
       tap(map.markers[0])
-      expect(map.markers.slice(1).map((marker) => marker.popup)).toEqual(['3.A', '3.B'])
+      expect(pinned(map).map(([, title]) => title)).toEqual(['A / A4', 'B'])
       expect(fake.logs).toContainEqual([TAP.lat])
-    })
-
-    it('keeps one marker per stop when taps fall near it again, and opens the popups again', async () => {
-      const { map } = await withStops()
-      map.tap(TAP)
-      map.markers[0].tap()
-      expect(map.openPopup()).toBe(map.markers[0])
-      map.tap({ lat: TAP.lat + 0.001, lng: TAP.lng })
-      expect(map.markers.map((marker) => marker.popup)).toEqual(['3.A', '3.B'])
-      expect(map.openPopup()).toBe(map.markers[1])
     })
 
     it('takes no taps when the stops never arrive', async () => {
@@ -333,76 +338,56 @@ describe('MainController', () => {
       await fake.fail('stops')
       map.tap(TAP)
       map.moveTo(CENTRE)
-      expect(map.markers).toEqual([])
+      expect(map.placeGroups[0]).toEqual([])
       expect(map.groups[0]).toEqual([])
       expect(fake.logs).toEqual([])
     })
   })
 
   describe('the trip', () => {
-    // Markers A and B of line 3, and a third marker C from line 2's stop inside 3 km.
-    async function withMarkers() {
+    // The places A and B near the tap, and C, line 2's stop inside 3 km; each picked by its popup's button.
+    async function withPlaces() {
       const entered = await withStops()
-      entered.map.tap(TAP)
-      entered.map.tap({ lat: CENTRE.lat, lng: 96.2081 })
-      const { A, B, inside: C } = markersByName(entered.map)
+      const picker = (point: { lat: number; lng: number }, title: string) => () => {
+        entered.map.tap(point)
+        entered.map.placeGroups[0].find((place) => place.popup.title === title)!.popup.onAction()
+      }
+      const A = picker(TAP, 'A / A4')
+      const B = picker(TAP, 'B')
+      const C = picker({ lat: CENTRE.lat, lng: 96.2081 }, 'edge / inside')
       const record = (name: string) => STOPS.flatMap((l) => l.stops).find((stop) => stop.name === name)!
       return { ...entered, A, B, C, names: (trip: Stop<ShownColor>[]) => trip.map((stop) => stop.name), record }
     }
 
-    it('selects a stop on the first tap and adds it on the second', async () => {
-      const { screen, A, names } = await withMarkers()
-      A.tap()
+    it("adds a place's first stop on a tap on its popup's button, and logs the trip", async () => {
+      const { fake, screen, A, names } = await withPlaces()
       expect(screen.trip.value).toEqual([])
-      A.tap()
+      A()
       expect(names(screen.trip.value)).toEqual(['A'])
-    })
-
-    it('only moves the selection between different markers', async () => {
-      const { screen, A, B } = await withMarkers()
-      A.tap()
-      B.tap()
-      A.tap()
-      expect(screen.trip.value).toEqual([])
-    })
-
-    it('adds the same stop twice on three taps in a row, and logs the trip', async () => {
-      const { fake, screen, A, names } = await withMarkers()
-      A.tap()
-      A.tap()
-      A.tap()
-      expect(names(screen.trip.value)).toEqual(['A', 'A'])
-      expect(screen.trip.value[0]).toBe(screen.trip.value[1])
       expect(fake.logs.at(-1)).toEqual([screen.trip.value])
+      A()
+      expect(names(screen.trip.value)).toEqual(['A', 'A'])
     })
 
     it('drops the oldest stop when a third is added', async () => {
-      const { screen, A, B, C, names } = await withMarkers()
-      for (const marker of [A, A, B, B, C, C]) marker.tap()
-      expect(names(screen.trip.value)).toEqual(['B', 'inside'])
+      const { screen, A, B, C, names } = await withPlaces()
+      for (const picked of [A, B, C]) picked()
+      expect(names(screen.trip.value)).toEqual(['B', 'edge'])
     })
 
     it.each([
       [0, ['B']],
       [1, ['A']],
     ])('clears(%d) leaves %j', async (idx, left) => {
-      const { screen, A, B, names } = await withMarkers()
-      for (const marker of [A, A, B, B]) marker.tap()
+      const { screen, A, B, names } = await withPlaces()
+      for (const picked of [A, B]) picked()
       screen.clears(idx)
       expect(names(screen.trip.value)).toEqual(left)
     })
 
-    it('keeps the selected stop after a removal: one tap adds it again', async () => {
-      const { screen, A, B, names } = await withMarkers()
-      for (const marker of [A, A, B, B]) marker.tap()
-      screen.clears(1)
-      B.tap()
-      expect(names(screen.trip.value)).toEqual(['A', 'B'])
-    })
-
     it('hands the trip itself, with its very records, to the route screen', async () => {
-      const { fake, screen, A, B, record } = await withMarkers()
-      for (const marker of [A, A, B, B]) marker.tap()
+      const { fake, screen, A, B, record } = await withPlaces()
+      for (const picked of [A, B]) picked()
       screen.goroute()
       expect(fake.env.shared.tp).toBe(screen.trip.value)
       expect(fake.env.shared.tp![0]).toMatchObject({ name: 'A', no: 3, color: '#26A69A', stopid: record('A').stopid })

@@ -1,14 +1,15 @@
 import { ref, shallowRef } from 'vue'
 import { changecolor, convertStopColors, type ShownColor } from '@/network/colors'
 import { stopPoint } from '@/network/distance'
-import { sampledStopsWithin, stopsWithin } from '@/network/nearby'
+import { placesWithin, sampledStopsWithin, type Place } from '@/network/nearby'
 import { linePopup, lineString } from '@/network/paths'
 import type { BusStops, Stop } from '@/network/types'
 import type { GeoPoint } from '@/platform/device'
-import type { CircleGroup, CreateMap, MarkerHandle } from '@/platform/map/MapView'
+import type { CircleGroup, CreateMap, PlacePopup } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
 import type { ScreenEnv } from '@/app/env'
 import { POSITION_PIN, STOP_PIN } from '@/app/markers'
+import { chipStyle } from '@/app/ui/contrast'
 
 /** Where the map first looks: the centre of the network, from its profile when the app was built. */
 const INITIAL_VIEW = __MAP_VIEW__
@@ -21,10 +22,12 @@ const CIRCLE_RADIUS_KM = 3
 const CIRCLE_STEP = 5
 const TRIP_LENGTH = 2
 const POSITION_POPUP = 'သင်ရှိသောနေရာ'
+/** The button of a place's popup. */
+const PICK_LABEL = 'ခရီးစဉ်တွင် ထည့်ရန်'
 
 /**
  * The network map: every line, the rider's position, circles for stops around the view's centre,
- * markers for stops near a tap, and a trip of two tapped stops handed to the route screen.
+ * one pin per place near the last tap, and a trip of two picked places handed to the route screen.
  */
 export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   const mapready = ref(false)
@@ -44,12 +47,11 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
     })
   })
   const circles: CircleGroup = map.addGroup()
+  // The pins of the last tap only.
+  const places = map.addPlaces()
 
   /** The trip, start first, replaced whole on each change; the view reads it as `tp`. */
   const trip = shallowRef<Stop<ShownColor>[]>([])
-  let selected: Stop<ShownColor> | undefined
-  // One marker per stop, however many taps fall near it.
-  const markers = new Map<Stop<ShownColor>, MarkerHandle>()
 
   /** Shows the map area, and has the map measure it again at the next frame. */
   function show() {
@@ -101,27 +103,31 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
     }
   }
 
-  /** Marks every stop closer than `rd` km to the tapped point. */
+  /** Pins each place closer than `rd` km to the tapped point, in place of the last tap's pins. */
   function getnerstops(lat: number, lng: number, rd: number) {
     if (!stops) return
     env.log(lat)
-    for (const { line, stop } of stopsWithin(stops, { lat, lng }, rd)) {
-      const marker = markers.get(stop)
-      if (marker) marker.openPopup()
-      else
-        markers.set(
-          stop,
-          map.addMarker(stopPoint(stop), STOP_PIN, `${line.no}.${stop.name}`, () => markerclick(stop)),
-        )
+    places.clear()
+    for (const place of placesWithin(stops, { lat, lng }, rd)) places.addPlace(place.at, STOP_PIN, placePopup(place))
+  }
+
+  /** A place's popup: its names, each line once as a chip, and the button that picks its first stop. */
+  function placePopup(place: Place<ShownColor>): PlacePopup {
+    const lines = [...new Map(place.stops.map(({ line, stop }) => [line.id, stop])).values()]
+    return {
+      title: [...new Set(place.stops.map(({ stop }) => stop.name))].join(' / '),
+      chips: lines.map((stop) => {
+        // A line without a display colour gets the chip's own look.
+        const { backgroundColor, color } = stop.color ? chipStyle(stop.color) : { backgroundColor: '', color: '' }
+        return { text: String(stop.no), fill: backgroundColor, textColor: color }
+      }),
+      action: PICK_LABEL,
+      onAction: () => pick(place.stops[0].stop),
     }
   }
 
-  /** The first tap on a marker selects its stop; a tap on the selected stop adds it to the trip. */
-  function markerclick(stop: Stop<ShownColor>) {
-    if (stop !== selected) {
-      selected = stop
-      return
-    }
+  /** Adds a picked place's stop to the trip. */
+  function pick(stop: Stop<ShownColor>) {
     // A full trip drops its oldest stop.
     const kept = trip.value.length < TRIP_LENGTH ? trip.value : trip.value.slice(1)
     trip.value = [...kept, stop]

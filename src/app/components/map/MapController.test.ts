@@ -26,7 +26,7 @@ function enter(paths?: Path) {
 describe('MapController', () => {
   it('sends a visit with nothing handed over to the line list and draws no map', () => {
     const { fake, map } = enter()
-    expect(fake.navigations).toEqual([{ state: 'buses' }])
+    expect(fake.navigations).toEqual([{ state: 'buses', replace: true }])
     expect(map.calls).toEqual([])
   })
 

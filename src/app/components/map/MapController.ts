@@ -14,7 +14,7 @@ const STOP_DOT = { radius: 6, color: '#FFFFFF', weight: 2, fillOpacity: 1 }
 export function MapController(env: ScreenEnv<'map'>, createMap: CreateMap): void {
   const info = env.shared.mapinfo
   if (!info) {
-    env.go('buses')
+    env.redirect('buses')
     return
   }
   const path = info.paths

@@ -30,7 +30,7 @@ function enter(tp?: TripPair) {
 describe('RouteController', () => {
   it('sends a visit without a trip to the trip planner and fetches nothing', () => {
     const { fake } = enter()
-    expect(fake.navigations).toEqual([{ state: 'stop' }])
+    expect(fake.navigations).toEqual([{ state: 'stop', replace: true }])
     expect(fake.requested).toEqual([])
   })
 

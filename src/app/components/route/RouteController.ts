@@ -36,7 +36,7 @@ export function RouteController(env: ScreenEnv<'route'>) {
   }
 
   if (!tp.value) {
-    env.go('stop')
+    env.redirect('stop')
   } else {
     env.log(tp.value)
     void load()

@@ -58,7 +58,7 @@ function enter(route?: RidePlan) {
 describe('RoutemapController', () => {
   it('sends a visit with no route handed over to the trip planner and draws no map', () => {
     const { fake, map } = enter()
-    expect(fake.navigations).toEqual([{ state: 'stop' }])
+    expect(fake.navigations).toEqual([{ state: 'stop', replace: true }])
     expect(map.calls).toEqual([])
     expect(fake.requested).toEqual([])
   })
@@ -72,8 +72,13 @@ describe('RoutemapController', () => {
       [{ lat: 16.8, lng: 96.102 }, 'K – ကားလိုင်း ၁၂ မှ ကားလိုင်း ၉ သို့ ပြောင်းစီးရန်'],
       [{ lat: 16.8, lng: 96.104 }, 'E – ကားလိုင်း ၉ မှ ဆင်းရန်'],
     ])
-    // The pin's tip stands on the stop.
+    // The pin's tip stands on the stop; boarding, changing and getting off have pins of their own.
     expect(map.pins[0].icon).toMatchObject({ size: [30, 50], anchor: [15, 50] })
+    expect(map.pins.map((pin) => pin.icon.url)).toEqual([
+      'assets/images/pin-board.svg',
+      'assets/images/pin-change.svg',
+      'assets/images/pin-alight.svg',
+    ])
     expect(map.fits).toEqual([map.pins.map((pin) => pin.at)])
     expect(fake.requested).toEqual(['paths'])
   })

@@ -2,28 +2,27 @@ import { linePopup, positionPoint } from '@/network/paths'
 import { stopPoint } from '@/network/distance'
 import type { Stop } from '@/network/types'
 import type { GeoPoint } from '@/platform/device'
-import type { CreateMap } from '@/platform/map/MapView'
+import type { CreateMap, MarkerIcon } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
 import { rideLine, type Ride } from '@/routing/rides'
-import { myanmarDigits } from '@/text/myanmarDigits'
 import type { ScreenEnv } from '@/app/env'
-import { STOP_PIN } from '@/app/markers'
+import { ALIGHT_PIN, BOARD_PIN, CHANGE_PIN } from '@/app/markers'
+import { lineName as line } from '../shared/lineName'
 
 const RIDE_STYLE = { weight: 5, opacity: 1 }
 
-const line = (no: number) => `ကားလိုင်း ${myanmarDigits(no)}`
-
-/** Where the rider boards, changes and gets off, each with what a tap on its pin says. */
-function routeMarkers(rides: readonly Ride[]): Array<{ stop: Stop; popup: string }> {
+/** Where the rider boards, changes and gets off, each with its pin and what a tap on it says. */
+function routeMarkers(rides: readonly Ride[]): Array<{ stop: Stop; icon: MarkerIcon; popup: string }> {
   const first = rides[0]
   const last = rides[rides.length - 1]
   return [
-    { stop: first.board, popup: `${first.board.name} – ${line(first.no)} စီးရန်` },
+    { stop: first.board, icon: BOARD_PIN, popup: `${first.board.name} – ${line(first.no)} စီးရန်` },
     ...rides.slice(1).map((ride, k) => ({
       stop: ride.board,
+      icon: CHANGE_PIN,
       popup: `${ride.board.name} – ${line(rides[k].no)} မှ ${line(ride.no)} သို့ ပြောင်းစီးရန်`,
     })),
-    { stop: last.alight, popup: `${last.alight.name} – ${line(last.no)} မှ ဆင်းရန်` },
+    { stop: last.alight, icon: ALIGHT_PIN, popup: `${last.alight.name} – ${line(last.no)} မှ ဆင်းရန်` },
   ]
 }
 
@@ -34,14 +33,14 @@ function routeMarkers(rides: readonly Ride[]): Array<{ stop: Stop; popup: string
 export function RoutemapController(env: ScreenEnv<'routemap'>, createMap: CreateMap): void {
   const route = env.param
   if (!route?.rides.length) {
-    env.go('stop')
+    env.redirect('stop')
     return
   }
   const markers = routeMarkers(route.rides)
   const pinned = markers.map(({ stop }) => stopPoint(stop))
   const map = createMap({ center: pinned[0], zoom: 14 })
   map.addTiles(TILES)
-  for (const [index, { popup }] of markers.entries()) map.addPin(pinned[index], STOP_PIN, popup)
+  for (const [index, { icon, popup }] of markers.entries()) map.addPin(pinned[index], icon, popup)
   map.fitTo(pinned)
   void env.load('paths').then((paths) => {
     // Without the paths the pins stay, fitted already.

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BusStops } from '@/network/types'
 import type { SharedValues } from '@/app/shared'
 import { POLL_MS } from '@/text/stopSearch'
-import { createFakeEnv } from '@/app/testing/fakeEnv'
+import { createFakeEnv, flush } from '@/app/testing/fakeEnv'
 import { StopController } from './StopController'
 import { stopOf as stop } from '@/network/testing/stops'
 
@@ -122,5 +122,24 @@ describe('StopController', () => {
     vi.advanceTimersByTime(5 * POLL_MS)
     expect(fake.logs).toHaveLength(searches)
     expect(screen.fromlist.value).toBe(rows)
+  })
+
+  it('starts from the fields and choices kept in its history entry, and keeps each change there', async () => {
+    const start = { ...stop(0, 0, 1, 'blue', 'ဆူးလေ', 0), color: '#5C6BC0' as const }
+    const fake = createFakeEnv<'stop'>({ kept: { from: 'ဆူးလေ', to: 'လှည်း', start } })
+    const screen = StopController(fake.env)
+    expect([screen.from.value, screen.to.value, screen.sc.value, screen.tc.value]).toEqual([
+      'ဆူးလေ',
+      'လှည်း',
+      start,
+      undefined,
+    ])
+    await fake.respond('stops', NETWORK)
+    vi.advanceTimersByTime(POLL_MS)
+    // The kept texts are searched again, so their rows come back.
+    expect(screen.tolist.value?.map((found) => found.stopid)).toEqual([1])
+    screen.tochoice(screen.tolist.value![0])
+    await flush()
+    expect(fake.keeps.at(-1)).toEqual({ from: 'ဆူးလေ', to: 'လှည်း', start, destination: screen.tolist.value![0] })
   })
 })

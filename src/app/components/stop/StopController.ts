@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, watch } from 'vue'
 import type { ShownColor } from '@/network/colors'
 import type { Stop } from '@/network/types'
 import { createStopSearch } from '@/text/stopSearch'
@@ -9,12 +9,17 @@ import type { ScreenEnv } from '@/app/env'
  * records of this screen's stop list. Result lists and choices sit in shallow refs so the records stay raw.
  */
 export function StopController(env: ScreenEnv<'stop'>) {
-  const from = ref('')
-  const to = ref('')
+  // Back, forward and reload bring the fields and choices as the rider left them.
+  const kept = env.kept
+  const from = ref(kept?.from ?? '')
+  const to = ref(kept?.to ?? '')
   const fromlist = shallowRef<Stop<ShownColor>[]>()
   const tolist = shallowRef<Stop<ShownColor>[]>()
-  const sc = shallowRef<Stop<ShownColor>>()
-  const tc = shallowRef<Stop<ShownColor>>()
+  const sc = shallowRef<Stop<ShownColor> | undefined>(kept?.start)
+  const tc = shallowRef<Stop<ShownColor> | undefined>(kept?.destination)
+  watch([from, to, sc, tc], ([fromText, toText, start, destination]) =>
+    env.keep({ from: fromText, to: toText, start, destination }),
+  )
 
   createStopSearch(env, [
     { read: () => from.value, show: (list) => void (fromlist.value = list) },
