@@ -13,7 +13,7 @@ describe('hand-overs between states', () => {
 
   it('takes the parameter a state names, and none for a state that takes nothing', () => {
     go('bus', bus)
-    go('routemap', { rides: [], walks: [] })
+    go('routemap', { rides: [], walks: [], minutes: 0 })
     go('stop')
     // @ts-expect-error the line detail needs the tapped line
     go('bus')

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ColorName, ShownColor } from '../network/colors'
 import type { Stop } from '../network/types'
 import { routeRequest } from './request'
+import { stopMetres } from './rides'
 import { buildRouteNetwork, type HandMadeNetwork } from './testing/network'
 
 /** The trip planner's record of a stop: its display colour already converted. */
@@ -81,6 +82,7 @@ describe('routeRequest', () => {
       // Both stops bear one name: they are one place, with no ride between them.
       rides: [],
       walks: [],
+      minutes: 0,
       others: [],
     })
     expect(log).not.toHaveBeenCalled()
@@ -95,7 +97,15 @@ describe('routeRequest', () => {
       ],
       [[2, 3]],
     )
-    expect(run(net, 0, 1)).toEqual({ routes: [], showroute: [], nodata: true, rides: [], walks: [], others: [] })
+    expect(run(net, 0, 1)).toEqual({
+      routes: [],
+      showroute: [],
+      nodata: true,
+      rides: [],
+      walks: [],
+      minutes: 0,
+      others: [],
+    })
   })
 
   it('shows nothing but finds something when the best itinerary cancels out', () => {
@@ -152,6 +162,35 @@ describe('routeRequest ride plans', () => {
       ],
     ])
     expect(result.others[0].showroute.map((entry) => entry.no)).toEqual([1, 1, 4, 4])
+  })
+
+  it('offers the quicker direct ride from a stop near the start under another name, after the shown way', () => {
+    // Line 2 starts at S2, which stands where S stands; only the stop-level nearby list joins them.
+    const net = buildRouteNetwork(
+      [
+        { no: 1, stops: ['S', 'K'] },
+        { no: 3, stops: ['K', 'X'], color: 'green' },
+        { no: 2, stops: ['S2', 'X'], color: 'red' },
+      ],
+      [
+        [1, 2],
+        [3, 5],
+      ],
+    )
+    const [s, s2] = [net.stops[0].stops[0], net.stops[2].stops[0]]
+    s2.lng = s.lng
+    net.transfers[0].stops[0].nb.push({ bid: 2, sid: s2.stopid })
+    const result = run(net, 0, 3)
+    expect(ridesOf(result)).toEqual([
+      [1, 'S', 'K', 1],
+      [3, 'K', 'X', 1],
+    ])
+    expect(result.others.map(ridesOf)).toEqual([[[2, 'S2', 'X', 1]]])
+    const [direct] = result.others
+    expect(direct.first).toEqual({ from: expect.objectContaining({ name: 'S' }), to: s2, metres: 0 })
+    // About 2 km by bus against two rides of about 1 km each and a change.
+    expect(direct.minutes).toBeCloseTo((stopMetres(s, net.stops[2].stops[1]) / 15000) * 60, 6)
+    expect(result.minutes).toBeCloseTo(direct.minutes + 5, 1)
   })
 
   it('plans one ride for a trip on one line, in travel order however the trip names its stops', () => {

@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { isColorName, type ColorName } from '../../src/network/colors'
+import type { TimeModel } from '../../src/routing/timeModel'
 
 /** The file of the profile, beside the five data files. */
 export const PROFILE_FILE = 'profile.json'
@@ -50,6 +51,8 @@ export interface NetworkProfile {
   /** The line numbers of each colour. */
   palette: Record<ColorName, number[]>
   facts?: NetworkFacts
+  /** The route screen's estimate of time (bus and walking speeds, minutes per change); defaults where absent. */
+  timeModel?: TimeModel
 }
 
 /** The bytes of a profile file: one key a line, lists of numbers or texts on the line of their key. */
@@ -109,6 +112,13 @@ function profileFault(value: unknown): string | undefined {
     if (!isColorName(name)) return `palette: "${name}" is not a colour name`
     if (!Array.isArray(nos) || !nos.every(Number.isInteger)) return `palette.${name}: not a list of line numbers`
   }
+  const model = value.timeModel
+  if (
+    model !== undefined &&
+    !(isRecord(model) && ['busKmh', 'walkKmh', 'changeMinutes'].every((key) => isNumber(model[key]) && model[key] >= 0))
+  )
+    return 'timeModel: not a record of numbers busKmh, walkKmh and changeMinutes, none below 0'
+  if (model && !((model.busKmh as number) > 0 && (model.walkKmh as number) > 0)) return 'timeModel: a speed of 0'
   return value.facts === undefined || isRecord(value.facts) ? undefined : 'facts: not a record'
 }
 

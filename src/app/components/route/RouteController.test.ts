@@ -175,12 +175,19 @@ describe('RouteController ride plans', () => {
     expect(fake.navigations).toEqual([{ state: 'routemap', param: screen.plan.value }])
   })
 
-  it('says that start and destination are one place when they bear one name on two lines', async () => {
-    const { fake, screen } = await loaded([placedStop(1), placedStop(2)])
+  it('says that start and destination are one place when they bear one name on two lines close by', async () => {
+    const near = { ...placedStop(2), lng: '96.1014' }
+    const { fake, screen } = await loaded([placedStop(1), near])
     expect([screen.showroute.value, screen.plan.value.rides, screen.nodata.value]).toEqual([[], [], false])
-    expect(screen.sameplace.value).toBeCloseTo(stopMetres(placedStop(1), placedStop(2)), 6)
+    expect(screen.sameplace.value).toBeCloseTo(stopMetres(placedStop(1), near), 6)
     screen.gomap()
     expect(fake.navigations).toEqual([])
+  })
+
+  it('takes two stops of one name more than a hundred metres apart for two places', async () => {
+    // K of line 1 and K of line 2 stand a thousandth of a degree, about 106 m, apart.
+    const { screen } = await loaded([placedStop(1), placedStop(2)])
+    expect(screen.sameplace.value).toBeUndefined()
   })
 
   it('says nothing of one place when the stops bear different names', async () => {
