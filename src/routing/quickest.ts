@@ -1,5 +1,7 @@
 import type { ColorText, Stop } from '../network/types'
 import type { RouteNetwork } from './itinerary'
+import { calcCrow, stopPoint } from '../network/distance'
+import { pointsWithin } from '../network/grid'
 import { SAME_PLACE_METRES, stopMetres } from './rides'
 import { minutesAt, type TimeModel } from './timeModel'
 
@@ -12,93 +14,82 @@ export interface QuickRide {
 
 /**
  * Where each stop of a network sits, by global stop id, the straight metres on to the next stop of its line,
- * and the stops of other lines a rider changes to from it (the transfer table's transfer and nearby stops),
- * with the metres to each: those of stop `sid` at `changes[changeStart[sid]]` up to `changeStart[sid + 1]`.
+ * and the stops of any line less than `SAME_PLACE_METRES` from it, with the metres to each: those of stop
+ * `sid` at `near[nearStart[sid]]` up to `nearStart[sid + 1]`.
  */
 interface StopIndex {
   line: Int32Array
   position: Int32Array
   /** From the stop to the next one in its line's list; from the last stop, to the first. */
   onward: Float64Array
-  changeStart: Int32Array
-  changes: Int32Array
-  changeMetres: Float64Array
+  nearStart: Int32Array
+  near: Int32Array
+  nearMetres: Float64Array
 }
 
 const indexes = new WeakMap<RouteNetwork['stops'], StopIndex>()
 
-/** The network's stop index, built once per copy of the stop lists and transfer table (a screen's swap reuses it). */
-function stopIndex(net: RouteNetwork): StopIndex {
-  const known = indexes.get(net.stops)
+/** The network's stop index, built once per copy of the stop lists (a screen's swap reuses it). */
+function stopIndex(stops: RouteNetwork['stops']): StopIndex {
+  const known = indexes.get(stops)
   if (known) return known
-  const size = 1 + net.stops.reduce((top, line) => Math.max(top, ...line.stops.map((stop) => stop.stopid)), -1)
+  const all = stops.flatMap((line) => line.stops)
+  const size = 1 + all.reduce((top, stop) => Math.max(top, stop.stopid), -1)
   const line = new Int32Array(size).fill(-1)
   const position = new Int32Array(size)
   const onward = new Float64Array(size)
-  for (const [id, { stops: list }] of net.stops.entries()) {
+  for (const [id, { stops: list }] of stops.entries()) {
     for (const [k, stop] of list.entries()) {
       line[stop.stopid] = id
       position[stop.stopid] = k
       onward[stop.stopid] = stopMetres(stop, list[(k + 1) % list.length])
     }
   }
-  const changeStart = new Int32Array(size + 1)
-  const changes: number[] = []
-  const changeMetres: number[] = []
+  const places = all.map(stopPoint)
+  const within = pointsWithin(places, SAME_PLACE_METRES)
+  const nearStart = new Int32Array(size + 1)
+  const near: number[] = []
+  const nearMetres: number[] = []
+  const bySid = new Map(all.map((stop, i) => [stop.stopid, i]))
   for (let sid = 0; sid < size; sid++) {
-    changeStart[sid] = changes.length
-    const id = line[sid]
-    const entry = id < 0 ? undefined : net.transfers[id]?.stops[position[sid]]
-    if (entry?.sid !== sid) continue
-    const here = net.stops[id].stops[position[sid]]
-    for (const ref of [...entry.ts, ...entry.nb]) {
-      if (line[ref.sid] !== ref.bid) continue
-      changes.push(ref.sid)
-      changeMetres.push(stopMetres(here, net.stops[ref.bid].stops[position[ref.sid]]))
+    nearStart[sid] = near.length
+    const i = bySid.get(sid)
+    for (const j of i === undefined ? [] : within[i]) {
+      near.push(all[j].stopid)
+      nearMetres.push(calcCrow(places[i!], places[j]) * 1000)
     }
   }
-  changeStart[size] = changes.length
+  nearStart[size] = near.length
   const index = {
     line,
     position,
     onward,
-    changeStart,
-    changes: Int32Array.from(changes),
-    changeMetres: Float64Array.from(changeMetres),
+    nearStart,
+    near: Int32Array.from(near),
+    nearMetres: Float64Array.from(nearMetres),
   }
-  indexes.set(net.stops, index)
+  indexes.set(stops, index)
   return index
 }
 
 /**
- * The stops a rider can walk to from `place` to board or alight: every stop of any line within
- * `SAME_PLACE_METRES`, the stop itself included, with the metres to it.
+ * The stops a rider can walk to from `place` to board or alight: the stop itself and every stop of any line
+ * less than `SAME_PLACE_METRES` from it, with the metres to each.
  */
-function stopsAround(
-  net: RouteNetwork,
-  index: StopIndex,
-  place: Stop<ColorText>,
-): Array<{ sid: number; metres: number }> {
-  const near = new Map<number, number>()
-  const add = (stop: Stop<ColorText> | undefined) => {
-    const metres = stop && stopMetres(place, stop)
-    if (stop && metres! <= SAME_PLACE_METRES) near.set(stop.stopid, metres!)
-  }
-  const id = index.line[place.stopid]
-  if (id >= 0) {
-    for (const stop of net.stops[id].stops) add(stop)
-    for (let c = index.changeStart[place.stopid]; c < index.changeStart[place.stopid + 1]; c++)
-      add(net.stops[index.line[index.changes[c]]].stops[index.position[index.changes[c]]])
-  }
-  return [...near].map(([sid, metres]) => ({ sid, metres }))
+function stopsAround(index: StopIndex, place: Stop<ColorText>): Array<{ sid: number; metres: number }> {
+  if (index.line[place.stopid] !== place.busid) return []
+  const around = [{ sid: place.stopid, metres: 0 }]
+  for (let c = index.nearStart[place.stopid]; c < index.nearStart[place.stopid + 1]; c++)
+    around.push({ sid: index.near[c], metres: index.nearMetres[c] })
+  return around
 }
 
 /**
  * The quickest way from `start` to `destination` with at most `maxRides` rides under `model`, searched in
  * rounds over the stops: round k knows the earliest arrival at every stop with k rides. Each round rides
  * every line from the stops that the round before reached (a line's list runs on through its end), then
- * walks from each stop reached to the stops of other lines near it (the transfer table's transfer and
- * nearby stops), a change. Rides may begin at any stop near the start and end at any near the destination.
+ * walks from each stop reached to the stops of other lines less than `SAME_PLACE_METRES` from it, whatever
+ * their names, a change. Rides may begin at any stop near the start and end at any near the destination.
  * Undefined when no way within `maxRides` exists.
  */
 export function quickestWay(
@@ -108,18 +99,17 @@ export function quickestWay(
   maxRides: number,
   model: TimeModel,
 ): { rides: QuickRide[]; minutes: number } | undefined {
-  const index = stopIndex(net)
+  const index = stopIndex(net.stops)
   const busFactor = minutesAt(1, model.busKmh)
   const walkFactor = minutesAt(1, model.walkKmh)
   const size = index.line.length
-  const walk = (metres: number) => minutesAt(metres, model.walkKmh)
-  const ends = stopsAround(net, index, destination)
+  const ends = stopsAround(index, destination)
   // The best arrival at each stop by a ride, over all rounds so far; a later round keeps only what it betters.
   const best = new Float64Array(size).fill(Infinity)
   let boardable = new Float64Array(size).fill(Infinity)
   let marked = new Set<number>()
-  for (const { sid, metres } of stopsAround(net, index, start)) {
-    boardable[sid] = walk(metres)
+  for (const { sid, metres } of stopsAround(index, start)) {
+    boardable[sid] = metres * walkFactor
     marked.add(index.line[sid])
   }
   // Per round: where the ride that reached each stop boarded, and where the walk to each stop came from.
@@ -152,16 +142,17 @@ export function quickestWay(
     }
     boardedAt.push(boarded)
     for (const { sid, metres } of ends) {
-      const minutes = arrived[sid] + walk(metres)
+      const minutes = arrived[sid] + metres * walkFactor
       if (minutes < arrival.minutes) arrival = { minutes, round, sid }
     }
     const next = new Float64Array(size).fill(Infinity)
     const cameFrom = new Int32Array(size).fill(-1)
     marked = new Set()
     for (const sid of reached) {
-      for (let c = index.changeStart[sid]; c < index.changeStart[sid + 1]; c++) {
-        const to = index.changes[c]
-        const minutes = arrived[sid] + index.changeMetres[c] * walkFactor + model.changeMinutes
+      for (let c = index.nearStart[sid]; c < index.nearStart[sid + 1]; c++) {
+        const to = index.near[c]
+        if (index.line[to] === index.line[sid]) continue
+        const minutes = arrived[sid] + index.nearMetres[c] * walkFactor + model.changeMinutes
         if (minutes < next[to] && minutes < arrival.minutes) {
           next[to] = minutes
           cameFrom[to] = sid

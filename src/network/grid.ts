@@ -1,6 +1,14 @@
 // A bucket grid over points, so that finding the points within a short range of each point costs
 // about the same per point however large the network grows.
-import { degreesAbove, metres, type LatLng } from './geo'
+import { calcCrow, METRES_PER_DEGREE, type LatLng } from './distance'
+
+const metres = (a: LatLng, b: LatLng) => calcCrow(a, b) * 1000
+
+/** Degrees of latitude that are surely longer than `m` metres, and the same for longitude up to `maxLat`. */
+function degreesAbove(m: number, maxLat: number): { lat: number; lng: number } {
+  const lat = (m / METRES_PER_DEGREE) * 1.05
+  return { lat, lng: lat / Math.max(Math.cos((Math.min(Math.abs(maxLat), 89) * Math.PI) / 180), 0.01) }
+}
 
 /** For each point, the indices of the other points less than `range` metres from it, in ascending order. */
 export function pointsWithin(points: readonly LatLng[], range: number): number[][] {
