@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
 import { changecolor } from '@/network/colors'
-import type { Bus } from '@/network/types'
+import type { Bus, BusStops, Stop, Transit } from '@/network/types'
+import { routeRequest, type RouteResult } from '@/routing/request'
+import { rideTexts } from '@/app/components/route/rideTexts'
 import { test, expect, openApp, addressOf, serveData } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
 import { DISPLAY, shipped } from './shipped'
@@ -38,7 +40,7 @@ async function planTrip(page: Page, from: Pick, to: Pick) {
 /** Each ride's texts and the walk after it, as the screen shows them. */
 function ridePlan(page: Page, scope = '.shown-way') {
   return page
-    .locator(`${scope} > li`)
+    .locator(`${scope} .ride-plan > li`)
     .evaluateAll((items) =>
       items.map((item) =>
         item.classList.contains('walk')
@@ -52,6 +54,35 @@ function ridePlan(page: Page, scope = '.shown-way') {
 }
 
 const tripNames = (page: Page) => page.locator('.trip li').allTextContents()
+
+const catalogue = shipped<Bus>('buses')
+const lines = shipped<BusStops>('stops')
+const transfers = shipped<Transit>('transists')
+
+/** Every stop the trip planner offers as a row when its whole name is typed: one per line and name. */
+function plannerStops(): Stop[] {
+  return lines.flatMap((line) =>
+    [...new Set(line.stops.map((stop) => stop.name))].flatMap((name) => {
+      // The row of a line is its first stop whose name holds the typed text.
+      const row = line.stops.find((stop) => stop.name.includes(name))!
+      return row.name === name && name.length > 2 ? [{ ...row, color: changecolor(row.color) ?? '' }] : []
+    }),
+  )
+}
+
+/** The first trip between rows of the planner whose route the condition accepts, searched as the screen plans it. */
+function findTrip(wanted: (result: RouteResult) => boolean, sameLine: boolean) {
+  const rows = plannerStops()
+  for (const [i, start] of rows.entries()) {
+    for (const destination of rows.slice(i + 1)) {
+      if ((start.no === destination.no) !== sameLine) continue
+      const result = routeRequest([start, destination], transfers, catalogue, lines)
+      if (wanted(result))
+        return { from: { text: start.name, no: start.no }, to: { text: destination.name, no: destination.no }, result }
+    }
+  }
+  throw new Error('the shipped network holds no such trip')
+}
 
 test.describe('ride plans on the route screen', () => {
   test('a two-ride trip: where to board, which way, how far, where to get off, and the walk between', async ({
@@ -114,6 +145,34 @@ test.describe('ride plans on the route screen', () => {
     await expect(page.getByTestId('ride')).toHaveCount(2)
     // This ride is on its line's way back, measured stop to stop with or without the paths.
     await expect(page.getByTestId('ride').first().locator('.ride-length')).toHaveText('မှတ်တိုင် ၂ ခု၊ ၀.၉ ကီလိုမီတာ')
+  })
+})
+
+test.describe('ways at the right place, with their times', () => {
+  test('a trip whose boarding stop is across the road from the chosen one says to cross', async ({ page }) => {
+    const { from, to, result } = findTrip(
+      ({ first, rides }) => !!first && first.from.name === first.to.name && rides.length === 1 && first.metres >= 1,
+      true,
+    )
+    await planTrip(page, from, to)
+    await expect(page.locator('.shown-way .walk-first')).toHaveText(rideTexts.walk(result.first!))
+    await expect(page.locator('.shown-way .walk-first')).toHaveText(/^လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ [၀-၉]+ မီတာ$/)
+    await expect(page.locator('.shown-way').getByTestId('ride').first()).toContainText(rideTexts.board(result.rides[0]))
+  })
+
+  test('other ways come after the shown one, quickest first, each with its estimate', async ({ page }) => {
+    const { from, to, result } = findTrip(({ others }) => others.length >= 2, false)
+    await planTrip(page, from, to)
+    await expect(page.locator('.other-way')).toHaveCount(result.others.length)
+    await expect(page.locator('.shown-way [data-testid="way-time"]')).toHaveText(rideTexts.minutes(result.minutes))
+    await expect(page.locator('.other-way [data-testid="way-time"]')).toHaveText(
+      result.others.map((way) => rideTexts.minutes(way.minutes)),
+    )
+    const shown = await page.locator('.other-way [data-testid="way-time"]').allTextContents()
+    const minutes = shown.map((text) =>
+      Number(text.replace(/[၀-၉]/g, (d) => String(d.charCodeAt(0) - 0x1040)).replace(/\D/g, '')),
+    )
+    expect(minutes).toEqual([...minutes].sort((a, b) => a - b))
   })
 })
 

@@ -12,7 +12,7 @@ export interface Summary {
 }
 
 /** The `p`-th quantile (0 to 1) of sorted values, interpolated between neighbours. */
-function quantile(sorted: readonly number[], p: number): number {
+export function quantile(sorted: readonly number[], p: number): number {
   const at = (sorted.length - 1) * p
   const low = Math.floor(at)
   const high = Math.ceil(at)
