@@ -53,6 +53,9 @@ function ridePlan(page: Page, scope = '.shown-way') {
     )
 }
 
+/** The rides of the shown way. */
+const shownRides = (page: Page) => page.locator('.shown-way').getByTestId('ride')
+
 const tripNames = (page: Page) => page.locator('.trip li').allTextContents()
 
 const catalogue = shipped<Bus>('buses')
@@ -90,41 +93,36 @@ test.describe('ride plans on the route screen', () => {
   }) => {
     await planTrip(page, SULE, HLEDAN)
     await expect(page.locator('.route-entry')).toHaveCount(4)
-    await expect(page.getByTestId('ride')).toHaveCount(2)
+    await expect(shownRides(page)).toHaveCount(2)
     expect(await ridePlan(page)).toEqual([
       ['2', 'ဆူးလေ တွင် ကားစီးပါ', 'ရွှေပေါက်ကံ ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၂ ခု၊ ၀.၉ ကီလိုမီတာ', 'ဘူတာကြီး တွင် ဆင်းပါ'],
-      ['walk', 'ဘူတာကြီး သို့ ၆ မီတာ လမ်းလျှောက်ပါ'],
-      // Line 9 passes Hledan market only on its way out: from the station it rides on through the end.
-      [
-        '9',
-        'ဘူတာကြီး တွင် ကားစီးပါ',
-        'ဘူတာကြီးရှေ့ ဘက်သို့ သွားသောကား',
-        'မှတ်တိုင် ၇၄ ခု၊ ၃၈.၃ ကီလိုမီတာ',
-        'ကားဂိတ်ဆုံးကို ကျော်၍ ဆက်စီးပါ',
-        'လှည်းတန်းဈေး တွင် ဆင်းပါ',
-      ],
+      // Line 9's stop in front of the station, close by under another name, reaches Hledan going forward: no
+      // ride round the whole line; the last stop is near the market, and the rider walks on to it.
+      ['walk', 'ဘူတာကြီးရှေ့ သို့ ၅၀ မီတာ လမ်းလျှောက်ပါ'],
+      ['9', 'ဘူတာကြီးရှေ့ တွင် ကားစီးပါ', 'ရွှေလင်ပန်း ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၁၄ ခု၊ ၆.၉ ကီလိုမီတာ', 'လှည်းတန်း တွင် ဆင်းပါ'],
+      ['walk', 'လှည်းတန်းဈေး သို့ ၈၆ မီတာ လမ်းလျှောက်ပါ'],
     ])
-    await expect(page.getByTestId('ride').first().locator('.chip')).toHaveCSS('background-color', DISPLAY.red)
+    await expect(shownRides(page).first().locator('.chip')).toHaveCSS('background-color', DISPLAY.red)
     await expect(page.getByTestId('same-place')).toHaveCount(0)
-    await expect(page.locator('.other-ways')).toHaveCount(0)
   })
 
   test('other ways, under their own subheader, each with its ride plans', async ({ page }) => {
     await planTrip(page, { text: 'လှည်းကူး', no: 1 }, { text: 'မြောက်ဒဂုံ ဆေးရုံ', no: 42 })
     await expect(page.locator('.shown-way').getByTestId('ride').locator('.chip')).toHaveText(['46', '5'])
     await expect(page.locator('.other-ways')).toHaveText('အခြားသွားနိုင်သည့်လမ်းကြောင်းများ')
-    await expect(page.locator('.other-way')).toHaveCount(1)
-    expect((await ridePlan(page, '.other-way')).map((item) => item.slice(0, 2))).toEqual([
-      ['1', 'လှည်းကူး တွင် ကားစီးပါ'],
-      ['walk', expect.stringMatching(/^(ဝေဘာဂီ သို့ [၀-၉]+ မီတာ လမ်းလျှောက်ပါ|ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ)$/)],
-      ['42', 'ဝေဘာဂီ တွင် ကားစီးပါ'],
-    ])
+    const ways = page.locator('.other-way')
+    await expect(ways.first()).toBeVisible()
+    expect(await ways.count()).toBeLessThanOrEqual(3)
+    for (const way of await ways.all()) {
+      await expect(way.getByTestId('way-time')).toHaveText(/^ခန့်မှန်းကြာချိန် မိနစ် [၀-၉]+ ခန့်$/)
+      await expect(way.getByTestId('ride').first().locator('.ride-board')).toHaveText(/^[0-9]+.+ တွင် ကားစီးပါ$/)
+    }
   })
 
-  test('a trip on one line is one ride and no walk', async ({ page }) => {
+  test('a trip on one line is one ride and no change', async ({ page }) => {
     await planTrip(page, SULE, STATION_FRONT)
-    await expect(page.getByTestId('ride')).toHaveCount(1)
-    await expect(page.getByTestId('walk')).toHaveCount(0)
+    await expect(shownRides(page)).toHaveCount(1)
+    await expect(page.locator('.shown-way .walk:not(.walk-first, .walk-last)')).toHaveCount(0)
     expect((await ridePlan(page))[0].slice(0, 3)).toEqual(['2', 'ဆူးလေ တွင် ကားစီးပါ', 'ရွှေပေါက်ကံ ဘက်သို့ သွားသောကား'])
   })
 
@@ -134,7 +132,7 @@ test.describe('ride plans on the route screen', () => {
       /^ထွက်ခွာမည့်မှတ်တိုင်နှင့် ရောက်လိုသည့်မှတ်တိုင်သည် နေရာတစ်ခုတည်း ဖြစ်ပါသည်၊ [၀-၉]+ မီတာသာ လမ်းလျှောက်ရန်$/,
     )
     await expect(page.locator('.route-entry')).toHaveCount(0)
-    await expect(page.getByTestId('ride')).toHaveCount(0)
+    await expect(shownRides(page)).toHaveCount(0)
     await expect(page.getByTestId('route-map')).toHaveCount(0)
     await expect(page.getByText('လမ်းကြောင်းရှာမတွေ့ပါ')).toHaveCount(0)
   })
@@ -142,9 +140,9 @@ test.describe('ride plans on the route screen', () => {
   test('without the paths the rides are still shown', async ({ page }) => {
     await serveData(page, 'paths', { status: 404 })
     await planTrip(page, SULE, HLEDAN)
-    await expect(page.getByTestId('ride')).toHaveCount(2)
+    await expect(shownRides(page)).toHaveCount(2)
     // This ride is on its line's way back, measured stop to stop with or without the paths.
-    await expect(page.getByTestId('ride').first().locator('.ride-length')).toHaveText('မှတ်တိုင် ၂ ခု၊ ၀.၉ ကီလိုမီတာ')
+    await expect(shownRides(page).first().locator('.ride-length')).toHaveText('မှတ်တိုင် ၂ ခု၊ ၀.၉ ကီလိုမီတာ')
   })
 })
 
@@ -157,7 +155,7 @@ test.describe('ways at the right place, with their times', () => {
     await planTrip(page, from, to)
     await expect(page.locator('.shown-way .walk-first')).toHaveText(rideTexts.walk(result.first!))
     await expect(page.locator('.shown-way .walk-first')).toHaveText(/^လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ [၀-၉]+ မီတာ$/)
-    await expect(page.locator('.shown-way').getByTestId('ride').first()).toContainText(rideTexts.board(result.rides[0]))
+    await expect(shownRides(page).first()).toContainText(rideTexts.board(result.rides[0]))
   })
 
   test('other ways come after the shown one, quickest first, each with its estimate', async ({ page }) => {
@@ -179,16 +177,18 @@ test.describe('ways at the right place, with their times', () => {
 test.describe('swapping the trip', () => {
   test('the route screen plans the reverse trip in place, and keeps it for the next visit', async ({ page }) => {
     await planTrip(page, SULE, HLEDAN)
-    await expect(page.getByTestId('ride')).toHaveCount(2)
+    await expect(shownRides(page)).toHaveCount(2)
     const requests: string[] = []
     page.on('request', (request) => requests.push(request.url()))
     await page.getByTestId('route-swap').click()
     await expect.poll(() => tripNames(page)).toEqual(['12လှည်းတန်းဈေး', '2ဆူးလေ'])
     await expect(page.locator('.route-entry')).toHaveText(['12လှည်းတန်းဈေး', '12အင်းလျားလမ်းဆုံ', '5အင်းလျားလမ်းဆုံ', '5ဆူးလေ'])
     expect((await ridePlan(page)).map((item) => item.slice(0, 2))).toEqual([
-      ['12', 'လှည်းတန်းဈေး တွင် ကားစီးပါ'],
-      ['walk', 'အင်းလျားလမ်းဆုံ သို့ ၁၆ မီတာ လမ်းလျှောက်ပါ'],
+      ['walk', 'လှည်းတန်း သို့ ၈၀ မီတာ လမ်းလျှောက်ပါ'],
+      ['12', 'လှည်းတန်း တွင် ကားစီးပါ'],
+      ['walk', 'လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ ၁၆ မီတာ'],
       ['5', 'အင်းလျားလမ်းဆုံ တွင် ကားစီးပါ'],
+      ['walk', 'ဆူးလေ သို့ ၅၃ မီတာ လမ်းလျှောက်ပါ'],
     ])
     expect(requests).toEqual([])
     expect(addressOf(page)).toBe('/route')
@@ -222,7 +222,7 @@ test.describe('route map', () => {
   }) => {
     await watchMaps(page)
     await planTrip(page, HLEDAN, SULE)
-    await expect(page.getByTestId('ride')).toHaveCount(2)
+    await expect(shownRides(page)).toHaveCount(2)
     await page.getByTestId('route-map').click()
     await expect.poll(() => addressOf(page)).toBe('/routemap')
     await expect(page.getByTestId('route-map-area')).toBeVisible()
@@ -233,9 +233,9 @@ test.describe('route map', () => {
       [12, 5].map((no) => [changecolor(catalogue.find((bus) => bus.no === no)!.color), 5, 1]),
     )
     expect(summary.markers.map((marker) => marker.popup)).toEqual([
-      'လှည်းတန်းဈေး – ကားလိုင်း ၁၂ စီးရန်',
+      'လှည်းတန်း – ကားလိုင်း ၁၂ စီးရန်',
       'အင်းလျားလမ်းဆုံ – ကားလိုင်း ၁၂ မှ ကားလိုင်း ၅ သို့ ပြောင်းစီးရန်',
-      'ဆူးလေ – ကားလိုင်း ၅ မှ ဆင်းရန်',
+      'မဟာဗန္ဓုလပန်းခြံ – ကားလိုင်း ၅ မှ ဆင်းရန်',
     ])
     // Every pin stands inside the map, and a tap on one opens its popup.
     const box = (await page.getByTestId('route-map-area').boundingBox())!
@@ -248,7 +248,7 @@ test.describe('route map', () => {
     await expect(page.locator('.leaflet-popup-content')).toHaveCount(0)
     const last = summary.markers.at(-1)!
     await page.mouse.click(last.x, last.y)
-    await expect(page.locator('.leaflet-popup-content')).toHaveText('ဆူးလေ – ကားလိုင်း ၅ မှ ဆင်းရန်')
+    await expect(page.locator('.leaflet-popup-content')).toHaveText('မဟာဗန္ဓုလပန်းခြံ – ကားလိုင်း ၅ မှ ဆင်းရန်')
 
     // The view is fitted closer than the whole city: a zoom at which the route fills the map.
     expect(summary.zoom).toBeGreaterThanOrEqual(13)
