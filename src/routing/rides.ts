@@ -274,7 +274,7 @@ const straightMetres = (passed: readonly Stop<ColorName>[]) =>
   passed.reduce((sum, stop, i) => (i ? sum + stopMetres(passed[i - 1], stop) : 0), 0)
 
 /** The estimated minutes of a way under `model` (see `TimeModel`). */
-export function wayMinutes(plan: Omit<RidePlan, 'minutes'>, model: TimeModel): number {
+function wayMinutes(plan: Omit<RidePlan, 'minutes'>, model: TimeModel): number {
   if (!plan.rides.length) return 0
   const walked = [plan.first, ...plan.walks, plan.last].reduce((sum, walk) => sum + (walk?.metres ?? 0), 0)
   const ridden = plan.rides.reduce((sum, ride) => sum + straightMetres(ride.passed), 0)
