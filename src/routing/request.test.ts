@@ -88,6 +88,14 @@ describe('routeRequest', () => {
     expect(log).not.toHaveBeenCalled()
   })
 
+  it('takes two stops of one name far apart on one line for two places, with a ride between them', () => {
+    const net = buildRouteNetwork([{ no: 8, stops: ['A', 'M', 'B', 'M'] }])
+    net.stops[0].stops[3].lng = '96.2'
+    const result = routeRequest([chosen(net, 1), chosen(net, 3)], net.transfers, net.catalogue, net.stops)
+    expect(result.rides.map((ride) => [ride.board.stopid, ride.alight.stopid, ride.stops])).toEqual([[1, 3, 2]])
+    expect(result.minutes).toBeGreaterThan(0)
+  })
+
   it('reports no data when no search finds anything', () => {
     const net = buildRouteNetwork(
       [
@@ -191,6 +199,25 @@ describe('routeRequest ride plans', () => {
     // About 2 km by bus against two rides of about 1 km each and a change.
     expect(direct.minutes).toBeCloseTo((stopMetres(s, net.stops[2].stops[1]) / 15000) * 60, 6)
     expect(result.minutes).toBeCloseTo(direct.minutes + 5, 1)
+  })
+
+  it('offers at most three other ways, quickest first, after the shown way however slow it is', () => {
+    // Five lines from S to X, each by way of its own stop D north of the straight way; line 1's the farthest.
+    const north: Record<number, number> = { 1: 0.05, 2: 0.02, 3: 0.01, 4: 0.03, 5: 0.005 }
+    const nos = [1, 2, 3, 4, 5]
+    const net = buildRouteNetwork(
+      nos.map((no) => ({ no, stops: ['S', `D${no}`, 'X'] })),
+      nos.flatMap((a, i) =>
+        nos.slice(i + 1).flatMap((b) => [[3 * i, 3 * (b - 1)] as const, [3 * i + 2, 3 * b - 1] as const]),
+      ),
+    )
+    for (const line of net.stops) Object.assign(line.stops[1], { lat: String(16.8 + north[line.no]), lng: '96.11' })
+    const result = run(net, 0, 14)
+    expect(result.rides.map((ride) => ride.no)).toEqual([1])
+    expect(result.others.map((way) => way.rides.map((ride) => ride.no))).toEqual([[5], [3], [2]])
+    const minutes = [result, ...result.others].map((way) => way.minutes)
+    expect(minutes[0]).toBeGreaterThan(minutes[3])
+    expect(minutes.slice(1)).toEqual([...minutes.slice(1)].sort((a, b) => a - b))
   })
 
   it('plans one ride for a trip on one line, in travel order however the trip names its stops', () => {
