@@ -207,7 +207,8 @@ describe('routeRequest ride plans', () => {
     const nos = [1, 2, 3, 4, 5]
     const net = buildRouteNetwork(
       nos.map((no) => ({ no, stops: ['S', `D${no}`, 'X'] })),
-      nos.flatMap((a, i) =>
+      // Every two lines share S and share X.
+      nos.flatMap((_, i) =>
         nos.slice(i + 1).flatMap((b) => [[3 * i, 3 * (b - 1)] as const, [3 * i + 2, 3 * b - 1] as const]),
       ),
     )

@@ -65,14 +65,16 @@ export interface RideLine {
   termini?: readonly [string, string]
 }
 
+/** A named place as the records write it: a stop, or an itinerary's entry. */
+type Place = Pick<Stop<ColorText>, 'name' | 'lat' | 'lng'>
+
 /** The great-circle distance in metres between two stops. */
-export function stopMetres(a: { lat: string; lng: string }, b: { lat: string; lng: string }): number {
+export function stopMetres(a: Pick<Place, 'lat' | 'lng'>, b: Pick<Place, 'lat' | 'lng'>): number {
   return calcCrow(stopPoint(a), stopPoint(b)) * 1000
 }
 
 /** Two stops of one name within `SAME_PLACE_METRES`: one place. */
-export const samePlace = (a: Stop<ColorText>, b: Stop<ColorText>): boolean =>
-  a.name === b.name && stopMetres(a, b) <= SAME_PLACE_METRES
+export const samePlace = (a: Place, b: Place): boolean => a.name === b.name && stopMetres(a, b) <= SAME_PLACE_METRES
 
 /** The two termini a line's text names ("A-B"), or none when it names no two. */
 export function terminiOf(text: string): [string, string] | undefined {
@@ -122,7 +124,7 @@ function towardsName(line: RideLine, at: number, turn: number): string {
 }
 
 /** Positions in the line's list of the stops within `SAME_PLACE_METRES` of a place. */
-function stopsNear(line: readonly Stop<ColorName>[], place: { lat: string; lng: string }): number[] {
+function stopsNear(line: readonly Stop<ColorName>[], place: Place): number[] {
   const point = stopPoint(place)
   const near: number[] = []
   for (const [index, at] of placesOf(line).entries())
@@ -312,8 +314,8 @@ export function ridePlan(
     const on = entries[i]
     const off = entries[i + 1]
     const line = lineOf(on.no)
-    const onePlace = on.name === off.name && stopMetres(on, off) <= SAME_PLACE_METRES
-    const pair = line && on.no === off.no && !onePlace ? ridePair(line.stops, on, off, rides.at(-1)?.alight) : undefined
+    const pair =
+      line && on.no === off.no && !samePlace(on, off) ? ridePair(line.stops, on, off, rides.at(-1)?.alight) : undefined
     if (line && pair) rides.push(rideOn(line, on.no, on.color, pair.board, pair.alight))
   }
   return planOf(rides, ends, model)

@@ -130,7 +130,10 @@ describe('RouteController ride plans', () => {
     expect(straight).toBeCloseTo(stopMetres(placedStop(0), placedStop(1)), 6)
     expect(fake.requested.at(-1)).toBe('paths')
     const logged = fake.logs.length
+    const searched = screen.showroute.value
     await fake.respond('paths', paths)
+    // Measured again, not searched again: the shown itinerary is the one the first search made.
+    expect(screen.showroute.value).toBe(searched)
     expect(rides()).toEqual([
       [1, 'P', 'K', 1],
       [2, 'K', 'E', 1],
