@@ -14,20 +14,28 @@ function degreesAbove(m: number, maxLat: number): { lat: number; lng: number } {
 export function pointsWithin(points: readonly LatLng[], range: number): number[][] {
   const maxLat = points.reduce((most, p) => Math.max(most, Math.abs(p.lat)), 0)
   const cell = degreesAbove(range, maxLat)
-  const cellOf = (p: LatLng): [number, number] => [Math.floor(p.lat / cell.lat), Math.floor(p.lng / cell.lng)]
-  const buckets = new Map<string, number[]>()
+  const rowOf = (p: LatLng) => Math.floor(p.lat / cell.lat)
+  const colOf = (p: LatLng) => Math.floor(p.lng / cell.lng)
+  // A cell's number: rows and columns stay well within a million either way.
+  const key = (row: number, col: number) => row * 4_000_000 + col
+  const buckets = new Map<number, number[]>()
   points.forEach((p, i) => {
-    const key = cellOf(p).join(',')
-    const bucket = buckets.get(key)
+    const at = key(rowOf(p), colOf(p))
+    const bucket = buckets.get(at)
     if (bucket) bucket.push(i)
-    else buckets.set(key, [i])
+    else buckets.set(at, [i])
   })
   return points.map((p, i) => {
-    const [row, col] = cellOf(p)
+    const [row, col] = [rowOf(p), colOf(p)]
     const found: number[] = []
     for (let r = row - 1; r <= row + 1; r++) {
       for (let c = col - 1; c <= col + 1; c++) {
-        for (const j of buckets.get(`${r},${c}`) ?? []) if (j !== i && metres(p, points[j]) < range) found.push(j)
+        for (const j of buckets.get(key(r, c)) ?? []) {
+          const q = points[j]
+          // A cell's size is surely longer than the range: farther in either degree is out of range.
+          if (j === i || Math.abs(q.lat - p.lat) > cell.lat || Math.abs(q.lng - p.lng) > cell.lng) continue
+          if (metres(p, q) < range) found.push(j)
+        }
       }
     }
     return found.sort((a, b) => a - b)

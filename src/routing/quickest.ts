@@ -2,7 +2,7 @@ import type { ColorText, Stop } from '../network/types'
 import type { RouteNetwork } from './itinerary'
 import { calcCrow, stopPoint } from '../network/distance'
 import { pointsWithin } from '../network/grid'
-import { SAME_PLACE_METRES, stopMetres } from './rides'
+import { SAME_PLACE_METRES } from './rides'
 import { minutesAt, type TimeModel } from './timeModel'
 
 /** One ride of a quickest way: line id, and the positions in its list where it boards and alights. */
@@ -33,30 +33,34 @@ const indexes = new WeakMap<RouteNetwork['stops'], StopIndex>()
 function stopIndex(stops: RouteNetwork['stops']): StopIndex {
   const known = indexes.get(stops)
   if (known) return known
+  // All stops line by line, stop by stop: `all[at]` stands at `places[at]`.
   const all = stops.flatMap((line) => line.stops)
+  const places = all.map(stopPoint)
   const size = 1 + all.reduce((top, stop) => Math.max(top, stop.stopid), -1)
   const line = new Int32Array(size).fill(-1)
   const position = new Int32Array(size)
   const onward = new Float64Array(size)
+  const atOf = new Int32Array(size).fill(-1)
+  let at = 0
   for (const [id, { stops: list }] of stops.entries()) {
     for (const [k, stop] of list.entries()) {
       line[stop.stopid] = id
       position[stop.stopid] = k
-      onward[stop.stopid] = stopMetres(stop, list[(k + 1) % list.length])
+      atOf[stop.stopid] = at + k
+      onward[stop.stopid] = calcCrow(places[at + k], places[at + ((k + 1) % list.length)]) * 1000
     }
+    at += list.length
   }
-  const places = all.map(stopPoint)
   const within = pointsWithin(places, SAME_PLACE_METRES)
   const nearStart = new Int32Array(size + 1)
   const near: number[] = []
   const nearMetres: number[] = []
-  const bySid = new Map(all.map((stop, i) => [stop.stopid, i]))
   for (let sid = 0; sid < size; sid++) {
     nearStart[sid] = near.length
-    const i = bySid.get(sid)
-    for (const j of i === undefined ? [] : within[i]) {
+    const i = atOf[sid]
+    for (const j of i < 0 ? [] : within[i]) {
       near.push(all[j].stopid)
-      nearMetres.push(calcCrow(places[i!], places[j]) * 1000)
+      nearMetres.push(calcCrow(places[i], places[j]) * 1000)
     }
   }
   nearStart[size] = near.length
