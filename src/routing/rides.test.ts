@@ -117,6 +117,9 @@ describe('ridePlan', () => {
     const [ride] = planOn(out, ['K', 'Q'], { termini: ['P', 'K'] }).rides
     expect([position(out, ride.board), position(out, ride.alight)]).toEqual([2, 1])
     expect([ride.stops, ride.throughEnd, ride.towards, ride.thenTowards]).toEqual([2, true, 'P', 'K'])
+    // Boarded on the way out, the bus turns before it comes round: its next sign is the way back's.
+    const [long] = planOn(out, ['Q', 'P'], { termini: ['P', 'K'] }).rides
+    expect([long.throughEnd, long.towards, long.thenTowards]).toEqual([true, 'K', 'P'])
     expect(ride.passed.map((s) => s.name)).toEqual(['K', 'P', 'Q'])
     // Straight segments: back across two places to the start, then one east.
     expect(ride.metres).toBeCloseTo(3 * STEP, 2)

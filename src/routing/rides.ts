@@ -17,7 +17,7 @@ export interface Ride {
   alight: Stop<ColorName>
   /** The terminus the bus's sign shows where the rider boards (see `towardsName`). */
   towards: string
-  /** On a ride through the end, the terminus the bus shows once it has set off again; otherwise none. */
+  /** On a ride through the end, the terminus the bus shows on its next half; otherwise none. */
   thenTowards?: string
   /** Steps forward in the line's list from `board` to `alight`. */
   stops: number
@@ -259,7 +259,8 @@ export function rideOn(line: RideLine, no: number, color: ShownColor, board: num
     board: stops[board],
     alight: stops[alight],
     towards: towardsName(line, board, turn),
-    ...(throughEnd && { thenTowards: towardsName(line, 0, turn) }),
+    // The next half begins at the turning stop, or for a bus on its way back, at the first stop again.
+    ...(throughEnd && { thenTowards: towardsName(line, board < turn ? turn : 0, turn) }),
     stops: (alight - board + stops.length) % stops.length,
     metres: rideMetres(stops, board, alight, turn, passed, line.path),
     throughEnd,
