@@ -13,3 +13,6 @@ interface ImportMetaEnv {
 
 /** The network map's first view: the centre and zoom of the network's profile. */
 declare const __MAP_VIEW__: { center: { lat: number; lng: number }; zoom: number }
+
+/** The route screen's time model, from the network's profile. */
+declare const __TIME_MODEL__: import('./src/routing/timeModel').TimeModel

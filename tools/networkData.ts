@@ -3,7 +3,8 @@
 import { cpSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { readProfile } from './network/profile'
+import { DEFAULT_TIME_MODEL, type TimeModel } from '../src/routing/timeModel'
+import { readProfile, type NetworkProfile } from './network/profile'
 
 /** Where the shipped network's files are, and where the app reads them from. */
 export const SHIPPED_DATA = 'public/assets/data'
@@ -15,16 +16,27 @@ export interface FirstView {
   zoom: number
 }
 
-/** The first view written in the profile of the folder `dir`. */
-export function firstView(dir: string): FirstView {
+function profileOf(dir: string): NetworkProfile {
   const { profile, problem } = readProfile(dir)
   if (!profile) throw new Error(`the network in ${dir}: ${problem}`)
+  return profile
+}
+
+/** The first view written in the profile of the folder `dir`. */
+export function firstView(dir: string): FirstView {
+  const profile = profileOf(dir)
   return { center: { lat: profile.centre.lat, lng: profile.centre.lng }, zoom: profile.zoom }
+}
+
+/** The route screen's time model: the profile's figures where it gives them, the defaults elsewhere. */
+export function timeModel(dir: string): TimeModel {
+  return { ...DEFAULT_TIME_MODEL, ...profileOf(dir).timeModel }
 }
 
 /**
  * Puts the data files of `dir` where the app fetches them, in place of the shipped ones, both in the
- * build (before the service worker lists the files) and on the dev server; `__MAP_VIEW__` is its first view.
+ * build (before the service worker lists the files) and on the dev server; `__MAP_VIEW__` is its first view
+ * and `__TIME_MODEL__` its time model.
  */
 export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
   const source = resolve(root, dir)
@@ -32,7 +44,12 @@ export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
   let outDir = ''
   return {
     name: 'tarven-network-data',
-    config: () => ({ define: { __MAP_VIEW__: JSON.stringify(firstView(source)) } }),
+    config: () => ({
+      define: {
+        __MAP_VIEW__: JSON.stringify(firstView(source)),
+        __TIME_MODEL__: JSON.stringify(timeModel(source)),
+      },
+    }),
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },

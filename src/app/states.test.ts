@@ -18,7 +18,7 @@ describe('hand-overs between states', () => {
 
   it('takes the parameter a state names, and none for a state that takes nothing', () => {
     go('bus', bus)
-    go('routemap', { rides: [], walks: [] })
+    go('routemap', { rides: [], walks: [], minutes: 0 })
     go('stop')
     go('findbus')
     go('findbus', stop)

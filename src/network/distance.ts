@@ -1,6 +1,9 @@
 /** The earth's mean radius in kilometres. */
 const EARTH_RADIUS_KM = 6371
 
+/** Metres per degree of latitude on the sphere the distances use. */
+export const METRES_PER_DEGREE = (EARTH_RADIUS_KM * 1000 * Math.PI) / 180
+
 /** A place in decimal degrees. */
 export interface LatLng {
   lat: number

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ShownColor } from '../network/colors'
 import type { Stop } from '../network/types'
 import { routeRequest } from './request'
+import { stopMetres } from './rides'
 import { buildRouteNetwork, type HandMadeNetwork } from './testing/network'
 
 /** The trip planner's record of a stop: its display colour already converted. */
@@ -81,9 +82,18 @@ describe('routeRequest', () => {
       // Both stops bear one name: they are one place, with no ride between them.
       rides: [],
       walks: [],
+      minutes: 0,
       others: [],
     })
     expect(log).not.toHaveBeenCalled()
+  })
+
+  it('takes two stops of one name far apart on one line for two places, with a ride between them', () => {
+    const net = buildRouteNetwork([{ no: 8, stops: ['A', 'M', 'B', 'M'] }])
+    net.stops[0].stops[3].lng = '96.2'
+    const result = routeRequest([chosen(net, 1), chosen(net, 3)], net.transfers, net.catalogue, net.stops)
+    expect(result.rides.map((ride) => [ride.board.stopid, ride.alight.stopid, ride.stops])).toEqual([[1, 3, 2]])
+    expect(result.minutes).toBeGreaterThan(0)
   })
 
   it('reports no data when no search finds anything', () => {
@@ -95,7 +105,15 @@ describe('routeRequest', () => {
       ],
       [[2, 3]],
     )
-    expect(run(net, 0, 1)).toEqual({ routes: [], showroute: [], nodata: true, rides: [], walks: [], others: [] })
+    expect(run(net, 0, 1)).toEqual({
+      routes: [],
+      showroute: [],
+      nodata: true,
+      rides: [],
+      walks: [],
+      minutes: 0,
+      others: [],
+    })
   })
 
   it('shows nothing but finds something when the best itinerary cancels out', () => {
@@ -151,6 +169,56 @@ describe('routeRequest ride plans', () => {
       ],
     ])
     expect(result.others[0].showroute.map((entry) => entry.no)).toEqual([1, 1, 4, 4])
+  })
+
+  it('offers the quicker direct ride from a stop near the start under another name, after the shown way', () => {
+    // Line 2 starts at S2, which stands where S stands; only the stop-level nearby list joins them.
+    const net = buildRouteNetwork(
+      [
+        { no: 1, stops: ['S', 'K'] },
+        { no: 3, stops: ['K', 'X'], color: 'green' },
+        { no: 2, stops: ['S2', 'X'], color: 'red' },
+      ],
+      [
+        [1, 2],
+        [3, 5],
+      ],
+    )
+    const [s, s2] = [net.stops[0].stops[0], net.stops[2].stops[0]]
+    s2.lng = s.lng
+    net.transfers[0].stops[0].nb.push({ bid: 2, sid: s2.stopid })
+    const result = run(net, 0, 3)
+    expect(ridesOf(result)).toEqual([
+      [1, 'S', 'K', 1],
+      [3, 'K', 'X', 1],
+    ])
+    expect(result.others.map(ridesOf)).toEqual([[[2, 'S2', 'X', 1]]])
+    const [direct] = result.others
+    const fromS: unknown = expect.objectContaining({ name: 'S' })
+    expect(direct.first).toEqual({ from: fromS, to: s2, metres: 0 })
+    // About 2 km by bus against two rides of about 1 km each and a change.
+    expect(direct.minutes).toBeCloseTo((stopMetres(s, net.stops[2].stops[1]) / 15000) * 60, 6)
+    expect(result.minutes).toBeCloseTo(direct.minutes + 5, 1)
+  })
+
+  it('offers at most three other ways, quickest first, after the shown way however slow it is', () => {
+    // Five lines from S to X, each by way of its own stop D north of the straight way; line 1's the farthest.
+    const north: Record<number, number> = { 1: 0.05, 2: 0.02, 3: 0.01, 4: 0.03, 5: 0.005 }
+    const nos = [1, 2, 3, 4, 5]
+    const net = buildRouteNetwork(
+      nos.map((no) => ({ no, stops: ['S', `D${no}`, 'X'] })),
+      // Every two lines share S and share X.
+      nos.flatMap((_, i) =>
+        nos.slice(i + 1).flatMap((b) => [[3 * i, 3 * (b - 1)] as const, [3 * i + 2, 3 * b - 1] as const]),
+      ),
+    )
+    for (const line of net.stops) Object.assign(line.stops[1], { lat: String(16.8 + north[line.no]), lng: '96.11' })
+    const result = run(net, 0, 14)
+    expect(result.rides.map((ride) => ride.no)).toEqual([1])
+    expect(result.others.map((way) => way.rides.map((ride) => ride.no))).toEqual([[5], [3], [2]])
+    const minutes = [result, ...result.others].map((way) => way.minutes)
+    expect(minutes[0]).toBeGreaterThan(minutes[3])
+    expect(minutes.slice(1)).toEqual([...minutes.slice(1)].sort((a, b) => a - b))
   })
 
   it('plans one ride for a trip on one line, in travel order however the trip names its stops', () => {

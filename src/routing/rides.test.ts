@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ShownColor } from '../network/colors'
 import type { Path, Stop } from '../network/types'
-import { ridePlan, rideLine, turningIndex, stopMetres, type RideEntry } from './rides'
+import { measuredAlong, ridePlan, rideLine, turningIndex, stopMetres, type RideEntry, type RideLine } from './rides'
 
 /** Metres per 0.001 degree of longitude at the fixtures' latitude. */
 const STEP = stopMetres(stop(0, 'x', 0), stop(0, 'y', 1))
@@ -48,8 +48,21 @@ const PATH: Path = {
   ],
 }
 
-const entry = (name: string, no = 5, color: ShownColor = '#5C6BC0'): RideEntry => ({ no, name, color })
-const planOn = (stops: Stop[], entries: RideEntry[], path?: Path) => ridePlan(entries, () => ({ stops, path }))
+/** An itinerary's entry at the place of a stop record. */
+const entryAt = ({ name, lat, lng }: Stop, no = 5, color: ShownColor = '#5C6BC0'): RideEntry => ({
+  no,
+  name,
+  color,
+  lat,
+  lng,
+})
+const ends = (entries: RideEntry[]) =>
+  [entries[0], entries.at(-1)!].map((e) => ({ ...stop(-1, e.name, 0), lat: e.lat, lng: e.lng })) as [Stop, Stop]
+/** Plans entries named by stops of `stops` (the first of each name) on the one line, or at the given records. */
+const planOn = (stops: Stop[], names: Array<string | Stop>, line: Partial<RideLine> = {}) => {
+  const entries = names.map((name) => entryAt(typeof name === 'string' ? stops.find((s) => s.name === name)! : name))
+  return ridePlan(entries, () => ({ stops, ...line }), ends(entries))
+}
 const position = (list: Stop[], s: Stop) => list.indexOf(s)
 const rounded = (points: Array<[number, number]>) =>
   points.map((point) => point.map((value) => Number(value.toFixed(7))))
@@ -74,7 +87,7 @@ describe('ridePlan', () => {
     ['outward on a line whose ends differ', ACROSS, 'A', 'C', [0, 2], 2, 'Dx'],
     ['back on a line whose ends differ', ACROSS, 'Cx', 'Ax', [5, 7], 2, 'Ax'],
   ] as const)('%s', (_, stops, on, off, [board, alight], steps, towards) => {
-    const { rides } = planOn([...stops], [entry(on), entry(off)])
+    const { rides } = planOn([...stops], [on, off])
     expect(rides).toHaveLength(1)
     const [ride] = rides
     expect([position([...stops], ride.board), position([...stops], ride.alight)]).toEqual([board, alight])
@@ -82,29 +95,68 @@ describe('ridePlan', () => {
     expect(ride.passed).toEqual(stops.slice(board, alight + 1))
   })
 
-  it('rides through the end of the list only where no stop of the second name comes later', () => {
-    const [ride] = planOn(ACROSS, [entry('Cx'), entry('B')]).rides
-    expect([position(ACROSS, ride.board), position(ACROSS, ride.alight)]).toEqual([5, 1])
-    expect([ride.stops, ride.throughEnd, ride.towards]).toEqual([4, true, 'Ax'])
-    expect(ride.passed.map((s) => s.name)).toEqual(['Cx', 'Bx', 'Ax', 'A', 'B'])
-    // Straight segments: two back along the north kerb, across to the start (about 22 m), one east.
-    expect(ride.metres).toBeCloseTo(3 * STEP + stopMetres(ACROSS[7], ACROSS[0]), 2)
+  it('alights across the road under another name rather than riding round through the end', () => {
+    const plan = planOn(ACROSS, ['Cx', 'B'])
+    const [ride] = plan.rides
+    expect([position(ACROSS, ride.board), position(ACROSS, ride.alight), ride.throughEnd]).toEqual([5, 6, false])
+    // The rider then crosses from Bx to B, the itinerary's own stop.
+    const toB: unknown = expect.objectContaining({ name: 'B' })
+    const someMetres: unknown = expect.any(Number)
+    expect(plan.last).toEqual({ from: ACROSS[6], to: toB, metres: someMetres })
+    expect(plan.last!.metres).toBeCloseTo(stopMetres(ACROSS[6], ACROSS[1]), 6)
+  })
+
+  it('rides through the end of the list only where no stop near the second place comes later', () => {
+    // Out only, the bus coming back to its first stop: from K to Q is through the end.
+    const out = line(['P', 'Q', 'K'], [])
+    const [ride] = planOn(out, ['K', 'Q'], { termini: ['P', 'K'] }).rides
+    expect([position(out, ride.board), position(out, ride.alight)]).toEqual([2, 1])
+    expect([ride.stops, ride.throughEnd, ride.towards, ride.thenTowards]).toEqual([2, true, 'P', 'K'])
+    // Boarded on the way out, the bus turns before it comes round: its next sign is the way back's.
+    const [long] = planOn(out, ['Q', 'P'], { termini: ['P', 'K'] }).rides
+    expect([long.throughEnd, long.towards, long.thenTowards]).toEqual([true, 'K', 'P'])
+    expect(ride.passed.map((s) => s.name)).toEqual(['K', 'P', 'Q'])
+    // Straight segments: back across two places to the start, then one east.
+    expect(ride.metres).toBeCloseTo(3 * STEP, 2)
+  })
+
+  it("boards and alights at the stops of the itinerary's places, not at other stops of their names", () => {
+    // A second X stands far out east: the itinerary's X is the far one.
+    const stops = [stop(0, 'A', 0), stop(1, 'X', 1), stop(2, 'B', 2), stop(3, 'X', 30)]
+    const [ride] = planOn(stops, ['A', stops[3]]).rides
+    expect([position(stops, ride.board), position(stops, ride.alight), ride.stops]).toEqual([0, 3, 3])
+  })
+
+  it.each([
+    // termini, board name, alight name, towards
+    ['the far terminus on the way out', ['Home', 'Far'], 'A', 'C', 'Far'],
+    ['the first terminus on the way back', ['Home', 'Far'], 'Cx', 'Ax', 'Home'],
+    ["the half's last stop where the text names no termini", undefined, 'Cx', 'Ax', 'Ax'],
+    ['never a stop the bus has already passed', ['B', 'A'], 'C', 'D', 'Dx'],
+  ] as const)('heads towards %s', (_, termini, on, off, towards) => {
+    const [ride] = planOn(ACROSS, [on, off], termini && { termini }).rides
+    expect(ride.towards).toBe(towards)
   })
 
   it('measures an outward ride along the path and a return ride by straight segments', () => {
-    const [outward] = planOn(LOOP, [entry('A'), entry('C')], PATH).rides
+    const [outward] = planOn(LOOP, ['A', 'C'], { path: PATH }).rides
     // Along the path: 2 steps east plus the bend's way north and back, 2 × 0.00055 degrees of latitude.
     const bend = 2 * stopMetres(stop(0, 'p', 1.5), { ...stop(0, 'q', 1.5), lat: '16.80060' }) * (0.00055 / 0.0006)
     expect(outward.metres).toBeCloseTo(2 * STEP + bend, 0)
-    const [back] = planOn(LOOP, [entry('C'), entry('A')], PATH).rides
+    const [back] = planOn(LOOP, [LOOP[4], LOOP[6]], { path: PATH }).rides
     expect(back.metres).toBeCloseTo(2 * STEP, 2)
-    // Without the path the outward ride is straight too.
-    expect(planOn(LOOP, [entry('A'), entry('C')]).rides[0].metres).toBeCloseTo(2 * STEP, 6)
+    // Without the path the outward ride is straight too, and is measured along it once the path is there.
+    const straight = planOn(LOOP, ['A', 'C'])
+    expect(straight.rides[0].metres).toBeCloseTo(2 * STEP, 6)
+    const along = measuredAlong(straight, () => ({ stops: LOOP, path: PATH }))
+    expect(along.rides[0].metres).toBeCloseTo(outward.metres, 6)
+    expect(along.minutes).toBe(straight.minutes)
   })
 
-  it('makes no ride of two entries of one name, nor of two entries on different lines', () => {
-    expect(planOn(LOOP, [entry('B'), entry('B')])).toEqual({ rides: [], walks: [] })
-    expect(planOn(LOOP, [entry('B'), entry('C', 7)])).toEqual({ rides: [], walks: [] })
+  it('makes no ride of two entries at one place, nor of two entries on different lines', () => {
+    expect(planOn(LOOP, ['B', LOOP[5]])).toEqual({ rides: [], walks: [], minutes: 0 })
+    const entries = [entryAt(LOOP[1]), entryAt(LOOP[2], 7)]
+    expect(ridePlan(entries, () => ({ stops: LOOP }), ends(entries))).toEqual({ rides: [], walks: [], minutes: 0 })
   })
 
   it.each([
@@ -114,9 +166,13 @@ describe('ridePlan', () => {
     const first = line(['P', 'Q', 'K'], [], 5)
     const second = [{ ...stop(10, 'K', 2, metres > 0, 9) }, stop(11, 'E', 3, false, 9)]
     const lines: Record<number, Stop[]> = { 5: first, 9: second }
-    const plan = ridePlan([entry('P'), entry('K'), entry('K', 9, '#EF5350'), entry('E', 9, '#EF5350')], (no) => ({
-      stops: lines[no],
-    }))
+    const entries = [
+      entryAt(first[0]),
+      entryAt(first[2]),
+      entryAt(second[0], 9, '#EF5350'),
+      entryAt(second[1], 9, '#EF5350'),
+    ]
+    const plan = ridePlan(entries, (no) => ({ stops: lines[no] }), [first[0], second[1]])
     expect(plan.rides.map((ride) => [ride.no, ride.color, ride.board.name, ride.alight.name])).toEqual([
       [5, '#5C6BC0', 'P', 'K'],
       [9, '#EF5350', 'K', 'E'],
@@ -127,7 +183,7 @@ describe('ridePlan', () => {
 
 describe('rideLine', () => {
   it('cuts the path between the points nearest to the two stops, backwards on the return half', () => {
-    const [outward] = planOn(LOOP, [entry('A'), entry('C')], PATH).rides
+    const [outward] = planOn(LOOP, ['A', 'C'], { path: PATH }).rides
     expect(rounded(rideLine(outward, PATH).coordinates)).toEqual([
       [96.1, 16.80005],
       [96.101, 16.80005],
@@ -136,7 +192,7 @@ describe('rideLine', () => {
       [96.102, 16.8006],
       [96.102, 16.80005],
     ])
-    const [back] = planOn(LOOP, [entry('C'), entry('B')], PATH).rides
+    const [back] = planOn(LOOP, [LOOP[4], LOOP[5]], { path: PATH }).rides
     // C stands on the bend's way north: the cut begins there.
     expect(rounded(rideLine(back, PATH).coordinates)).toEqual([
       [96.102, 16.8002],

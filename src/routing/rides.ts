@@ -1,7 +1,11 @@
-import { calcCrow, stopPoint } from '../network/distance'
+import { calcCrow, stopPoint, type LatLng } from '../network/distance'
 import { lineString, positionPoint, type LineString } from '../network/paths'
 import type { ShownColor } from '../network/colors'
 import type { ColorText, Path, Stop } from '../network/types'
+import { DEFAULT_TIME_MODEL, minutesAt, type TimeModel } from './timeModel'
+
+/** Two stops are one place only this close: names repeat across the city. */
+export const SAME_PLACE_METRES = 100
 
 /** One ride as a rider follows it: where to board, which way, how far, where to get off. */
 export interface Ride {
@@ -11,8 +15,10 @@ export interface Ride {
   /** Stops of the ride's line; the bus reaches `alight` from `board` moving forward in the line's list. */
   board: Stop
   alight: Stop
-  /** The name of the stop where the bus's current half ends (see `turningIndex`). */
+  /** The terminus the bus's sign shows where the rider boards (see `towardsName`). */
   towards: string
+  /** On a ride through the end, the terminus the bus shows on its next half; otherwise none. */
+  thenTowards?: string
   /** Steps forward in the line's list from `board` to `alight`. */
   stops: number
   /** Distance ridden (see `rideMetres`). */
@@ -23,30 +29,57 @@ export interface Ride {
   passed: Stop[]
 }
 
-/** The walk at a change, between one ride's `alight` and the next ride's `board`. */
+/** A walk between two stops: at a change, or from the chosen start and to the chosen destination. */
 export interface Walk {
-  from: Stop
-  to: Stop
+  from: Stop<ColorText>
+  to: Stop<ColorText>
   /** Straight distance between the two stops. */
   metres: number
 }
 
-/** An itinerary's rides in order and the walks between them. */
+/** An itinerary's rides in order, the walks between them and at its two ends, and its estimated time. */
 export interface RidePlan {
   rides: Ride[]
   walks: Walk[]
+  /** From the chosen start stop to the first boarding stop, where they are not the same stop. */
+  first?: Walk
+  /** From the last alighting stop to the chosen destination, where they are not the same stop. */
+  last?: Walk
+  /** Estimated minutes of the whole way under the time model; 0 without rides. */
+  minutes: number
 }
 
-/** One entry of an itinerary as the planner shows it. */
+/** One entry of an itinerary as the planner shows it, at the place of its stop record. */
 export interface RideEntry {
   no: number
   name: string
   color: ShownColor
+  lat: string
+  lng: string
 }
 
+/** What a ride plan reads of a line: its stops, its drawn path once there, and the termini its text names. */
+export interface RideLine {
+  stops: readonly Stop[]
+  path?: Path
+  termini?: readonly [string, string]
+}
+
+/** A named place as the records write it: a stop, or an itinerary's entry. */
+type Place = Pick<Stop<ColorText>, 'name' | 'lat' | 'lng'>
+
 /** The great-circle distance in metres between two stops. */
-export function stopMetres(a: Stop<ColorText>, b: Stop<ColorText>): number {
+export function stopMetres(a: Pick<Place, 'lat' | 'lng'>, b: Pick<Place, 'lat' | 'lng'>): number {
   return calcCrow(stopPoint(a), stopPoint(b)) * 1000
+}
+
+/** Two stops of one name within `SAME_PLACE_METRES`: one place. */
+export const samePlace = (a: Place, b: Place): boolean => a.name === b.name && stopMetres(a, b) <= SAME_PLACE_METRES
+
+/** The two termini a line's text names ("A-B"), or none when it names no two. */
+export function terminiOf(text: string): [string, string] | undefined {
+  const parts = text.split(/\s*[-–—]\s*/).map((part) => part.trim())
+  return parts.length === 2 && parts.every(Boolean) ? [parts[0], parts[1]] : undefined
 }
 
 /**
@@ -55,50 +88,80 @@ export function stopMetres(a: Stop<ColorText>, b: Stop<ColorText>): number {
  * half runs from the first stop up to that stop; the return half from the stop after it to the last stop.
  */
 export function turningIndex(line: readonly Stop[]): number {
+  const known = turns.get(line)
+  if (known !== undefined) return known
   let turn = 0
   let farthest = -1
-  for (const [index, stop] of line.entries()) {
-    const metres = stopMetres(line[0], stop)
+  for (const [index, place] of placesOf(line).entries()) {
+    const metres = calcCrow(placesOf(line)[0], place)
     if (metres > farthest) {
       farthest = metres
       turn = index
     }
   }
+  turns.set(line, turn)
   return turn
 }
 
+// A line's places and turning stop, worked out once per copy of its stop list: every ride plan reads them.
+const turns = new WeakMap<readonly Stop[], number>()
+const places = new WeakMap<readonly Stop[], LatLng[]>()
+const placesOf = (line: readonly Stop[]): LatLng[] =>
+  places.get(line) ?? places.set(line, line.map(stopPoint)).get(line)!
+
 /**
- * Where the bus boarded at `board` is heading: on the outward half the turning stop, on the return half
- * (from the turning stop on, where the bus sets off back) the line's last stop.
+ * The sign of the bus at stop `at`: on the outward half the far terminus, on the return half (from the turning
+ * stop on) the first one, as the line's text names them; without termini, the turning stop and the last stop.
+ * A sign never names a stop this half has already passed: then it names the stop where the half ends.
  */
-function towardsName(line: readonly Stop[], board: number, turn = turningIndex(line)): string {
-  return board < turn ? line[turn].name : line[line.length - 1].name
+function towardsName(line: RideLine, at: number, turn: number): string {
+  const stops = line.stops
+  const outward = at < turn
+  const [begin, end] = outward ? [0, turn] : [turn, stops.length - 1]
+  const sign = line.termini?.[outward ? 1 : 0] ?? stops[end].name
+  const passed = stops.slice(begin, at + 1).some((stop) => stop.name === sign)
+  return passed ? stops[end].name : sign
+}
+
+/** Positions in the line's list of the stops within `SAME_PLACE_METRES` of a place. */
+function stopsNear(line: readonly Stop[], place: Place): number[] {
+  const point = stopPoint(place)
+  const near: number[] = []
+  for (const [index, at] of placesOf(line).entries())
+    if (calcCrow(at, point) * 1000 <= SAME_PLACE_METRES) near.push(index)
+  return near
 }
 
 /**
- * The stops of the two names with the fewest steps forward from the first to the second; where no stop
- * of the second name lies after one of the first, the fewest steps through the end of the list.
+ * The stops near the two places that the bus reaches from one to the other moving forward in the list with
+ * the fewest steps, then the shorter walks to and from them; where no such pair exists, the same through the
+ * end of the list. After an earlier ride, it boards within reach of where that ride alighted, where it can.
  */
 function ridePair(
   line: readonly Stop[],
-  boardName: string,
-  alightName: string,
+  on: RideEntry,
+  off: RideEntry,
+  after?: Stop,
 ): { board: number; alight: number; throughEnd: boolean } | undefined {
-  let forward: { board: number; alight: number } | undefined
-  let around: { board: number; alight: number } | undefined
-  const steps = (pair: { board: number; alight: number }) => (pair.alight - pair.board + line.length) % line.length
-  for (const [board, from] of line.entries()) {
-    if (from.name !== boardName) continue
-    for (const [alight, to] of line.entries()) {
-      if (to.name !== alightName || alight === board) continue
-      const pair = { board, alight }
-      if (alight > board) {
-        if (!forward || steps(pair) < steps(forward)) forward = pair
-      } else if (!around || steps(pair) < steps(around)) around = pair
+  let best: { board: number; alight: number; throughEnd: boolean; steps: number; walk: number } | undefined
+  const alights = stopsNear(line, off)
+  const boards = stopsNear(line, on)
+  const reached = after ? boards.filter((board) => stopMetres(line[board], after) <= SAME_PLACE_METRES) : []
+  for (const board of reached.length ? reached : boards) {
+    for (const alight of alights) {
+      if (alight === board) continue
+      const throughEnd = alight < board
+      const steps = (alight - board + line.length) % line.length
+      const walk = stopMetres(on, line[board]) + stopMetres(line[alight], off)
+      const better =
+        !best ||
+        (best.throughEnd !== throughEnd
+          ? !throughEnd
+          : steps < best.steps || (steps === best.steps && walk < best.walk))
+      if (better) best = { board, alight, throughEnd, steps, walk }
     }
   }
-  if (forward) return { ...forward, throughEnd: false }
-  return around && { ...around, throughEnd: true }
+  return best && { board: best.board, alight: best.alight, throughEnd: best.throughEnd }
 }
 
 /** The path's points as [longitude, latitude] numbers, with the distance along the path to each. */
@@ -176,9 +239,7 @@ function rideMetres(
     const to = nearestPlace(measured, line[alight])
     if (to.along > from.along) return to.along - from.along
   }
-  let metres = 0
-  for (let i = 1; i < passed.length; i++) metres += stopMetres(passed[i - 1], passed[i])
-  return metres
+  return straightMetres(passed)
 }
 
 /** The stops from `board` to `alight` forward in the list, through its end when `alight` comes first. */
@@ -186,42 +247,93 @@ function passedStops(line: readonly Stop[], board: number, alight: number): Stop
   return alight > board ? line.slice(board, alight + 1) : [...line.slice(board), ...line.slice(0, alight + 1)]
 }
 
+/** The ride on `line` (number `no`) from its stop at `board` to the one at `alight`, forward in its list. */
+export function rideOn(line: RideLine, no: number, color: ShownColor, board: number, alight: number): Ride {
+  const stops = line.stops
+  const turn = turningIndex(stops)
+  const passed = passedStops(stops, board, alight)
+  const throughEnd = alight < board
+  return {
+    no,
+    color,
+    board: stops[board],
+    alight: stops[alight],
+    towards: towardsName(line, board, turn),
+    // The next half begins at the turning stop, or for a bus on its way back, at the first stop again.
+    ...(throughEnd && { thenTowards: towardsName(line, board < turn ? turn : 0, turn) }),
+    stops: (alight - board + stops.length) % stops.length,
+    metres: rideMetres(stops, board, alight, turn, passed, line.path),
+    throughEnd,
+    passed,
+  }
+}
+
+/** The walk between two stops, or none when they are the very same stop. */
+const walkBetween = (from: Stop<ColorText>, to: Stop<ColorText>): Walk | undefined =>
+  from.stopid === to.stopid && from.busid === to.busid ? undefined : { from, to, metres: stopMetres(from, to) }
+
+/** Sum of the straight segments between the stops a ride passes. */
+const straightMetres = (passed: readonly Stop[]) =>
+  passed.reduce((sum, stop, i) => (i ? sum + stopMetres(passed[i - 1], stop) : 0), 0)
+
+/** The estimated minutes of a way under `model` (see `TimeModel`). */
+function wayMinutes(plan: Omit<RidePlan, 'minutes'>, model: TimeModel): number {
+  if (!plan.rides.length) return 0
+  const walked = [plan.first, ...plan.walks, plan.last].reduce((sum, walk) => sum + (walk?.metres ?? 0), 0)
+  const ridden = plan.rides.reduce((sum, ride) => sum + straightMetres(ride.passed), 0)
+  return (
+    minutesAt(ridden, model.busKmh) + minutesAt(walked, model.walkKmh) + (plan.rides.length - 1) * model.changeMinutes
+  )
+}
+
+/** A plan of rides in order between the chosen stops `ends`, with its walks and estimated time. */
+export function planOf(rides: Ride[], ends: readonly [Stop<ColorText>, Stop<ColorText>], model: TimeModel): RidePlan {
+  const walks = rides.slice(1).map((ride, k): Walk => {
+    const from = rides[k].alight
+    return { from, to: ride.board, metres: stopMetres(from, ride.board) }
+  })
+  const first = rides.length ? walkBetween(ends[0], rides[0].board) : undefined
+  const last = rides.length ? walkBetween(rides.at(-1)!.alight, ends[1]) : undefined
+  const plan = { rides, walks, ...(first && { first }), ...(last && { last }) }
+  return { ...plan, minutes: wayMinutes(plan, model) }
+}
+
 /**
- * The ride plans of an itinerary, read as pairs of entries (get on, get off) on the stops of their lines;
- * a pair on two lines is no ride, nor is one whose two entries bear one name (the two stops are one place).
- * `lineOf` gives a line number's stops and drawn path.
+ * The ride plans of an itinerary, read as pairs of entries (get on, get off) on the stops of their lines:
+ * each ride boards at a stop of its line near the place of its first entry, whatever its name, and alights
+ * near the place of its second (see `ridePair`). A pair on two lines is no ride, nor is one whose two entries
+ * are one place. `ends` are the chosen start and destination, which the walks at both ends reach.
  */
 export function ridePlan(
   entries: readonly RideEntry[],
-  lineOf: (no: number) => { stops: readonly Stop[]; path?: Path } | undefined,
+  lineOf: (no: number) => RideLine | undefined,
+  ends: readonly [Stop<ColorText>, Stop<ColorText>],
+  model: TimeModel = DEFAULT_TIME_MODEL,
 ): RidePlan {
   const rides: Ride[] = []
   for (let i = 0; i + 1 < entries.length; i += 2) {
     const on = entries[i]
     const off = entries[i + 1]
     const line = lineOf(on.no)
-    const pair = line && on.no === off.no && on.name !== off.name ? ridePair(line.stops, on.name, off.name) : undefined
-    if (!line || !pair) continue
-    const stops = line.stops
-    const turn = turningIndex(stops)
-    const passed = passedStops(stops, pair.board, pair.alight)
-    rides.push({
-      no: on.no,
-      color: on.color,
-      board: stops[pair.board],
-      alight: stops[pair.alight],
-      towards: towardsName(stops, pair.board, turn),
-      stops: (pair.alight - pair.board + stops.length) % stops.length,
-      metres: rideMetres(stops, pair.board, pair.alight, turn, passed, line.path),
-      throughEnd: pair.throughEnd,
-      passed,
-    })
+    const pair =
+      line && on.no === off.no && !samePlace(on, off) ? ridePair(line.stops, on, off, rides.at(-1)?.alight) : undefined
+    if (line && pair) rides.push(rideOn(line, on.no, on.color, pair.board, pair.alight))
   }
-  const walks = rides.slice(1).map((ride, k): Walk => {
-    const from = rides[k].alight
-    return { from, to: ride.board, metres: stopMetres(from, ride.board) }
+  return planOf(rides, ends, model)
+}
+
+/** The plan with its rides measured again along their lines' paths; its estimated time stays. */
+export function measuredAlong<Plan extends RidePlan>(plan: Plan, lineOf: (no: number) => RideLine | undefined): Plan {
+  const rides = plan.rides.map((ride) => {
+    const line = lineOf(ride.no)
+    if (!line?.path) return ride
+    const board = line.stops.indexOf(ride.board)
+    const alight = line.stops.indexOf(ride.alight)
+    if (board < 0 || alight < 0) return ride
+    const metres = rideMetres(line.stops, board, alight, turningIndex(line.stops), ride.passed, line.path)
+    return { ...ride, metres }
   })
-  return { rides, walks }
+  return { ...plan, rides }
 }
 
 /**

@@ -2,13 +2,12 @@
 // whether the rides take no more lines than needed, and whether their ride plans board and alight where they should.
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { TRANSFER_RANGE } from '../../tools/network/transfers'
 import { DISPLAY_COLORS, changecolor, type ShownColor } from '../network/colors'
 import { shipped } from '../network/testing/shipped'
-import type { Path, Stop } from '../network/types'
+import type { ColorText, Path, Stop } from '../network/types'
 import { MAX_LINES } from './findpath'
 import { routeRequest, type ShownStop } from './request'
-import type { RidePlan } from './rides'
+import { SAME_PLACE_METRES, stopMetres, type RidePlan } from './rides'
 import { shippedNetwork } from './testing/shipped'
 
 const { transfers, catalogue, stops } = shippedNetwork()
@@ -45,116 +44,154 @@ function entriesFault(
   return undefined
 }
 
-/** What is wrong with the ride plans of `shown`, or nothing. */
-function planFault(shown: readonly ShownStop[], plan: RidePlan): string | undefined {
-  const expected = shown.length / 2
-  if (shown.length && plan.rides.length !== expected) return `${plan.rides.length} rides for ${shown.length} entries`
+/** The stops of `line` near a place, by position. */
+const near = (line: readonly Stop[], place: Stop<ColorText>) =>
+  [...line.keys()].filter((index) => stopMetres(line[index], place) <= SAME_PLACE_METRES)
+
+/** What is wrong with the ride plans of an itinerary's own records, or nothing. */
+function planFault(records: ReadonlyArray<Stop<ColorText>>, plan: RidePlan): string | undefined {
+  const pairs = []
+  for (let i = 0; i + 1 < records.length; i += 2) {
+    const [on, off] = [records[i], records[i + 1]]
+    if (!(on.name === off.name && stopMetres(on, off) <= SAME_PLACE_METRES)) pairs.push([on, off])
+  }
+  if (plan.rides.length !== pairs.length) return `${plan.rides.length} rides for ${pairs.length} pairs of entries`
   for (const [k, ride] of plan.rides.entries()) {
-    const [on, off] = [shown[2 * k], shown[2 * k + 1]]
+    const [on, off] = pairs[k]
     const line = stops[transfers.findIndex((transit) => transit.no === ride.no)].stops
     const board = line.indexOf(ride.board)
     const alight = line.indexOf(ride.alight)
-    if (ride.no !== on.no || ride.board.name !== on.name || ride.alight.name !== off.name)
-      return `ride ${k} is not ${on.name} to ${off.name} on line ${on.no}`
+    if (ride.no !== on.no) return `ride ${k} is not on line ${on.no}`
     if (board < 0 || alight < 0) return `ride ${k}: a stop off line ${ride.no}`
+    const [boards, alights] = [near(line, on), near(line, off)]
+    if (!boards.includes(board) || !alights.includes(alight))
+      return `ride ${k}: ${ride.board.name} to ${ride.alight.name} is not near ${on.name} to ${off.name}`
     const steps = (alight - board + line.length) % line.length
     if (ride.stops !== steps || ride.throughEnd !== alight < board)
       return `ride ${k}: ${ride.stops} stops, ${steps} steps forward`
-    // No pair of those names takes fewer steps forward, and none goes forward where this one goes through the end.
-    for (const [b, from] of line.entries()) {
-      if (from.name !== on.name) continue
-      for (const [a, to] of line.entries()) {
-        if (to.name !== off.name || a === b) continue
+    // No pair near those places takes fewer steps forward, and none goes forward where this one goes through the end.
+    const reach = k ? boards.filter((b) => stopMetres(line[b], plan.rides[k - 1].alight) <= SAME_PLACE_METRES) : []
+    for (const b of reach.length ? reach : boards) {
+      for (const a of alights) {
         if (a > b && (ride.throughEnd || a - b < steps))
           return `ride ${k}: stops ${b} to ${a} take ${a - b} steps forward`
       }
     }
     if (!(ride.metres > 0)) return `ride ${k}: ${ride.metres} m`
   }
+  return walksFault(plan)
+}
+
+/** What is wrong with a plan's walks at its changes, or nothing. */
+function walksFault(plan: RidePlan): string | undefined {
   for (const [k, walk] of plan.walks.entries()) {
     if (walk.from !== plan.rides[k].alight || walk.to !== plan.rides[k + 1].board)
       return `walk ${k} is not between its rides`
-    if (!(walk.metres < TRANSFER_RANGE)) return `walk ${k}: ${walk.metres.toFixed(0)} m`
+    if (!(walk.metres <= SAME_PLACE_METRES)) return `walk ${k}: ${walk.metres.toFixed(0)} m`
   }
   return undefined
 }
+
+/** What is wrong with the other ways offered beside `plan`, or nothing. */
+function othersFault(plan: RidePlan, others: readonly RidePlan[]): string | undefined {
+  if (others.length > 3) return `${others.length} other ways`
+  const key = (way: RidePlan) =>
+    `${way.rides.map((r) => r.no).join()}@${way.walks.map((w) => `${w.from.stopid}>${w.to.stopid}`).join()}`
+  const keys = new Set([key(plan)])
+  for (const [k, way] of others.entries()) {
+    if (k && way.minutes < others[k - 1].minutes) return `other way ${k} is quicker than the one before`
+    if (plan.rides.length && way.rides.length > plan.rides.length) return `other way ${k} takes more rides`
+    if (keys.has(key(way))) return `other way ${k} repeats a way`
+    keys.add(key(way))
+    const fault = walksFault(way)
+    if (fault) return `other way ${k}: ${fault}`
+  }
+  return undefined
+}
+
+/** The records of the itinerary the route screen shows: the earliest of the shortest. */
+const chosenRecords = (routes: ReadonlyArray<Stop[]>) =>
+  routes.find((route) => route.length === Math.min(...routes.map((other) => other.length))) ?? []
 
 /** A stop as a planner screen hands it over: in its display colour. */
 const chosen = (stop: Stop): Stop<ShownColor> => ({ ...stop, color: changecolor(stop.color) ?? '' })
 const shown = ({ no, name, color }: Stop<ShownColor> | ShownStop): ShownStop => ({ no, name, color })
 
 describe('routeRequest over every ordered pair of lines of the shipped network', () => {
-  it('never throws; shows the trip, a way or none as the route screen does; rides take the fewest lines', () => {
-    // A stop of each line of the pair, picked at random but the same on every run.
-    const picks = fc.sample(fc.tuple(fc.nat(), fc.nat()), { seed: 1313, numRuns: stops.length ** 2 })
-    const faults: string[] = []
-    const kinds = { sameLine: 0, found: 0, none: 0 }
-    let rides = 0
-    stops.forEach((from, a) =>
-      stops.forEach((to, b) => {
-        const [i, k] = picks[a * stops.length + b]
-        const start = chosen(from.stops[i % from.stops.length])
-        const destination = chosen(to.stops[k % to.stops.length])
-        const trip = `${start.stopid} (line ${start.no}) → ${destination.stopid} (line ${destination.no})`
-        let result: ReturnType<typeof routeRequest>
-        try {
-          result = routeRequest([start, destination], transfers, catalogue, stops, undefined, paths)
-        } catch (error) {
-          faults.push(`${trip}: throws ${String(error)}`)
-          return
-        }
-        const { routes, showroute, nodata } = result
+  it(
+    'never throws; shows the trip, a way or none as the route screen does; rides take the fewest lines',
+    { timeout: 300_000 },
+    () => {
+      // A stop of each line of the pair, picked at random but the same on every run.
+      const picks = fc.sample(fc.tuple(fc.nat(), fc.nat()), { seed: 1313, numRuns: stops.length ** 2 })
+      const faults: string[] = []
+      const kinds = { sameLine: 0, found: 0, none: 0 }
+      let rides = 0
+      stops.forEach((from, a) =>
+        stops.forEach((to, b) => {
+          const [i, k] = picks[a * stops.length + b]
+          const start = chosen(from.stops[i % from.stops.length])
+          const destination = chosen(to.stops[k % to.stops.length])
+          const trip = `${start.stopid} (line ${start.no}) → ${destination.stopid} (line ${destination.no})`
+          let result: ReturnType<typeof routeRequest>
+          try {
+            result = routeRequest([start, destination], transfers, catalogue, stops, undefined, paths)
+          } catch (error) {
+            faults.push(`${trip}: throws ${String(error)}`)
+            return
+          }
+          const { routes, showroute, nodata } = result
 
-        const fault = entriesFault(showroute, start, destination)
-        if (fault) faults.push(`${trip}: ${fault}`)
-        if (a === b) {
-          // The two stops of the trip, in the colours the trip already carries; nothing searched.
-          kinds.sameLine++
-          expect.soft(showroute, trip).toEqual([shown(start), shown(destination)])
-          expect.soft([routes, nodata], trip).toEqual([[], false])
-          return
-        }
+          const fault = entriesFault(showroute, start, destination)
+          if (fault) faults.push(`${trip}: ${fault}`)
+          if (a === b) {
+            // The two stops of the trip, in the colours the trip already carries; nothing searched.
+            kinds.sameLine++
+            expect.soft(showroute, trip).toEqual([shown(start), shown(destination)])
+            expect.soft([routes, nodata], trip).toEqual([[], false])
+            return
+          }
 
-        const serving = transfers[b].stops.find((entry) => entry.sid === destination.stopid)!.ts.map((ref) => ref.bid)
-        const fewest = fewestLines(a, new Set([b, ...serving]))
-        // Longer chains of lines are not searched.
-        const reachable = fewest !== undefined && fewest <= MAX_LINES
-        if (nodata === reachable) faults.push(`${trip}: nodata is ${nodata}, fewest lines ${fewest}`)
-        if (reachable && showroute.length / 2 > fewest) {
-          faults.push(`${trip}: ${showroute.length / 2} rides, fewest lines ${fewest}`)
-        }
-        if (nodata) {
-          // Nothing found: no result and the no-result heading.
-          kinds.none++
-          expect.soft([routes, showroute], trip).toEqual([[], []])
-        } else {
-          // Something found: the earliest of the shortest itineraries, possibly empty, and no heading.
-          kinds.found++
-          expect.soft(routes.length, trip).toBeGreaterThan(0)
-          const best = routes.find((route) => route.length === Math.min(...routes.map((other) => other.length)))!
-          expect
-            .soft(showroute, trip)
-            .toEqual(best.map(({ no, name, color }) => ({ no, name, color: changecolor(color) })))
-          expect
-            .soft(
-              showroute.filter((entry) => !DISPLAY_COLOURS.has(entry.color)),
-              trip,
-            )
-            .toEqual([])
-        }
+          const serving = transfers[b].stops.find((entry) => entry.sid === destination.stopid)!.ts.map((ref) => ref.bid)
+          const fewest = fewestLines(a, new Set([b, ...serving]))
+          // Longer chains of lines are not searched.
+          const reachable = fewest !== undefined && fewest <= MAX_LINES
+          if (nodata === reachable) faults.push(`${trip}: nodata is ${nodata}, fewest lines ${fewest}`)
+          if (reachable && showroute.length / 2 > fewest) {
+            faults.push(`${trip}: ${showroute.length / 2} rides, fewest lines ${fewest}`)
+          }
+          if (nodata) {
+            // Nothing found: no result and the no-result heading.
+            kinds.none++
+            expect.soft([routes, showroute], trip).toEqual([[], []])
+          } else {
+            // Something found: the earliest of the shortest itineraries, possibly empty, and no heading.
+            kinds.found++
+            expect.soft(routes.length, trip).toBeGreaterThan(0)
+            const best = routes.find((route) => route.length === Math.min(...routes.map((other) => other.length)))!
+            expect
+              .soft(showroute, trip)
+              .toEqual(best.map(({ no, name, color }) => ({ no, name, color: changecolor(color) })))
+            expect
+              .soft(
+                showroute.filter((entry) => !DISPLAY_COLOURS.has(entry.color)),
+                trip,
+              )
+              .toEqual([])
+          }
 
-        // The ride plans of the chosen way and of every other way offered.
-        for (const [way, plan] of [result, ...result.others].entries()) {
-          const fault = planFault(way ? result.others[way - 1].showroute : showroute, plan)
-          if (fault) faults.push(`${trip}, way ${way}: ${fault}`)
-          rides += plan.rides.length
-        }
-      }),
-    )
-    expect(faults).toEqual([])
-    expect(kinds.sameLine).toBe(stops.length)
-    expect(kinds.found + kinds.none).toBe(stops.length * (stops.length - 1))
-    expect(kinds.found).toBeGreaterThan(0)
-    expect(rides).toBeGreaterThan(stops.length ** 2)
-  })
+          // The ride plans of the chosen way, from the itinerary's own records, and the other ways offered.
+          const records = a === b ? [start, destination] : chosenRecords(routes)
+          const planned = planFault(records, result) ?? othersFault(result, result.others)
+          if (planned) faults.push(`${trip}: ${planned}`)
+          rides += result.rides.length
+        }),
+      )
+      expect(faults).toEqual([])
+      expect(kinds.sameLine).toBe(stops.length)
+      expect(kinds.found + kinds.none).toBe(stops.length * (stops.length - 1))
+      expect(kinds.found).toBeGreaterThan(0)
+      expect(rides).toBeGreaterThan(stops.length ** 2)
+    },
+  )
 })

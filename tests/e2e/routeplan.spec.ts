@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test'
-import { changecolor } from '@/network/colors'
-import type { Bus } from '@/network/types'
+import { changecolor, type ShownColor } from '@/network/colors'
+import type { Bus, BusStops, Stop, Transit } from '@/network/types'
+import { routeRequest, type RouteResult } from '@/routing/request'
+import { rideTexts } from '@/app/components/route/rideTexts'
 import { test, expect, openApp, addressOf, serveData } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
 import { DISPLAY, shipped } from './shipped'
@@ -38,7 +40,7 @@ async function planTrip(page: Page, from: Pick, to: Pick) {
 /** Each ride's texts and the walk after it, as the screen shows them. */
 function ridePlan(page: Page, scope = '.shown-way') {
   return page
-    .locator(`${scope} > li`)
+    .locator(`${scope} .ride-plan > li`)
     .evaluateAll((items) =>
       items.map((item) =>
         item.classList.contains('walk')
@@ -51,7 +53,39 @@ function ridePlan(page: Page, scope = '.shown-way') {
     )
 }
 
+/** The rides of the shown way. */
+const shownRides = (page: Page) => page.locator('.shown-way').getByTestId('ride')
+
 const tripNames = (page: Page) => page.locator('.trip li').allTextContents()
+
+const catalogue = shipped<Bus>('buses')
+const lines = shipped<BusStops>('stops')
+const transfers = shipped<Transit>('transists')
+
+/** Every stop the trip planner offers as a row when its whole name is typed: one per line and name. */
+function plannerStops(): Stop<ShownColor>[] {
+  return lines.flatMap((line) =>
+    [...new Set(line.stops.map((stop) => stop.name))].flatMap((name) => {
+      // The row of a line is its first stop whose name holds the typed text.
+      const row = line.stops.find((stop) => stop.name.includes(name))!
+      return row.name === name && name.length > 2 ? [{ ...row, color: changecolor(row.color) ?? '' }] : []
+    }),
+  )
+}
+
+/** The first trip between rows of the planner whose route the condition accepts, searched as the screen plans it. */
+function findTrip(wanted: (result: RouteResult) => boolean, sameLine: boolean) {
+  const rows = plannerStops()
+  for (const [i, start] of rows.entries()) {
+    for (const destination of rows.slice(i + 1)) {
+      if ((start.no === destination.no) !== sameLine) continue
+      const result = routeRequest([start, destination], transfers, catalogue, lines)
+      if (wanted(result))
+        return { from: { text: start.name, no: start.no }, to: { text: destination.name, no: destination.no }, result }
+    }
+  }
+  throw new Error('the shipped network holds no such trip')
+}
 
 test.describe('ride plans on the route screen', () => {
   test('a two-ride trip: where to board, which way, how far, where to get off, and the walk between', async ({
@@ -59,41 +93,36 @@ test.describe('ride plans on the route screen', () => {
   }) => {
     await planTrip(page, SULE, HLEDAN)
     await expect(page.locator('.route-entry')).toHaveCount(4)
-    await expect(page.getByTestId('ride')).toHaveCount(2)
+    await expect(shownRides(page)).toHaveCount(2)
     expect(await ridePlan(page)).toEqual([
       ['2', 'ဆူးလေ တွင် ကားစီးပါ', 'ရွှေပေါက်ကံ ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၂ ခု၊ ၀.၉ ကီလိုမီတာ', 'ဘူတာကြီး တွင် ဆင်းပါ'],
-      ['walk', 'ဘူတာကြီး သို့ ၆ မီတာ လမ်းလျှောက်ပါ'],
-      // Line 9 passes Hledan market only on its way out: from the station it rides on through the end.
-      [
-        '9',
-        'ဘူတာကြီး တွင် ကားစီးပါ',
-        'ဘူတာကြီးရှေ့ ဘက်သို့ သွားသောကား',
-        'မှတ်တိုင် ၇၄ ခု၊ ၃၈.၃ ကီလိုမီတာ',
-        'ကားဂိတ်ဆုံးကို ကျော်၍ ဆက်စီးပါ',
-        'လှည်းတန်းဈေး တွင် ဆင်းပါ',
-      ],
+      // Line 9's stop in front of the station, close by under another name, reaches Hledan going forward: no
+      // ride round the whole line; the last stop is near the market, and the rider walks on to it.
+      ['walk', 'ဘူတာကြီးရှေ့ သို့ ၅၀ မီတာ လမ်းလျှောက်ပါ'],
+      ['9', 'ဘူတာကြီးရှေ့ တွင် ကားစီးပါ', 'ရွှေလင်ပန်း ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၁၄ ခု၊ ၆.၉ ကီလိုမီတာ', 'လှည်းတန်း တွင် ဆင်းပါ'],
+      ['walk', 'လှည်းတန်းဈေး သို့ ၈၆ မီတာ လမ်းလျှောက်ပါ'],
     ])
-    await expect(page.getByTestId('ride').first().locator('.chip')).toHaveCSS('background-color', DISPLAY.red)
+    await expect(shownRides(page).first().locator('.chip')).toHaveCSS('background-color', DISPLAY.red)
     await expect(page.getByTestId('same-place')).toHaveCount(0)
-    await expect(page.locator('.other-ways')).toHaveCount(0)
   })
 
   test('other ways, under their own subheader, each with its ride plans', async ({ page }) => {
     await planTrip(page, { text: 'လှည်းကူး', no: 1 }, { text: 'မြောက်ဒဂုံ ဆေးရုံ', no: 42 })
     await expect(page.locator('.shown-way').getByTestId('ride').locator('.chip')).toHaveText(['46', '5'])
     await expect(page.locator('.other-ways')).toHaveText('အခြားသွားနိုင်သည့်လမ်းကြောင်းများ')
-    await expect(page.locator('.other-way')).toHaveCount(1)
-    expect((await ridePlan(page, '.other-way')).map((item) => item.slice(0, 2))).toEqual([
-      ['1', 'လှည်းကူး တွင် ကားစီးပါ'],
-      ['walk', expect.stringMatching(/^(ဝေဘာဂီ သို့ [၀-၉]+ မီတာ လမ်းလျှောက်ပါ|ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ)$/)],
-      ['42', 'ဝေဘာဂီ တွင် ကားစီးပါ'],
-    ])
+    const ways = page.locator('.other-way')
+    await expect(ways.first()).toBeVisible()
+    expect(await ways.count()).toBeLessThanOrEqual(3)
+    for (const way of await ways.all()) {
+      await expect(way.getByTestId('way-time')).toHaveText(/^ခန့်မှန်းကြာချိန် မိနစ် [၀-၉]+ ခန့်$/)
+      await expect(way.getByTestId('ride').first().locator('.ride-board')).toHaveText(/^[0-9]+.+ တွင် ကားစီးပါ$/)
+    }
   })
 
-  test('a trip on one line is one ride and no walk', async ({ page }) => {
+  test('a trip on one line is one ride and no change', async ({ page }) => {
     await planTrip(page, SULE, STATION_FRONT)
-    await expect(page.getByTestId('ride')).toHaveCount(1)
-    await expect(page.getByTestId('walk')).toHaveCount(0)
+    await expect(shownRides(page)).toHaveCount(1)
+    await expect(page.locator('.shown-way .walk:not(.walk-first, .walk-last)')).toHaveCount(0)
     expect((await ridePlan(page))[0].slice(0, 3)).toEqual(['2', 'ဆူးလေ တွင် ကားစီးပါ', 'ရွှေပေါက်ကံ ဘက်သို့ သွားသောကား'])
   })
 
@@ -103,7 +132,7 @@ test.describe('ride plans on the route screen', () => {
       /^ထွက်ခွာမည့်မှတ်တိုင်နှင့် ရောက်လိုသည့်မှတ်တိုင်သည် နေရာတစ်ခုတည်း ဖြစ်ပါသည်၊ [၀-၉]+ မီတာသာ လမ်းလျှောက်ရန်$/,
     )
     await expect(page.locator('.route-entry')).toHaveCount(0)
-    await expect(page.getByTestId('ride')).toHaveCount(0)
+    await expect(shownRides(page)).toHaveCount(0)
     await expect(page.getByTestId('route-map')).toHaveCount(0)
     await expect(page.getByText('လမ်းကြောင်းရှာမတွေ့ပါ')).toHaveCount(0)
   })
@@ -111,25 +140,55 @@ test.describe('ride plans on the route screen', () => {
   test('without the paths the rides are still shown', async ({ page }) => {
     await serveData(page, 'paths', { status: 404 })
     await planTrip(page, SULE, HLEDAN)
-    await expect(page.getByTestId('ride')).toHaveCount(2)
+    await expect(shownRides(page)).toHaveCount(2)
     // This ride is on its line's way back, measured stop to stop with or without the paths.
-    await expect(page.getByTestId('ride').first().locator('.ride-length')).toHaveText('မှတ်တိုင် ၂ ခု၊ ၀.၉ ကီလိုမီတာ')
+    await expect(shownRides(page).first().locator('.ride-length')).toHaveText('မှတ်တိုင် ၂ ခု၊ ၀.၉ ကီလိုမီတာ')
+  })
+})
+
+test.describe('ways at the right place, with their times', () => {
+  test('a trip whose boarding stop is across the road from the chosen one says to cross', async ({ page }) => {
+    const { from, to, result } = findTrip(
+      ({ first, rides }) => !!first && first.from.name === first.to.name && rides.length === 1 && first.metres >= 1,
+      true,
+    )
+    await planTrip(page, from, to)
+    await expect(page.locator('.shown-way .walk-first')).toHaveText(rideTexts.walk(result.first!))
+    await expect(page.locator('.shown-way .walk-first')).toHaveText(/^လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ [၀-၉]+ မီတာ$/)
+    await expect(shownRides(page).first()).toContainText(rideTexts.board(result.rides[0]))
+  })
+
+  test('other ways come after the shown one, quickest first, each with its estimate', async ({ page }) => {
+    const { from, to, result } = findTrip(({ others }) => others.length >= 2, false)
+    await planTrip(page, from, to)
+    await expect(page.locator('.other-way')).toHaveCount(result.others.length)
+    await expect(page.locator('.shown-way [data-testid="way-time"]')).toHaveText(rideTexts.minutes(result.minutes))
+    await expect(page.locator('.other-way [data-testid="way-time"]')).toHaveText(
+      result.others.map((way) => rideTexts.minutes(way.minutes)),
+    )
+    const shown = await page.locator('.other-way [data-testid="way-time"]').allTextContents()
+    const minutes = shown.map((text) =>
+      Number(text.replace(/[၀-၉]/g, (d) => String(d.charCodeAt(0) - 0x1040)).replace(/\D/g, '')),
+    )
+    expect(minutes).toEqual([...minutes].sort((a, b) => a - b))
   })
 })
 
 test.describe('swapping the trip', () => {
   test('the route screen plans the reverse trip in place, and keeps it for the next visit', async ({ page }) => {
     await planTrip(page, SULE, HLEDAN)
-    await expect(page.getByTestId('ride')).toHaveCount(2)
+    await expect(shownRides(page)).toHaveCount(2)
     const requests: string[] = []
     page.on('request', (request) => requests.push(request.url()))
     await page.getByTestId('route-swap').click()
     await expect.poll(() => tripNames(page)).toEqual(['12လှည်းတန်းဈေး', '2ဆူးလေ'])
     await expect(page.locator('.route-entry')).toHaveText(['12လှည်းတန်းဈေး', '12အင်းလျားလမ်းဆုံ', '5အင်းလျားလမ်းဆုံ', '5ဆူးလေ'])
     expect((await ridePlan(page)).map((item) => item.slice(0, 2))).toEqual([
-      ['12', 'လှည်းတန်းဈေး တွင် ကားစီးပါ'],
-      ['walk', 'အင်းလျားလမ်းဆုံ သို့ ၁၆ မီတာ လမ်းလျှောက်ပါ'],
+      ['walk', 'လှည်းတန်း သို့ ၈၀ မီတာ လမ်းလျှောက်ပါ'],
+      ['12', 'လှည်းတန်း တွင် ကားစီးပါ'],
+      ['walk', 'လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ ၁၆ မီတာ'],
       ['5', 'အင်းလျားလမ်းဆုံ တွင် ကားစီးပါ'],
+      ['walk', 'ဆူးလေ သို့ ၅၃ မီတာ လမ်းလျှောက်ပါ'],
     ])
     expect(requests).toEqual([])
     expect(addressOf(page)).toBe('/route')
@@ -163,7 +222,7 @@ test.describe('route map', () => {
   }) => {
     await watchMaps(page)
     await planTrip(page, HLEDAN, SULE)
-    await expect(page.getByTestId('ride')).toHaveCount(2)
+    await expect(shownRides(page)).toHaveCount(2)
     await page.getByTestId('route-map').click()
     await expect.poll(() => addressOf(page)).toBe('/routemap')
     await expect(page.getByTestId('route-map-area')).toBeVisible()
@@ -174,9 +233,9 @@ test.describe('route map', () => {
       [12, 5].map((no) => [changecolor(catalogue.find((bus) => bus.no === no)!.color), 5, 1]),
     )
     expect(summary.markers.map((marker) => marker.popup)).toEqual([
-      'လှည်းတန်းဈေး – ကားလိုင်း ၁၂ စီးရန်',
+      'လှည်းတန်း – ကားလိုင်း ၁၂ စီးရန်',
       'အင်းလျားလမ်းဆုံ – ကားလိုင်း ၁၂ မှ ကားလိုင်း ၅ သို့ ပြောင်းစီးရန်',
-      'ဆူးလေ – ကားလိုင်း ၅ မှ ဆင်းရန်',
+      'မဟာဗန္ဓုလပန်းခြံ – ကားလိုင်း ၅ မှ ဆင်းရန်',
     ])
     // Every pin stands inside the map, and a tap on one opens its popup.
     const box = (await page.getByTestId('route-map-area').boundingBox())!
@@ -189,7 +248,7 @@ test.describe('route map', () => {
     await expect(page.locator('.leaflet-popup-content')).toHaveCount(0)
     const last = summary.markers.at(-1)!
     await page.mouse.click(last.x, last.y)
-    await expect(page.locator('.leaflet-popup-content')).toHaveText('ဆူးလေ – ကားလိုင်း ၅ မှ ဆင်းရန်')
+    await expect(page.locator('.leaflet-popup-content')).toHaveText('မဟာဗန္ဓုလပန်းခြံ – ကားလိုင်း ၅ မှ ဆင်းရန်')
 
     // The view is fitted closer than the whole city: a zoom at which the route fills the map.
     expect(summary.zoom).toBeGreaterThanOrEqual(13)

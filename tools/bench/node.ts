@@ -9,7 +9,9 @@ import { DATA_NAMES } from '../network/build'
 import { forgivingFigures } from './forgiving'
 import { unavailable, type Figure, type Measured } from './report'
 import { ridePlanFigures } from './ridePlans'
+import { firstRequestFigure, waysTimeFigures } from './waysTimes'
 import { batched, perCall, seeded, summarise, timeInTurns, timeMany, type Summary } from './stats'
+import { quantile } from '../median'
 
 export const SECTION = 'Node (domain code)'
 /** The growth that linear work shows at ten times the network. */
@@ -130,6 +132,8 @@ export function samplePairs(network: Network, plan: NodePlan): TripPair[] {
 /** Route request times over a sample, and apart for the trips that found a route and those that found none. */
 export interface RouteTimes {
   all: Summary
+  /** The 95th percentile over the trips. */
+  p95: number
   found?: Summary
   none?: Summary
 }
@@ -155,7 +159,11 @@ export function routeTimes(networks: ReadonlyArray<Network & { paths?: Path[] }>
       const chosen = times.filter((_, i) => nodata[i] === wanted)
       return chosen.length ? summarise(chosen) : undefined
     }
-    return { all: summarise(times), found: part(false), none: part(true) }
+    const p95 = quantile(
+      [...times].sort((a, b) => a - b),
+      0.95,
+    )
+    return { all: summarise(times), p95, found: part(false), none: part(true) }
   })
 }
 
@@ -285,6 +293,9 @@ export async function nodeFigures(
 
   progress('ride plans')
   await guarded(figures, 'ride plans', () => ridePlanFigures(plan, network, parseAsset('paths', texts.paths)))
+
+  progress('time model')
+  await guarded(figures, 'time model', () => [firstRequestFigure(network, plan), ...waysTimeFigures(network, plan)])
 
   progress('transfer table')
   await guarded(figures, 'transfer table build', () => [

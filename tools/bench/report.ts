@@ -3,7 +3,7 @@ import { dirname } from 'node:path'
 import type { Summary } from './stats'
 
 /** A measured quantity: timed samples in milliseconds, or one amount in its unit. */
-export type Measured = { summary: Summary; unit: 'ms' } | { amount: number; unit: 'KB' | 'MB' }
+export type Measured = { summary: Summary; unit: 'ms' } | { amount: number; unit: 'KB' | 'MB' | 'min' }
 
 /** One row of the table. */
 export interface Figure {

@@ -18,19 +18,18 @@ const LINEAR = 10
 /** The route request with its ride plans measured along the paths, against the same without paths, and its growth. */
 export function ridePlanFigures(plan: NodePlan, network: Network, paths: Path[]): Figure[] {
   const big = buildNetwork(scaleSource(source, 10))
-  const [withPaths, withoutPaths, bigWithPaths] = routeTimes([{ ...network, paths }, network, big], plan).map(
-    (times) => times.all,
-  )
+  const [today, straight, tenTimes] = routeTimes([{ ...network, paths }, network, big], plan)
+  const [withPaths, withoutPaths, bigWithPaths] = [today, straight, tenTimes].map((times) => times.all)
   const ratio = bigWithPaths.median / withPaths.median
-  const name = `route request with ride plans along the paths, ${plan.pairs} seeded trips`
+  const name = `route request with ride plans and other ways along the paths, ${plan.pairs} seeded trips`
   return [
     {
       section: NODE,
       name,
       value: { summary: withPaths, unit: 'ms' },
       reference: { label: 'rides measured stop to stop (no paths)', value: { summary: withoutPaths, unit: 'ms' } },
-      target: { text: '< 5 ms', met: withPaths.median < 5 },
-      note: `worst trip ${withPaths.max.toFixed(2)} ms`,
+      target: { text: '< 5 ms, 95th percentile < 20 ms', met: withPaths.median < 5 && today.p95 < 20 },
+      note: `95th percentile ${today.p95.toFixed(2)} ms; worst trip ${withPaths.max.toFixed(2)} ms`,
     },
     {
       section: NODE,

@@ -1,10 +1,7 @@
 // Small plane geometry around a point, good to a few centimetres over the few hundred metres it is used for.
-import { calcCrow, type LatLng } from '../../src/network/distance'
+import { calcCrow, METRES_PER_DEGREE, type LatLng } from '../../src/network/distance'
 
 export type { LatLng }
-
-/** Metres per degree of latitude on the sphere the distances use. */
-const METRES_PER_DEGREE = (6371000 * Math.PI) / 180
 
 /** The great-circle distance in metres. */
 export function metres(a: LatLng, b: LatLng): number {
@@ -25,12 +22,6 @@ export function towards(from: LatLng, to: LatLng): [number, number] {
     (to.lng - from.lng) * METRES_PER_DEGREE * Math.cos((from.lat * Math.PI) / 180),
     (to.lat - from.lat) * METRES_PER_DEGREE,
   ]
-}
-
-/** Degrees of latitude that are surely longer than `m` metres, and the same for longitude up to `maxLat`. */
-export function degreesAbove(m: number, maxLat: number): { lat: number; lng: number } {
-  const lat = (m / METRES_PER_DEGREE) * 1.05
-  return { lat, lng: lat / Math.max(Math.cos((Math.min(Math.abs(maxLat), 89) * Math.PI) / 180), 0.01) }
 }
 
 /** A coordinate as decimal text: rounded to `digits` fractional digits, trailing zeros dropped down to `least`. */

@@ -102,6 +102,16 @@ describe('readProfile', () => {
       JSON.stringify({ ...plain, script: 'latin' }),
       /^profile\.json: script: neither "myanmar" nor null$/,
     ],
+    [
+      'a walking speed of 0',
+      JSON.stringify({ ...plain, timeModel: { walkKmh: 0 } }),
+      /^profile\.json: timeModel: walkKmh: not a number above 0$/,
+    ],
+    [
+      'minutes per change as text',
+      JSON.stringify({ ...plain, timeModel: { changeMinutes: '5' } }),
+      /^profile\.json: timeModel: changeMinutes: not a number of 0 or more$/,
+    ],
   ])('says what is wrong with %s in one line', (_, text, problem) => {
     expect(readProfile(dirWith(text)).problem).toMatch(problem)
   })

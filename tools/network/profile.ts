@@ -3,6 +3,7 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { isColorName, type ColorName } from '../../src/network/colors'
+import type { TimeModel } from '../../src/routing/timeModel'
 
 /** The file of the profile, beside the five data files. */
 export const PROFILE_FILE = 'profile.json'
@@ -50,6 +51,8 @@ export interface NetworkProfile {
   /** The line numbers of each colour. */
   palette: Record<ColorName, number[]>
   facts?: NetworkFacts
+  /** The route screen's estimate of time (bus and walking speeds, minutes per change); defaults where absent. */
+  timeModel?: Partial<TimeModel>
 }
 
 /** The bytes of a profile file: one key a line, lists of numbers or texts on the line of their key. */
@@ -109,7 +112,26 @@ function profileFault(value: unknown): string | undefined {
     if (!isColorName(name)) return `palette: "${name}" is not a colour name`
     if (!Array.isArray(nos) || !nos.every(Number.isInteger)) return `palette.${name}: not a list of line numbers`
   }
+  const fault = timeModelFault(value.timeModel)
+  if (fault) return `timeModel: ${fault}`
   return value.facts === undefined || isRecord(value.facts) ? undefined : 'facts: not a record'
+}
+
+/** What is wrong with a profile's time model, if it has one: each figure it gives a number, the speeds above 0. */
+function timeModelFault(model: unknown): string | undefined {
+  if (model === undefined) return undefined
+  if (!isRecord(model)) return 'not a record'
+  // Speeds above 0; a change may take no time.
+  for (const [key, zeroAllowed] of [
+    ['busKmh', false],
+    ['walkKmh', false],
+    ['changeMinutes', true],
+  ] as const) {
+    const figure = model[key]
+    if (figure !== undefined && !(isNumber(figure) && (figure > 0 || (zeroAllowed && figure === 0))))
+      return `${key}: not a number ${zeroAllowed ? 'of 0 or more' : 'above 0'}`
+  }
+  return undefined
 }
 
 /** The colour of each line number by the palette. */

@@ -1,6 +1,6 @@
 // The transfer table: at every stop, the stops of other lines a rider can walk to, and each line's summary.
 import type { BusStops, StopRef, Transit, TransitStop } from '../../src/network/types'
-import { pointsWithin } from './grid'
+import { pointsWithin } from '../../src/network/grid'
 
 /** A rider changes to stops less than this many metres away. */
 export const TRANSFER_RANGE = 100

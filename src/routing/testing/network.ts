@@ -22,13 +22,16 @@ export interface HandMadeNetwork extends RouteNetwork {
 
 /**
  * A network of `lines` in which each pair of global stop ids in `shared` names two stops of different
- * lines that list each other as transfer stops.
+ * lines that list each other as transfer stops. Stops of one name stand at one place, and each name a
+ * hundredth of a degree (about a kilometre) east of the name before it.
  */
 export function buildRouteNetwork(
   lines: LineSpec[],
   shared: ReadonlyArray<readonly [number, number]> = [],
 ): HandMadeNetwork {
   let next = 0
+  const places = new Map<string, number>()
+  const placeOf = (name: string) => places.get(name) ?? places.set(name, places.size).get(name)!
   const stops: BusStops[] = lines.map((spec, id) => {
     const color: ColorName = spec.color ?? 'blue'
     const first = spec.first ?? next
@@ -47,7 +50,7 @@ export function buildRouteNetwork(
         color,
         name,
         lat: '16.8',
-        lng: '96.1',
+        lng: (96.1 + placeOf(name) / 100).toFixed(5),
       })),
     }
   })

@@ -134,7 +134,10 @@ describe('RouteController ride plans', () => {
     expect(straight).toBeCloseTo(stopMetres(placedStop(0), placedStop(1)), 6)
     expect(fake.requested.at(-1)).toBe('paths')
     const logged = fake.logs.length
+    const searched = screen.showroute.value
     await fake.respond('paths', paths)
+    // Measured again, not searched again: the shown itinerary is the one the first search made.
+    expect(screen.showroute.value).toBe(searched)
     expect(rides()).toEqual([
       [1, 'P', 'K', 1],
       [2, 'K', 'E', 1],
@@ -179,12 +182,19 @@ describe('RouteController ride plans', () => {
     expect(fake.navigations).toEqual([{ state: 'routemap', param: screen.plan.value }])
   })
 
-  it('says that start and destination are one place when they bear one name on two lines', async () => {
-    const { fake, screen } = await loaded([placedStop(1), placedStop(2)])
+  it('says that start and destination are one place when they bear one name on two lines close by', async () => {
+    const near = { ...placedStop(2), lng: '96.1014' }
+    const { fake, screen } = await loaded([placedStop(1), near])
     expect([screen.showroute.value, screen.plan.value.rides, screen.nodata.value]).toEqual([[], [], false])
-    expect(screen.sameplace.value).toBeCloseTo(stopMetres(placedStop(1), placedStop(2)), 6)
+    expect(screen.sameplace.value).toBeCloseTo(stopMetres(placedStop(1), near), 6)
     screen.gomap()
     expect(fake.navigations).toEqual([])
+  })
+
+  it('takes two stops of one name more than a hundred metres apart for two places', async () => {
+    // K of line 1 and K of line 2 stand a thousandth of a degree, about 106 m, apart.
+    const { screen } = await loaded([placedStop(1), placedStop(2)])
+    expect(screen.sameplace.value).toBeUndefined()
   })
 
   it('says nothing of one place when the stops bear different names', async () => {

@@ -1,38 +1,46 @@
 import { ref, shallowRef } from 'vue'
 import type { Bus, BusStops, Path, TransferTable, TripPair } from '@/network/types'
-import { routeRequest, type OtherWay, type RouteResult, type ShownStop } from '@/routing/request'
-import { stopMetres, type RidePlan } from '@/routing/rides'
+import { measuredRoute, routeRequest, type OtherWay, type RouteResult, type ShownStop } from '@/routing/request'
+import { samePlace, stopMetres, type RidePlan } from '@/routing/rides'
+import type { TimeModel } from '@/routing/timeModel'
 import type { ScreenEnv } from '@/app/env'
+
+/** The network's time model, fixed at build time from its profile. */
+const TIME_MODEL: TimeModel = __TIME_MODEL__
 
 /**
  * The route screen: the trip handed over in `tp` and the shortest route between its stops, computed
  * once when the transfer table, the catalogue and the stop lists have arrived, one after another; then,
- * once the lines' paths have arrived too, its rides measured along them. The trip can be turned round.
+ * once the lines' paths have arrived too, its rides measured along them, with no second search. The trip
+ * can be turned round.
  */
 export function RouteController(env: ScreenEnv<'route'>) {
   const tp = shallowRef<TripPair | undefined>(env.shared.tp)
   const showroute = shallowRef<ShownStop[]>([])
   const nodata = ref(false)
-  const plan = shallowRef<RidePlan>({ rides: [], walks: [] })
+  const plan = shallowRef<RidePlan>({ rides: [], walks: [], minutes: 0 })
   const others = shallowRef<OtherWay[]>([])
-  /** Metres between start and destination when they bear one name and no ride is shown. */
+  /** Metres between start and destination when they are one place (one name, close by) and no ride is shown. */
   const sameplace = ref<number>()
 
   let network: { transfers: TransferTable; catalogue: Bus[]; stops: BusStops[]; paths?: Path[] } | undefined
+  let result: RouteResult | undefined
 
-  function show(result: RouteResult) {
-    showroute.value = result.showroute
-    nodata.value = result.nodata
-    plan.value = { rides: result.rides, walks: result.walks }
-    others.value = result.others
+  function show(shown: RouteResult) {
+    result = shown
+    showroute.value = shown.showroute
+    nodata.value = shown.nodata
+    const { rides, walks, first, last, minutes } = shown
+    plan.value = { rides, walks, ...(first && { first }), ...(last && { last }), minutes }
+    others.value = shown.others
     const [start, destination] = tp.value!
-    sameplace.value =
-      start.name === destination.name && !result.rides.length ? stopMetres(start, destination) : undefined
+    sameplace.value = samePlace(start, destination) && !rides.length ? stopMetres(start, destination) : undefined
   }
 
-  function plantrip(log = env.log) {
+  function plantrip() {
     if (!network || !tp.value) return
-    show(routeRequest(tp.value, network.transfers, network.catalogue, network.stops, log, network.paths))
+    const { transfers, catalogue, stops, paths } = network
+    show(routeRequest(tp.value, transfers, catalogue, stops, env.log, paths, TIME_MODEL))
   }
 
   if (!tp.value) {
@@ -53,8 +61,7 @@ export function RouteController(env: ScreenEnv<'route'>) {
     const paths = await env.load('paths')
     if (!paths) return
     network = { transfers, catalogue, stops, paths }
-    // The same request again, measured along the paths; its debug dumps were written the first time.
-    plantrip(() => {})
+    if (result) show(measuredRoute(result, catalogue, stops, paths))
   }
 
   return {

@@ -36,11 +36,18 @@ describe('rideTexts', () => {
   })
 
   it.each([
-    [0, 'ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ'],
-    [0.4, 'ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ'],
-    [23.6, 'ဘူတာကြီး သို့ ၂၄ မီတာ လမ်းလျှောက်ပါ'],
-  ])('a change %s m apart', (metres, text) => {
-    expect(rideTexts.walk({ from: stop('ဘူတာကြီး'), to: stop('ဘူတာကြီး'), metres })).toBe(text)
+    ['a change at the very stop', 'ဘူတာကြီး', 0.4, 'ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ'],
+    ['a crossing to the stop of the same name', 'ဘူတာကြီး', 23.6, 'လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ ၂၄ မီတာ'],
+    ['a walk to another stop', 'ဆူးလေ', 87, 'ဆူးလေ သို့ ၈၇ မီတာ လမ်းလျှောက်ပါ'],
+    ['a walk from 1,000 m on, in kilometres', 'ဆူးလေ', 1249.5, 'ဆူးလေ သို့ ၁.၂ ကီလိုမီတာ လမ်းလျှောက်ပါ'],
+    ['just under 1,000 m, in metres', 'ဆူးလေ', 999.4, 'ဆူးလေ သို့ ၉၉၉ မီတာ လမ်းလျှောက်ပါ'],
+  ])('%s', (_, to, metres, text) => {
+    expect(rideTexts.walk({ from: stop('ဘူတာကြီး'), to: stop(to), metres })).toBe(text)
+  })
+
+  it('says both signs of a ride through the end, and the estimate in whole minutes', () => {
+    expect(rideTexts.towards({ ...ride, thenTowards: 'ဆူးလေ' })).toBe('လှည်းတန်း ဘက်သို့ သွားသောကား၊ ထို့နောက် ဆူးလေ ဘက်သို့ ဆက်သွားသည်')
+    expect([rideTexts.minutes(24.5), rideTexts.minutes(0.2)]).toEqual(['ခန့်မှန်းကြာချိန် မိနစ် ၂၅ ခန့်', 'ခန့်မှန်းကြာချိန် မိနစ် ၁ ခန့်'])
   })
 
   it('says the stops are one place, with the walk only when they are apart', () => {

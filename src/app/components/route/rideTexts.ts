@@ -4,19 +4,36 @@ import { myanmarDigits } from '@/text/myanmarDigits'
 /** Metres as whole metres in Myanmar digits. */
 const wholeMetres = (metres: number) => myanmarDigits(Math.round(metres))
 
+/** A distance walked: whole metres, from 1,000 m on kilometres with one decimal. */
+const walkDistance = (metres: number) =>
+  Math.round(metres) < 1000 ? `${wholeMetres(metres)} မီတာ` : `${myanmarDigits((metres / 1000).toFixed(1))} ကီလိုမီတာ`
+
+/** Whether a walk is worth a line: a walk of less than half a metre is none. */
+export const walked = (walk: Walk | undefined): walk is Walk => !!walk && Math.round(walk.metres) > 0
+
 /** How a rider reads one ride and the walks between rides, in Burmese with Myanmar digits. */
 export const rideTexts = {
   board: (ride: Ride) => `${ride.board.name} တွင် ကားစီးပါ`,
-  towards: (ride: Ride) => `${ride.towards} ဘက်သို့ သွားသောကား`,
+  towards: (ride: Ride) =>
+    ride.thenTowards
+      ? `${ride.towards} ဘက်သို့ သွားသောကား၊ ထို့နောက် ${ride.thenTowards} ဘက်သို့ ဆက်သွားသည်`
+      : `${ride.towards} ဘက်သို့ သွားသောကား`,
   length: (ride: Ride) =>
     `မှတ်တိုင် ${myanmarDigits(ride.stops)} ခု၊ ${myanmarDigits((ride.metres / 1000).toFixed(1))} ကီလိုမီတာ`,
   throughEnd: 'ကားဂိတ်ဆုံးကို ကျော်၍ ဆက်စီးပါ',
   alight: (ride: Ride) => `${ride.alight.name} တွင် ဆင်းပါ`,
-  /** The walk to the next ride's stop, or a change at the very stop where the rider got off. */
+  /**
+   * A walk: to a stop of the same name, across the road; to another stop, by its name; a change at the very
+   * stop where the rider got off.
+   */
   walk: (walk: Walk) =>
-    Math.round(walk.metres) === 0
+    !walked(walk)
       ? 'ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ'
-      : `${walk.to.name} သို့ ${wholeMetres(walk.metres)} မီတာ လမ်းလျှောက်ပါ`,
+      : walk.from.name === walk.to.name
+        ? `လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ ${walkDistance(walk.metres)}`
+        : `${walk.to.name} သို့ ${walkDistance(walk.metres)} လမ်းလျှောက်ပါ`,
+  /** A way's estimated time, in whole minutes. */
+  minutes: (minutes: number) => `ခန့်မှန်းကြာချိန် မိနစ် ${myanmarDigits(Math.max(1, Math.round(minutes)))} ခန့်`,
   /** The start and the destination are one place, `metres` apart. */
   samePlace: (metres: number) =>
     Math.round(metres) === 0

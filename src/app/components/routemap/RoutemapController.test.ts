@@ -20,15 +20,14 @@ const lines: Record<number, Array<Stop>> = {
   12: [stop(0, 0, 12, 'P', 96.1), stop(1, 0, 12, 'Q', 96.101), stop(2, 0, 12, 'K', 96.102)],
   9: [stop(3, 1, 9, 'K', 96.102), stop(4, 1, 9, 'E', 96.104)],
 }
-const plan = ridePlan(
-  [
-    { no: 12, name: 'Q', color: '#EF5350' },
-    { no: 12, name: 'K', color: '#EF5350' },
-    { no: 9, name: 'K', color: '#AB47BC' },
-    { no: 9, name: 'E', color: '#AB47BC' },
-  ],
-  (no) => ({ stops: lines[no] }),
-)
+const entries = [lines[12][1], lines[12][2], lines[9][0], lines[9][1]].map(({ no, name, lat, lng }) => ({
+  no,
+  name,
+  lat,
+  lng,
+  color: no === 12 ? ('#EF5350' as const) : ('#AB47BC' as const),
+}))
+const plan = ridePlan(entries, (no) => ({ stops: lines[no] }), [lines[12][1], lines[9][1]])
 const path = (id: number, no: number, points: Array<[string, string]>): Path => ({
   id,
   no,

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { quickestWay } from './quickest'
+import { stopMetres } from './rides'
+import { buildRouteNetwork } from './testing/network'
+import { DEFAULT_TIME_MODEL, minutesAt } from './timeModel'
+
+// Places a kilometre apart going east: S, M, X. Line 1 runs S to X by way of N, three kilometres north of M;
+// lines 2 and 3 run S to M and M to X. Line 4 lists X before S, so it reaches X from S through its end.
+function network(withLine4 = false) {
+  const net = buildRouteNetwork(
+    [
+      { no: 1, stops: ['S', 'N', 'X'] },
+      { no: 2, stops: ['S', 'M'] },
+      { no: 3, stops: ['M', 'X'] },
+      ...(withLine4 ? [{ no: 4, stops: ['X', 'S'] }] : []),
+    ],
+    [
+      [0, 3],
+      [4, 5],
+      [2, 6],
+      ...(withLine4
+        ? ([
+            [0, 8],
+            [2, 7],
+          ] as const)
+        : []),
+    ],
+  )
+  const n = net.stops[0].stops[1]
+  n.lat = '16.827'
+  n.lng = net.stops[1].stops[1].lng
+  return net
+}
+const model = DEFAULT_TIME_MODEL
+const ridesOf = (net: ReturnType<typeof network>, way: ReturnType<typeof quickestWay>) =>
+  way?.rides.map(({ line, board, alight }) => [net.stops[line].no, board, alight])
+
+describe('quickestWay', () => {
+  const net = network()
+  const [start, destination] = [net.stops[0].stops[0], net.stops[0].stops[2]]
+
+  it.each([
+    ['one ride: the long way round on line 1', 1, [[1, 0, 2]]],
+    [
+      'two rides: the change at M is quicker',
+      2,
+      [
+        [2, 0, 1],
+        [3, 0, 1],
+      ],
+    ],
+  ])('takes the quickest way within %s', (_, maxRides, rides) => {
+    expect(ridesOf(net, quickestWay(net, start, destination, maxRides, model))).toEqual(rides)
+  })
+
+  it('estimates the rides along their stops, each change with its minutes', () => {
+    const way = quickestWay(net, start, destination, 3, model)!
+    const [s, m, x] = [net.stops[1].stops[0], net.stops[1].stops[1], net.stops[2].stops[1]]
+    const bus = minutesAt(stopMetres(s, m) + stopMetres(m, x), model.busKmh)
+    expect(way.minutes).toBeCloseTo(bus + model.changeMinutes, 6)
+    // A dearer change makes the one ride round by N the quicker.
+    expect(ridesOf(net, quickestWay(net, start, destination, 3, { ...model, changeMinutes: 60 }))).toEqual([[1, 0, 2]])
+  })
+
+  it('rides on through the end of a line list', () => {
+    const round = network(true)
+    const way = quickestWay(round, start, destination, 1, model)
+    expect(ridesOf(round, way)).toEqual([[4, 1, 0]])
+  })
+
+  it('finds nothing where no line leads within the rides allowed', () => {
+    const apart = buildRouteNetwork([
+      { no: 1, stops: ['S', 'K'] },
+      { no: 2, stops: ['E', 'F'] },
+    ])
+    expect(quickestWay(apart, apart.stops[0].stops[0], apart.stops[1].stops[1], 3, model)).toBeUndefined()
+  })
+})
