@@ -49,6 +49,11 @@ export interface NetworkProfile {
   script: 'myanmar' | null
   /** The line numbers of each colour. */
   palette: Record<ColorName, number[]>
+  /**
+   * Whether every line met at a nearby stop also shares a transfer stop with the line: a fact of one city's
+   * data, checked only where its profile states it; route search needs it not (changes at nearby stops are walks).
+   */
+  nearbyLinesAreTransfers?: boolean
   facts?: NetworkFacts
 }
 
@@ -109,6 +114,8 @@ function profileFault(value: unknown): string | undefined {
     if (!isColorName(name)) return `palette: "${name}" is not a colour name`
     if (!Array.isArray(nos) || !nos.every(Number.isInteger)) return `palette.${name}: not a list of line numbers`
   }
+  if (value.nearbyLinesAreTransfers !== undefined && typeof value.nearbyLinesAreTransfers !== 'boolean')
+    return 'nearbyLinesAreTransfers: neither true nor false'
   return value.facts === undefined || isRecord(value.facts) ? undefined : 'facts: not a record'
 }
 
@@ -119,12 +126,13 @@ export function colorOf(profile: NetworkProfile): Map<number, string> {
 
 /** The box around `points`, widened by `margin` degrees on every side. */
 export function boundsAround(points: ReadonlyArray<{ lat: number; lng: number }>, margin: number): Bounds {
-  const lats = points.map((p) => p.lat)
-  const lngs = points.map((p) => p.lng)
-  return {
-    west: Math.min(...lngs) - margin,
-    east: Math.max(...lngs) + margin,
-    south: Math.min(...lats) - margin,
-    north: Math.max(...lats) + margin,
+  // A loop, not Math.min(...list): a spread of a long list overflows the call stack.
+  const box = { west: Infinity, east: -Infinity, south: Infinity, north: -Infinity }
+  for (const { lat, lng } of points) {
+    box.west = Math.min(box.west, lng)
+    box.east = Math.max(box.east, lng)
+    box.south = Math.min(box.south, lat)
+    box.north = Math.max(box.north, lat)
   }
+  return { west: box.west - margin, east: box.east + margin, south: box.south - margin, north: box.north + margin }
 }
