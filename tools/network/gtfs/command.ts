@@ -1,4 +1,5 @@
 // `import FEED OUTDIR [--types 2,4] [--area NAME]`: a GTFS feed into a folder of data files with its profile.
+import { statSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
 import { checkNetwork, formatViolation } from '../check'
 import { count } from '../rules'
@@ -26,6 +27,11 @@ export function importCommand(args: readonly string[]): number {
     return 2
   }
   const [feed, out] = positional.map((path) => resolve(path))
+  const outFault = folderFault(out)
+  if (outFault) {
+    console.error(`${positional[1]}: ${outFault}; nothing was written`)
+    return 2
+  }
   const started = performance.now()
   let imported: Imported
   try {
@@ -46,6 +52,16 @@ export function importCommand(args: readonly string[]): number {
   for (const line of importSummary(imported)) console.log(line)
   console.log(`imported in ${took.toFixed(0)} ms; written to ${relative(process.cwd(), out) || '.'}`)
   return 0
+}
+
+/** What keeps `path` from being the folder the network is written into: a file, say; undefined when nothing. */
+function folderFault(path: string): string | undefined {
+  try {
+    return statSync(path).isDirectory() ? undefined : 'is not a folder'
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code
+    return code === 'ENOENT' ? undefined : `cannot be used as the folder (${code})`
+  }
 }
 
 /** What the import made of the feed, and what it passed over. */
