@@ -8,6 +8,7 @@ import { readDataDir } from '../network/load'
 import { BENCH_DIST, buildApp, ROOT, serve } from './app'
 import { browserFigures } from './browser'
 import { importFigures } from './imported'
+import { importScaleFigures } from './importScale'
 import { nodeFigures, probes } from './node'
 import { writeReferencePages } from './reference'
 import { table, unavailable, writeResults, type Figure } from './report'
@@ -90,6 +91,7 @@ async function main() {
       figures.push(
         ...(await nodeFigures(NODE_PLAN, data, networkTool, progress)),
         ...importFigures(NODE_PLAN.growthRuns),
+        ...importScaleFigures(progress),
       )
     if (only !== 'node') figures.push(...(await browserPart(data)))
   }

@@ -193,33 +193,73 @@ const READ = [
   ...['trip_id', 'direction_id', 'shape_id', 'stop_sequence', 'shape_pt_lat', 'shape_pt_lon', 'shape_pt_sequence'],
 ]
 
-/** Hands each record of a file to `visit`: the row is the record's place (the header is row 1), not a line's. */
+/** Characters parsed at a time: the rows of a big file are never held all at once. */
+const CHUNK = 2 ** 22
+
+/**
+ * Hands each record of a file to `visit`, with the columns it reads: the row is the record's place (the
+ * header is row 1), not a line's, where a quoted field holds a line break.
+ */
 function eachRow<T>(file: string, text: string, visit: (row: Row<T>) => void): void {
-  try {
-    parse(text, {
-      columns: true,
-      bom: true,
-      skip_empty_lines: true,
-      trim: true,
-      // Feeds leave trailing empty fields out.
-      relax_column_count_less: true,
-      on_record: (record: Record<string, string>, { records }) => {
-        const row = records + 1
-        const kept: Record<string, string | number> = { row }
-        for (const column of READ) {
-          const value = record[column]
-          if (value === undefined) continue
-          if (/\p{Cc}/u.test(value)) throw new FeedError(file, row, `${column} holds a control character`)
-          kept[column] = value
-        }
-        visit(kept as Row<T>)
-        return null
-      },
-    })
-  } catch (error) {
-    if (!(error instanceof CsvError)) throw error
-    const records = (error as CsvError & { records?: number }).records
-    const row = records === undefined ? undefined : records + 2
-    throw new FeedError(file, row, error.message.replace(/ (on|at) line \d+/, ''))
+  let columns: Array<[string, number]> | undefined
+  let width = 0
+  let records = 0
+  for (const chunk of recordChunks(text)) {
+    let rows: string[][]
+    try {
+      // Feeds leave trailing empty fields out: a short row is a row.
+      rows = parse(chunk, { bom: records === 0, skip_empty_lines: true, trim: true, relax_column_count: true })
+    } catch (error) {
+      if (!(error instanceof CsvError)) throw error
+      const before = (error as CsvError & { records?: number }).records
+      throw new FeedError(file, before === undefined ? undefined : records + before + 1, csvProblem(error))
+    }
+    for (const fields of rows) {
+      records++
+      if (!columns) {
+        width = fields.length
+        columns = READ.map((column): [string, number] => [column, fields.indexOf(column)]).filter(([, at]) => at >= 0)
+        continue
+      }
+      if (fields.length > width)
+        throw new FeedError(file, records, `Invalid Record Length: columns length is ${width}, got ${fields.length}`)
+      const row: Record<string, string | number> = { row: records }
+      for (const [column, at] of columns) {
+        const value = fields[at]
+        if (value === undefined) continue
+        if (/\p{Cc}/u.test(value)) throw new FeedError(file, records, `${column} holds a control character`)
+        row[column] = value
+      }
+      visit(row as Row<T>)
+    }
   }
+}
+
+const csvProblem = (error: CsvError): string => error.message.replace(/ (on|at) line \d+/, '')
+
+/** The text in pieces of whole records: each ends at a line break outside quotes. */
+function* recordChunks(text: string): Generator<string> {
+  let start = 0
+  while (start < text.length) {
+    let end = lineEnd(text, start + CHUNK)
+    let quotes = quotesIn(text, start, end)
+    while (quotes % 2 && end < text.length) {
+      const next = lineEnd(text, end)
+      quotes += quotesIn(text, end, next)
+      end = next
+    }
+    yield text.slice(start, end)
+    start = end
+  }
+}
+
+const lineEnd = (text: string, from: number): number => {
+  const at = text.indexOf('\n', from)
+  return at < 0 ? text.length : at + 1
+}
+
+function quotesIn(text: string, from: number, to: number): number {
+  let quotes = 0
+  for (let at = text.indexOf('"', from); at >= 0 && at < to; at = text.indexOf('"', at + 1)) quotes++
+  return quotes
 }
