@@ -18,7 +18,8 @@ const MEMORY_TARGET_MB = 1536
 export function importScaleFigures(progress: (text: string) => void): Figure[] {
   const figures: Figure[] = []
   for (const factor of FACTORS) {
-    const name = `import of a synthetic feed ${factor}× today's (${stopTimeRows(factor).toLocaleString('en')} stop times)`
+    const rows = stopTimeRows(factor).toLocaleString('en')
+    const name = `import of a synthetic feed ${factor}× today's (${rows} stop times)`
     const dir = mkdtempSync(join(tmpdir(), 'tarven-bench-feed-'))
     try {
       progress(`writing and importing the synthetic feed at ${factor} times`)

@@ -43,9 +43,8 @@ export function writeSyntheticFeed(dir: string, factor: number): void {
       for (let trip = 0; trip < 2 * TRIPS; trip++)
         for (let k = 0; k < STOPS; k++) {
           const stop = trip % 2 ? STOPS - 1 - k : k
-          put(
-            `t${line}-${trip},08:${String(k).padStart(2, '0')}:00,08:${String(k).padStart(2, '0')}:00,s${line}-${stop},${k + 1}`,
-          )
+          const time = `08:${String(k).padStart(2, '0')}:00`
+          put(`t${line}-${trip},${time},${time},s${line}-${stop},${k + 1}`)
         }
   })
   writeRows(join(dir, 'shapes.txt'), 'shape_id,shape_pt_lat,shape_pt_lon,shape_pt_sequence', (put) => {
