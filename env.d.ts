@@ -13,3 +13,5 @@ interface ImportMetaEnv {
 
 /** The network map's first view: the centre and zoom of the network's profile. */
 declare const __MAP_VIEW__: { center: { lat: number; lng: number }; zoom: number }
+/** Whether the network the app is built with has Latin stop names (a `latin.json`). */
+declare const __HAS_LATIN__: boolean

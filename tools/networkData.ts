@@ -1,6 +1,6 @@
 // The network the app is built with: the data files of a folder (the shipped one unless VITE_DATA_DIR names
 // another) and the first view of the map from that folder's profile, fixed at build time.
-import { cpSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { cpSync, existsSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { readProfile } from './network/profile'
@@ -24,7 +24,8 @@ export function mapView(dir: string): MapView {
 
 /**
  * Puts the data files of `dir` where the app fetches them, in place of the shipped ones, both in the
- * build (before the service worker lists the files) and on the dev server; `__MAP_VIEW__` is its first view.
+ * build (before the service worker lists the files) and on the dev server; `__MAP_VIEW__` is its first view,
+ * `__HAS_LATIN__` whether it has Latin stop names to ask for.
  */
 export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
   const source = resolve(root, dir)
@@ -32,7 +33,12 @@ export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
   let outDir = ''
   return {
     name: 'tarven-network-data',
-    config: () => ({ define: { __MAP_VIEW__: JSON.stringify(mapView(source)) } }),
+    config: () => ({
+      define: {
+        __MAP_VIEW__: JSON.stringify(mapView(source)),
+        __HAS_LATIN__: JSON.stringify(existsSync(join(source, 'latin.json'))),
+      },
+    }),
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },

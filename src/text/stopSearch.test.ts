@@ -25,7 +25,7 @@ const NETWORK: BusStops[] = [
 const TOWNSHIPS = ['Sule Pagoda Road', 'Anawrahta Road', 'Insein Road']
 
 /** A search over two fields whose texts the test sets; every list shown is recorded per field. */
-function setup() {
+function setup(withLatin = true) {
   const fake = createFakeEnv()
   const texts = ['', '']
   const shown: Stop[][][] = [[], []]
@@ -35,6 +35,7 @@ function setup() {
       read: () => texts[index],
       show: (list: Stop[]) => void shown[index].push(list),
     })),
+    withLatin,
   )
   const searches = () => fake.logs.filter(([item]) => typeof item === 'string' && item.startsWith('search'))
   return { fake, texts, shown, search, searches }
@@ -58,6 +59,15 @@ describe('createStopSearch', () => {
     vi.advanceTimersByTime(1)
     expect(shown[0]).toHaveLength(1)
     expect(shown[0][0].map((s) => s.color)).toEqual(['#5C6BC0', '#EF5350'])
+  })
+
+  it.each([
+    [true, ['stops', 'townships', 'latin']],
+    [false, ['stops', 'townships']],
+  ])('asks for the Latin names once the stop list arrives only where the network has them (%s)', async (has, asked) => {
+    const { fake } = setup(has)
+    await fake.respond('stops', NETWORK)
+    expect(fake.requested).toEqual(asked)
   })
 
   it.each([

@@ -36,9 +36,13 @@ export interface StopSearch {
 /**
  * A screen's own stop-name search over `fields`, in the order given. Requests the stop list and the
  * street-name list at once; when the stop list arrives its colours become display colours, the poll starts
- * and the Latin names, which a network may lack, are requested.
+ * and the Latin names are requested where the network has them (`withLatin`, known when the app is built).
  */
-export function createStopSearch(host: SearchHost, fields: readonly WatchedField[]): StopSearch {
+export function createStopSearch(
+  host: SearchHost,
+  fields: readonly WatchedField[],
+  withLatin = __HAS_LATIN__,
+): StopSearch {
   let stops: Array<BusStops<ShownColor>> = []
   let townships: string[] | undefined
   let latin: string[] | undefined
@@ -50,10 +54,11 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
       stops = convertStopColors(list)
       host.every(POLL_MS, search)
       names = createNameIndex(stops, () => latin)
-      host.fetch<string>('latin').then(
-        (found) => void (latin = found),
-        () => {},
-      )
+      if (withLatin)
+        host.fetch<string>('latin').then(
+          (found) => void (latin = found),
+          () => {},
+        )
     },
     // Without the stop list the poll never starts: no rows, nothing said.
     () => {},
