@@ -3,7 +3,7 @@
 import { cpSync, existsSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { readProfile } from './network/profile'
+import { readProfile } from './network/profile.ts'
 
 /** Where the shipped network's files are, and where the app reads them from. */
 export const SHIPPED_DATA = 'public/assets/data'

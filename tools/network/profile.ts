@@ -2,7 +2,7 @@
 // in, which colour each line wears, and (for the shipped city) the facts the general rules leave open.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { isColorName, type ColorName } from '../../src/network/colors'
+import { isColorName, type ColorName } from '../../src/network/colors.ts'
 
 /** The file of the profile, beside the five data files. */
 export const PROFILE_FILE = 'profile.json'
