@@ -83,6 +83,15 @@ describe('npm run data:import', () => {
     expect(readdirSync(join(out, '..'))).toEqual([])
   })
 
+  it('counts one line as one in the summaries of import and check', () => {
+    const tables = tiny()
+    tables['routes.txt'].splice(2)
+    tables['trips.txt'] = tables['trips.txt'].filter((r) => r[0] !== 'rN')
+    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'one')
+    expect(tool('import', feedDir(tables), out).stdout).toMatch(/^1 line, 6 stops, 0 pairs of lines/)
+    expect(tool('check', out).stdout).toMatch(/^1 line, 6 stops, \d+ path points: no violations\n$/)
+  })
+
   it('refuses an OUTDIR that is a file with exit status 2', () => {
     const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'city')
     writeFileSync(out, 'a file')
