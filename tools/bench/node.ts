@@ -110,7 +110,7 @@ function bareMatch(network: Network, units: number): () => void {
 }
 
 /** A seeded sample of trips between stops of different lines, as the trip planner hands them over. */
-export function samplePairs(network: Network, plan: NodePlan): TripPair[] {
+function samplePairs(network: Network, plan: NodePlan): TripPair[] {
   const random = seeded(plan.seed)
   const pick = (): Stop => {
     const line = network.stops[Math.floor(random() * network.stops.length)]

@@ -11,7 +11,7 @@ export interface SizeLimits {
   feed: number
 }
 
-export const SIZE_LIMITS: SizeLimits = { entry: 256 * 2 ** 20, feed: 512 * 2 ** 20 }
+const SIZE_LIMITS: SizeLimits = { entry: 256 * 2 ** 20, feed: 512 * 2 ** 20 }
 
 // A control character of the feed would act on the terminal that prints the message: it is shown escaped.
 const visible = (text: string): string =>
