@@ -36,13 +36,9 @@ export interface StopSearch {
 /**
  * A screen's own stop-name search over `fields`, in the order given. Requests the stop list and the
  * street-name list at once; when the stop list arrives its colours become display colours, the poll starts
- * and the Latin names are requested where the network has them (`withLatin`, known when the app is built).
+ * and the Latin names are requested where the network has them (`withLatin`: the app knows it when it is built).
  */
-export function createStopSearch(
-  host: SearchHost,
-  fields: readonly WatchedField[],
-  withLatin = __HAS_LATIN__,
-): StopSearch {
+export function createStopSearch(host: SearchHost, fields: readonly WatchedField[], withLatin: boolean): StopSearch {
   let stops: Array<BusStops<ShownColor>> = []
   let townships: string[] | undefined
   let latin: string[] | undefined

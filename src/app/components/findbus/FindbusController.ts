@@ -19,7 +19,7 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
   // A stop chosen before the transfer table and the catalogue have both arrived gets its chips when they have.
   let unfilled: Stop | undefined
 
-  createStopSearch(env, [{ read: () => from.value, show: (list) => void (fromlist.value = list) }])
+  createStopSearch(env, [{ read: () => from.value, show: (list) => void (fromlist.value = list) }], __HAS_LATIN__)
   env.fetch<Transit>('transists').then(
     (list) => {
       transfers = list

@@ -15,10 +15,14 @@ export function StopController(env: ScreenEnv<'stop'>) {
   const sc = shallowRef<Stop>()
   const tc = shallowRef<Stop>()
 
-  createStopSearch(env, [
-    { read: () => from.value, show: (list) => void (fromlist.value = list) },
-    { read: () => to.value, show: (list) => void (tolist.value = list) },
-  ])
+  createStopSearch(
+    env,
+    [
+      { read: () => from.value, show: (list) => void (fromlist.value = list) },
+      { read: () => to.value, show: (list) => void (tolist.value = list) },
+    ],
+    __HAS_LATIN__,
+  )
 
   return {
     from,
