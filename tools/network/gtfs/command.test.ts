@@ -1,7 +1,7 @@
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { CALTRAIN, feedDir, tiny, type Table } from './fixtures'
@@ -115,5 +115,18 @@ describe('npm run data:import', () => {
       'transists.json',
     ])
     expect(tool('check', out).status).toBe(0)
+  })
+})
+
+describe("the READMEs' import examples", () => {
+  it('write outside the checkout, so that lint and git status stay clean after following them', () => {
+    const examples = ['README.md', 'tools/network/README.md'].flatMap((file) =>
+      [...readFileSync(join(ROOT, file), 'utf8').matchAll(/data:import -- (\S+) (\S+)/g)].map(([, , out]) => out),
+    )
+    expect(examples.length).toBeGreaterThan(0)
+    const placeholder = /^[A-Z]+$/
+    expect(
+      examples.filter((out) => !placeholder.test(out) && !relative(ROOT, resolve(ROOT, out)).startsWith('..')),
+    ).toEqual([])
   })
 })
