@@ -47,15 +47,16 @@ describe('the precache bound', () => {
     expect(existsSync(out)).toBe(false)
   })
 
-  it('lets the app build with a network whose file is larger than the app bound, precaching it', () => {
+  it('builds the app, warning of nothing, with a network file larger than the app bound, and precaches it', () => {
     const data = grownNetwork(APP_FILE_BOUND + 2 ** 20)
     const out = join(data, '..', 'dist')
-    const build = spawnSync(
-      join(ROOT, 'node_modules/.bin/vite'),
-      ['build', '--outDir', out, '--emptyOutDir', '--logLevel', 'error'],
-      { cwd: ROOT, encoding: 'utf8', env: { ...process.env, VITE_DATA_DIR: data } },
-    )
+    const build = spawnSync(join(ROOT, 'node_modules/.bin/vite'), ['build', '--outDir', out, '--emptyOutDir'], {
+      cwd: ROOT,
+      encoding: 'utf8',
+      env: { ...process.env, VITE_DATA_DIR: data },
+    })
     expect([build.status, build.stderr]).toEqual([0, ''])
+    expect(build.stdout).not.toMatch(/\(!\)|warn|without a file extension/i)
     expect(readFileSync(join(out, 'sw.js'), 'utf8')).toContain('"assets/data/transists.json"')
   }, 60_000)
 })
