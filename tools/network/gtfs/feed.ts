@@ -76,13 +76,18 @@ export function readFeed(path: string, limits = SIZE_LIMITS): Feed {
     eachRow<T>(file, text(file)!, (row) => rows.push(row))
     return rows
   }
-  const stopTimes = text(FILES.stopTimes)!
-  const shapes = text(FILES.shapes)
-  return {
+  const feed = {
     agency: all<Agency>(FILES.agency),
     stops: all<Stop>(FILES.stops),
     routes: all<Route>(FILES.routes),
     trips: all<Trip>(FILES.trips),
+  }
+  const stopTimes = text(FILES.stopTimes)!
+  const shapes = text(FILES.shapes)
+  // The bytes go once they are text: the visitors below would keep them alive.
+  texts.clear()
+  return {
+    ...feed,
     stopTimes: (visit) => eachRow(FILES.stopTimes, stopTimes, visit),
     shapes: shapes === undefined ? undefined : (visit) => eachRow(FILES.shapes, shapes, visit),
   }
