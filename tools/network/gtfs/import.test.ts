@@ -29,6 +29,10 @@ describe('importing the Caltrain feed', () => {
   it('takes its one bus route by default and its three rail routes when asked, under rules it passes', () => {
     expect(buses.files.buses.map((bus) => bus.line)).toEqual(['Tamien / San Jose Diridon Caltrain Shuttle'])
     expect(buses.summary.leftOut).toBe(3)
+    const tables = tiny()
+    tables['routes.txt'][2] = ['rN', 'A', '120N', 'North Line', '2', 'FF0000']
+    tables['trips.txt'] = tables['trips.txt'].filter((r) => r[0] !== 'rN')
+    expect(importSummary(imported(tables))).toContain('1 route of other types left out (--types takes them in)')
     expect(all.files.buses.map((bus) => [bus.no, bus.line, bus.name])).toEqual([
       [1, 'Baby Bullet', 'Caltrain'],
       [2, 'Limited', 'Caltrain'],
