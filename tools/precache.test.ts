@@ -50,7 +50,9 @@ describe('the precache bound', () => {
   it('builds the app, warning of nothing, with a network file larger than the app bound, and precaches it', () => {
     const data = grownNetwork(APP_FILE_BOUND + 2 ** 20)
     const out = join(data, '..', 'dist')
-    const build = spawnSync(join(ROOT, 'node_modules/.bin/vite'), ['build', '--outDir', out, '--emptyOutDir'], {
+    // A build of its own output folder, beside the other tests' builds of the project, which the lock would refuse.
+    const args = ['build', '--outDir', out, '--emptyOutDir', '--bypass-lock']
+    const build = spawnSync(join(ROOT, 'node_modules/.bin/vite'), args, {
       cwd: ROOT,
       encoding: 'utf8',
       env: { ...process.env, VITE_DATA_DIR: data },
