@@ -16,3 +16,6 @@ declare const __MAP_VIEW__: { center: { lat: number; lng: number }; zoom: number
 
 /** The route screen's time model, from the network's profile. */
 declare const __TIME_MODEL__: import('./src/routing/timeModel').TimeModel
+
+/** Whether the network the app is built with has Latin stop names (a `latin.json`). */
+declare const __HAS_LATIN__: boolean

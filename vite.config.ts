@@ -1,10 +1,13 @@
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
-import { contentSecurityPolicy } from './tools/csp'
-import { networkData } from './tools/networkData'
-import { tileRoute } from './tools/tileCache'
+// The config's own imports name their files whole: Vite loads them as they are, without a bundler's guesses.
+import { contentSecurityPolicy } from './tools/csp.ts'
+import { SHIPPED_DATA, networkData } from './tools/networkData.ts'
+import { precacheCheck, precacheLimit } from './tools/precache.ts'
+import { tileRoute } from './tools/tileCache.ts'
 
 // The policy goes into the built page only: the dev server injects inline scripts of its own.
 function securityPolicy(tileUrl: string): Plugin {
@@ -62,6 +65,7 @@ function compileEntryEagerly(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const precached = precacheLimit(resolve(process.cwd(), env.VITE_DATA_DIR || SHIPPED_DATA))
   return {
     base: './',
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -97,7 +101,7 @@ export default defineConfig(({ mode }) => {
           // The whole app and its network, so that everything works offline, and the tiles the rider has viewed.
           globPatterns: ['**/*.{js,css,html,woff2,svg,png,json,webmanifest}'],
           globIgnores: ['**/node_modules/**'],
-          maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+          maximumFileSizeToCacheInBytes: precached,
           // Only names that carry the build's content hash may skip revisioning; the data files and
           // marker pictures keep their names from build to build and must be replaced when they change.
           dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2|png)$/,
@@ -110,6 +114,7 @@ export default defineConfig(({ mode }) => {
           runtimeCaching: [tileRoute(env.VITE_TILE_URL)],
         },
       }),
+      precacheCheck(precached),
     ],
     build: { target: 'es2020', assetsInlineLimit: 0 },
     test: {

@@ -1,10 +1,10 @@
 // The network the app is built with: the data files of a folder (the shipped one unless VITE_DATA_DIR names
 // another) and the first view of the map from that folder's profile, fixed at build time.
-import { cpSync, readFileSync, readdirSync, rmSync } from 'node:fs'
+import { cpSync, existsSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { DEFAULT_TIME_MODEL, type TimeModel } from '../src/routing/timeModel'
-import { readProfile, type NetworkProfile } from './network/profile'
+import { DEFAULT_TIME_MODEL, type TimeModel } from '../src/routing/timeModel.ts'
+import { readProfile, type NetworkProfile } from './network/profile.ts'
 
 /** Where the shipped network's files are, and where the app reads them from. */
 export const SHIPPED_DATA = 'public/assets/data'
@@ -35,8 +35,8 @@ export function timeModel(dir: string): TimeModel {
 
 /**
  * Puts the data files of `dir` where the app fetches them, in place of the shipped ones, both in the
- * build (before the service worker lists the files) and on the dev server; `__MAP_VIEW__` is its first view
- * and `__TIME_MODEL__` its time model.
+ * build (before the service worker lists the files) and on the dev server; `__MAP_VIEW__` is its first view,
+ * `__TIME_MODEL__` its time model and `__HAS_LATIN__` whether it has Latin stop names to ask for.
  */
 export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
   const source = resolve(root, dir)
@@ -48,6 +48,7 @@ export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
       define: {
         __MAP_VIEW__: JSON.stringify(firstView(source)),
         __TIME_MODEL__: JSON.stringify(timeModel(source)),
+        __HAS_LATIN__: JSON.stringify(existsSync(join(source, 'latin.json'))),
       },
     }),
     configResolved(config) {

@@ -85,7 +85,8 @@ function withoutEmptyRides(request: RouteRequest, points: readonly StopPoint[]):
 
 /**
  * Where to change from line `p` to line `q`: of the stops of `p` that share a stop with `q`, the one
- * whose global stop id lies nearest to `reference` (the first on ties); nothing when they share none.
+ * whose global stop id lies nearest to `reference` (the first on ties); where they share none, the same of
+ * the stops of `p` with a nearby stop of `q`, a walk away; nothing when they meet nowhere.
  */
 export function findneareststops(
   net: RouteNetwork,
@@ -102,12 +103,15 @@ export function findneareststops(
   const transit = pid === undefined ? undefined : net.transfers[pid]
   if (!transit || qid === undefined) return undefined
   let choice: TransferChoice | undefined
-  for (const entry of transit.stops) {
-    for (const ref of entry.ts) {
-      if (ref.bid !== qid) continue
-      const d = Math.abs(reference - entry.sid)
-      if (!choice || d < choice.d) choice = { b1: { no: p, sid: entry.sid }, b2: { no: q, sid: ref.sid }, d }
+  for (const list of ['ts', 'nb'] as const) {
+    for (const entry of transit.stops) {
+      for (const ref of entry[list]) {
+        if (ref.bid !== qid) continue
+        const d = Math.abs(reference - entry.sid)
+        if (!choice || d < choice.d) choice = { b1: { no: p, sid: entry.sid }, b2: { no: q, sid: ref.sid }, d }
+      }
     }
+    if (choice) break
   }
   if (choice) log('shortest', pid, '----', choice.b1.sid, 'D:', choice.d)
   return choice

@@ -12,7 +12,7 @@ const LATIN = shipped<string>('latin')
 
 async function shippedSearch(latin: string[] | 'fails' = LATIN) {
   const fake = createFakeEnv()
-  const search = createStopSearch(fake.env, [])
+  const search = createStopSearch(fake.env, [], true)
   await fake.respond('stops', structuredClone(STOPS))
   await fake.respond('townships', shipped<string>('townships'))
   if (latin === 'fails') await fake.fail('latin')

@@ -26,7 +26,7 @@ const NETWORK: BusStops[] = [
 const TOWNSHIPS = ['Sule Pagoda Road', 'Anawrahta Road', 'Insein Road']
 
 /** A search over two fields whose texts the test sets; every list shown is recorded per field. */
-function setup() {
+function setup(withLatin = true) {
   const fake = createFakeEnv()
   const texts = ['', '']
   const shown: Stop<ShownColor>[][][] = [[], []]
@@ -36,6 +36,7 @@ function setup() {
       read: () => texts[index],
       show: (list: Stop<ShownColor>[]) => void shown[index].push(list),
     })),
+    withLatin,
   )
   const searches = () => fake.logs.filter(([item]) => typeof item === 'string' && item.startsWith('search'))
   return { fake, texts, shown, search, searches }
@@ -59,6 +60,15 @@ describe('createStopSearch', () => {
     vi.advanceTimersByTime(1)
     expect(shown[0]).toHaveLength(1)
     expect(shown[0][0].map((s) => s.color)).toEqual(['#5C6BC0', '#EF5350'])
+  })
+
+  it.each([
+    [true, ['stops', 'townships', 'latin']],
+    [false, ['stops', 'townships']],
+  ])('asks for the Latin names once the stop list arrives only where the network has them (%s)', async (has, asked) => {
+    const { fake } = setup(has)
+    await fake.respond('stops', NETWORK)
+    expect(fake.requested).toEqual(asked)
   })
 
   it.each([
@@ -104,7 +114,7 @@ describe('createStopSearch', () => {
     const fake = createFakeEnv()
     const shown: Array<Stop<ShownColor>[] | undefined> = []
     const text = { value: 'ဒလ' }
-    createStopSearch(fake.env, [{ read: () => text.value, show: (list) => void shown.push(list) }])
+    createStopSearch(fake.env, [{ read: () => text.value, show: (list) => void shown.push(list) }], false)
     await fake.respond('stops', [
       { id: 0, no: 1, name: 'a', color: 'blue', stops: [stop(0, 0, 1, 'blue', 'ဒလဈေး', 0)] },
       { id: 1, no: 2, name: 'b', color: 'red', stops: [stop(1, 1, 2, 'red', 'ရွာ', 0), stop(2, 1, 2, 'red', 'ဒလ', 0)] },

@@ -43,9 +43,9 @@ export interface StopSearch {
 /**
  * A screen's own stop-name search over `fields`, in the order given. Requests the stop list and the
  * street-name list at once; when the stop list arrives its colours become display colours, the poll starts
- * and the Latin names, which a network may lack, are requested.
+ * and the Latin names are requested where the network has them (`withLatin`: the app knows it when it is built).
  */
-export function createStopSearch(host: SearchHost, fields: readonly WatchedField[]): StopSearch {
+export function createStopSearch(host: SearchHost, fields: readonly WatchedField[], withLatin: boolean): StopSearch {
   let stops: Array<BusStops<ShownColor>> = []
   let townships: string[] | undefined
   let latin: string[] | undefined
@@ -61,7 +61,7 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
     wholeNames = new Set(stops.flatMap((line) => line.stops.map((stop) => stop.name)))
     host.every(POLL_MS, search)
     names = createNameIndex(stops, () => latin)
-    void host.load('latin').then((found) => void (latin = found))
+    if (withLatin) void host.load('latin').then((found) => void (latin = found))
   })
   // Rows show no street name until (or unless) the list arrives.
   void host.load('townships').then((list) => void (townships = list))

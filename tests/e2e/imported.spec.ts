@@ -97,6 +97,16 @@ test.describe('the app built with the imported Caltrain network', () => {
     ])
   })
 
+  test('asks for no Latin names, which the network has none of', async ({ page, reports }) => {
+    const asked: string[] = []
+    page.on('request', (request) => void asked.push(new URL(request.url()).pathname))
+    await page.goto(`${APP}#/stop`)
+    await pick(page, '.start', 'Tamien', 4)
+    expect(asked).toContain('/assets/data/stops.json')
+    expect(asked.filter((path) => path.includes('latin'))).toEqual([])
+    expect(reports.consoleErrors).toEqual([])
+  })
+
   test('opens its network map on the centre and zoom of its profile', async ({ page }) => {
     await watchMaps(page)
     await page.goto(`${APP}#/main`)

@@ -49,6 +49,7 @@ async function tick(
       log: () => {},
     },
     [field(0), field(1)],
+    latin !== undefined,
   )
   await new Promise((resolve) => setImmediate(resolve))
   if (!poll) throw new Error('the search did not start its poll')
@@ -71,7 +72,7 @@ export async function forgivingFigures(
   plan: NodePlan,
 ): Promise<Figure[]> {
   const latin = readLatin(dataDir)
-  const big = tool.tenTimes() as Network & { latin?: string[] }
+  const big = tool.tenTimes()
   const figures: Figure[] = []
   for (const [label, texts] of TEXTS) {
     const [today, tenTimes] = timeInTurns(
@@ -120,6 +121,7 @@ export async function forgivingFigures(
       log: () => {},
     },
     [],
+    false,
   )
   await new Promise((resolve) => setImmediate(resolve))
   const before = measureZawgyiTyping(names, exactOnly(network.stops))

@@ -29,8 +29,8 @@ export interface Network {
 export interface NetworkTool {
   /** Builds the transfer table of `network`'s stop lists, as the tool does for the shipped files. */
   buildTransfers(network: Network): unknown
-  /** The tool's network of ten times today's size. */
-  tenTimes(): Network
+  /** The tool's network of ten times today's size, with its paths and, where it has them, its Latin names. */
+  tenTimes(): Network & { paths: Path[]; latin?: string[] }
 }
 
 /** How many runs each Node figure takes. */
@@ -90,6 +90,7 @@ async function searchTick(network: Network, units: number): Promise<() => void> 
       log: () => {},
     },
     [field(0), field(1)],
+    false,
   )
   await new Promise((resolve) => setImmediate(resolve))
   const poll = tick
@@ -292,7 +293,7 @@ export async function nodeFigures(
   })
 
   progress('ride plans')
-  await guarded(figures, 'ride plans', () => ridePlanFigures(plan, network, parseAsset('paths', texts.paths)))
+  await guarded(figures, 'ride plans', () => ridePlanFigures(plan, network, parseAsset('paths', texts.paths), tool))
 
   progress('time model')
   await guarded(figures, 'time model', () => [firstRequestFigure(network, plan), ...waysTimeFigures(network, plan)])

@@ -2,11 +2,8 @@
 // times the network, and the route map drawing its rides in Chromium.
 import type { Browser } from '@playwright/test'
 import type { Path } from '@/network/types'
-import { buildNetwork } from '../network/build'
-import { scaleSource } from '../network/scale'
-import { network as source } from '../network/source'
 import { probe, repeat, type BrowserPlan } from './browser'
-import { routeTimes, type Network, type NodePlan } from './node'
+import { routeTimes, type Network, type NetworkTool, type NodePlan } from './node'
 import type { Figure } from './report'
 import { summarise } from './stats'
 
@@ -16,8 +13,8 @@ const CHROMIUM = 'Chromium (production build, CPU throttled 4×)'
 const LINEAR = 10
 
 /** The route request with its ride plans measured along the paths, against the same without paths, and its growth. */
-export function ridePlanFigures(plan: NodePlan, network: Network, paths: Path[]): Figure[] {
-  const big = buildNetwork(scaleSource(source, 10))
+export function ridePlanFigures(plan: NodePlan, network: Network, paths: Path[], tool: NetworkTool): Figure[] {
+  const big = tool.tenTimes()
   const [today, straight, tenTimes] = routeTimes([{ ...network, paths }, network, big], plan)
   const [withPaths, withoutPaths, bigWithPaths] = [today, straight, tenTimes].map((times) => times.all)
   const ratio = bigWithPaths.median / withPaths.median

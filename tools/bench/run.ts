@@ -8,6 +8,7 @@ import { readDataDir } from '../network/load'
 import { BENCH_DIST, buildApp, ROOT, serve } from './app'
 import { browserFigures } from './browser'
 import { importFigures } from './imported'
+import { importScaleFigures } from './importScale'
 import { nodeFigures, probes } from './node'
 import { writeReferencePages } from './reference'
 import { table, unavailable, writeResults, type Figure } from './report'
@@ -25,7 +26,8 @@ const METHOD = [
   `Route requests: ${NODE_PLAN.pairs} start/destination pairs drawn with a fixed seed from all stops of different ` +
     `lines; each pair is the median of 5 runs; the figure is over the pairs, "worst" is the slowest pair.`,
   "The ten-times network is the network tool's (ten copies of the city side by side, each joined to the next by a " +
-    'stop they share, so that every line reaches every other); its route figure is over the sampled trips that have ' +
+    "stop they share, so that every line reaches every other; with --data, ten copies of that folder's network, not " +
+    'joined); its route figure is over the sampled trips that have ' +
     "a route; each ratio is its median over today's, timed in turns with it.",
   `Chromium: the production build (vite build into bench/dist) served by tools/serve.mjs on 127.0.0.1, CPU ` +
     `throttled 4× through the DevTools protocol (Emulation.setCPUThrottlingRate), a 412×800 viewport, service ` +
@@ -88,8 +90,9 @@ async function main() {
   } else {
     if (only !== 'browser')
       figures.push(
-        ...(await nodeFigures(NODE_PLAN, data, networkTool, progress)),
+        ...(await nodeFigures(NODE_PLAN, data, networkTool(data), progress)),
         ...importFigures(NODE_PLAN.growthRuns),
+        ...importScaleFigures(progress),
       )
     if (only !== 'node') figures.push(...(await browserPart(data)))
   }

@@ -3,7 +3,7 @@ import type { PathPoint } from '../../src/network/types'
 import { buildNetwork, type NetworkFiles } from './build'
 import { checkNetwork, formatViolation } from './check'
 import { smallLatinSource, smallSource } from './fixtures'
-import { network } from './source'
+import { network, profile as shippedProfile } from './source'
 
 const small = buildNetwork(smallSource)
 const shipped = buildNetwork(network)
@@ -238,15 +238,21 @@ describe('checkNetwork', () => {
       )
     })
 
-    it('a nearby line that is no transfer line', () => {
-      const apart = {
+    it('a nearby line that is no transfer line, where the profile states that every one is', () => {
+      const apart = buildNetwork({
         ...smallSource,
         lines: smallSource.lines.map((line) => (line.no === 4 ? { ...line, out: ['g', 'h'] } : line)),
-      }
-      expect(checkNetwork(buildNetwork(apart), { facts: false }).map(formatViolation)).toEqual([
+      })
+      const stating = (nearbyLinesAreTransfers: boolean | undefined) =>
+        checkNetwork(apart, { facts: false, profile: { ...shippedProfile, nearbyLinesAreTransfers } }).map(
+          formatViolation,
+        )
+      expect(stating(true)).toEqual([
         'transists: line 1 (id 0): nearby line 4 is not one of its transfer lines',
         'transists: line 4 (id 2): nearby line 1 is not one of its transfer lines',
       ])
+      expect(stating(false)).toEqual([])
+      expect(stating(undefined)).toEqual([])
     })
   })
 

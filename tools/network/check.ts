@@ -30,7 +30,7 @@ export function checkNetwork(
   checkLineRecords(files, report)
   checkStops(files.stops, files.townships, profile.script, report)
   checkTownships(files.townships, profile.script, report)
-  checkTransfers(files.transists, files.stops, report)
+  checkTransfers(files.transists, files.stops, report, profile.nearbyLinesAreTransfers)
   checkPaths(files.paths, files.stops, report)
   if (files.latin) checkLatin(files.latin, files.stops, report)
   if (options.facts ?? true) checkProfile(files, profile, report)

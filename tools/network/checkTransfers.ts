@@ -16,7 +16,12 @@ interface Located {
 }
 
 /** Alignment with the stop lists, each per-stop list against the rules, symmetry, and the line-level lists. */
-export function checkTransfers(transfers: TransferTable, lines: readonly BusStops[], report: Report): void {
+export function checkTransfers(
+  transfers: TransferTable,
+  lines: readonly BusStops[],
+  report: Report,
+  nearbyLinesAreTransfers = false,
+): void {
   const bySid = new Map<number, Located>()
   lines.forEach((line, bid) =>
     line.stops.forEach((stop, pos) => bySid.has(stop.stopid) || bySid.set(stop.stopid, { stop, bid, pos })),
@@ -67,8 +72,9 @@ export function checkTransfers(transfers: TransferTable, lines: readonly BusStop
         `nb is ${listText(transit.nb)}; its stops name the lines ${listText(nearbyLines)}, in that order`,
       )
     if (transit.ts.includes(transit.no)) report('transists', atLine, `ts holds the line's own number ${transit.no}`)
-    for (const no of transit.nb)
-      if (!transit.ts.includes(no)) report('transists', atLine, `nearby line ${no} is not one of its transfer lines`)
+    if (nearbyLinesAreTransfers)
+      for (const no of transit.nb)
+        if (!transit.ts.includes(no)) report('transists', atLine, `nearby line ${no} is not one of its transfer lines`)
     const known = new Set(lines.map((other) => other.no))
     for (const no of [...transit.ts, ...transit.nb])
       if (!known.has(no)) report('transists', atLine, `${no} is not a line number`)

@@ -138,7 +138,7 @@ function fail(lines: string[], context: string): number {
 function summary(files: NetworkFiles): string {
   const stops = files.stops.reduce((sum, line) => sum + line.stops.length, 0)
   const points = files.paths.reduce((sum, path) => sum + path.path.length, 0)
-  return `${files.buses.length} lines, ${stops.toLocaleString('en')} stops, ${points.toLocaleString('en')} path points`
+  return `${count(files.buses.length, 'line')}, ${count(stops, 'stop')}, ${count(points, 'path point')}`
 }
 
 function ms(value: number): string {

@@ -2,8 +2,8 @@
 // in, which colour each line wears, and (for the shipped city) the facts the general rules leave open.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { isColorName, type ColorName } from '../../src/network/colors'
-import type { TimeModel } from '../../src/routing/timeModel'
+import { isColorName, type ColorName } from '../../src/network/colors.ts'
+import type { TimeModel } from '../../src/routing/timeModel.ts'
 
 /** The file of the profile, beside the five data files. */
 export const PROFILE_FILE = 'profile.json'
@@ -50,6 +50,11 @@ export interface NetworkProfile {
   script: 'myanmar' | null
   /** The line numbers of each colour. */
   palette: Record<ColorName, number[]>
+  /**
+   * Whether every line met at a nearby stop also shares a transfer stop with the line: a fact of one city's
+   * data, checked only where its profile states it; route search needs it not (changes at nearby stops are walks).
+   */
+  nearbyLinesAreTransfers?: boolean
   facts?: NetworkFacts
   /** The route screen's estimate of time (bus and walking speeds, minutes per change); defaults where absent. */
   timeModel?: Partial<TimeModel>
@@ -114,6 +119,8 @@ function profileFault(value: unknown): string | undefined {
   }
   const fault = timeModelFault(value.timeModel)
   if (fault) return `timeModel: ${fault}`
+  if (value.nearbyLinesAreTransfers !== undefined && typeof value.nearbyLinesAreTransfers !== 'boolean')
+    return 'nearbyLinesAreTransfers: neither true nor false'
   return value.facts === undefined || isRecord(value.facts) ? undefined : 'facts: not a record'
 }
 
@@ -141,12 +148,13 @@ export function colorOf(profile: NetworkProfile): Map<number, string> {
 
 /** The box around `points`, widened by `margin` degrees on every side. */
 export function boundsAround(points: ReadonlyArray<{ lat: number; lng: number }>, margin: number): Bounds {
-  const lats = points.map((p) => p.lat)
-  const lngs = points.map((p) => p.lng)
-  return {
-    west: Math.min(...lngs) - margin,
-    east: Math.max(...lngs) + margin,
-    south: Math.min(...lats) - margin,
-    north: Math.max(...lats) + margin,
+  // A loop, not Math.min(...list): a spread of a long list overflows the call stack.
+  const box = { west: Infinity, east: -Infinity, south: Infinity, north: -Infinity }
+  for (const { lat, lng } of points) {
+    box.west = Math.min(box.west, lng)
+    box.east = Math.max(box.east, lng)
+    box.south = Math.min(box.south, lat)
+    box.north = Math.max(box.north, lat)
   }
+  return { west: box.west - margin, east: box.east + margin, south: box.south - margin, north: box.north + margin }
 }

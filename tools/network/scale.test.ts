@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { buildNetwork } from './build'
 import { checkNetwork, formatViolation } from './check'
 import { smallSource } from './fixtures'
-import { scaleSource } from './scale'
+import { readFeed } from './gtfs/feed'
+import { feedDir, tiny } from './gtfs/fixtures'
+import { importFeed } from './gtfs/import'
+import { scaleFiles, scaleSource } from './scale'
 
 describe('scaleSource', () => {
   const files = buildNetwork(scaleSource(smallSource, 10))
@@ -41,5 +44,23 @@ describe('scaleSource', () => {
     const reached = new Set([0])
     for (const id of reached) for (const no of files.transists[id].ts) reached.add(idOf.get(no)!)
     expect(reached.size).toBe(files.buses.length)
+  })
+})
+
+describe('scaleFiles', () => {
+  it("builds ten copies of a folder's network, numbered on past its highest line, under every general rule", () => {
+    const { files: imported, profile } = importFeed(readFeed(feedDir(tiny())))
+    const latin = imported.stops.flatMap((line) => line.stops.map((stop) => stop.name))
+    const files = scaleFiles({ ...imported, latin }, 10)
+    expect(files.buses.map((bus) => bus.no)).toEqual(
+      Array.from({ length: 10 }, (_, copy) => [7, 8].map((no) => no + 100 * copy)).flat(),
+    )
+    expect(files.stops.flatMap((line) => line.stops.map((stop) => stop.stopid))).toEqual(
+      Array.from({ length: 10 * 10 }, (_, i) => i),
+    )
+    expect(files.stops[2].stops[0]).toMatchObject({ no: 107, busid: 2, lng: '21.000000', lat: '10.000000' })
+    expect(files.paths[2].path[0][0]).toBe((Number(imported.paths[0].path[0][0]) + 1).toFixed(7))
+    expect(files.latin).toEqual(Array.from({ length: 10 }, () => latin).flat())
+    expect(checkNetwork(files, { facts: false, profile }).map(formatViolation)).toEqual([])
   })
 })

@@ -1,5 +1,8 @@
 // A larger network of the same kind, for measuring how the tool's work grows.
+import type { PathPoint } from '../../src/network/types'
+import type { NetworkFiles } from './build'
 import type { LineSource, NetworkSource, Place } from './source/types'
+import { buildTransfers } from './transfers'
 
 /** Degrees of longitude between neighbouring copies: far enough apart that no stop sees another copy. */
 const COPY_SPACING = 1
@@ -51,4 +54,56 @@ function joiningLine(source: NetworkSource): number {
   if (index < 0)
     throw new Error('no line can join the copies: each has its own way back, a path start or a far end across the road')
   return index
+}
+
+/** A coordinate text moved `by` degrees, written with as many decimals as it had. */
+const moved = (text: string, by: number): string => (Number(text) + by).toFixed(text.split('.')[1]?.length ?? 0)
+
+/**
+ * The data files of a network `factor` times the size of `files`, for a network that has no source (an
+ * imported one): copies side by side, each a degree of longitude further east, line numbers counted on past
+ * the highest by a round hundred, stop ids on past the last; the transfer table is built anew. Unlike
+ * `scaleSource`, the copies share no stop: a trip from one copy to another finds no route.
+ */
+export function scaleFiles(files: NetworkFiles, factor: number): NetworkFiles {
+  const highest = files.buses.reduce((most, bus) => Math.max(most, bus.no), 0)
+  const step = Math.ceil((highest + 1) / 100) * 100
+  const lines = files.buses.length
+  const stopCount = files.stops.reduce((sum, line) => sum + line.stops.length, 0)
+  const copies = Array.from({ length: factor }, (_, copy) => copy)
+  const shift = COPY_SPACING
+  const stops = copies.flatMap((copy) =>
+    files.stops.map((line) => ({
+      ...line,
+      id: line.id + copy * lines,
+      no: line.no + copy * step,
+      stops: line.stops.map((stop) => ({
+        ...stop,
+        stopid: stop.stopid + copy * stopCount,
+        busid: stop.busid + copy * lines,
+        no: stop.no + copy * step,
+        lng: moved(stop.lng, copy * shift),
+      })),
+    })),
+  )
+  return {
+    buses: copies.flatMap((copy) =>
+      files.buses.map((bus) => {
+        const no = bus.no + copy * step
+        return { ...bus, id: bus.id + copy * lines, no, img: bus.img.replace(/\d+\.png$/, `${no}.png`) }
+      }),
+    ),
+    stops,
+    townships: files.townships,
+    transists: buildTransfers(stops),
+    paths: copies.flatMap((copy) =>
+      files.paths.map((path) => ({
+        ...path,
+        id: path.id + copy * lines,
+        no: path.no + copy * step,
+        path: path.path.map(([lng, lat]): PathPoint => [moved(lng, copy * shift), lat]),
+      })),
+    ),
+    latin: files.latin && copies.flatMap(() => files.latin!),
+  }
 }

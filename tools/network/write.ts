@@ -6,7 +6,8 @@ import { PROFILE_FILE, profileText, type NetworkProfile } from './profile'
 
 /**
  * Writes the files into a new folder beside `dir` and then moves them in, so that a failure on the way
- * leaves `dir` as it was; files of `dir` that the network does not write stay.
+ * leaves `dir` as it was. A network file of an earlier network that this one does not write (its Latin
+ * names) goes; other files of `dir` stay.
  */
 export function writeNetwork(dir: string, files: NetworkFiles, profile: NetworkProfile): void {
   mkdirSync(dirname(dir), { recursive: true })
@@ -19,6 +20,7 @@ export function writeNetwork(dir: string, files: NetworkFiles, profile: NetworkP
     writeFileSync(join(staging, PROFILE_FILE), profileText(profile))
     if (!existsSync(dir)) return renameSync(staging, dir)
     for (const name of names) renameSync(join(staging, name), join(dir, name))
+    if (texts.latin === undefined) rmSync(join(dir, 'latin.json'), { force: true })
   } finally {
     rmSync(staging, { recursive: true, force: true })
   }

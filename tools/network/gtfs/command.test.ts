@@ -1,10 +1,10 @@
 import { spawnSync } from 'node:child_process'
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { CALTRAIN, feedDir, tiny } from './fixtures'
+import { CALTRAIN, feedDir, tiny, type Table } from './fixtures'
 
 const ROOT = fileURLToPath(new URL('../../..', import.meta.url))
 const tool = (...args: string[]) =>
@@ -61,5 +61,73 @@ describe('npm run data:import', () => {
       `${feed}: no such zip file or folder; nothing was written\n`,
     ])
     expect(readdirSync(join(out, '..'))).toEqual([])
+  })
+
+  it.each<[string, (tables: Record<string, Table>) => void, string]>([
+    [
+      'a rail-only feed',
+      (t) => void (t['routes.txt'] = t['routes.txt'].map((r, i) => (i ? [...r.slice(0, 4), '2', r[5]] : r))),
+      "routes.txt: no route is of the types taken (bus: 3 and 700 to 716); the feed's route types are 2 (2 routes); " +
+        '--types 2 takes them in; nothing was written\n',
+    ],
+    [
+      'a name with terminal escapes',
+      (t) => void (t['stops.txt'][2] = ['b', 'Beta\u001b]0;title\u0007\u001b[2J', '', '10.0', '20.005']),
+      'stops.txt row 3: stop_name holds a control character; nothing was written\n',
+    ],
+  ])('refuses %s with exit status 2, printing no control character, and writes nothing', (_, change, message) => {
+    const tables = tiny()
+    change(tables)
+    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'city')
+    const run = tool('import', feedDir(tables), out)
+    expect([run.status, run.stdout, run.stderr]).toEqual([2, '', message])
+    expect(readdirSync(join(out, '..'))).toEqual([])
+  })
+
+  it('counts one line as one in the summaries of import and check', () => {
+    const tables = tiny()
+    tables['routes.txt'].splice(2)
+    tables['trips.txt'] = tables['trips.txt'].filter((r) => r[0] !== 'rN')
+    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'one')
+    expect(tool('import', feedDir(tables), out).stdout).toMatch(/^1 line, 6 stops, 0 pairs of lines/)
+    expect(tool('check', out).stdout).toMatch(/^1 line, 6 stops, \d+ path points: no violations\n$/)
+  })
+
+  it('refuses an OUTDIR that is a file with exit status 2', () => {
+    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'city')
+    writeFileSync(out, 'a file')
+    const run = tool('import', feedDir(tiny()), out)
+    expect([run.status, run.stderr]).toEqual([2, `${out}: is not a folder; nothing was written\n`])
+    expect(readFileSync(out, 'utf8')).toBe('a file')
+  })
+
+  it("replaces the network files of an earlier import, Latin names too, and keeps the folder's other files", () => {
+    const out = mkdtempSync(join(tmpdir(), 'tarven-import-'))
+    writeFileSync(join(out, 'latin.json'), '["Old"]')
+    writeFileSync(join(out, 'notes.txt'), 'mine')
+    expect(tool('import', feedDir(tiny()), out).status).toBe(0)
+    expect(readdirSync(out).sort()).toEqual([
+      'buses.json',
+      'notes.txt',
+      'paths.json',
+      'profile.json',
+      'stops.json',
+      'townships.json',
+      'transists.json',
+    ])
+    expect(tool('check', out).status).toBe(0)
+  })
+})
+
+describe("the READMEs' import examples", () => {
+  it('write outside the checkout, so that lint and git status stay clean after following them', () => {
+    const examples = ['README.md', 'tools/network/README.md'].flatMap((file) =>
+      [...readFileSync(join(ROOT, file), 'utf8').matchAll(/data:import -- (\S+) (\S+)/g)].map(([, , out]) => out),
+    )
+    expect(examples.length).toBeGreaterThan(0)
+    const placeholder = /^[A-Z]+$/
+    expect(
+      examples.filter((out) => !placeholder.test(out) && !relative(ROOT, resolve(ROOT, out)).startsWith('..')),
+    ).toEqual([])
   })
 })

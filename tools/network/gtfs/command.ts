@@ -1,4 +1,5 @@
 // `import FEED OUTDIR [--types 2,4] [--area NAME]`: a GTFS feed into a folder of data files with its profile.
+import { statSync } from 'node:fs'
 import { relative, resolve } from 'node:path'
 import { checkNetwork, formatViolation } from '../check'
 import { count } from '../rules'
@@ -26,6 +27,11 @@ export function importCommand(args: readonly string[]): number {
     return 2
   }
   const [feed, out] = positional.map((path) => resolve(path))
+  const outFault = folderFault(out)
+  if (outFault) {
+    console.error(`${positional[1]}: ${outFault}; nothing was written`)
+    return 2
+  }
   const started = performance.now()
   let imported: Imported
   try {
@@ -48,6 +54,16 @@ export function importCommand(args: readonly string[]): number {
   return 0
 }
 
+/** What keeps `path` from being the folder the network is written into: a file, say; undefined when nothing. */
+function folderFault(path: string): string | undefined {
+  try {
+    return statSync(path).isDirectory() ? undefined : 'is not a folder'
+  } catch (error) {
+    const code = (error as NodeJS.ErrnoException).code
+    return code === 'ENOENT' ? undefined : `cannot be used as the folder (${code})`
+  }
+}
+
 /** What the import made of the feed, and what it passed over. */
 export function importSummary({ files, summary }: Imported): string[] {
   const stops = files.stops.reduce((sum, line) => sum + line.stops.length, 0)
@@ -56,7 +72,7 @@ export function importSummary({ files, summary }: Imported): string[] {
     `${count(files.buses.length, 'line')}, ${count(stops, 'stop')}, ${count(transferPairs(files), 'pair')} of ` +
       `lines that share a transfer stop, ${count(points, 'path point')}`,
   ]
-  if (summary.leftOut) lines.push(`${summary.leftOut} routes of other types left out (--types takes them in)`)
+  if (summary.leftOut) lines.push(`${count(summary.leftOut, 'route')} of other types left out (--types takes them in)`)
   if (summary.oneWay.length)
     lines.push(`lines running one way, back the same way reversed: ${summary.oneWay.join(', ')}`)
   for (const { file, why, rows } of summary.skipped) lines.push(`skipped ${count(rows, 'row')} of ${file}: ${why}`)

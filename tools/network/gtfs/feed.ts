@@ -1,9 +1,21 @@
 // Reading a GTFS feed, a zip file or a folder of its text files, into rows that remember where they stood.
-import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { closeSync, lstatSync, openSync, readFileSync, readSync, statSync, type Stats } from 'node:fs'
 import { basename, join } from 'node:path'
 import { CsvError, parse } from 'csv-parse/sync'
-import { strFromU8, unzipSync } from 'fflate'
+import { Unzip, UnzipInflate } from 'fflate'
 import type { Agency, Route, Shapes, Stop, StopTime, Trip } from 'gtfs-types'
+
+/** The most bytes a feed's files may hold, inflated: one file (room for millions of stop times), and all together. */
+export interface SizeLimits {
+  entry: number
+  feed: number
+}
+
+const SIZE_LIMITS: SizeLimits = { entry: 256 * 2 ** 20, feed: 512 * 2 ** 20 }
+
+// A control character of the feed would act on the terminal that prints the message: it is shown escaped.
+const visible = (text: string): string =>
+  text.replace(/\p{Cc}/gu, (char) => `\\u${char.codePointAt(0)!.toString(16).padStart(4, '0')}`)
 
 /** A fault of the feed that keeps it from being imported: the file, the row (the header is row 1) and what is wrong. */
 export class FeedError extends Error {
@@ -12,13 +24,16 @@ export class FeedError extends Error {
     readonly row: number | undefined,
     readonly problem: string,
   ) {
-    super(row === undefined ? `${file}: ${problem}` : `${file} row ${row}: ${problem}`)
+    super(visible(row === undefined ? `${file}: ${problem}` : `${file} row ${row}: ${problem}`))
     this.name = 'FeedError'
   }
 }
 
-/** A record of one file as the feed writes it: every field a trimmed text, absent when the file has no such column. */
+/** A record of one file as the feed writes it: every field a trimmed text, absent when the row leaves it out. */
 export type Row<T> = { readonly [K in keyof T]?: string } & { readonly row: number }
+
+/** Hands each row of a file to `visit` in turn, so that a big file is never held as rows all at once. */
+export type Rows<T> = (visit: (row: Row<T>) => void) => void
 
 /** The rows of the files the importer reads; `shapes` is absent when the feed draws no shapes. */
 export interface Feed {
@@ -26,8 +41,8 @@ export interface Feed {
   stops: Row<Stop>[]
   routes: Row<Route>[]
   trips: Row<Trip>[]
-  stopTimes: Row<StopTime>[]
-  shapes?: Row<Shapes>[]
+  stopTimes: Rows<StopTime>
+  shapes?: Rows<Shapes>
 }
 
 const FILES = {
@@ -39,9 +54,10 @@ const FILES = {
   shapes: 'shapes.txt',
 } as const
 const OPTIONAL: ReadonlySet<string> = new Set([FILES.shapes])
+const WANTED: ReadonlySet<string> = new Set(Object.values(FILES))
 
 /** Reads the feed at `path`; throws a `FeedError` for a missing feed or file, or a row that does not parse. */
-export function readFeed(path: string): Feed {
+export function readFeed(path: string, limits = SIZE_LIMITS): Feed {
   let folder: boolean
   try {
     folder = statSync(path).isDirectory()
@@ -49,56 +65,206 @@ export function readFeed(path: string): Feed {
     const code = (error as NodeJS.ErrnoException).code
     throw new FeedError(path, undefined, code === 'ENOENT' ? 'no such zip file or folder' : `cannot be read (${code})`)
   }
-  const texts = folder ? folderTexts(path) : zipTexts(path)
-  const rows = <T>(file: string): Row<T>[] | undefined => {
-    const text = texts.get(file)
-    if (text === undefined) {
-      if (OPTIONAL.has(file)) return undefined
-      throw new FeedError(file, undefined, `missing from ${path}`)
-    }
-    return parseRows<T>(file, text)
+  const texts = folder ? folderTexts(path, limits) : zipTexts(path, limits)
+  const text = (file: string): string | undefined => {
+    const bytes = texts.get(file)
+    if (bytes === undefined && !OPTIONAL.has(file)) throw new FeedError(file, undefined, `missing from ${path}`)
+    return bytes && utf8(file, bytes)
   }
+  const all = <T>(file: string): Row<T>[] => {
+    const rows: Row<T>[] = []
+    eachRow<T>(file, text(file)!, (row) => rows.push(row))
+    return rows
+  }
+  const feed = {
+    agency: all<Agency>(FILES.agency),
+    stops: all<Stop>(FILES.stops),
+    routes: all<Route>(FILES.routes),
+    trips: all<Trip>(FILES.trips),
+  }
+  const stopTimes = text(FILES.stopTimes)!
+  const shapes = text(FILES.shapes)
+  // The bytes go once they are text: the visitors below would keep them alive.
+  texts.clear()
   return {
-    agency: rows<Agency>(FILES.agency)!,
-    stops: rows<Stop>(FILES.stops)!,
-    routes: rows<Route>(FILES.routes)!,
-    trips: rows<Trip>(FILES.trips)!,
-    stopTimes: rows<StopTime>(FILES.stopTimes)!,
-    shapes: rows<Shapes>(FILES.shapes),
+    ...feed,
+    stopTimes: (visit) => eachRow(FILES.stopTimes, stopTimes, visit),
+    shapes: shapes === undefined ? undefined : (visit) => eachRow(FILES.shapes, shapes, visit),
   }
 }
 
-const WANTED: ReadonlySet<string> = new Set(Object.values(FILES))
-
-function folderTexts(dir: string): Map<string, string> {
-  const names = readdirSync(dir).filter((name) => WANTED.has(name))
-  return new Map(names.map((name) => [name, readFileSync(join(dir, name), 'utf8')]))
+/** What a folder entry is when it is not a plain file. */
+function kindOf(stats: Stats): string | undefined {
+  if (stats.isFile()) return undefined
+  if (stats.isSymbolicLink()) return 'a symbolic link'
+  if (stats.isDirectory()) return 'a folder'
+  if (stats.isFIFO()) return 'a named pipe'
+  return stats.isCharacterDevice() || stats.isBlockDevice() ? 'a device' : 'no plain file'
 }
 
-// Some publishers zip the files inside a folder: a file is known by its own name wherever it stands.
-function zipTexts(file: string): Map<string, string> {
-  let entries: Record<string, Uint8Array>
+// Each file is looked at before it is opened: a link, a pipe or a device is refused unread.
+function folderTexts(dir: string, limits: SizeLimits): Map<string, Uint8Array> {
+  const texts = new Map<string, Uint8Array>()
+  let total = 0
+  for (const name of WANTED) {
+    const path = join(dir, name)
+    let stats: Stats
+    try {
+      stats = lstatSync(path)
+    } catch {
+      continue
+    }
+    const kind = kindOf(stats)
+    if (kind) throw new FeedError(name, undefined, `is ${kind}, not a file`)
+    total += stats.size
+    if (stats.size > limits.entry) throw new FeedError(name, undefined, tooBigFile(limits))
+    if (total > limits.feed) throw new FeedError(name, undefined, tooBigFeed(limits))
+    texts.set(name, readFileSync(path))
+  }
+  return texts
+}
+
+const mib = (bytes: number) => `${Number((bytes / 2 ** 20).toFixed(2))} MiB`
+const tooBigFile = (limits: SizeLimits) => `is larger than ${mib(limits.entry)}, the most one file may hold`
+const tooBigFeed = (limits: SizeLimits) =>
+  `the files read so far are larger than ${mib(limits.feed)}, the most a feed's files may hold together`
+
+// Some publishers zip the files inside a folder: a file is known by its own name wherever it stands. The
+// entries are inflated chunk by chunk and counted on the way, so a zip bomb stops at the limits.
+function zipTexts(file: string, limits: SizeLimits): Map<string, Uint8Array> {
+  const zip = basename(file)
+  const parts = new Map<string, Uint8Array[]>()
+  const entryOf = new Map<string, string>()
+  let total = 0
+  const unzip = new Unzip((entry) => {
+    const name = basename(entry.name)
+    if (!WANTED.has(name) || entry.name.endsWith('/')) return
+    const other = entryOf.get(name)
+    if (other !== undefined) throw new FeedError(zip, undefined, `entries ${other} and ${entry.name} are both ${name}`)
+    entryOf.set(name, entry.name)
+    const chunks: Uint8Array[] = []
+    parts.set(name, chunks)
+    let size = 0
+    entry.ondata = (error, chunk) => {
+      if (error) throw new FeedError(zip, undefined, `entry ${entry.name} does not inflate (${error.message})`)
+      size += chunk.length
+      total += chunk.length
+      if (size > limits.entry)
+        throw new FeedError(zip, undefined, `entry ${entry.name} ${tooBigFile(limits)}, inflated`)
+      if (total > limits.feed) throw new FeedError(zip, undefined, `${tooBigFeed(limits)}, inflated`)
+      chunks.push(chunk)
+    }
+    entry.start()
+  })
+  unzip.register(UnzipInflate)
+  const fd = openSync(file, 'r')
   try {
-    entries = unzipSync(readFileSync(file), { filter: (entry) => WANTED.has(basename(entry.name)) })
+    const buffer = new Uint8Array(2 ** 16)
+    let read: number
+    do {
+      read = readSync(fd, buffer)
+      unzip.push(buffer.slice(0, read), read === 0)
+    } while (read > 0)
   } catch (error) {
-    throw new FeedError(basename(file), undefined, `not a zip file of GTFS text files (${(error as Error).message})`)
+    if (error instanceof FeedError) throw error
+    throw new FeedError(zip, undefined, `not a zip file of GTFS text files (${(error as Error).message})`)
+  } finally {
+    closeSync(fd)
   }
-  return new Map(Object.entries(entries).map(([name, bytes]) => [basename(name), strFromU8(bytes)]))
+  if (!parts.size) throw new FeedError(zip, undefined, 'not a zip file of GTFS text files')
+  return new Map([...parts].map(([name, chunks]) => [name, Buffer.concat(chunks)]))
 }
 
-function parseRows<T>(file: string, text: string): Row<T>[] {
+const decoder = new TextDecoder('utf-8', { fatal: true })
+
+/** The text of a file's bytes; a feed error naming the line of the first byte that is not UTF-8. */
+function utf8(file: string, bytes: Uint8Array): string {
   try {
-    const records = parse<{ record: Record<string, string>; info: { lines: number } }>(text, {
-      columns: true,
-      bom: true,
-      skip_empty_lines: true,
-      trim: true,
-      info: true,
-    })
-    return records.map(({ record, info }) => ({ ...record, row: info.lines }) as Row<T>)
-  } catch (error) {
-    if (!(error instanceof CsvError)) throw error
-    const row = (error as CsvError & { lines?: number }).lines
-    throw new FeedError(file, row, error.message.replace(/ (on|at) line \d+/, ''))
+    return decoder.decode(bytes)
+  } catch {
+    const text = new TextDecoder('utf-8').decode(bytes)
+    const line = text.slice(0, text.indexOf('\uFFFD')).split('\n').length
+    throw new FeedError(file, undefined, `line ${line} is not UTF-8 text`)
   }
+}
+
+/**
+ * The columns the importer reads; only these are kept of a row, and they must hold no control character (a
+ * line break in a column it passes over harms nothing).
+ */
+const READ = [
+  ...['agency_id', 'agency_name', 'stop_id', 'stop_name', 'stop_desc', 'stop_lat', 'stop_lon', 'location_type'],
+  ...['parent_station', 'route_id', 'route_short_name', 'route_long_name', 'route_type', 'route_color'],
+  ...['trip_id', 'direction_id', 'shape_id', 'stop_sequence', 'shape_pt_lat', 'shape_pt_lon', 'shape_pt_sequence'],
+]
+
+/** Characters parsed at a time: the rows of a big file are never held all at once. */
+const CHUNK = 2 ** 22
+
+/**
+ * Hands each record of a file to `visit`, with the columns it reads: the row is the record's place (the
+ * header is row 1), not a line's, where a quoted field holds a line break.
+ */
+function eachRow<T>(file: string, text: string, visit: (row: Row<T>) => void): void {
+  let columns: Array<[string, number]> | undefined
+  let width = 0
+  let records = 0
+  for (const chunk of recordChunks(text)) {
+    let rows: string[][]
+    try {
+      // Feeds leave trailing empty fields out: a short row is a row.
+      rows = parse(chunk, { bom: records === 0, skip_empty_lines: true, trim: true, relax_column_count: true })
+    } catch (error) {
+      if (!(error instanceof CsvError)) throw error
+      const before = (error as CsvError & { records?: number }).records
+      throw new FeedError(file, before === undefined ? undefined : records + before + 1, csvProblem(error))
+    }
+    for (const fields of rows) {
+      records++
+      if (!columns) {
+        width = fields.length
+        columns = READ.map((column): [string, number] => [column, fields.indexOf(column)]).filter(([, at]) => at >= 0)
+        continue
+      }
+      if (fields.length > width)
+        throw new FeedError(file, records, `Invalid Record Length: columns length is ${width}, got ${fields.length}`)
+      const row: Record<string, string | number> = { row: records }
+      for (const [column, at] of columns) {
+        const value = fields[at]
+        if (value === undefined) continue
+        if (/\p{Cc}/u.test(value)) throw new FeedError(file, records, `${column} holds a control character`)
+        row[column] = value
+      }
+      visit(row as Row<T>)
+    }
+  }
+}
+
+const csvProblem = (error: CsvError): string => error.message.replace(/ (on|at) line \d+/, '')
+
+/** The text in pieces of whole records: each ends at a line break outside quotes. */
+function* recordChunks(text: string): Generator<string> {
+  let start = 0
+  while (start < text.length) {
+    let end = lineEnd(text, start + CHUNK)
+    let quotes = quotesIn(text, start, end)
+    while (quotes % 2 && end < text.length) {
+      const next = lineEnd(text, end)
+      quotes += quotesIn(text, end, next)
+      end = next
+    }
+    yield text.slice(start, end)
+    start = end
+  }
+}
+
+const lineEnd = (text: string, from: number): number => {
+  const at = text.indexOf('\n', from)
+  return at < 0 ? text.length : at + 1
+}
+
+function quotesIn(text: string, from: number, to: number): number {
+  let quotes = 0
+  for (let at = text.indexOf('"', from); at >= 0 && at < to; at = text.indexOf('"', at + 1)) quotes++
+  return quotes
 }

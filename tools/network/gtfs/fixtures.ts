@@ -68,3 +68,45 @@ export function feedDir(tables: Record<string, Table | undefined>): string {
   for (const [name, rows] of Object.entries(tables)) if (rows) writeFileSync(join(dir, name), csv(rows))
   return dir
 }
+
+/**
+ * A bus station's shape in real feeds: lettered stands of different names under 100 m apart, each served by
+ * other lines. Line "1" runs from Airport to "Terminus Stop E", line "2" from "Stop C", 40 m away, to Bay;
+ * the lines share no stop, so a rider changes by walking between the stands.
+ */
+export const interchange = (): Record<string, Table> => ({
+  'agency.txt': [
+    ['agency_name', 'agency_url', 'agency_timezone'],
+    ['Harbour Buses', 'https://example.org', 'UTC'],
+  ],
+  'stops.txt': [
+    ['stop_id', 'stop_name', 'stop_lat', 'stop_lon'],
+    ['air', 'Airport', '-41.30', '174.80'],
+    ['e', 'Terminus Stop E', '-41.2800', '174.7800'],
+    ['c', 'Stop C', '-41.2800', '174.7805'],
+    ['bay', 'Bay', '-41.26', '174.77'],
+  ],
+  'routes.txt': [
+    ['route_id', 'route_short_name', 'route_long_name', 'route_type'],
+    ['one', '1', 'Airport - Terminus', '3'],
+    ['two', '2', 'Terminus - Bay', '3'],
+  ],
+  'trips.txt': [
+    ['route_id', 'service_id', 'trip_id', 'direction_id'],
+    ['one', 'all', 'o0', '0'],
+    ['one', 'all', 'o1', '1'],
+    ['two', 'all', 't0', '0'],
+    ['two', 'all', 't1', '1'],
+  ],
+  'stop_times.txt': [
+    ['trip_id', 'arrival_time', 'departure_time', 'stop_id', 'stop_sequence'],
+    ['o0', '8:00:00', '8:00:00', 'air', '1'],
+    ['o0', '8:20:00', '8:20:00', 'e', '2'],
+    ['o1', '9:00:00', '9:00:00', 'e', '1'],
+    ['o1', '9:20:00', '9:20:00', 'air', '2'],
+    ['t0', '8:30:00', '8:30:00', 'c', '1'],
+    ['t0', '8:50:00', '8:50:00', 'bay', '2'],
+    ['t1', '9:30:00', '9:30:00', 'bay', '1'],
+    ['t1', '9:50:00', '9:50:00', 'c', '2'],
+  ],
+})

@@ -1,4 +1,5 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { execFileSync } from 'node:child_process'
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { strToU8, zipSync } from 'fflate'
@@ -6,7 +7,10 @@ import { describe, expect, it } from 'vitest'
 import { checkNetwork, formatViolation } from '../check'
 import { metres } from '../geo'
 import { importSummary } from './command'
-import { CALTRAIN, csv, feedDir, tiny, type Table } from './fixtures'
+import { changecolor, type ShownColor } from '../../../src/network/colors'
+import type { Stop } from '../../../src/network/types'
+import { routeRequest } from '../../../src/routing/request'
+import { CALTRAIN, csv, feedDir, interchange, tiny, type Table } from './fixtures'
 import { FeedError, readFeed } from './feed'
 import { importFeed, type ImportOptions } from './import'
 import { lineColors, lineNumbers } from './numbers'
@@ -25,6 +29,10 @@ describe('importing the Caltrain feed', () => {
   it('takes its one bus route by default and its three rail routes when asked, under rules it passes', () => {
     expect(buses.files.buses.map((bus) => bus.line)).toEqual(['Tamien / San Jose Diridon Caltrain Shuttle'])
     expect(buses.summary.leftOut).toBe(3)
+    const tables = tiny()
+    tables['routes.txt'][2] = ['rN', 'A', '120N', 'North Line', '2', 'FF0000']
+    tables['trips.txt'] = tables['trips.txt'].filter((r) => r[0] !== 'rN')
+    expect(importSummary(imported(tables))).toContain('1 route of other types left out (--types takes them in)')
     expect(all.files.buses.map((bus) => [bus.no, bus.line, bus.name])).toEqual([
       [1, 'Baby Bullet', 'Caltrain'],
       [2, 'Limited', 'Caltrain'],
@@ -205,9 +213,18 @@ describe('importing a small feed', () => {
   it.each<[string, (t: Record<string, Table | undefined>) => void, string]>([
     ['a missing file', (t) => void (t['stop_times.txt'] = undefined), 'stop_times.txt: missing from'],
     [
-      'a row with a field too few',
-      (t) => void t['stops.txt']!.splice(3, 0, ['x', 'Broken', '10.0', '20.0']),
-      'stops.txt row 4: Invalid Record Length: columns length is 5, got 4',
+      'a row with a field too many',
+      (t) => void t['stops.txt']!.splice(3, 0, ['x', 'Broken', '', '10.0', '20.0', '7']),
+      'stops.txt row 4: Invalid Record Length: columns length is 5, got 6',
+    ],
+    [
+      'a bad row after a name with a line break in it, counting records, not lines',
+      (t) => {
+        t['stops.txt']![0] = [...t['stops.txt']![0], 'stop_url']
+        t['stops.txt']![1] = [...t['stops.txt']![1], '"https://example.org/\nalpha"']
+        t['stops.txt']![3] = ['c', 'Gamma', '', '10.0', 'east']
+      },
+      'stops.txt row 4: stop c has no valid coordinates',
     ],
     [
       'a quote left open',
@@ -227,7 +244,56 @@ describe('importing a small feed', () => {
     [
       'a route with no trips',
       (t) => void t['routes.txt']!.push(['rX', 'A', '9', 'Empty', '3', '']),
-      'routes.txt row 4: route rX has no trips',
+      'routes.txt row 4: route rX has no trips in trips.txt',
+    ],
+    [
+      'a route whose trips have no stop times',
+      (t) => void (t['stop_times.txt'] = t['stop_times.txt']!.filter((r) => r[0] !== 't3' && r[0] !== 't4')),
+      'routes.txt row 3: route rN: none of its trips has stop times in stop_times.txt',
+    ],
+    ['an empty stop_times.txt', (t) => void t['stop_times.txt']!.splice(1), 'stop_times.txt: holds no stop times'],
+    ['a header-only routes.txt', (t) => void t['routes.txt']!.splice(1), 'routes.txt: holds no routes'],
+    [
+      'no route of the types taken',
+      (t) => void (t['routes.txt'] = t['routes.txt']!.map((r, i) => (i ? [...r.slice(0, 4), '2', r[5]] : r))),
+      "routes.txt: no route is of the types taken (bus: 3 and 700 to 716); the feed's route types are 2 (2 routes); " +
+        '--types 2 takes them in',
+    ],
+    [
+      'a duplicated stop_id',
+      (t) => void t['stops.txt']!.push(['b', 'Beta again', '', '10.0', '20.0']),
+      'stops.txt row 6: stop_id "b" is already that of row 3',
+    ],
+    [
+      'a duplicated route_id',
+      (t) => void t['routes.txt']!.push(['r7', 'A', '9', 'Again', '3', '']),
+      'routes.txt row 4: route_id "r7" is already that of row 2',
+    ],
+    [
+      'a duplicated trip_id',
+      (t) => void t['trips.txt']!.push(['rN', 'all', 't1', '0', '']),
+      'trips.txt row 6: trip_id "t1" is already that of row 2',
+    ],
+    ...['0x0A', '1e1', '10.0.0', 'Infinity'].map(
+      (lat): [string, (t: Record<string, Table | undefined>) => void, string] => [
+        `a latitude written ${lat}`,
+        (t) => void (t['stops.txt']![2] = ['b', 'Beta', '', lat, '20.005']),
+        `stops.txt row 3: stop b has no valid coordinates (stop_lat "${lat}", stop_lon "20.005")`,
+      ],
+    ),
+    ...['0x3', '3.0', '-3', '3e0'].map((type): [string, (t: Record<string, Table | undefined>) => void, string] => [
+      `a route type written ${type}`,
+      (t) => void (t['routes.txt']![2] = ['rN', 'A', '120N', 'North Line', type, 'FF0000']),
+      `routes.txt row 3: route rN: route_type "${type}" is not a whole number`,
+    ]),
+    [
+      'a trip that stops at a generic node',
+      (t) => {
+        t['stops.txt']![0] = [...t['stops.txt']![0], 'location_type']
+        t['stops.txt']![4] = ['d', 'Delta', 'Side Street', '10.005', '20.005', '3']
+      },
+      'stop_times.txt row 8: trip t3 stops at "d", which stops.txt holds as a generic node (location_type 3), ' +
+        'where no vehicle stops',
     ],
     [
       'a trip whose stop is unknown',
@@ -250,6 +316,47 @@ describe('importing a small feed', () => {
     const attempt = () => imported(tables)
     expect(attempt).toThrow(FeedError)
     expect(attempt).toThrow(message)
+  })
+})
+
+describe('importing a bus station of lettered stands', () => {
+  const result = imported(interchange())
+
+  it('holds the lines to no rule that nearby lines share a stop, and plans a trip that walks between stands', () => {
+    expect(result.profile.nearbyLinesAreTransfers).toBeUndefined()
+    expect(soundUnderItsProfile(result)).toEqual([])
+    const { buses, stops, transists, paths } = result.files
+    expect(transists.map((transit) => [transit.no, transit.ts, transit.nb])).toEqual([
+      [1, [], [2]],
+      [2, [], [1]],
+    ])
+    const shown = (stop: Stop): Stop<ShownColor> => ({ ...stop, color: changecolor(stop.color) ?? '' })
+    const trip = [shown(stops[0].stops[0]), shown(stops[1].stops[1])]
+    const route = routeRequest(trip, transists, buses, stops, undefined, paths)
+    expect(route.nodata).toBe(false)
+    expect(route.showroute.map((stop) => [stop.no, stop.name])).toEqual([
+      [1, 'Airport'],
+      [1, 'Terminus Stop E'],
+      [2, 'Stop C'],
+      [2, 'Bay'],
+    ])
+  })
+
+  it('hands on the short name riders know of each line', () => {
+    expect(result.shortNames).toEqual(
+      new Map([
+        [1, '1'],
+        [2, '2'],
+      ]),
+    )
+    const tables = tiny()
+    tables['routes.txt'][1] = ['r7', 'A', '', 'Loop', '3', '0000FF']
+    expect(imported(tables).shortNames).toEqual(
+      new Map([
+        [1, '1'],
+        [2, '120N'],
+      ]),
+    )
   })
 })
 
@@ -276,7 +383,9 @@ describe('lineNumbers and lineColors', () => {
       ['5C6BC0', 'E31837', '41AD49', '8D6E63', 'B040C0'],
       ['blue', 'red', 'green', 'brown', 'violet'],
     ],
-    ['spreads the palette when all colours are the same', ['FFFFFF', 'ffffff', 'FFFFFF'], ['blue', 'red', 'green']],
+    ['takes it also where every route bears one colour', ['E31837', 'e31837', 'E31837'], ['red', 'red', 'red']],
+    // By RGB distance these light greens would be brown.
+    ['measures nearness as the eye sees it', ['8BC34A', 'CDDC39'], ['green', 'green']],
     [
       'gives a line without a valid colour its turn of the palette',
       ['E31837', '', 'nope', '41AD49'],
@@ -288,10 +397,76 @@ describe('lineNumbers and lineColors', () => {
 })
 
 describe('reading a feed', () => {
-  it('reads a zip file of the text files, also when they stand in a folder of the zip', () => {
-    const files = Object.fromEntries(Object.entries(tiny()).map(([name, rows]) => [`tiny/${name}`, strToU8(csv(rows))]))
+  const zipOf = (files: Record<string, Uint8Array>): string => {
     const zip = join(mkdtempSync(join(tmpdir(), 'tarven-zip-')), 'feed.zip')
-    writeFileSync(zip, zipSync(files))
-    expect(importFeed(readFeed(zip)).files).toEqual(imported(tiny()).files)
+    writeFileSync(zip, zipSync(files, { level: 9 }))
+    return zip
+  }
+  const tinyBytes = (folder = '') =>
+    Object.fromEntries(Object.entries(tiny()).map(([name, rows]) => [`${folder}${name}`, strToU8(csv(rows))]))
+
+  it('reads a zip file of the text files, also when they stand in a folder of the zip', () => {
+    expect(importFeed(readFeed(zipOf(tinyBytes('tiny/')))).files).toEqual(imported(tiny()).files)
+  })
+
+  it('accepts rows that leave out their trailing empty fields', () => {
+    const tables = tiny()
+    tables['trips.txt'] = tables['trips.txt'].map((r) => (r[4] === '' ? r.slice(0, 4) : r))
+    tables['stops.txt'][0] = [...tables['stops.txt'][0], 'location_type', 'parent_station']
+    tables['stops.txt'][1] = [...tables['stops.txt'][1], '0']
+    expect(imported(tables).files).toEqual(imported(tiny()).files)
+  })
+
+  it('refuses two zip entries of one name in different folders', () => {
+    const zip = zipOf({ ...tinyBytes(), 'old/stops.txt': tinyBytes()['stops.txt'] })
+    expect(() => readFeed(zip)).toThrow('feed.zip: entries stops.txt and old/stops.txt are both stops.txt')
+  })
+
+  it('stops inflating at the size limits, per file and for the whole feed', () => {
+    // 16 MiB of blanks at the end of stops.txt pack into a few kilobytes.
+    const bomb = { ...tinyBytes(), 'stops.txt': new Uint8Array(16 * 2 ** 20).fill(32) }
+    const limits = { entry: 2 ** 20, feed: 2 * 2 ** 20 }
+    expect(() => readFeed(zipOf(bomb), limits)).toThrow(
+      'feed.zip: entry stops.txt is larger than 1 MiB, the most one file may hold, inflated',
+    )
+    expect(() => readFeed(zipOf(tinyBytes()), { entry: 2 ** 20, feed: 1000 })).toThrow(
+      "feed.zip: the files read so far are larger than 0 MiB, the most a feed's files may hold together, inflated",
+    )
+    expect(() => readFeed(feedDir(tiny()), { entry: 1000, feed: 2 ** 20 })).toThrow(
+      'shapes.txt: is larger than 0 MiB, the most one file may hold',
+    )
+  })
+
+  it.each<[string, (path: string) => void, string]>([
+    ['a symbolic link to a device', (path) => symlinkSync('/dev/zero', path), 'a symbolic link'],
+    ['a named pipe', (path) => execFileSync('mkfifo', [path]), 'a named pipe'],
+    ['a folder', (path) => mkdirSync(path), 'a folder'],
+  ])('refuses a feed folder whose stops.txt is %s, without opening it', (_, make, kind) => {
+    const dir = feedDir({ ...tiny(), 'stops.txt': undefined })
+    make(join(dir, 'stops.txt'))
+    expect(() => readFeed(dir)).toThrow(`stops.txt: is ${kind}, not a file`)
+  })
+
+  it.each([
+    ['Latin-1 bytes', [0x43, 0x61, 0x66, 0xe9]],
+    ['an encoded lone surrogate', [0xed, 0xa0, 0x80]],
+  ])('refuses text that is not UTF-8: %s', (_, bytes) => {
+    const dir = feedDir(tiny())
+    const stops = Buffer.from(csv(tiny()['stops.txt']))
+    const at = stops.indexOf('Beta')
+    writeFileSync(
+      join(dir, 'stops.txt'),
+      Buffer.concat([stops.subarray(0, at), Buffer.from(bytes), stops.subarray(at)]),
+    )
+    expect(() => readFeed(dir)).toThrow(new FeedError('stops.txt', undefined, 'line 3 is not UTF-8 text'))
+  })
+
+  it('refuses a control character in a text it reads, naming file, row and column, and never prints it', () => {
+    const tables = tiny()
+    tables['stops.txt'][2] = ['b', 'Beta\u001b[2J\u001b]0;owned\u0007', '', '10.0', '20.005']
+    const attempt = () => imported(tables)
+    expect(attempt).toThrow('stops.txt row 3: stop_name holds a control character')
+    const error = new FeedError('stops.txt', 3, 'trip "\u001b[31m" is odd')
+    expect(error.message).toBe('stops.txt row 3: trip "\\u001b[31m" is odd')
   })
 })

@@ -8,6 +8,7 @@ import type { LatLng } from '../geo'
 import { stopPositions } from '../paths'
 import { boundsAround, type NetworkProfile } from '../profile'
 import { COLOR_NAMES, type ColorName } from '../../../src/network/colors'
+import { count } from '../rules'
 import { buildTransfers } from '../transfers'
 import { FeedError, type Feed, type Row } from './feed'
 import { lineColors, lineNumbers } from './numbers'
@@ -46,6 +47,8 @@ export interface Imported {
   files: NetworkFiles
   profile: NetworkProfile
   summary: ImportSummary
+  /** The feed's short name of each line number ("110N"), the number riders know; the line number where it has none. */
+  shortNames: Map<number, string>
 }
 
 interface Place extends LatLng {
@@ -60,6 +63,7 @@ interface Pattern {
 
 interface ImportedLine {
   no: number
+  shortName: string
   line: string
   name: string
   color: ColorName
@@ -70,12 +74,21 @@ interface ImportedLine {
 
 const text = (value: string | undefined): string => value?.trim() ?? ''
 
-/** A field's whole number; a feed error naming the field (`what`) where it holds none. */
+// GTFS writes its numbers plainly: no hexadecimal, no exponent, no sign or point in a count.
+const WHOLE = /^\d{1,15}$/
+const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/
+
+/** A field's whole number, 0 or more; a feed error naming the field (`what`) where it holds none. */
 function wholeNumber(file: string, row: number, what: string, value: string | undefined): number {
-  const number = Number(text(value))
-  if (!Number.isInteger(number) || text(value) === '')
-    throw new FeedError(file, row, `${what} "${text(value)}" is not a whole number`)
-  return number
+  if (!WHOLE.test(text(value))) throw new FeedError(file, row, `${what} "${text(value)}" is not a whole number`)
+  return Number(text(value))
+}
+
+/** A feed error at the second row of an id that must be unique in its file. */
+function unique(ids: Map<string, number>, file: string, column: string, id: string, row: number): void {
+  const first = ids.get(id)
+  if (first !== undefined) throw new FeedError(file, row, `${column} "${id}" is already that of row ${first}`)
+  ids.set(id, row)
 }
 
 function append<K, V>(lists: Map<K, V[]>, key: K, value: V): void {
@@ -94,18 +107,23 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
     const entry = skipped.get(key) ?? skipped.set(key, { file, why, rows: 0 }).get(key)!
     entry.rows++
   }
-  const places = readPlaces(feed.stops)
+  const { places, notStops } = readPlaces(feed.stops)
   const { all, taken } = takenRoutes(feed, new Set([...BUS_TYPES, ...(options.types ?? [])]))
-  const trips = routeTrips(feed, all, skip)
-  const calls = tripCalls(feed, trips, places, skip)
+  const trips = routeTrips(feed, all, new Set(taken.map((route) => text(route.route_id))), skip)
+  const calls = tripCalls(feed, trips, places, notStops, skip)
   const chosen = taken.map((route) => ({
     route,
     ...directions(route, trips.of.get(text(route.route_id)) ?? [], calls, skip),
   }))
+  calls.calls.clear()
   const lines = catalogueLines(chosen, places, agencyNames(feed), options.area?.trim())
   const { stops, streets } = stopLists(lines, places)
   const stopsAt = stopPositions(stops)
-  const shapes = readShapes(feed, skip)
+  const shapes = readShapes(
+    feed,
+    new Set(lines.flatMap((line) => line.outward.trips.map((t) => text(t.shape_id)))),
+    skip,
+  )
   const paths = lines.map((line, id): Path => {
     const trip = line.outward.trips.find((t) => shapes.has(text(t.shape_id)))
     const points = trip ? shapes.get(text(trip.shape_id))! : line.outward.stops.map((key) => places.get(key)!)
@@ -121,19 +139,35 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
       oneWay: lines.filter((line) => line.oneWay).map((line) => line.no),
       skipped: [...skipped.values()],
     },
+    shortNames: new Map(lines.map((line) => [line.no, line.shortName])),
   }
 }
 
-/** Every route id of the feed, and the routes of the types taken, in file order. */
-function takenRoutes(feed: Feed, types: ReadonlySet<number>): { all: Set<string>; taken: Row<Route>[] } {
-  const all = new Set<string>()
+/**
+ * Every route id of the feed, and the routes of the types taken, in file order; a feed error where none is
+ * taken, naming the types the feed has.
+ */
+function takenRoutes(feed: Feed, types: ReadonlySet<number>): { all: Map<string, number>; taken: Row<Route>[] } {
+  const all = new Map<string, number>()
   const taken: Row<Route>[] = []
+  const found = new Map<number, number>()
   for (const route of feed.routes) {
     const id = text(route.route_id)
     if (!id) throw new FeedError('routes.txt', route.row, 'route_id is empty')
+    unique(all, 'routes.txt', 'route_id', id, route.row)
     const type = wholeNumber('routes.txt', route.row, `route ${id}: route_type`, route.route_type)
-    all.add(id)
+    found.set(type, (found.get(type) ?? 0) + 1)
     if (types.has(type)) taken.push(route)
+  }
+  if (!feed.routes.length) throw new FeedError('routes.txt', undefined, 'holds no routes')
+  if (!taken.length) {
+    const held = [...found].sort((a, b) => a[0] - b[0]).map(([type, n]) => `${type} (${count(n, 'route')})`)
+    throw new FeedError(
+      'routes.txt',
+      undefined,
+      `no route is of the types taken (bus: 3 and 700 to 716); the feed's route types are ${held.join(', ')}; ` +
+        `--types ${[...found.keys()].sort((a, b) => a - b).join(',')} takes them in`,
+    )
   }
   return { all, taken }
 }
@@ -141,13 +175,17 @@ function takenRoutes(feed: Feed, types: ReadonlySet<number>): { all: Set<string>
 /** The trips of each route, and every trip id; a trip of a route the feed does not hold is passed over. */
 function routeTrips(
   feed: Feed,
-  routes: ReadonlySet<string>,
+  routes: ReadonlyMap<string, number>,
+  taken: ReadonlySet<string>,
   skip: Skip,
-): { of: Map<string, Row<Trip>[]>; all: Set<string> } {
+): { of: Map<string, Row<Trip>[]>; all: Map<string, number>; taken: Set<string> } {
   const of = new Map<string, Row<Trip>[]>()
-  const all = new Set<string>()
+  const all = new Map<string, number>()
+  const takenTrips = new Set<string>()
   for (const trip of feed.trips) {
     const id = text(trip.trip_id)
+    if (!id) throw new FeedError('trips.txt', trip.row, 'trip_id is empty')
+    unique(all, 'trips.txt', 'trip_id', id, trip.row)
     if (!routes.has(text(trip.route_id))) {
       skip('trips.txt', 'their route is not in routes.txt')
       continue
@@ -155,40 +193,65 @@ function routeTrips(
     const direction = text(trip.direction_id)
     if (direction !== '' && direction !== '0' && direction !== '1')
       throw new FeedError('trips.txt', trip.row, `trip ${id}: direction_id "${direction}" is neither 0 nor 1`)
-    all.add(id)
+    if (!taken.has(text(trip.route_id))) continue
+    takenTrips.add(id)
     append(of, text(trip.route_id), trip)
   }
-  return { of, all }
+  return { of, all, taken: takenTrips }
 }
 
-/** The stops each trip calls at, as [stop_sequence, stop id]; a stop time of a trip the feed lacks is passed over. */
+/** A trip's calls as they are read: stop_sequence and the stop's index by turns, a flat list of small numbers. */
+type Calls = Map<string, number[]>
+
+/**
+ * The stops each trip of a taken route calls at, read row by row and kept as numbers only: the stop times
+ * of big feeds run into millions. A stop time of a trip the feed lacks is passed over.
+ */
 function tripCalls(
   feed: Feed,
-  trips: { all: ReadonlySet<string> },
+  trips: { all: ReadonlyMap<string, number>; taken: ReadonlySet<string> },
   places: ReadonlyMap<string, Place>,
+  notStops: ReadonlyMap<string, string>,
   skip: Skip,
-): Map<string, Array<[number, string]>> {
-  const calls = new Map<string, Array<[number, string]>>()
-  for (const time of feed.stopTimes) {
+): { calls: Calls; keys: string[] } {
+  const calls: Calls = new Map()
+  const keys = [...places.keys()]
+  const index = new Map(keys.map((key, i) => [key, i]))
+  let rows = 0
+  feed.stopTimes((time) => {
+    rows++
     const trip = text(time.trip_id)
     if (!trips.all.has(trip)) {
       skip('stop_times.txt', 'their trip is not in trips.txt')
-      continue
+      return
     }
     const sequence = wholeNumber('stop_times.txt', time.row, `trip ${trip}: stop_sequence`, time.stop_sequence)
     const stop = text(time.stop_id)
-    if (!places.has(stop))
-      throw new FeedError('stop_times.txt', time.row, `trip ${trip} stops at "${stop}", which stops.txt does not hold`)
-    append(calls, trip, [sequence, stop])
-  }
-  return calls
+    const at = index.get(stop)
+    if (at === undefined) {
+      const kind = notStops.get(stop)
+      throw new FeedError(
+        'stop_times.txt',
+        time.row,
+        kind
+          ? `trip ${trip} stops at "${stop}", which stops.txt holds as ${kind}, where no vehicle stops`
+          : `trip ${trip} stops at "${stop}", which stops.txt does not hold`,
+      )
+    }
+    if (!trips.taken.has(trip)) return
+    const list = calls.get(trip)
+    if (list) list.push(sequence, at)
+    else calls.set(trip, [sequence, at])
+  })
+  if (!rows) throw new FeedError('stop_times.txt', undefined, 'holds no stop times')
+  return { calls, keys }
 }
 
 /** The commonest pattern of the route's first direction, and the way back: the other direction's, or it reversed. */
 function directions(
   route: Row<Route>,
   trips: readonly Row<Trip>[],
-  calls: ReadonlyMap<string, Array<[number, string]>>,
+  { calls, keys }: { calls: Calls; keys: readonly string[] },
   skip: Skip,
 ): { outward: Pattern; back: string[]; oneWay: boolean } {
   const running = trips.filter((trip) => {
@@ -196,9 +259,15 @@ function directions(
     if (!has) skip('trips.txt', 'they have no stop times')
     return has
   })
-  if (!running.length) throw new FeedError('routes.txt', route.row, `route ${text(route.route_id)} has no trips`)
-  const stopsOf = (trip: Row<Trip>): string[] =>
-    [...calls.get(text(trip.trip_id))!].sort((a, b) => a[0] - b[0]).map(([, stop]) => stop)
+  const id = text(route.route_id)
+  if (!trips.length) throw new FeedError('routes.txt', route.row, `route ${id} has no trips in trips.txt`)
+  if (!running.length)
+    throw new FeedError('routes.txt', route.row, `route ${id}: none of its trips has stop times in stop_times.txt`)
+  const stopsOf = (trip: Row<Trip>): string[] => {
+    const flat = calls.get(text(trip.trip_id))!
+    const order = Array.from({ length: flat.length / 2 }, (_, i) => i).sort((a, b) => flat[2 * a] - flat[2 * b])
+    return order.map((i) => keys[flat[2 * i + 1]])
+  }
   const [outward, back] = ['0', '1']
     .map((direction) =>
       commonest(
@@ -234,6 +303,7 @@ function catalogueLines(
       text(route.route_long_name) || `${places.get(outward.stops[0])!.name}-${places.get(outward.stops.at(-1)!)!.name}`
     return {
       no,
+      shortName: shortName || String(no),
       line: shortName && shortName !== String(no) ? `${shortName} ${termini}` : termini,
       name: area ?? agencyName(text(route.agency_id)),
       color: colors[id],
@@ -275,18 +345,37 @@ function stopLists(
   return { stops, streets }
 }
 
-/** Every stop with valid coordinates by its id; a station's platform bears the station's name, where riders change. */
-function readPlaces(rows: readonly Row<Stop>[]): Map<string, Place> {
+/** What a `location_type` other than a stop or station stands for. */
+const NOT_STOPS: Record<string, string> = {
+  '2': 'an entrance (location_type 2)',
+  '3': 'a generic node (location_type 3)',
+  '4': 'a boarding area (location_type 4)',
+}
+
+/**
+ * Every stop and station with valid coordinates by its id, and the ids of the feed's other locations; a
+ * station's platform bears the station's name, where riders change.
+ */
+function readPlaces(rows: readonly Row<Stop>[]): { places: Map<string, Place>; notStops: Map<string, string> } {
   const byId = new Map<string, Row<Stop>>()
+  const ids = new Map<string, number>()
   for (const row of rows) {
     const id = text(row.stop_id)
     if (!id) throw new FeedError('stops.txt', row.row, 'stop_id is empty')
+    unique(ids, 'stops.txt', 'stop_id', id, row.row)
     byId.set(id, row)
   }
   const places = new Map<string, Place>()
+  const notStops = new Map<string, string>()
   for (const [id, row] of byId) {
+    const type = text(row.location_type)
+    if (!['', '0', '1', '2', '3', '4'].includes(type))
+      throw new FeedError('stops.txt', row.row, `stop ${id}: location_type "${type}" is none of 0 to 4`)
     // Entrances, generic nodes and boarding areas need no position of their own, and no bus stops at them.
-    if (!['', '0', '1', '2'].includes(text(row.location_type))) continue
+    if (NOT_STOPS[type]) {
+      notStops.set(id, NOT_STOPS[type])
+      continue
+    }
     const lat = coordinate(row.stop_lat, 90)
     const lng = coordinate(row.stop_lon, 180)
     if (lat === undefined || lng === undefined) {
@@ -301,12 +390,12 @@ function readPlaces(rows: readonly Row<Stop>[]): Map<string, Place> {
       (station && text(station.location_type) === '1' && text(station.stop_name)) || text(row.stop_name) || id
     places.set(id, { name, lat, lng, street: text(row.stop_desc) })
   }
-  return places
+  return { places, notStops }
 }
 
 function coordinate(value: string | undefined, range: number): number | undefined {
   const number = Number(text(value))
-  return text(value) !== '' && Number.isFinite(number) && Math.abs(number) <= range ? number : undefined
+  return DECIMAL.test(text(value)) && Math.abs(number) <= range ? number : undefined
 }
 
 /** The stop pattern run by the most trips; of equals, the longer, then the one whose first trip comes first. */
@@ -330,20 +419,22 @@ function commonest(trips: readonly Row<Trip>[], stopsOf: (trip: Row<Trip>) => st
   return best
 }
 
-/** The points of each shape in sequence; a point without a valid position or sequence is passed over. */
-function readShapes(feed: Feed, skip: Skip): Map<string, LatLng[]> {
+/**
+ * The points of each of the `wanted` shapes in sequence, read row by row; a point without a valid position or
+ * sequence is passed over.
+ */
+function readShapes(feed: Feed, wanted: ReadonlySet<string>, skip: Skip): Map<string, LatLng[]> {
   const points = new Map<string, Array<[number, LatLng]>>()
-  for (const row of feed.shapes ?? []) {
+  feed.shapes?.((row) => {
     const lat = coordinate(row.shape_pt_lat, 90)
     const lng = coordinate(row.shape_pt_lon, 180)
-    const sequence = Number(text(row.shape_pt_sequence))
-    if (lat === undefined || lng === undefined || !Number.isFinite(sequence) || text(row.shape_pt_sequence) === '') {
+    if (lat === undefined || lng === undefined || !WHOLE.test(text(row.shape_pt_sequence))) {
       skip('shapes.txt', 'their point has no valid position or sequence')
-      continue
+      return
     }
     const id = text(row.shape_id)
-    append(points, id, [sequence, { lat, lng }])
-  }
+    if (wanted.has(id)) append(points, id, [Number(text(row.shape_pt_sequence)), { lat, lng }])
+  })
   return new Map(
     [...points]
       .filter(([, list]) => list.length > 1)

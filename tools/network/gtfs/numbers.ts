@@ -21,7 +21,8 @@ export function lineNumbers(routes: readonly Numbered[]): Map<string, number> {
   for (const route of routes) uses.set(route.shortName, (uses.get(route.shortName) ?? 0) + 1)
   const keeps = (route: Numbered) => WHOLE_NUMBER.test(route.shortName) && uses.get(route.shortName) === 1
   const numbers = new Map(routes.filter(keeps).map((route) => [route.id, Number(route.shortName)]))
-  let next = Math.max(0, ...numbers.values()) + 1
+  let next = 1
+  for (const no of numbers.values()) next = Math.max(next, no + 1)
   const others = routes
     .filter((route) => !keeps(route))
     .sort(
@@ -34,31 +35,40 @@ export function lineNumbers(routes: readonly Numbered[]): Map<string, number> {
 
 const HEX = /^[0-9A-Fa-f]{6}$/
 
-const rgb = (hex: string): [number, number, number] =>
-  [0, 2, 4].map((at) => parseInt(hex.slice(at, at + 2), 16)) as [number, number, number]
+/** A `RRGGBB` colour in OKLab, where distances follow how different colours look. */
+function oklab(hex: string): [number, number, number] {
+  const [r, g, b] = [0, 2, 4].map((at) => {
+    const c = parseInt(hex.slice(at, at + 2), 16) / 255
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4
+  })
+  const l = Math.cbrt(0.4122214708 * r + 0.5363325363 * g + 0.0514459929 * b)
+  const m = Math.cbrt(0.2119034982 * r + 0.6806995451 * g + 0.1073969566 * b)
+  const s = Math.cbrt(0.0883024619 * r + 0.2817188376 * g + 0.6299787005 * b)
+  return [
+    0.2104542553 * l + 0.793617785 * m - 0.0040720468 * s,
+    1.9779984951 * l - 2.428592205 * m + 0.4505937099 * s,
+    0.0259040371 * l + 0.7827717662 * m - 0.808675766 * s,
+  ]
+}
 
-/** The palette colour nearest to a route colour ("41AD49"), by distance in RGB. */
+/** The palette colour nearest to a route colour ("41AD49"), by distance in OKLab. */
 function nearestColor(hex: string): ColorName {
-  const [r, g, b] = rgb(hex)
+  const [l, a, b] = oklab(hex)
   let best: ColorName = COLOR_NAMES[0]
   let bestDistance = Infinity
   for (const name of COLOR_NAMES) {
-    const [pr, pg, pb] = rgb(changecolor(name)!.slice(1))
-    const distance = (r - pr) ** 2 + (g - pg) ** 2 + (b - pb) ** 2
+    const [pl, pa, pb] = oklab(changecolor(name)!.slice(1))
+    const distance = (l - pl) ** 2 + (a - pa) ** 2 + (b - pb) ** 2
     if (distance < bestDistance) [best, bestDistance] = [name, distance]
   }
   return best
 }
 
 /**
- * The colour name of each line, in catalogue order: the nearest to its route colour; where the feed tells the
- * lines apart by no colour (none has one, or all the same), the palette in turn, so neighbouring lines differ.
- * A line without a colour among coloured ones also takes its turn of the palette.
+ * The colour name of each line, in catalogue order: the palette colour nearest to its route colour, also where
+ * lines share one. Only where the feed colours no route at all is the palette dealt out in turn, so that
+ * neighbouring lines differ; a line without a colour among coloured ones takes its turn of the palette.
  */
 export function lineColors(routeColors: readonly string[]): ColorName[] {
-  const valid = routeColors.map((color) => (HEX.test(color) ? color.toUpperCase() : undefined))
-  const distinct = new Set(valid.filter((color) => color !== undefined))
-  return valid.map((color, i) =>
-    color !== undefined && distinct.size > 1 ? nearestColor(color) : COLOR_NAMES[i % COLOR_NAMES.length],
-  )
+  return routeColors.map((color, i) => (HEX.test(color) ? nearestColor(color) : COLOR_NAMES[i % COLOR_NAMES.length]))
 }

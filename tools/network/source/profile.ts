@@ -16,6 +16,7 @@ export const profile: NetworkProfile = {
     brown: [56, 57, 58],
     violet: [8, 9, 10, 31, 32, 33, 34],
   },
+  nearbyLinesAreTransfers: true,
   facts: {
     lineNumbers: [...numbers(1, 12), ...numbers(14, 61)],
     nameIsLine: [...numbers(43, 55), 60],

@@ -21,10 +21,14 @@ export function StopController(env: ScreenEnv<'stop'>) {
     env.keep({ from: fromText, to: toText, start, destination }),
   )
 
-  createStopSearch(env, [
-    { read: () => from.value, show: (list) => void (fromlist.value = list) },
-    { read: () => to.value, show: (list) => void (tolist.value = list) },
-  ])
+  createStopSearch(
+    env,
+    [
+      { read: () => from.value, show: (list) => void (fromlist.value = list) },
+      { read: () => to.value, show: (list) => void (tolist.value = list) },
+    ],
+    __HAS_LATIN__,
+  )
 
   return {
     from,
