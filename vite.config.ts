@@ -2,8 +2,9 @@ import { fileURLToPath } from 'node:url'
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
-import { contentSecurityPolicy } from './tools/csp'
-import { networkData } from './tools/networkData'
+import { contentSecurityPolicy, styleAttributes } from './tools/csp'
+import { firstScreen } from './tools/firstScreen'
+import { networkData, SHIPPED_DATA } from './tools/networkData'
 import { tileRoute } from './tools/tileCache'
 
 // The policy goes into the built page only: the dev server injects inline scripts of its own.
@@ -11,10 +12,13 @@ function securityPolicy(tileUrl: string): Plugin {
   return {
     name: 'tarven-content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
+    transformIndexHtml: (html) => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(tileUrl) },
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy(tileUrl, styleAttributes(html)),
+        },
         injectTo: 'head-prepend',
       },
     ],
@@ -62,14 +66,21 @@ function compileEntryEagerly(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const data = env.VITE_DATA_DIR || SHIPPED_DATA
+  // What the app's modules need to be compiled, in the build and when its first screen is rendered.
+  const app = {
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Every component is written with <script setup>: Vue without its Options API is smaller and starts sooner.
+    plugins: [vue({ features: { optionsAPI: false } })],
+  }
   return {
     base: './',
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: app.resolve,
     plugins: [
-      // Every component is written with <script setup>: Vue without its Options API is smaller and starts sooner.
-      vue({ features: { optionsAPI: false } }),
+      ...app.plugins,
+      firstScreen(process.cwd(), data, app),
       securityPolicy(env.VITE_TILE_URL),
-      networkData(process.cwd(), env.VITE_DATA_DIR || undefined),
+      networkData(process.cwd(), data),
       preloadMyanmarFont(),
       compileEntryEagerly(),
       VitePWA({

@@ -1,14 +1,24 @@
-import { createApp } from 'vue'
 import '@fontsource/noto-sans-myanmar/myanmar-400.css'
 import './app/ui/tokens.css'
-import App from './app/App.vue'
 import { createNavigation } from './app/navigation'
-import { NAVIGATION } from './app/screenEnv'
+import { createShell } from './app/shell'
 import { debugLog } from './platform/log'
 
-// The router starts at once so the line list loads while the device finishes starting.
-const navigation = createNavigation()
-createApp(App).provide(NAVIGATION, navigation).use(navigation.router).mount('#app')
+// The page as built shows the line list: the app starts once the browser has drawn it (at once in a hidden
+// page, which draws nothing), and the router at once then, so the line list loads while the device finishes
+// starting. Started at any other address the app clears the built screen and draws its own.
+if (document.visibilityState === 'hidden') start()
+else requestAnimationFrame(() => setTimeout(start))
+
+function start(): void {
+  const navigation = createNavigation()
+  const shell = createShell(navigation)
+  void navigation.router.isReady().then(() => {
+    const root = document.getElementById('app')!
+    if (navigation.router.currentRoute.value.name !== 'buses') root.replaceChildren()
+    shell.mount(root)
+  })
+}
 
 // The native shell's steps and the service worker are not needed for the first screen: their code loads
 // apart, once the page has loaded and the browser is idle, so that it neither loads nor runs before the rows.

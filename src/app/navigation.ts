@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHashHistory, type Router, type RouteRecordRaw, type RouterHistory } from 'vue-router'
 import { addressOf, DEFAULT_ADDRESS, STATES, type Go, type StateName, type StateParams } from './states'
 import BusesScreen from './components/buses/BusesScreen.vue'
 
@@ -29,12 +29,13 @@ export interface Navigation {
   entry(): number
 }
 
-export function createNavigation(): Navigation {
+/** The app's navigation; the page as built renders its first screen with a history of its own. */
+export function createNavigation(history: RouterHistory = createWebHashHistory()): Navigation {
   const routes: RouteRecordRaw[] = STATES.map(
     (name) => ({ name, path: addressOf(name), component: SCREENS[name] }) as RouteRecordRaw,
   )
   routes.push({ path: '/:unknown(.*)*', redirect: DEFAULT_ADDRESS })
-  const router = createRouter({ history: createWebHashHistory(), routes })
+  const router = createRouter({ history, routes })
 
   // At most one entry each: the parameter waiting for the next screen, and the shown screen's.
   let pending: { state: StateName; handed: Partial<StateParams> } | undefined

@@ -18,13 +18,15 @@ export function BusesController(env: ScreenEnv<'buses'>) {
     void import('@/text/lineFilter').then((module) => (byTermini.value = module.filterLines))
   })
 
-  env.fetch<Bus>('buses').then(
+  const loaded = env.fetch<Bus>('buses').then(
     (list) => void (buses.value = convertColors(list)),
     (error: unknown) => env.log(error),
   )
 
   return {
     buses,
+    /** Settles once the catalogue has arrived and is shown, or has failed. */
+    loaded,
     filter,
     /** The rows to show: the lines the filter keeps, in list order. */
     shown: computed(() => {

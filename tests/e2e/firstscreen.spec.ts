@@ -1,0 +1,72 @@
+import { test, expect, openApp } from './fixtures'
+import { DISPLAY, shipped } from './shipped'
+import type { Bus } from '@/network/types'
+
+// The page as built holds the line list's rows, so that they show before any script has run; the app then
+// takes those very elements over.
+const buses = shipped<Bus>('buses')
+
+/** What the page's own probe keeps: the rows the parser wrote, and how many rows were taken out since. */
+interface FirstRows {
+  built: Element[]
+  removed: number
+}
+
+test.describe('the first screen as built', () => {
+  test.describe('with no script at all', () => {
+    test.use({ javaScriptEnabled: false })
+
+    test("shows every line's row: its number chip in its colour and its termini", async ({ page }) => {
+      await openApp(page)
+      const rows = page.locator('.bus-row')
+      await expect(rows.locator('.chip')).toHaveText(buses.map((bus) => String(bus.no)))
+      await expect(rows).toHaveText(buses.map((bus) => `${bus.no}${bus.line}`))
+      const fills = await rows
+        .locator('.chip')
+        .evaluateAll((chips) => chips.map((chip) => getComputedStyle(chip).backgroundColor))
+      expect(fills).toEqual(buses.map((bus) => DISPLAY[bus.color]))
+    })
+  })
+
+  test('the app takes the rows over in place: none is removed or added while it starts', async ({ page, reports }) => {
+    // Installed before the page's own script: the rows the parser wrote, and every row taken out since.
+    await page.addInitScript(() => {
+      const seen: FirstRows = { built: [], removed: 0 }
+      ;(window as unknown as { firstRows: FirstRows }).firstRows = seen
+      const isRow = (node: Node) =>
+        node instanceof Element && (node.matches('.bus-list > li') || node.querySelector('.bus-row') !== null)
+      new MutationObserver((records) => {
+        for (const record of records) seen.removed += [...record.removedNodes].filter(isRow).length
+      }).observe(document, { childList: true, subtree: true })
+      // The parser is done and no module script has run yet.
+      document.addEventListener('readystatechange', () => {
+        if (document.readyState === 'interactive') seen.built = [...document.querySelectorAll('.bus-row')]
+      })
+    })
+    await openApp(page)
+    await page.waitForLoadState('networkidle')
+    const state = await page.evaluate(() => {
+      const { built, removed } = (window as unknown as { firstRows: FirstRows }).firstRows
+      const now = [...document.querySelectorAll('.bus-row')]
+      const same = now.length === built.length && now.every((row, i) => row === built[i])
+      return { built: built.length, removed, same }
+    })
+    expect(state).toEqual({ built: buses.length, removed: 0, same: true })
+    await expect(page.locator('.bus-row')).toHaveText(buses.map((bus) => `${bus.no}${bus.line}`))
+
+    // Taken over: the built row leads to its line, and the filter works on it.
+    const last = buses[buses.length - 1]
+    await page.locator('.line-filter input').fill(String(last.no))
+    await expect(page.locator('.bus-row').first()).toHaveText(`${last.no}${last.line}`)
+    await page.locator('.bus-row').first().click()
+    await expect(page.locator('.bus-header .chip')).toHaveText(String(last.no))
+    expect(reports.consoleErrors).toEqual([])
+  })
+
+  test('started at another screen, the app shows that screen alone', async ({ page, reports }) => {
+    await openApp(page, '/stop')
+    await expect(page.locator('.text-field-input')).toHaveCount(2)
+    await expect(page.locator('.bus-row')).toHaveCount(0)
+    expect(reports.consoleErrors).toEqual([])
+  })
+})
