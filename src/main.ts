@@ -12,10 +12,14 @@ else requestAnimationFrame(() => setTimeout(start))
 
 function start(): void {
   const navigation = createNavigation()
-  const shell = createShell(navigation)
+  const built = { waiting: true }
+  const shell = createShell(navigation, built)
   void navigation.router.isReady().then(() => {
     const root = document.getElementById('app')!
-    if (navigation.router.currentRoute.value.name !== 'buses') root.replaceChildren()
+    if (navigation.router.currentRoute.value.name !== 'buses') {
+      built.waiting = false
+      root.replaceChildren()
+    }
     shell.mount(root)
   })
 }

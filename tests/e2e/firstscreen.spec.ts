@@ -1,4 +1,4 @@
-import { test, expect, openApp } from './fixtures'
+import { test, expect, openApp, serveData } from './fixtures'
 import { DISPLAY, shipped } from './shipped'
 import type { Bus } from '@/network/types'
 
@@ -60,6 +60,18 @@ test.describe('the first screen as built', () => {
     await expect(page.locator('.bus-row').first()).toHaveText(`${last.no}${last.line}`)
     await page.locator('.bus-row').first().click()
     await expect(page.locator('.bus-header .chip')).toHaveText(String(last.no))
+    expect(reports.consoleErrors).toEqual([])
+  })
+
+  test('served another catalogue than it was built with, the screen shows its own', async ({ page, reports }) => {
+    const served = buses.map((bus, i) =>
+      i === 1 ? { ...bus, line: 'က-ခ', color: bus.color === 'red' ? 'blue' : 'red' } : bus,
+    )
+    await serveData(page, 'buses', { json: served })
+    await openApp(page)
+    await expect(page.locator('.bus-row').nth(1)).toHaveText(`${served[1].no}က-ခ`)
+    await expect(page.locator('.bus-row .chip').nth(1)).toHaveCSS('background-color', DISPLAY[served[1].color])
+    await expect(page.locator('.bus-row')).toHaveCount(buses.length)
     expect(reports.consoleErrors).toEqual([])
   })
 

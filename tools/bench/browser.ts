@@ -17,6 +17,8 @@ const TILE = readFileSync(fileURLToPath(new URL('../../tests/e2e/assets/tile.png
 export const SECTION = 'Chromium (production build, CPU throttled 4×)'
 const VIEWPORT = { width: 412, height: 800 }
 const WAIT_MS = 30_000
+/** How much slower than its static page a screen of rows may come. */
+const BUDGET = 1.2
 /** The network map draws its lines this long after it is entered. */
 const DRAWING_DELAY_MS = 1000
 
@@ -185,7 +187,9 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
     plan,
     async (v, run) => {
       const shown = await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
-      // Where the time goes: the page's scripts have run by the end of DOMContentLoaded; then the catalogue.
+      // Where the time goes: the page's scripts have run by the end of DOMContentLoaded; then the catalogue,
+      // which the screen asks for once the rows the page was built with may already be on screen.
+      await probe(v.page, `performance.getEntriesByType('resource').some((e) => e.name.endsWith('/buses.json'))`)
       const [scripts, requested, arrived, inPage] = (await v.page.evaluate(`(() => {
       const catalogue = performance
         .getEntriesByType('resource')
@@ -216,7 +220,7 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
       name: `line list: navigation to its ${plan.lines} rows on screen`,
       value: ms(app),
       reference: { label: 'static page, same rows and font', value: ms(floor) },
-      target: { text: '≤ 1.5× the static page', met: ratio <= 1.5 },
+      target: { text: `≤ ${BUDGET}× the static page`, met: ratio <= BUDGET },
       note:
         `${ratio.toFixed(2)}× the static page; medians: scripts run by ${at('scripts')} ms (DOMContentLoaded), ` +
         `buses.json requested at ${at('requested')} ms, arrived at ${at('arrived')} ms, rows in the page at ` +
@@ -261,12 +265,15 @@ async function lineDetail(browser: Browser, plan: BrowserPlan): Promise<Figure[]
     (v) => coldRows(v, plan.pages.detail, '.stop-row', plan.longest.stops),
   )
   const mapName = (kind: string) => `single-line map, loaded on demand from the line detail: ${kind} (gzip)`
+  const ratio = median(app) / median(floor)
   return [
     {
       section: SECTION,
       name: `line detail of line ${plan.longest.no} (${plan.longest.stops} stops): tap to its rows`,
       value: ms(app),
       reference: { label: 'static page of the same rows, from navigation', value: ms(floor) },
+      target: { text: `≤ ${BUDGET}× the static page`, met: ratio <= BUDGET },
+      note: `${ratio.toFixed(2)}× the static page`,
     },
     { section: SECTION, name: mapName('JavaScript'), value: kb(gzipBytes(plan.dist, lineMap, 'js')) },
     { section: SECTION, name: mapName('CSS'), value: kb(gzipBytes(plan.dist, lineMap, 'css')) },
