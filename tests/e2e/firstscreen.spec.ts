@@ -1,4 +1,4 @@
-import { test, expect, openApp, serveData } from './fixtures'
+import { appStarted, test, expect, openApp, serveData } from './fixtures'
 import { DISPLAY, shipped } from './shipped'
 import type { Bus } from '@/network/types'
 
@@ -9,6 +9,7 @@ const buses = shipped<Bus>('buses')
 /** What the page's own probe keeps: the rows the parser wrote, and how many rows were taken out since. */
 interface FirstRows {
   built: Element[]
+  busy: string | null
   removed: number
 }
 
@@ -17,7 +18,7 @@ test.describe('the first screen as built', () => {
     test.use({ javaScriptEnabled: false })
 
     test("shows every line's row: its number chip in its colour and its termini", async ({ page }) => {
-      await openApp(page)
+      await page.goto('./')
       const rows = page.locator('.bus-row')
       await expect(rows.locator('.chip')).toHaveText(buses.map((bus) => String(bus.no)))
       await expect(rows).toHaveText(buses.map((bus) => `${bus.no}${bus.line}`))
@@ -31,7 +32,7 @@ test.describe('the first screen as built', () => {
   test('the app takes the rows over in place: none is removed or added while it starts', async ({ page, reports }) => {
     // Installed before the page's own script: the rows the parser wrote, and every row taken out since.
     await page.addInitScript(() => {
-      const seen: FirstRows = { built: [], removed: 0 }
+      const seen: FirstRows = { built: [], busy: null, removed: 0 }
       ;(window as unknown as { firstRows: FirstRows }).firstRows = seen
       const isRow = (node: Node) =>
         node instanceof Element && (node.matches('.bus-list > li') || node.querySelector('.bus-row') !== null)
@@ -40,18 +41,20 @@ test.describe('the first screen as built', () => {
       }).observe(document, { childList: true, subtree: true })
       // The parser is done and no module script has run yet.
       document.addEventListener('readystatechange', () => {
-        if (document.readyState === 'interactive') seen.built = [...document.querySelectorAll('.bus-row')]
+        if (document.readyState !== 'interactive') return
+        seen.built = [...document.querySelectorAll('.bus-row')]
+        seen.busy = document.querySelector('.bus-list')!.getAttribute('aria-busy')
       })
     })
-    await openApp(page)
-    await page.waitForLoadState('networkidle')
+    await page.goto('./')
+    await appStarted(page)
     const state = await page.evaluate(() => {
-      const { built, removed } = (window as unknown as { firstRows: FirstRows }).firstRows
+      const { built, busy, removed } = (window as unknown as { firstRows: FirstRows }).firstRows
       const now = [...document.querySelectorAll('.bus-row')]
       const same = now.length === built.length && now.every((row, i) => row === built[i])
-      return { built: built.length, removed, same }
+      return { built: built.length, busy, removed, same }
     })
-    expect(state).toEqual({ built: buses.length, removed: 0, same: true })
+    expect(state).toEqual({ built: buses.length, busy: 'true', removed: 0, same: true })
     await expect(page.locator('.bus-row')).toHaveText(buses.map((bus) => `${bus.no}${bus.line}`))
 
     // Taken over: the built row leads to its line, and the filter works on it.
