@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 import { contentSecurityPolicy, styleAttributes } from './tools/csp'
@@ -47,18 +47,45 @@ function preloadMyanmarFont(): Plugin {
   }
 }
 
-// The entry chunk runs almost whole at start-up: the hint lets the engine compile it while it streams in,
-// instead of function by function on first call. It must open the file, so it goes in after minifying.
-function compileEntryEagerly(): Plugin {
+/** The chunk of the app's start, which the entry loads at once. */
+const isStart = (chunk: Rolldown.OutputChunk) => chunk.facadeModuleId?.endsWith('/src/app/start.ts') === true
+
+// The entry and the app's start run almost whole at start-up: the hint lets the engine compile them while
+// they stream in, instead of function by function on first call. It must open the file, so it goes in after
+// minifying.
+function compileStartEagerly(): Plugin {
   return {
-    name: 'tarven-compile-entry-eagerly',
+    name: 'tarven-compile-start-eagerly',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          if (chunk.type === 'chunk' && (chunk.isEntry || isStart(chunk)))
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         }
+      },
+    },
+  }
+}
+
+// The app's start is fetched and compiled beside the page, and runs once the entry has let the page be drawn.
+function preloadStart(): Plugin {
+  return {
+    name: 'tarven-preload-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const start = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && isStart(file))
+        if (!start) throw new Error("the build holds no chunk of the app's start")
+        return [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${start.fileName}` },
+            injectTo: 'head',
+          },
+        ]
       },
     },
   }
@@ -82,7 +109,8 @@ export default defineConfig(({ mode }) => {
       securityPolicy(env.VITE_TILE_URL),
       networkData(process.cwd(), data),
       preloadMyanmarFont(),
-      compileEntryEagerly(),
+      preloadStart(),
+      compileStartEagerly(),
       VitePWA({
         injectRegister: false,
         registerType: 'prompt',

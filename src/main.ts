@@ -1,25 +1,21 @@
 import '@fontsource/noto-sans-myanmar/myanmar-400.css'
 import './app/ui/tokens.css'
-import { createNavigation } from './app/navigation'
-import { createShell } from './app/shell'
 import { debugLog } from './platform/log'
 
-// The router starts at once so the line list loads while the device finishes starting. The page as built
-// shows the line list: the app takes it over once the browser has drawn it (at once in a hidden page, which
-// draws nothing). Started at any other address the app clears it and draws its own screen at once.
-const navigation = createNavigation()
-const built = { waiting: true }
-const shell = createShell(navigation, built)
-void navigation.router.isReady().then(() => {
-  const root = document.getElementById('app')!
-  const mount = () => void shell.mount(root)
-  if (navigation.router.currentRoute.value.name !== 'buses') {
-    built.waiting = false
-    root.replaceChildren()
-    mount()
-  } else if (document.visibilityState === 'hidden') mount()
-  else requestAnimationFrame(() => setTimeout(mount))
-})
+// The page as built shows the line list already. The app's code is a chunk of its own, fetched beside the
+// page, and runs once the browser has painted it (at once in a hidden page, which paints nothing), so that
+// the rows show at the speed of a page without script.
+afterFirstPaint(() => import('./app/start').then((app) => app.startApp()).catch(debugLog))
+
+function afterFirstPaint(start: () => void): void {
+  if (document.visibilityState === 'hidden' || !PerformanceObserver.supportedEntryTypes.includes('paint'))
+    return start()
+  const painted = new PerformanceObserver(() => {
+    painted.disconnect()
+    start()
+  })
+  painted.observe({ type: 'paint', buffered: true })
+}
 
 // The native shell's steps and the service worker are not needed for the first screen: their code loads
 // apart, once the page has loaded and the browser is idle, so that it neither loads nor runs before the rows.

@@ -5,6 +5,8 @@ import type { Bus } from '@/network/types'
 // The page as built holds the line list's rows, so that they show before any script has run; the app then
 // takes those very elements over.
 const buses = shipped<Bus>('buses')
+/** What a line's number chip reads. */
+const chipText = (bus: Bus) => String(bus.no)
 
 /** What the page's own probe keeps: the rows the parser wrote, and how many rows were taken out since. */
 interface FirstRows {
@@ -20,8 +22,8 @@ test.describe('the first screen as built', () => {
     test("shows every line's row: its number chip in its colour and its termini", async ({ page }) => {
       await page.goto('./')
       const rows = page.locator('.bus-row')
-      await expect(rows.locator('.chip')).toHaveText(buses.map((bus) => String(bus.no)))
-      await expect(rows).toHaveText(buses.map((bus) => `${bus.no}${bus.line}`))
+      await expect(rows.locator('.chip')).toHaveText(buses.map(chipText))
+      await expect(rows).toHaveText(buses.map((bus) => chipText(bus) + bus.line))
       const fills = await rows
         .locator('.chip')
         .evaluateAll((chips) => chips.map((chip) => getComputedStyle(chip).backgroundColor))
@@ -55,24 +57,24 @@ test.describe('the first screen as built', () => {
       return { built: built.length, busy, removed, same }
     })
     expect(state).toEqual({ built: buses.length, busy: 'true', removed: 0, same: true })
-    await expect(page.locator('.bus-row')).toHaveText(buses.map((bus) => `${bus.no}${bus.line}`))
+    await expect(page.locator('.bus-row')).toHaveText(buses.map((bus) => chipText(bus) + bus.line))
 
     // Taken over: the built row leads to its line, and the filter works on it.
     const last = buses[buses.length - 1]
-    await page.locator('.line-filter input').fill(String(last.no))
-    await expect(page.locator('.bus-row').first()).toHaveText(`${last.no}${last.line}`)
+    await page.locator('.line-filter input').fill(chipText(last))
+    await expect(page.locator('.bus-row').first()).toHaveText(chipText(last) + last.line)
     await page.locator('.bus-row').first().click()
-    await expect(page.locator('.bus-header .chip')).toHaveText(String(last.no))
+    await expect(page.locator('.bus-header .chip')).toHaveText(chipText(last))
     expect(reports.consoleErrors).toEqual([])
   })
 
   test('served another catalogue than it was built with, the screen shows its own', async ({ page, reports }) => {
-    const served = buses.map((bus, i) =>
+    const served = buses.map((bus, i): Bus =>
       i === 1 ? { ...bus, line: 'က-ခ', color: bus.color === 'red' ? 'blue' : 'red' } : bus,
     )
     await serveData(page, 'buses', { json: served })
     await openApp(page)
-    await expect(page.locator('.bus-row').nth(1)).toHaveText(`${served[1].no}က-ခ`)
+    await expect(page.locator('.bus-row').nth(1)).toHaveText(`${chipText(served[1])}က-ခ`)
     await expect(page.locator('.bus-row .chip').nth(1)).toHaveCSS('background-color', DISPLAY[served[1].color])
     await expect(page.locator('.bus-row')).toHaveCount(buses.length)
     expect(reports.consoleErrors).toEqual([])

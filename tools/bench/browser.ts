@@ -119,6 +119,12 @@ export async function coldRows(v: Visit, address: string, selector: string, coun
   return probe(v.page, '__bench.seen.rows')
 }
 
+/** Loads the app cold at the line list, until the screen has taken over the rows of the page as built. */
+export async function openLineList(v: Visit, plan: BrowserPlan): Promise<void> {
+  await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+  await probe(v.page, `!document.querySelector('[aria-busy="true"]')`)
+}
+
 /** Gzip size in bytes of the served files, each counted once. */
 function gzipBytes(dist: string, files: Visit['loaded'], kind: 'js' | 'css'): number {
   const paths = new Set(files.filter((file) => file.kind === kind).map((file) => file.path))
@@ -186,11 +192,14 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
     browser,
     plan,
     async (v, run) => {
+      await v.page.addInitScript({ content: `__bench.when('takenOver', '.bus-list:not([aria-busy])', 1)` })
       const shown = await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+      // The screen takes over the rows of the page as built once its own catalogue is here.
+      await probe(v.page, '__bench.inPage.takenOver')
       // Where the time goes: the page's scripts have run by the end of DOMContentLoaded; then the catalogue,
       // which the screen asks for once the rows the page was built with may already be on screen.
       await probe(v.page, `performance.getEntriesByType('resource').some((e) => e.name.endsWith('/buses.json'))`)
-      const [scripts, requested, arrived, inPage] = (await v.page.evaluate(`(() => {
+      const [scripts, requested, arrived, inPage, takenOver] = (await v.page.evaluate(`(() => {
       const catalogue = performance
         .getEntriesByType('resource')
         .find((entry) => entry.name.endsWith('/assets/data/buses.json'))
@@ -199,19 +208,21 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
         catalogue.startTime,
         catalogue.responseEnd,
         __bench.inPage.rows,
+        __bench.inPage.takenOver,
       ]
     })()`)) as number[]
       if (run === 0) {
         await v.page.waitForLoadState('networkidle')
         firstScreen = [...v.loaded]
       }
-      return { shown, scripts, requested, arrived, inPage }
+      return { shown, scripts, requested, arrived, inPage, takenOver }
     },
     (v) => coldRows(v, plan.pages.lines, '.bus-row', plan.lines),
   )
   const app = runs.map((run) => run.shown)
   const ratio = median(app) / median(floor)
-  const at = (key: 'scripts' | 'requested' | 'arrived' | 'inPage') => median(runs.map((run) => run[key])).toFixed(0)
+  const at = (key: 'scripts' | 'requested' | 'arrived' | 'inPage' | 'takenOver') =>
+    median(runs.map((run) => run[key])).toFixed(0)
   const js = gzipBytes(plan.dist, firstScreen, 'js')
   const css = gzipBytes(plan.dist, firstScreen, 'css')
   return [
@@ -224,7 +235,7 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
       note:
         `${ratio.toFixed(2)}× the static page; medians: scripts run by ${at('scripts')} ms (DOMContentLoaded), ` +
         `buses.json requested at ${at('requested')} ms, arrived at ${at('arrived')} ms, rows in the page at ` +
-        `${at('inPage')} ms`,
+        `${at('inPage')} ms, taken over by the screen (tappable) at ${at('takenOver')} ms`,
     },
     {
       section: SECTION,
@@ -249,7 +260,7 @@ async function lineDetail(browser: Browser, plan: BrowserPlan): Promise<Figure[]
     browser,
     plan,
     async (v, run) => {
-      await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+      await openLineList(v, plan)
       await v.page.evaluate(`__bench.when('detail', ${JSON.stringify(SELECTORS.stopRow)}, ${plan.longest.stops})`)
       await v.page.locator(SELECTORS.lineRow).nth(plan.longest.id).click()
       const shown = (await probe(v.page, '__bench.seen.detail')) - (await probe(v.page, '__bench.events.click'))
@@ -313,7 +324,7 @@ async function networkMap(browser: Browser, plan: BrowserPlan): Promise<Figure[]
   let onDemand: Visit['loaded'] = []
   let linesInView = 0
   const runs = await repeat(browser, plan, async (v, run) => {
-    await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+    await openLineList(v, plan)
     const before = v.loaded.length
     await openMenuEntry(v.page, 1)
     const drawn = await probe(v.page, '__bench.lineFrames.length > 0 && __bench.lineFrames[0].at')
@@ -365,7 +376,7 @@ async function networkMap(browser: Browser, plan: BrowserPlan): Promise<Figure[]
 async function mapHeap(browser: Browser, plan: BrowserPlan, visits = 30, warm = 10): Promise<Figure[]> {
   const v = await visit(browser, plan, false)
   try {
-    await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+    await openLineList(v, plan)
     const inUse = new Map<number, number>()
     const objects = new Map<number, number>()
     for (let i = 1; i <= visits; i++) {
