@@ -47,17 +47,7 @@ export function firstScreen(root: string, dataDir: string, config: InlineConfig)
       async handler(html) {
         if (!html.includes(MOUNT)) throw new Error(`index.html holds no ${MOUNT}`)
         const markup = await renderFirstScreen(root, resolve(root, dataDir), config)
-        return {
-          html: html.replace(MOUNT, `<div id="app">${markup}</div>`),
-          // The screen fetches its own copy once the app has started; the file is on its way by then.
-          tags: [
-            {
-              tag: 'link',
-              attrs: { rel: 'preload', href: './assets/data/buses.json', as: 'fetch', crossorigin: '' },
-              injectTo: 'head',
-            },
-          ],
-        }
+        return html.replace(MOUNT, `<div id="app">${markup}</div>`)
       },
     },
   }
