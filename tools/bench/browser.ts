@@ -113,7 +113,7 @@ export async function probe(page: Page, expression: string): Promise<number> {
 }
 
 /** Loads an address cold and returns the time from navigation until `count` rows are on screen. */
-export async function coldRows(v: Visit, address: string, selector: string, count: number): Promise<number> {
+async function coldRows(v: Visit, address: string, selector: string, count: number): Promise<number> {
   await v.page.addInitScript({ content: `__bench.when('rows', ${JSON.stringify(selector)}, ${count})` })
   await v.page.goto(address)
   return probe(v.page, '__bench.seen.rows')
