@@ -79,7 +79,14 @@ function preloadStart(): Plugin {
       handler(_html, { bundle }) {
         const start = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && isStart(file))
         if (!start) throw new Error("the build holds no chunk of the app's start")
+        // Its styles are the built page's own: the page is drawn with them before the app runs.
+        const styles = [...(start.viteMetadata?.importedCss ?? [])].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: '', href: `./${file}` },
+          injectTo: 'head' as const,
+        }))
         return [
+          ...styles,
           {
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: `./${start.fileName}` },
