@@ -1,4 +1,5 @@
 import { appStarted, test, expect, openApp, serveData } from './fixtures'
+import type { Page } from '@playwright/test'
 import { DISPLAY, shipped } from './shipped'
 import type { Bus } from '@/network/types'
 
@@ -28,6 +29,21 @@ test.describe('the first screen as built', () => {
         .locator('.chip')
         .evaluateAll((chips) => chips.map((chip) => getComputedStyle(chip).backgroundColor))
       expect(fills).toEqual(buses.map((bus) => DISPLAY[bus.color]))
+    })
+
+    test('is laid out as the app lays it out, so that nothing moves when the app starts', async ({ page, browser }) => {
+      const boxes = (on: Page) =>
+        on.locator('.toolbar, .line-filter, .bus-row').evaluateAll((elements) =>
+          elements.map((element) => {
+            const { x, y, width, height } = element.getBoundingClientRect()
+            return [x, y, width, height].map(Math.round)
+          }),
+        )
+      await page.goto('./')
+      const app = await browser.newPage({ javaScriptEnabled: true })
+      await openApp(app)
+      expect(await boxes(page)).toEqual(await boxes(app))
+      await app.close()
     })
   })
 
