@@ -1,10 +1,11 @@
 import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 // The config's own imports name their files whole: Vite loads them as they are, without a bundler's guesses.
-import { contentSecurityPolicy } from './tools/csp.ts'
+import { contentSecurityPolicy, styleAttributes } from './tools/csp.ts'
+import { firstScreen } from './tools/firstScreen.ts'
 import { SHIPPED_DATA, networkData } from './tools/networkData.ts'
 import { precacheCheck, precacheLimit } from './tools/precache.ts'
 import { tileRoute } from './tools/tileCache.ts'
@@ -14,10 +15,13 @@ function securityPolicy(tileUrl: string): Plugin {
   return {
     name: 'tarven-content-security-policy',
     apply: 'build',
-    transformIndexHtml: () => [
+    transformIndexHtml: (html) => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(tileUrl) },
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: contentSecurityPolicy(tileUrl, styleAttributes(html)),
+        },
         injectTo: 'head-prepend',
       },
     ],
@@ -46,18 +50,52 @@ function preloadMyanmarFont(): Plugin {
   }
 }
 
-// The entry chunk runs almost whole at start-up: the hint lets the engine compile it while it streams in,
-// instead of function by function on first call. It must open the file, so it goes in after minifying.
-function compileEntryEagerly(): Plugin {
+/** The chunk of the app's start, which the entry loads at once. */
+const isStart = (chunk: Rolldown.OutputChunk) => chunk.facadeModuleId?.endsWith('/src/app/start.ts') === true
+
+// The entry and the app's start run almost whole at start-up: the hint lets the engine compile them while
+// they stream in, instead of function by function on first call. It must open the file, so it goes in after
+// minifying.
+function compileStartEagerly(): Plugin {
   return {
-    name: 'tarven-compile-entry-eagerly',
+    name: 'tarven-compile-start-eagerly',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
+          if (chunk.type === 'chunk' && (chunk.isEntry || isStart(chunk)))
+            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
         }
+      },
+    },
+  }
+}
+
+// The app's start is fetched and compiled beside the page, and runs once the entry has let the page be drawn.
+function preloadStart(): Plugin {
+  return {
+    name: 'tarven-preload-start',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        const start = Object.values(bundle ?? {}).find((file) => file.type === 'chunk' && isStart(file))
+        if (!start) throw new Error("the build holds no chunk of the app's start")
+        // Its styles are the built page's own: the page is drawn with them before the app runs.
+        const styles = [...(start.viteMetadata?.importedCss ?? [])].map((file) => ({
+          tag: 'link',
+          attrs: { rel: 'stylesheet', crossorigin: '', href: `./${file}` },
+          injectTo: 'head' as const,
+        }))
+        return [
+          ...styles,
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${start.fileName}` },
+            injectTo: 'head',
+          },
+        ]
       },
     },
   }
@@ -65,17 +103,25 @@ function compileEntryEagerly(): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
-  const precached = precacheLimit(resolve(process.cwd(), env.VITE_DATA_DIR || SHIPPED_DATA))
+  const data = env.VITE_DATA_DIR || SHIPPED_DATA
+  const precached = precacheLimit(resolve(process.cwd(), data))
+  // What the app's modules need to be compiled, in the build and when its first screen is rendered.
+  const app = {
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Every component is written with <script setup>: Vue without its Options API is smaller and starts sooner.
+    plugins: [vue({ features: { optionsAPI: false } })],
+  }
   return {
     base: './',
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: app.resolve,
     plugins: [
-      // Every component is written with <script setup>: Vue without its Options API is smaller and starts sooner.
-      vue({ features: { optionsAPI: false } }),
+      ...app.plugins,
+      firstScreen(process.cwd(), data, app),
       securityPolicy(env.VITE_TILE_URL),
-      networkData(process.cwd(), env.VITE_DATA_DIR || undefined),
+      networkData(process.cwd(), data),
       preloadMyanmarFont(),
-      compileEntryEagerly(),
+      preloadStart(),
+      compileStartEagerly(),
       VitePWA({
         injectRegister: false,
         registerType: 'prompt',

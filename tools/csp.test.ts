@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy, tileOrigin } from './csp'
+import { contentSecurityPolicy, styleAttributes, tileOrigin } from './csp'
 
 describe('tileOrigin', () => {
   it.each([
@@ -15,5 +15,16 @@ describe('contentSecurityPolicy', () => {
     expect(policy).toContain("script-src 'self';")
     expect(policy).not.toMatch(/unsafe-(inline|eval)/)
     expect(policy).toContain("img-src 'self' data: https://*.tiles.example.org;")
+  })
+})
+
+describe('style attributes of the page as built', () => {
+  const page = '<span class="chip" style="background-color:#5C6BC0;color:#FFFFFF;">1</span><svg style="width:24px">'
+  it('are found each once and allowed by their hashes alone, with no inline style sheet', () => {
+    const styles = styleAttributes(page + page)
+    expect(styles).toEqual(['background-color:#5C6BC0;color:#FFFFFF;', 'width:24px'])
+    const policy = contentSecurityPolicy('https://tile.openstreetmap.org/{z}/{x}/{y}.png', styles)
+    expect(policy).toMatch(/style-src 'self' 'unsafe-hashes' 'sha256-[\w+/=]{44}' 'sha256-[\w+/=]{44}';/)
+    expect(policy).not.toContain('unsafe-inline')
   })
 })

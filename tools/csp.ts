@@ -1,18 +1,28 @@
+import { createHash } from 'node:crypto'
+
 /** The origin pattern of a tile URL template, with its subdomain placeholder as a wildcard. */
 export function tileOrigin(template: string): string {
   const url = new URL(template.replace('{s}', 'subdomain-placeholder'))
   return `${url.protocol}//${url.host.replace('subdomain-placeholder', '*')}`
 }
 
+/** The distinct values of the style attributes written in a page's markup. */
+export function styleAttributes(html: string): string[] {
+  return [...new Set([...html.matchAll(/\sstyle="([^"]*)"/g)].map((match) => match[1]))]
+}
+
+const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`
+
 /**
  * The page's content security policy: everything from the app itself, map tiles also from the
- * tile server, no inline script and no eval.
+ * tile server, no inline script and no eval. The style attributes of the page as built (its first
+ * screen's chip colours) are allowed by their hashes, these and no other.
  */
-export function contentSecurityPolicy(tileUrl: string): string {
+export function contentSecurityPolicy(tileUrl: string, styles: string[] = []): string {
   return [
     "default-src 'self'",
     "script-src 'self'",
-    "style-src 'self'",
+    ["style-src 'self'", ...(styles.length ? ["'unsafe-hashes'", ...styles.map(sha256)] : [])].join(' '),
     "font-src 'self'",
     `img-src 'self' data: ${tileOrigin(tileUrl)}`,
     "connect-src 'self'",

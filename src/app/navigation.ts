@@ -1,5 +1,5 @@
 import { ref, toRaw } from 'vue'
-import { createRouter, createWebHashHistory, type RouteRecordRaw } from 'vue-router'
+import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router'
 import { addressOf, DEFAULT_ADDRESS, STATES, type Go, type Navigation, type StateName } from './states'
 import { shared, type SharedValues } from './shared'
 import BusesScreen from './components/buses/BusesScreen.vue'
@@ -31,7 +31,9 @@ interface EntryState {
 /** A record as it can go into a history entry: plain data, no reactive proxy. */
 const plain = <T>(value: T): T => (value === undefined ? value : (JSON.parse(JSON.stringify(toRaw(value))) as T))
 
-const entryState = (): EntryState => (history.state as EntryState | null) ?? {}
+// The page as built is rendered where there is no browser history: its one entry holds nothing.
+const inBrowser = typeof window !== 'undefined'
+const entryState = (): EntryState => (inBrowser ? ((history.state as EntryState | null) ?? {}) : {})
 
 /** The shown entry's own keys, without the router's (which say where the entry sits in the history). */
 function ownState(): EntryState {
@@ -39,13 +41,14 @@ function ownState(): EntryState {
   return { entry, handed, shared, kept }
 }
 
-export function createNavigation(): Navigation {
+/** The app's navigation; the page as built renders its first screen with a history of its own. */
+export function createNavigation(routerHistory: RouterHistory = createWebHashHistory()): Navigation {
   const routes: RouteRecordRaw[] = STATES.map(
     (name) => ({ name, path: addressOf(name), component: SCREENS[name] }) as RouteRecordRaw,
   )
   routes.push({ path: '/:unknown(.*)*', redirect: DEFAULT_ADDRESS })
   const router = createRouter({
-    history: createWebHashHistory(),
+    history: routerHistory,
     routes,
     // Back, forward and reload scroll where the rider left the screen, once its rows are there again.
     scrollBehavior: (_to, _from, saved) => (saved ? whenTallEnough(saved.top).then(() => saved) : { top: 0 }),
@@ -59,7 +62,7 @@ export function createNavigation(): Navigation {
   let navigating = false
 
   function writeEntry(change: EntryState): void {
-    history.replaceState({ ...entryState(), ...change }, '')
+    if (inBrowser) history.replaceState({ ...entryState(), ...change }, '')
   }
 
   router.afterEach((_to, _from, failure) => {

@@ -70,13 +70,16 @@ async function expectShown(page: Page, screen: ScreenName, file: DataName) {
   }
 }
 
-/** The text the screen shows; the map's popups, which fade out for a while after closing, are checked apart. */
+/**
+ * The text the screen shows; the map's popups, which fade out for a while after closing, are checked apart,
+ * and so are the line list's rows: the page as built shows them until the catalogue has come or failed.
+ */
 function shownText(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const popups = document.querySelector<HTMLElement>('.leaflet-popup-pane')
-    popups?.style.setProperty('display', 'none')
+    const apart = [...document.querySelectorAll<HTMLElement>('.leaflet-popup-pane, .bus-list')]
+    for (const element of apart) element.style.setProperty('display', 'none')
     const text = document.querySelector<HTMLElement>('.screen-area')!.innerText
-    popups?.style.removeProperty('display')
+    for (const element of apart) element.style.removeProperty('display')
     return text
   })
 }

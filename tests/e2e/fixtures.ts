@@ -72,7 +72,18 @@ export async function serveData(page: Page, name: DataName, override: DataOverri
 
 /** Opens the app at a hash address such as "/buses" (or "" for none). */
 export async function openApp(page: Page, address = ''): Promise<void> {
-  await page.goto(address ? `./#${address}` : './')
+  await loadApp(page, address)
+  await appStarted(page)
+}
+
+/** Loads the app at a hash address, not waiting for the line list, whose catalogue may be held back. */
+export async function loadApp(page: Page, address: string): Promise<void> {
+  await page.goto(`./#${address}`)
+}
+
+/** Waits until the app has taken over the line list of the page as built, whose rows are busy until then. */
+export async function appStarted(page: Page): Promise<void> {
+  await expect(page.locator('[aria-busy="true"]')).toHaveCount(0)
 }
 
 /** The current hash address, e.g. "/buses". */

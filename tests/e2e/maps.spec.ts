@@ -248,8 +248,8 @@ test.describe('single-line map', () => {
 
   test('"/map" with no line handed over shows the line list', async ({ page }) => {
     await openApp(page, '/map')
+    await expect.poll(() => addressOf(page)).toBe('/buses')
     await expect(page.locator('.bus-row')).toHaveCount(60)
-    expect(addressOf(page)).toBe('/buses')
   })
 })
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { spawn, type ChildProcess } from 'node:child_process'
 import type { Page } from '@playwright/test'
-import { test as base, expect } from './fixtures'
+import { appStarted, test as base, expect } from './fixtures'
 import { watchMaps, type MapWindow } from './leaflet'
 import { drawnTiles } from './mapTiles'
 import { startTileServer, type TileServer } from './tileServer'
@@ -165,6 +165,7 @@ async function expectBuild(page: Page, url: string, build: { line: string; credi
   await expect(page.locator('.leaflet-control-attribution')).toHaveText(build.credit)
   await page.goto(`${url}#/buses`)
   await expect(page.locator('.bus-row .bus-line').first()).toHaveText(build.line)
+  await appStarted(page)
   await page.locator('.bus-row').first().click()
   await expect(page.getByText(build.line)).toBeVisible()
 }
@@ -212,6 +213,7 @@ test.describe('offline', () => {
     expect(build.tiles.requests.length, 'viewed tiles come from the cache').toBe(asked)
 
     await page.goto(`${served.url}#/buses`)
+    await appStarted(page)
     await expect(page.locator('.bus-row')).toHaveCount(60)
     await page.locator('.bus-row').first().click()
     await expect(page.locator('.stop-row').first()).toBeVisible()

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openApp, type DataName } from './fixtures'
+import { expect, loadApp, openApp, type DataName } from './fixtures'
 import { POLL_MS } from '@/text/stopSearch'
 import { pagePoint } from './leaflet'
 
@@ -41,7 +41,7 @@ export const VISITS: Record<ScreenName, Visit> = {
   buses: {
     files: ['buses'],
     before: nothing,
-    enter: (page) => openApp(page, '/buses'),
+    enter: (page) => loadApp(page, '/buses'),
     use: nothing,
   },
   bus: {

@@ -18,6 +18,8 @@ const TILE = readFileSync(fileURLToPath(new URL('../../tests/e2e/assets/tile.png
 export const SECTION = 'Chromium (production build, CPU throttled 4×)'
 const VIEWPORT = { width: 412, height: 800 }
 const WAIT_MS = 30_000
+/** How much slower than its static page a screen of rows may come. */
+const BUDGET = 1.2
 /** The network map draws its lines this long after it is entered. */
 const DRAWING_DELAY_MS = 1000
 
@@ -112,10 +114,16 @@ export async function probe(page: Page, expression: string): Promise<number> {
 }
 
 /** Loads an address cold and returns the time from navigation until `count` rows are on screen. */
-export async function coldRows(v: Visit, address: string, selector: string, count: number): Promise<number> {
+async function coldRows(v: Visit, address: string, selector: string, count: number): Promise<number> {
   await v.page.addInitScript({ content: `__bench.when('rows', ${JSON.stringify(selector)}, ${count})` })
   await v.page.goto(address)
   return probe(v.page, '__bench.seen.rows')
+}
+
+/** Loads the app cold at the line list, until the screen has taken over the rows of the page as built. */
+export async function openLineList(v: Visit, plan: BrowserPlan): Promise<void> {
+  await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+  await probe(v.page, `!document.querySelector('[aria-busy="true"]')`)
 }
 
 /** Gzip size in bytes of the served files, each counted once. */
@@ -185,9 +193,14 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
     browser,
     plan,
     async (v, run) => {
+      await v.page.addInitScript({ content: `__bench.when('takenOver', '.bus-list:not([aria-busy])', 1)` })
       const shown = await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
-      // Where the time goes: the page's scripts have run by the end of DOMContentLoaded; then the catalogue.
-      const [scripts, requested, arrived, inPage] = await v.page.evaluate<number[]>(`(() => {
+      // The screen takes over the rows of the page as built once its own catalogue is here.
+      await probe(v.page, '__bench.inPage.takenOver')
+      // Where the time goes: the page's scripts have run by the end of DOMContentLoaded; then the catalogue,
+      // which the screen asks for once the rows the page was built with may already be on screen.
+      await probe(v.page, `performance.getEntriesByType('resource').some((e) => e.name.endsWith('/buses.json'))`)
+      const [scripts, requested, arrived, inPage, takenOver] = await v.page.evaluate<number[]>(`(() => {
       const catalogue = performance
         .getEntriesByType('resource')
         .find((entry) => entry.name.endsWith('/assets/data/buses.json'))
@@ -196,19 +209,21 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
         catalogue.startTime,
         catalogue.responseEnd,
         __bench.inPage.rows,
+        __bench.inPage.takenOver,
       ]
     })()`)
       if (run === 0) {
         await v.page.waitForLoadState('networkidle')
         firstScreen = [...v.loaded]
       }
-      return { shown, scripts, requested, arrived, inPage }
+      return { shown, scripts, requested, arrived, inPage, takenOver }
     },
     (v) => coldRows(v, plan.pages.lines, '.bus-row', plan.lines),
   )
   const app = runs.map((run) => run.shown)
   const ratio = median(app) / median(floor)
-  const at = (key: 'scripts' | 'requested' | 'arrived' | 'inPage') => median(runs.map((run) => run[key])).toFixed(0)
+  const at = (key: 'scripts' | 'requested' | 'arrived' | 'inPage' | 'takenOver') =>
+    median(runs.map((run) => run[key])).toFixed(0)
   const js = gzipBytes(plan.dist, firstScreen, 'js')
   const css = gzipBytes(plan.dist, firstScreen, 'css')
   return [
@@ -217,11 +232,11 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
       name: `line list: navigation to its ${plan.lines} rows on screen`,
       value: ms(app),
       reference: { label: 'static page, same rows and font', value: ms(floor) },
-      target: { text: '≤ 1.5× the static page', met: ratio <= 1.5 },
+      target: { text: `≤ ${BUDGET}× the static page`, met: ratio <= BUDGET },
       note:
         `${ratio.toFixed(2)}× the static page; medians: scripts run by ${at('scripts')} ms (DOMContentLoaded), ` +
         `buses.json requested at ${at('requested')} ms, arrived at ${at('arrived')} ms, rows in the page at ` +
-        `${at('inPage')} ms`,
+        `${at('inPage')} ms, taken over by the screen (tappable) at ${at('takenOver')} ms`,
     },
     {
       section: SECTION,
@@ -246,7 +261,7 @@ async function lineDetail(browser: Browser, plan: BrowserPlan): Promise<Figure[]
     browser,
     plan,
     async (v, run) => {
-      await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+      await openLineList(v, plan)
       await v.page.evaluate(`__bench.when('detail', ${JSON.stringify(SELECTORS.stopRow)}, ${plan.longest.stops})`)
       await v.page.locator(SELECTORS.lineRow).nth(plan.longest.id).click()
       const shown = (await probe(v.page, '__bench.seen.detail')) - (await probe(v.page, '__bench.events.click'))
@@ -262,12 +277,15 @@ async function lineDetail(browser: Browser, plan: BrowserPlan): Promise<Figure[]
     (v) => coldRows(v, plan.pages.detail, '.stop-row', plan.longest.stops),
   )
   const mapName = (kind: string) => `single-line map, loaded on demand from the line detail: ${kind} (gzip)`
+  const ratio = median(app) / median(floor)
   return [
     {
       section: SECTION,
       name: `line detail of line ${plan.longest.no} (${plan.longest.stops} stops): tap to its rows`,
       value: ms(app),
       reference: { label: 'static page of the same rows, from navigation', value: ms(floor) },
+      target: { text: `≤ ${BUDGET}× the static page`, met: ratio <= BUDGET },
+      note: `${ratio.toFixed(2)}× the static page`,
     },
     { section: SECTION, name: mapName('JavaScript'), value: kb(gzipBytes(plan.dist, lineMap, 'js')) },
     { section: SECTION, name: mapName('CSS'), value: kb(gzipBytes(plan.dist, lineMap, 'css')) },
@@ -307,7 +325,7 @@ async function networkMap(browser: Browser, plan: BrowserPlan): Promise<Figure[]
   let onDemand: Visit['loaded'] = []
   let linesInView = 0
   const runs = await repeat(browser, plan, async (v, run) => {
-    await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+    await openLineList(v, plan)
     const before = v.loaded.length
     await openMenuEntry(v.page, 1)
     const drawn = await probe(v.page, '__bench.lineFrames.length > 0 && __bench.lineFrames[0].at')
@@ -359,7 +377,7 @@ async function networkMap(browser: Browser, plan: BrowserPlan): Promise<Figure[]
 async function mapHeap(browser: Browser, plan: BrowserPlan, visits = 30, warm = 10): Promise<Figure[]> {
   const v = await visit(browser, plan, false)
   try {
-    await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+    await openLineList(v, plan)
     const inUse = new Map<number, number>()
     const objects = new Map<number, number>()
     for (let i = 1; i <= visits; i++) {

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { coldRows, ms, openMenuEntry, probe, repeat, SECTION, SELECTORS, type BrowserPlan } from './browser'
+import { ms, openLineList, openMenuEntry, probe, repeat, SECTION, SELECTORS, type BrowserPlan } from './browser'
 import { summarise } from './stats'
 import type { Figure } from './report'
 
@@ -43,7 +43,7 @@ const stopsArrived = (count: number) =>
 export async function mapFigures(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
   const network = await repeat(browser, plan, async (v) => {
     await v.page.addInitScript({ content: MAP_PROBE })
-    await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+    await openLineList(v, plan)
     await openMenuEntry(v.page, 1)
     const tiles = await probe(v.page, '__maps_bench.tiles')
     const lines = await probe(v.page, '__bench.lineFrames.length > 0 && __bench.lineFrames[0].at')
@@ -52,7 +52,7 @@ export async function mapFigures(browser: Browser, plan: BrowserPlan): Promise<F
   })
   const line = await repeat(browser, plan, async (v) => {
     await v.page.addInitScript({ content: MAP_PROBE })
-    await coldRows(v, './#/buses', SELECTORS.lineRow, plan.lines)
+    await openLineList(v, plan)
     await v.page.evaluate(`__bench.when('detail', ${JSON.stringify(SELECTORS.stopRow)}, ${plan.longest.stops})`)
     await v.page.locator(SELECTORS.lineRow).nth(plan.longest.id).click()
     await probe(v.page, '__bench.seen.detail')

@@ -12,32 +12,34 @@
     queued.push(fn)
     channel.port2.postMessage(0)
   }
-  const afterFrame = (fn) => requestAnimationFrame(() => afterTask(fn))
-  // Counting first and asking for boxes only once there are enough elements keeps the probe from
-  // forcing a layout on every change of the page. Gives the time they were all in the page, or 0.
-  const shown = (selector, count) => {
-    const elements = document.querySelectorAll(selector)
-    if (elements.length < count) return 0
-    const at = performance.now()
-    return [...elements].filter((element) => element.getClientRects().length > 0).length >= count ? at : 0
-  }
+  // Boxes are asked for only at an animation frame, when the browser lays the page out anyway: asked for
+  // between frames, as the page's changes come, they would force a layout of their own, in the middle of the
+  // parsing and before the page's style sheets have come, which a page without the probe never does.
+  const laidOut = (selector, count) =>
+    [...document.querySelectorAll(selector)].filter((element) => element.getClientRects().length > 0).length >= count
 
   /**
-   * Records under `name` the time at which `count` laid-out elements matching `selector` were first on
-   * screen (`seen`), and the time at which they were first in the page (`inPage`).
+   * Records under `name` the time at which `count` elements matching `selector` were first in the page
+   * (`inPage`), and the end of the first rendered frame in which they were laid out (`seen`).
    */
   bench.when = (name, selector, count) => {
     delete bench.seen[name]
-    const check = () => {
-      const at = shown(selector, count)
-      if (!at) return false
-      bench.inPage[name] = at
+    delete bench.inPage[name]
+    let frame = 0
+    const atFrame = () => {
+      frame = 0
+      if (!laidOut(selector, count)) return
       observer.disconnect()
-      afterFrame(() => (bench.seen[name] = performance.now()))
-      return true
+      afterTask(() => (bench.seen[name] = performance.now()))
+    }
+    const check = () => {
+      if (frame || document.querySelectorAll(selector).length < count) return
+      bench.inPage[name] ??= performance.now()
+      frame = requestAnimationFrame(atFrame)
     }
     const observer = new MutationObserver(check)
-    if (!check()) observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true })
+    check()
   }
 
   // The last tap and the last keystroke.

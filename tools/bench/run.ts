@@ -35,7 +35,8 @@ const METHOD = [
     `figure is the median of ${BROWSER_RUNS} cold loads, each in a fresh browser context (empty cache); the app and ` +
     `its static page are loaded in turns.`,
   '"On screen" is the end of the first rendered frame in which the rows are laid out (a MutationObserver sees ' +
-    'them, then an animation frame and a task after it); lines "drawn" is the first rendered frame in which the ' +
+    'them in the page; at the next animation frame their boxes are asked for, so that the probe forces no layout ' +
+    'of its own, and the figure is a task after that frame); lines "drawn" is the first rendered frame in which the ' +
     "map's canvas stroked lines. Taps and keystrokes are timed by their event time stamps.",
   'Bytes: every JavaScript and CSS file the page requested, gzip level 9 of the served file, each file counted once.',
   'Heap: one page, not throttled, enters the network map from the side menu, waits for its lines, and goes back to ' +

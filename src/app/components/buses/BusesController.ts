@@ -30,10 +30,12 @@ export function BusesController(env: ScreenEnv<'buses'>) {
     loadWords(text)
   })
 
-  void env.load('buses', { logged: true }).then((list) => void (buses.value = list && convertColors(list)))
+  const loaded = env.load('buses', { logged: true }).then((list) => void (buses.value = list && convertColors(list)))
 
   return {
     buses,
+    /** Settles once the catalogue has arrived and is shown, or has failed. */
+    loaded,
     filter,
     /** The rows to show: the lines the filter keeps, in list order. */
     shown: computed(() => {

@@ -1,0 +1,45 @@
+import { h, type FunctionalComponent, type PropType } from 'vue'
+import NumberChip from './NumberChip'
+
+type ChipLine = { no?: number | string; color?: string }
+
+interface ChipListProps {
+  lines: ReadonlyArray<ChipLine> | undefined
+  small?: boolean
+  tag?: 'div' | 'span'
+  /** Given, each chip is a button of a full touch target named by it, and a tap says which chip. */
+  tapLabel?: (line: ChipLine) => string
+}
+
+/**
+ * Line numbers as chips in a list that a screen reader announces as one; with no line it is no list at all.
+ * A plain function of its props, like the chips: a screen shows one such list per stop.
+ */
+const ChipList: FunctionalComponent<ChipListProps, { tap: (index: number) => void }> = (
+  { lines, small, tag, tapLabel },
+  { emit },
+) =>
+  h(
+    tag ?? 'div',
+    { role: lines?.length ? 'list' : undefined },
+    lines?.map((line, index) => {
+      const chip = { no: line.no ?? '', color: line.color, small }
+      if (!tapLabel) return h(NumberChip, { ...chip, role: 'listitem' })
+      return h('span', { role: 'listitem', class: 'chip-item' }, [
+        h(
+          'button',
+          { type: 'button', class: 'chip-button', 'aria-label': tapLabel(line), onClick: () => emit('tap', index) },
+          [h(NumberChip, chip)],
+        ),
+      ])
+    }),
+  )
+ChipList.props = {
+  lines: Array,
+  small: Boolean,
+  tag: String as PropType<ChipListProps['tag']>,
+  tapLabel: Function as PropType<ChipListProps['tapLabel']>,
+}
+ChipList.emits = ['tap']
+
+export default ChipList
