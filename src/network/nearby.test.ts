@@ -24,6 +24,7 @@ const line = (no: number, stops: Array<Stop<ColorName>>): BusStops => ({
   no,
   name: `line ${no}`,
   color: 'blue',
+  label: String(no),
   stops,
 })
 

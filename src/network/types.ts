@@ -12,6 +12,8 @@ export interface Bus<Color extends ColorText = ColorName> {
   line: string
   img: string
   color: Color
+  /** The public number the bus shows ("37", "APS"), which variants of one number share; `no` is unique. */
+  label: string
 }
 
 /**
@@ -42,6 +44,7 @@ export interface BusStops<StopColor extends ColorText = ColorName> {
   name: string
   color: ColorName
   stops: Array<Stop<StopColor>>
+  label: string
 }
 
 /** A stop of another line: line id and global stop id. */
@@ -88,6 +91,7 @@ export interface Path {
   name: string
   color: ColorName
   path: PathPoint[]
+  label: string
 }
 
 /** Start and destination, handed from a planner screen to the route screen. */

@@ -4,25 +4,56 @@ import { shipped } from '../network/testing/shipped'
 import { filterLines } from './lineFilter'
 
 const BUSES = shipped<Bus>('buses')
+const labels = (text: string) => filterLines(BUSES, text).map((bus) => bus.label)
 const numbers = (text: string) => filterLines(BUSES, text).map((bus) => bus.no)
 
 describe('filterLines', () => {
   it.each([
-    ['an empty text', '', 60],
-    ['blanks only', '  ', 60],
-  ])('keeps all 60 lines for %s', (_, text, count) => {
-    expect(filterLines(BUSES, text)).toHaveLength(count)
+    ['an empty text', ''],
+    ['blanks only', '  '],
+  ])('keeps every line for %s', (_, text) => {
+    expect(filterLines(BUSES, text)).toEqual(BUSES)
   })
 
   it.each([
-    ['37', [37]],
-    ['၃၇', [37]],
-    ['3', [3, 30, 31, 32, 33, 34, 35, 36, 37, 38, 39]],
-    ['၁', [1, 10, 11, 12, 14, 15, 16, 17, 18, 19]],
-    ['13', []],
-    ['7', [7]],
-  ])('keeps the lines whose number starts with %s', (text, expected) => {
-    expect(numbers(text)).toEqual(expected)
+    ['37', ['37', '37', '37', '37', '37']],
+    ['၃၇', ['37', '37', '37', '37', '37']],
+    [
+      '3',
+      [
+        '3A',
+        '3B',
+        '30',
+        '30',
+        '31',
+        '32',
+        '33',
+        '34',
+        '35',
+        '36',
+        '36',
+        '36',
+        '37',
+        '37',
+        '37',
+        '37',
+        '37',
+        '38',
+        '39',
+      ],
+    ],
+    ['၁၆', ['16A', '16B', '16C']],
+    ['16b', ['16B']],
+    ['aps', ['APS', 'APS']],
+    ['47', []],
+    ['7', ['7A', '7B', '70', '71', '72', '73', '74', '75', '76', '77', '78', '79']],
+  ])('keeps the lines whose public number starts with %s', (text, expected) => {
+    expect(labels(text)).toEqual(expected)
+  })
+
+  it('keeps Latin letters that begin no public number for the termini', () => {
+    const latin = [{ ...BUSES[0], line: 'City-Palm Cove' }, ...BUSES.slice(1)]
+    expect(filterLines(latin, 'Palm').map((bus) => bus.no)).toEqual([BUSES[0].no])
   })
 
   it('keeps the lines whose termini hold a place name, typed in Unicode or in Zawgyi, in list order', () => {

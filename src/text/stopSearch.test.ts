@@ -12,6 +12,7 @@ const NETWORK: BusStops[] = [
     no: 1,
     name: 'a',
     color: 'blue',
+    label: '1',
     stops: [
       stop(0, 0, 1, 'blue', 'ကျောက်တံတား', -1),
       stop(1, 0, 1, 'blue', 'ဆူးလေဘုရား', 0),
@@ -19,8 +20,15 @@ const NETWORK: BusStops[] = [
       stop(3, 0, 1, 'blue', 'ဆူးလေ', 1),
     ],
   },
-  { id: 1, no: 2, name: 'b', color: 'red', stops: [stop(4, 1, 2, 'red', 'မြို့မ', 1), stop(5, 1, 2, 'red', 'ဆူးလေ', 9)] },
-  { id: 2, no: 3, name: 'c', color: 'green', stops: [stop(6, 2, 3, 'green', 'လှည်းတန်း', 2)] },
+  {
+    id: 1,
+    no: 2,
+    name: 'b',
+    color: 'red',
+    stops: [stop(4, 1, 2, 'red', 'မြို့မ', 1), stop(5, 1, 2, 'red', 'ဆူးလေ', 9)],
+    label: '2',
+  },
+  { id: 2, no: 3, name: 'c', color: 'green', stops: [stop(6, 2, 3, 'green', 'လှည်းတန်း', 2)], label: '3' },
 ]
 const TOWNSHIPS = ['Sule Pagoda Road', 'Anawrahta Road', 'Insein Road']
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { DISPLAY_COLORS } from '@/network/colors'
 import type { BusStops, Path } from '@/network/types'
-import { profile } from '../../tools/network/source/profile'
+import { shippedProfile } from '../../tools/network/shipped'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
 import { calcCrow, stopPoint } from '@/network/distance'
 import { mapPlace, mapSummary, pagePoint, watchMaps, type MapWindow } from './leaflet'
@@ -10,7 +10,7 @@ import { HERE } from './visits'
 
 const DISPLAY_COLOURS = DISPLAY_COLORS.map(([, display]) => display)
 /** Where the map first looks; the rider stands a little north-west of it. */
-const INITIAL = profile.centre
+const INITIAL = shippedProfile().centre
 const HERE_POPUP = 'သင်ရှိသောနေရာ'
 const STOPS = shipped<BusStops>('stops')
 

@@ -2,9 +2,10 @@
 // times the network, and the route map drawing its rides in Chromium.
 import type { Browser } from '@playwright/test'
 import type { Path } from '@/network/types'
-import { buildNetwork } from '../network/build'
 import { scaleSource } from '../network/scale'
-import { network as source } from '../network/source'
+import { SOURCE_DIR } from '../network/shipped'
+import { buildYbs } from '../network/ybs/build'
+import { readYbs } from '../network/ybs/read'
 import { probe, repeat, type BrowserPlan } from './browser'
 import { routeTimes, type Network, type NodePlan } from './node'
 import type { Figure } from './report'
@@ -17,7 +18,7 @@ const LINEAR = 10
 
 /** The route request with its ride plans measured along the paths, against the same without paths, and its growth. */
 export function ridePlanFigures(plan: NodePlan, network: Network, paths: Path[]): Figure[] {
-  const big = buildNetwork(scaleSource(source, 10))
+  const big = buildYbs(scaleSource(readYbs(SOURCE_DIR), 10)).files
   const [withPaths, withoutPaths, bigWithPaths] = routeTimes([{ ...network, paths }, network, big], plan).map(
     (times) => times.all,
   )

@@ -17,7 +17,16 @@ interface Located {
 }
 
 /** Alignment with the stop lists, each per-stop list against the rules, symmetry, and the line-level lists. */
-export function checkTransfers(transfers: TransferTable, lines: readonly BusStops[], report: Report): void {
+/**
+ * Alignment with the stop lists, each per-stop list against the rules, symmetry, and the line-level lists;
+ * that every nearby line is also a transfer line only where `nearbyAreTransfers` says the network holds it.
+ */
+export function checkTransfers(
+  transfers: TransferTable,
+  lines: readonly BusStops[],
+  report: Report,
+  nearbyAreTransfers = false,
+): void {
   const bySid = new Map<number, Located>()
   lines.forEach((line, bid) =>
     line.stops.forEach((stop, pos) => bySid.has(stop.stopid) || bySid.set(stop.stopid, { stop, bid, pos })),
@@ -68,7 +77,7 @@ export function checkTransfers(transfers: TransferTable, lines: readonly BusStop
         `nb is ${listText(transit.nb)}; its stops name the lines ${listText(nearbyLines)}, in that order`,
       )
     if (transit.ts.includes(transit.no)) report('transists', atLine, `ts holds the line's own number ${transit.no}`)
-    for (const no of transit.nb)
+    for (const no of nearbyAreTransfers ? transit.nb : [])
       if (!transit.ts.includes(no)) report('transists', atLine, `nearby line ${no} is not one of its transfer lines`)
     const known = new Set(lines.map((other) => other.no))
     for (const no of [...transit.ts, ...transit.nb])

@@ -18,15 +18,17 @@ export interface Bounds {
 export interface NetworkFacts {
   /** Line numbers in catalogue order. */
   lineNumbers: number[]
+  /** The public numbers the lines bear, in catalogue order. */
+  labels: string[]
   /** Lines whose area name repeats their termini. */
   nameIsLine: number[]
-  /** Lines with neither area name nor termini. */
+  /** Lines without termini. */
   unnamed: number[]
   /** Lines that run from a place back to the same place. */
   roundTrip: number[]
   /** How many termini texts hold a Latin capital letter. */
   latinCapitalTexts: number
-  /** Entries of the street-name list, and the one that stays empty. */
+  /** Entries of the street-name list, and the one that stays empty (-1: none). */
   streets: number
   emptyStreet: number
   /** Path points in all, and [line number, points] of the shortest and the longest paths. */
@@ -48,8 +50,12 @@ export interface NetworkProfile {
   /** "myanmar": every data text is Burmese in Unicode; null: texts are taken as the feed writes them. */
   script: 'myanmar' | null
   /** The line numbers of each colour. */
-  palette: Record<ColorName, number[]>
+  palette: Partial<Record<ColorName, number[]>>
   facts?: NetworkFacts
+  /** Every line met at a nearby stop is also a transfer line; checked only where a profile states it. */
+  nearbyLinesAreTransfers?: boolean
+  /** Every path runs from the line's first stop towards its far end and does not come back; checked where stated. */
+  pathsRunOneWay?: boolean
 }
 
 /** The bytes of a profile file: one key a line, lists of numbers or texts on the line of their key. */
@@ -109,6 +115,8 @@ function profileFault(value: unknown): string | undefined {
     if (!isColorName(name)) return `palette: "${name}" is not a colour name`
     if (!Array.isArray(nos) || !nos.every(Number.isInteger)) return `palette.${name}: not a list of line numbers`
   }
+  for (const key of ['nearbyLinesAreTransfers', 'pathsRunOneWay'])
+    if (value[key] !== undefined && typeof value[key] !== 'boolean') return `${key}: not true or false`
   return value.facts === undefined || isRecord(value.facts) ? undefined : 'facts: not a record'
 }
 

@@ -39,6 +39,7 @@ export function buildRouteNetwork(
       no: spec.no,
       name: '',
       color,
+      label: String(spec.no),
       stops: names.map((name, k) => ({
         stopid: first + k,
         busid: id,
@@ -51,7 +52,15 @@ export function buildRouteNetwork(
       })),
     }
   })
-  const catalogue: Bus[] = stops.map(({ id, no, color }) => ({ id, no, name: '', line: '', img: '', color }))
+  const catalogue: Bus[] = stops.map(({ id, no, color }) => ({
+    id,
+    no,
+    name: '',
+    line: '',
+    img: '',
+    color,
+    label: String(no),
+  }))
   const lineOf = (sid: number) => stops.findIndex((line) => line.stops.some((stop) => stop.stopid === sid))
   const refs = new Map<number, StopRef[]>()
   const addRef = (from: number, to: number) => refs.set(from, [...(refs.get(from) ?? []), { bid: lineOf(to), sid: to }])

@@ -21,6 +21,7 @@ const net = buildRouteNetwork(
 )
 const buses: Bus[] = net.catalogue.map((bus) => ({ ...bus, line: `${bus.no}a-${bus.no}b` }))
 const paths: Path[] = net.catalogue.map(({ id, no, color }) => ({
+  label: String(no),
   id,
   no,
   name: '',

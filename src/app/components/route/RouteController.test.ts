@@ -102,7 +102,14 @@ describe('RouteController ride plans', () => {
   // The same lines, their stops a thousandth of a degree apart going east; line 1's path bends north between P and K.
   const placed = structuredClone(net)
   for (const line of placed.stops) for (const s of line.stops) s.lng = String(96.1 + s.stopid / 1000)
-  const paths: Path[] = placed.stops.map(({ id, no, color }) => ({ id, no, name: '', color, path: [] }))
+  const paths: Path[] = placed.stops.map(({ id, no, color }) => ({
+    id,
+    no,
+    name: '',
+    color,
+    path: [],
+    label: String(no),
+  }))
   paths[0].path = [
     ['96.0995', '16.8'],
     ['96.1005', '16.801'],
