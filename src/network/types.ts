@@ -33,6 +33,8 @@ export interface Stop<Color extends ColorText = ShownColor> {
   tn?: string
   /** Latin name, attached by the stop-name search where the network has one. */
   latinName?: string
+  /** The line's public number, attached by the screens that show the stop's number chip. */
+  label?: string
   /** Boarding lines: the lines boarding here, attached by the line detail screen from its converted catalogue. */
   ts?: Array<Bus<ShownColor>>
 }
@@ -53,6 +55,7 @@ export interface StopRef {
   sid: number
   /** Display fields attached by the buses-at-a-stop screen. */
   no?: number
+  label?: string
   color?: DisplayColor
 }
 

@@ -26,7 +26,7 @@ const NETWORK: BusStops[] = [
     name: 'b',
     color: 'red',
     stops: [stop(4, 1, 2, 'red', 'မြို့မ', 1), stop(5, 1, 2, 'red', 'ဆူးလေ', 9)],
-    label: '2',
+    label: '2A',
   },
   { id: 2, no: 3, name: 'c', color: 'green', stops: [stop(6, 2, 3, 'green', 'လှည်းတန်း', 2)], label: '3' },
 ]
@@ -125,6 +125,8 @@ describe('createStopSearch', () => {
     texts[1] = 'ကျောက်'
     vi.advanceTimersByTime(1000)
     expect(rows(shown[0][0])).toEqual([[2, 'မြို့မ', undefined]])
+    // Each row carries its line's public number for its chip.
+    expect(shown[0][0]?.map((row) => row.label)).toEqual(['2A'])
     await fake.respond('townships', TOWNSHIPS)
     expect(rows(shown[1][0])).toEqual([[1, 'ကျောက်တံတား', undefined]])
     texts[0] = 'မြို့'

@@ -27,8 +27,8 @@ export interface StopSearch {
   /** The poll step: searches every field whose text changed since its last search and is long enough. */
   search(): void
   /**
-   * The first stop of each line whose name holds either probe, with its `no`, `tn` and `latinName` set; on a line
-   * where neither takes a stop, the first that the further probes find (folded, read as Zawgyi, Latin).
+   * The first stop of each line whose name holds either probe, with its `no`, `label`, `tn` and `latinName` set; on a
+   * line where neither takes a stop, the first that the further probes find (folded, read as Zawgyi, Latin).
    */
   get(typed: string, converted: string): Stop[]
 }
@@ -83,6 +83,7 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
       if (!stop && names) stop = names.find(index, (further ??= furtherProbes(typed)))
       if (!stop) return
       stop.no = line.no
+      stop.label = line.label
       const tn = streetName(townships, stop.tid)
       if (tn !== undefined) stop.tn = tn
       const latinName = latin?.[stop.stopid]

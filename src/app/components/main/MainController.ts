@@ -114,12 +114,13 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
     if (!stops) return
     env.log(lat)
     for (const { line, stop } of stopsWithin(stops, { lat, lng }, rd)) {
+      stop.label = line.label
       const marker = markers.get(stop)
       if (marker) marker.openPopup()
       else
         markers.set(
           stop,
-          map.addMarker(stopPoint(stop), STOP_PIN, `${line.no}.${stop.name}`, () => markerclick(stop)),
+          map.addMarker(stopPoint(stop), STOP_PIN, `${line.label}.${stop.name}`, () => markerclick(stop)),
         )
     }
   }

@@ -59,8 +59,9 @@ describe('MapController', () => {
     ])
   })
 
-  it('ends the popup of a line without a name with a blank', () => {
-    const { map } = enter({ ...LINE_1, no: 56, name: '', color: 'brown' })
+  it('names the line by its public number, and ends the popup of a line without a name with a blank', () => {
+    expect(enter({ ...LINE_1, no: 101, label: '3A' }).map.lines[0].popup).toBe('No 3A အနောက်')
+    const { map } = enter({ ...LINE_1, no: 56, label: '56', name: '', color: 'brown' })
     expect(map.lines[0].popup).toBe('No 56 ')
   })
 

@@ -3,6 +3,7 @@ import type { Bus, BusStops, Path, TransferTable, Transit, TripPair } from '@/ne
 import { routeRequest, type OtherWay, type RouteResult, type ShownStop } from '@/routing/request'
 import { stopMetres, type RidePlan } from '@/routing/rides'
 import type { ScreenEnv } from '@/app/env'
+import { labelLookup } from '@/network/labels'
 
 /**
  * The route screen: the trip handed over in `tp` and the shortest route between its stops, computed
@@ -19,8 +20,12 @@ export function RouteController(env: ScreenEnv<'route'>) {
   const sameplace = ref<number>()
 
   let network: { transfers: TransferTable; catalogue: Bus[]; stops: BusStops[]; paths?: Path[] } | undefined
+  /** A line's public number, once the catalogue is there. */
+  let labelOf = (no: number): string => String(no)
 
   function show(result: RouteResult) {
+    // The rides' stops carry their line's public number, for the plans and the route map's pins.
+    for (const ride of [result, ...result.others].flatMap((way) => way.rides)) ride.board.label = labelOf(ride.no)
     showroute.value = result.showroute
     nodata.value = result.nodata
     plan.value = { rides: result.rides, walks: result.walks }
@@ -46,6 +51,7 @@ export function RouteController(env: ScreenEnv<'route'>) {
       )
       .then(([transfers, catalogue, stops]) => {
         network = { transfers, catalogue, stops }
+        labelOf = labelLookup(catalogue)
         plantrip()
         return env.fetch<Path>('paths').then((paths) => {
           network = { transfers, catalogue, stops, paths }
@@ -64,6 +70,8 @@ export function RouteController(env: ScreenEnv<'route'>) {
     plan,
     others,
     sameplace,
+    /** The public number of a line of the shown route. */
+    labelOf: (no: number) => labelOf(no),
     /** Plans the reverse trip, destination to start, here and for the next visit. */
     swap() {
       if (!tp.value) return

@@ -12,19 +12,20 @@ import { STOP_PIN } from '@/app/markers'
 
 const RIDE_STYLE = { weight: 5, opacity: 1 }
 
-const line = (no: number) => `ကားလိုင်း ${myanmarDigits(no)}`
+/** A ride's line by its public number, Latin digits in Myanmar ones ("ကားလိုင်း ၃၇", "ကားလိုင်း ၁၆A"). */
+const line = (ride: Ride) => `ကားလိုင်း ${myanmarDigits(ride.board.label ?? String(ride.no))}`
 
 /** Where the rider boards, changes and gets off, each with what a tap on its pin says. */
 function routeMarkers(rides: readonly Ride[]): Array<{ stop: Stop<ColorName>; popup: string }> {
   const first = rides[0]
   const last = rides[rides.length - 1]
   return [
-    { stop: first.board, popup: `${first.board.name} – ${line(first.no)} စီးရန်` },
+    { stop: first.board, popup: `${first.board.name} – ${line(first)} စီးရန်` },
     ...rides.slice(1).map((ride, k) => ({
       stop: ride.board,
-      popup: `${ride.board.name} – ${line(rides[k].no)} မှ ${line(ride.no)} သို့ ပြောင်းစီးရန်`,
+      popup: `${ride.board.name} – ${line(rides[k])} မှ ${line(ride)} သို့ ပြောင်းစီးရန်`,
     })),
-    { stop: last.alight, popup: `${last.alight.name} – ${line(last.no)} မှ ဆင်းရန်` },
+    { stop: last.alight, popup: `${last.alight.name} – ${line(last)} မှ ဆင်းရန်` },
   ]
 }
 
