@@ -13,3 +13,5 @@ interface ImportMetaEnv {
 
 /** The network map's first view: the centre and zoom of the network's profile. */
 declare const __MAP_VIEW__: { center: { lat: number; lng: number }; zoom: number }
+/** Where the network's data comes from, from its profile; null where the profile gives none. */
+declare const __NETWORK_CREDIT__: { asOf: string; text: string; licence: string; licenceUrl: string } | null

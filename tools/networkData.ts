@@ -3,7 +3,7 @@
 import { cpSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
-import { readProfile } from './network/profile'
+import { readProfile, type NetworkCredit, type NetworkProfile } from './network/profile'
 
 /** Where the shipped network's files are, and where the app reads them from. */
 export const SHIPPED_DATA = 'public/assets/data'
@@ -15,16 +15,27 @@ export interface MapView {
   zoom: number
 }
 
-/** The first view written in the profile of the folder `dir`. */
-export function mapView(dir: string): MapView {
+function profileOf(dir: string): NetworkProfile {
   const { profile, problem } = readProfile(dir)
   if (!profile) throw new Error(`the network in ${dir}: ${problem}`)
+  return profile
+}
+
+/** The first view written in the profile of the folder `dir`. */
+export function mapView(dir: string): MapView {
+  const profile = profileOf(dir)
   return { center: { lat: profile.centre.lat, lng: profile.centre.lng }, zoom: profile.zoom }
+}
+
+/** The credit of the data in the folder `dir`, null where its profile gives none. */
+export function networkCredit(dir: string): NetworkCredit | null {
+  return profileOf(dir).credit ?? null
 }
 
 /**
  * Puts the data files of `dir` where the app fetches them, in place of the shipped ones, both in the
- * build (before the service worker lists the files) and on the dev server; `__MAP_VIEW__` is its first view.
+ * build (before the service worker lists the files) and on the dev server; `__MAP_VIEW__` is its first view and
+ * `__NETWORK_CREDIT__` the credit of its data (null where the profile gives none).
  */
 export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
   const source = resolve(root, dir)
@@ -32,7 +43,12 @@ export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
   let outDir = ''
   return {
     name: 'tarven-network-data',
-    config: () => ({ define: { __MAP_VIEW__: JSON.stringify(mapView(source)) } }),
+    config: () => ({
+      define: {
+        __MAP_VIEW__: JSON.stringify(mapView(source)),
+        __NETWORK_CREDIT__: JSON.stringify(networkCredit(source)),
+      },
+    }),
     configResolved(config) {
       outDir = resolve(config.root, config.build.outDir)
     },

@@ -12,6 +12,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'ကားလမ်းများမြေပုံ', state: 'main' },
   { label: 'လမ်းကြောင်းရှာဖွေရန်', state: 'stop' },
   { label: 'မှတ်တိုင်သို့ရောက်သောကားများ', state: 'findbus' },
+  { label: 'ဤအက်ပ်အကြောင်း', state: 'about' },
 ]
 
 /** The shell: the side menu's open state and the toolbar's and menu's navigations. */

@@ -27,6 +27,6 @@ describe('hand-overs between states', () => {
     expectTypeOf<ScreenEnv<'bus'>['param']>().toEqualTypeOf<Bus<ShownColor> | undefined>()
     expectTypeOf<ScreenEnv<'routemap'>['param']>().toEqualTypeOf<RidePlan | undefined>()
     expectTypeOf<ScreenEnv<'findbus'>['param']>().toEqualTypeOf<undefined>()
-    expectTypeOf<PlainState>().toEqualTypeOf<'main' | 'stop' | 'buses' | 'route' | 'map' | 'findbus'>()
+    expectTypeOf<PlainState>().toEqualTypeOf<'main' | 'stop' | 'buses' | 'route' | 'map' | 'findbus' | 'about'>()
   })
 })

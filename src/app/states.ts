@@ -3,7 +3,7 @@ import type { Bus } from '../network/types'
 import type { RidePlan } from '../routing/rides'
 
 /** The navigation states, in the order they are declared, with their addresses. */
-export const STATES = ['main', 'stop', 'buses', 'route', 'map', 'findbus', 'bus', 'routemap'] as const
+export const STATES = ['main', 'stop', 'buses', 'route', 'map', 'findbus', 'bus', 'routemap', 'about'] as const
 
 export type StateName = (typeof STATES)[number]
 
@@ -19,6 +19,7 @@ export interface StateParams {
   bus: Bus<ShownColor>
   /** The route screen's rides and walks. */
   routemap: RidePlan
+  about: undefined
 }
 
 /** The arguments after the state's name: its parameter, or none for a state that takes nothing. */

@@ -40,6 +40,17 @@ export interface NetworkFacts {
   firstTransfers: number[]
 }
 
+/** Where a network's data comes from, as the about screen tells it. */
+export interface NetworkCredit {
+  /** The month the data shows the network as it ran, "YYYY-MM". */
+  asOf: string
+  /** The credit the data's licence asks for, as its publisher words it. */
+  text: string
+  /** The licence's name and address. */
+  licence: string
+  licenceUrl: string
+}
+
 export interface NetworkProfile {
   city: string
   /** Where the network map opens. */
@@ -56,6 +67,8 @@ export interface NetworkProfile {
   nearbyLinesAreTransfers?: boolean
   /** Every path runs from the line's first stop towards its far end and does not come back; checked where stated. */
   pathsRunOneWay?: boolean
+  /** Where the data comes from; a network without it shows no data credit. */
+  credit?: NetworkCredit
 }
 
 /** The bytes of a profile file: one key a line, lists of numbers or texts on the line of their key. */
@@ -117,6 +130,12 @@ function profileFault(value: unknown): string | undefined {
   }
   for (const key of ['nearbyLinesAreTransfers', 'pathsRunOneWay'])
     if (value[key] !== undefined && typeof value[key] !== 'boolean') return `${key}: not true or false`
+  const credit = value.credit
+  if (credit !== undefined) {
+    if (!isRecord(credit) || !['asOf', 'text', 'licence', 'licenceUrl'].every((key) => typeof credit[key] === 'string'))
+      return 'credit: not a record of texts asOf, text, licence and licenceUrl'
+    if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(credit.asOf as string)) return 'credit.asOf: not a month "YYYY-MM"'
+  }
   return value.facts === undefined || isRecord(value.facts) ? undefined : 'facts: not a record'
 }
 

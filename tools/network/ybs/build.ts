@@ -40,6 +40,15 @@ export interface YbsBuild {
 /** Where the network map opens: downtown. */
 const CENTRE = { lat: 16.7805, lng: 96.1495 }
 const ZOOM = 13
+/** The data's date and the credit its licence asks for, as its publisher words them. */
+const CREDIT = {
+  asOf: '2019-05',
+  text:
+    'Bus network data © YBS-Data contributors (github.com/thantthet/YBS-Data), CC BY-SA 4.0, ' +
+    "based on the YRTA's YBS open data (2017)",
+  licence: 'Creative Commons Attribution-ShareAlike 4.0 (CC BY-SA 4.0)',
+  licenceUrl: 'https://creativecommons.org/licenses/by-sa/4.0/',
+}
 const order = new Intl.Collator('en', { numeric: true })
 
 /** One line of the source: its route, public number and variant. */
@@ -197,6 +206,7 @@ function profileOf(files: NetworkFiles): NetworkProfile {
     palette,
     facts: factsOf(files),
     nearbyLinesAreTransfers: nearbyAreTransfers,
+    credit: CREDIT,
   }
 }
 
