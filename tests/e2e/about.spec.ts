@@ -1,7 +1,7 @@
 import { test, expect, openApp } from './fixtures'
 
 test.describe('about screen', () => {
-  test('opens from the side menu with the network’s date, its source and credit, its licence and the tiles’ credit', async ({
+  test('opens from the side menu: the network’s date, its source and credit, licence, tiles’ credit', async ({
     page,
   }) => {
     await openApp(page, '/buses')
@@ -10,7 +10,8 @@ test.describe('about screen', () => {
     await expect(page).toHaveTitle(/^ဤအက်ပ်အကြောင်း/)
     await expect(page.locator('.about .as-of')).toContainText('၂၀၁၉ ခုနှစ် မေလ အခြေအနေအတိုင်း')
     await expect(page.locator('.about .source')).toHaveText(
-      "Bus network data © YBS-Data contributors (github.com/thantthet/YBS-Data), CC BY-SA 4.0, based on the YRTA's YBS open data (2017)",
+      'Bus network data © YBS-Data contributors (github.com/thantthet/YBS-Data), CC BY-SA 4.0, ' +
+        "based on the YRTA's YBS open data (2017)",
     )
     await expect(page.locator('.about .licence')).toContainText('CC BY-SA 4.0')
     await expect(page.locator('.about .licence-link')).toHaveAttribute(
