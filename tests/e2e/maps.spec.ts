@@ -5,7 +5,7 @@ import { shippedProfile } from '../../tools/network/shipped'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
 import { calcCrow, stopPoint } from '@/network/distance'
 import { mapPlace, mapSummary, pagePoint, watchMaps, type MapWindow } from './leaflet'
-import { shipped } from './shipped'
+import { shipped, LINE_COUNT } from './shipped'
 import { HERE } from './visits'
 
 const DISPLAY_COLOURS = DISPLAY_COLORS.map(([, display]) => display)
@@ -28,7 +28,7 @@ test.describe('network map', () => {
 
     test('draws the 60 lines thin and pale, marks the position and centres on it', async ({ page, reports }) => {
       await openMap(page)
-      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(60)
+      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(LINE_COUNT)
       const summary = await mapSummary(page)
       for (const line of summary.lines) {
         expect(DISPLAY_COLOURS).toContain(line.color)
@@ -70,7 +70,7 @@ test.describe('network map', () => {
       await expect(stopMarkers(page)).toHaveCount(near.length)
       // One popup stays open, that of the last marker added.
       await expect(page.locator('.leaflet-popup-content')).toHaveCount(1)
-      await expect(page.locator('.leaflet-popup-content')).toHaveText(/^\d+\..+/)
+      await expect(page.locator('.leaflet-popup-content')).toHaveText(/^[0-9A-Z]+\..+/)
 
       const first = await tapTwice(page, () => true)
       await expect(page.locator('.trip li')).toHaveCount(1)
@@ -136,7 +136,7 @@ test.describe('network map', () => {
 
     test('draws stop circles only once the view has changed', async ({ page }) => {
       await openMap(page)
-      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(60)
+      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(LINE_COUNT)
       expect((await mapSummary(page)).circles).toBe(0)
       expect(await page.locator('.leaflet-marker-icon').count()).toBe(0)
 
@@ -172,7 +172,7 @@ test.describe('network map', () => {
       })
       await openMap(page)
       await expect.poll(() => debug).toContain('Geolocation is not supported by this browser.')
-      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(60)
+      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(LINE_COUNT)
       await expect(page.locator('.leaflet-marker-icon')).toHaveCount(0)
     })
   })
@@ -232,7 +232,7 @@ test.describe('single-line map', () => {
 
   test('"/map" with no line handed over shows the line list', async ({ page }) => {
     await openApp(page, '/map')
-    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
     expect(addressOf(page)).toBe('/buses')
   })
 })
