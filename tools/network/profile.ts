@@ -144,14 +144,14 @@ export function colorOf(profile: NetworkProfile): Map<number, string> {
   return new Map(Object.entries(profile.palette).flatMap(([color, nos]) => nos.map((no) => [no, color] as const)))
 }
 
-/** The box around `points`, widened by `margin` degrees on every side. */
+/** The box around `points`, widened by `margin` degrees on every side; a loop, as a network may have many. */
 export function boundsAround(points: ReadonlyArray<{ lat: number; lng: number }>, margin: number): Bounds {
-  const lats = points.map((p) => p.lat)
-  const lngs = points.map((p) => p.lng)
-  return {
-    west: Math.min(...lngs) - margin,
-    east: Math.max(...lngs) + margin,
-    south: Math.min(...lats) - margin,
-    north: Math.max(...lats) + margin,
+  const box = { west: Infinity, east: -Infinity, south: Infinity, north: -Infinity }
+  for (const { lat, lng } of points) {
+    box.west = Math.min(box.west, lng)
+    box.east = Math.max(box.east, lng)
+    box.south = Math.min(box.south, lat)
+    box.north = Math.max(box.north, lat)
   }
+  return { west: box.west - margin, east: box.east + margin, south: box.south - margin, north: box.north + margin }
 }
