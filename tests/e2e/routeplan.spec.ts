@@ -5,18 +5,18 @@ import { test, expect, openApp, addressOf, serveData } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
 import { DISPLAY, shipped } from './shipped'
 
-type Pick = { text: string; no: number }
+type Pick = { text: string; label: string }
 
-const SULE = { text: 'ဆူးလေ', no: 2 }
-const HLEDAN = { text: 'လှည်းတန်းဈေး', no: 12 }
-const STATION_FRONT = { text: 'ဘူတာကြီးရှေ့', no: 2 }
+const SULE = { text: 'ဆူးလေပန်းခြံ', label: '3A' }
+const HLEDAN = { text: 'လှည်းတန်းဈေး', label: '14' }
+const BUS_GATE = { text: 'ကားကြီးဂိတ်', label: '3A' }
 
 /** Picks a stop in one half of the trip planner: types part of its name and taps the row of its line. */
-async function pick(page: Page, label: string, half: string, { text, no }: Pick) {
-  await page.getByLabel(label).fill(text)
+async function pick(page: Page, field: string, half: string, { text, label }: Pick) {
+  await page.getByLabel(field).fill(text)
   await page
     .locator(`${half} .result-row`)
-    .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+    .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
     .filter({ has: page.locator('.stop-name', { hasText: new RegExp(`^${text}$`) }) })
     .first()
     .click()
@@ -61,15 +61,13 @@ test.describe('ride plans on the route screen', () => {
     await expect(page.locator('.route-entry')).toHaveCount(4)
     await expect(page.getByTestId('ride')).toHaveCount(2)
     expect(await ridePlan(page)).toEqual([
-      ['2', 'ဆူးလေ တွင် ကားစီးပါ', 'ရွှေပေါက်ကံ ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၂ ခု၊ ၀.၉ ကီလိုမီတာ', 'ဘူတာကြီး တွင် ဆင်းပါ'],
-      ['walk', 'ဘူတာကြီး သို့ ၆ မီတာ လမ်းလျှောက်ပါ'],
-      // Line 9 passes Hledan market only on its way out: from the station it rides on through the end.
+      ['3A', 'ဆူးလေပန်းခြံ တွင် ကားစီးပါ', '(၁၁) လမ်း ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၂၄ ခု၊ ၁၁.၇ ကီလိုမီတာ', 'ကားကြီးဂိတ် တွင် ဆင်းပါ'],
+      ['walk', 'ကားကြီးဂိတ် သို့ ၆ မီတာ လမ်းလျှောက်ပါ'],
       [
-        '9',
-        'ဘူတာကြီး တွင် ကားစီးပါ',
-        'ဘူတာကြီးရှေ့ ဘက်သို့ သွားသောကား',
-        'မှတ်တိုင် ၇၄ ခု၊ ၃၈.၃ ကီလိုမီတာ',
-        'ကားဂိတ်ဆုံးကို ကျော်၍ ဆက်စီးပါ',
+        '60',
+        'ကားကြီးဂိတ် တွင် ကားစီးပါ',
+        'ပိတောက်ချောင်း/သီရိမင်္ဂလာဈေးသစ် ဘက်သို့ သွားသောကား',
+        'မှတ်တိုင် ၂၅ ခု၊ ၁၀.၄ ကီလိုမီတာ',
         'လှည်းတန်းဈေး တွင် ဆင်းပါ',
       ],
     ])
@@ -79,26 +77,26 @@ test.describe('ride plans on the route screen', () => {
   })
 
   test('other ways, under their own subheader, each with its ride plans', async ({ page }) => {
-    await planTrip(page, { text: 'လှည်းကူး', no: 1 }, { text: 'မြောက်ဒဂုံ ဆေးရုံ', no: 42 })
-    await expect(page.locator('.shown-way').getByTestId('ride').locator('.chip')).toHaveText(['46', '5'])
+    await planTrip(page, { text: 'လှည်းကူးဈေး', label: '1' }, HLEDAN)
+    await expect(page.locator('.shown-way').getByTestId('ride').locator('.chip')).toHaveText(['37', '30'])
     await expect(page.locator('.other-ways')).toHaveText('အခြားသွားနိုင်သည့်လမ်းကြောင်းများ')
     await expect(page.locator('.other-way')).toHaveCount(1)
     expect((await ridePlan(page, '.other-way')).map((item) => item.slice(0, 2))).toEqual([
-      ['1', 'လှည်းကူး တွင် ကားစီးပါ'],
-      ['walk', expect.stringMatching(/^(ဝေဘာဂီ သို့ [၀-၉]+ မီတာ လမ်းလျှောက်ပါ|ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ)$/)],
-      ['42', 'ဝေဘာဂီ တွင် ကားစီးပါ'],
+      ['1', 'လှည်းကူးဈေး တွင် ကားစီးပါ'],
+      ['walk', expect.stringMatching(/^(.+ သို့ [၀-၉]+ မီတာ လမ်းလျှောက်ပါ|ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ)$/)],
+      ['60', expect.stringMatching(/ တွင် ကားစီးပါ$/)],
     ])
   })
 
   test('a trip on one line is one ride and no walk', async ({ page }) => {
-    await planTrip(page, SULE, STATION_FRONT)
+    await planTrip(page, SULE, BUS_GATE)
     await expect(page.getByTestId('ride')).toHaveCount(1)
     await expect(page.getByTestId('walk')).toHaveCount(0)
-    expect((await ridePlan(page))[0].slice(0, 3)).toEqual(['2', 'ဆူးလေ တွင် ကားစီးပါ', 'ရွှေပေါက်ကံ ဘက်သို့ သွားသောကား'])
+    expect((await ridePlan(page))[0].slice(0, 3)).toEqual(['3A', 'ဆူးလေပန်းခြံ တွင် ကားစီးပါ', '(၁၁) လမ်း ဘက်သို့ သွားသောကား'])
   })
 
   test('the same place on two lines says so, with the walk between, and shows no ride', async ({ page }) => {
-    await planTrip(page, { text: 'အင်းလျားလမ်းဆုံ', no: 12 }, { text: 'အင်းလျားလမ်းဆုံ', no: 5 })
+    await planTrip(page, { text: 'ကားကြီးဂိတ်', label: '3A' }, { text: 'ကားကြီးဂိတ်', label: '60' })
     await expect(page.getByTestId('same-place')).toHaveText(
       /^ထွက်ခွာမည့်မှတ်တိုင်နှင့် ရောက်လိုသည့်မှတ်တိုင်သည် နေရာတစ်ခုတည်း ဖြစ်ပါသည်၊ [၀-၉]+ မီတာသာ လမ်းလျှောက်ရန်$/,
     )
@@ -112,8 +110,10 @@ test.describe('ride plans on the route screen', () => {
     await serveData(page, 'paths', { status: 404 })
     await planTrip(page, SULE, HLEDAN)
     await expect(page.getByTestId('ride')).toHaveCount(2)
-    // This ride is on its line's way back, measured stop to stop with or without the paths.
-    await expect(page.getByTestId('ride').first().locator('.ride-length')).toHaveText('မှတ်တိုင် ၂ ခု၊ ၀.၉ ကီလိုမီတာ')
+    // Measured stop to stop without the paths: as many stops, another length than along the path.
+    await expect(page.getByTestId('ride').first().locator('.ride-length')).toHaveText(
+      /^မှတ်တိုင် ၂၄ ခု၊ [၀-၉]+\.[၀-၉] ကီလိုမီတာ$/,
+    )
   })
 })
 
@@ -124,12 +124,17 @@ test.describe('swapping the trip', () => {
     const requests: string[] = []
     page.on('request', (request) => requests.push(request.url()))
     await page.getByTestId('route-swap').click()
-    await expect.poll(() => tripNames(page)).toEqual(['12လှည်းတန်းဈေး', '2ဆူးလေ'])
-    await expect(page.locator('.route-entry')).toHaveText(['12လှည်းတန်းဈေး', '12အင်းလျားလမ်းဆုံ', '5အင်းလျားလမ်းဆုံ', '5ဆူးလေ'])
+    await expect.poll(() => tripNames(page)).toEqual(['14လှည်းတန်းဈေး', '3Aဆူးလေပန်းခြံ'])
+    await expect(page.locator('.route-entry')).toHaveText([
+      '14လှည်းတန်းဈေး',
+      '14သခင်မြပန်းခြံ',
+      '57သခင်မြပန်းခြံ',
+      '57ဆူးလေပန်းခြံ',
+    ])
     expect((await ridePlan(page)).map((item) => item.slice(0, 2))).toEqual([
-      ['12', 'လှည်းတန်းဈေး တွင် ကားစီးပါ'],
-      ['walk', 'အင်းလျားလမ်းဆုံ သို့ ၁၆ မီတာ လမ်းလျှောက်ပါ'],
-      ['5', 'အင်းလျားလမ်းဆုံ တွင် ကားစီးပါ'],
+      ['14', 'လှည်းတန်းဈေး တွင် ကားစီးပါ'],
+      ['walk', expect.stringMatching(/^(သခင်မြပန်းခြံ သို့ [၀-၉]+ မီတာ လမ်းလျှောက်ပါ|ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ)$/)],
+      ['57', 'သခင်မြပန်းခြံ တွင် ကားစီးပါ'],
     ])
     expect(requests).toEqual([])
     expect(addressOf(page)).toBe('/route')
@@ -139,20 +144,20 @@ test.describe('swapping the trip', () => {
     await expect.poll(() => addressOf(page)).toBe('/routemap')
     await page.goBack()
     await expect(page.locator('.route-entry')).toHaveCount(4)
-    expect(await tripNames(page)).toEqual(['12လှည်းတန်းဈေး', '2ဆူးလေ'])
+    expect(await tripNames(page)).toEqual(['14လှည်းတန်းဈေး', '3Aဆူးလေပန်းခြံ'])
   })
 
   test('the trip planner swaps its two halves, chosen stops and all', async ({ page }) => {
     await chooseTrip(page, SULE, HLEDAN)
     await page.getByTestId('stop-swap').click()
     await expect(page.locator('.start .chosen-stop .stop-name')).toHaveText('လှည်းတန်းဈေး')
-    await expect(page.locator('.destination .chosen-stop .stop-name')).toHaveText('ဆူးလေ')
+    await expect(page.locator('.destination .chosen-stop .stop-name')).toHaveText('ဆူးလေပန်းခြံ')
     await page.locator('.destination .chosen-close').click()
-    await expect(page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်')).toHaveValue('ဆူးလေ')
+    await expect(page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်')).toHaveValue('ဆူးလေပန်းခြံ')
     await pick(page, 'ရောက်လိုသည့်မှတ်တိုင်', '.destination', SULE)
     await page.locator('.fab').click()
     await expect.poll(() => addressOf(page)).toBe('/route')
-    expect(await tripNames(page)).toEqual(['12လှည်းတန်းဈေး', '2ဆူးလေ'])
+    expect(await tripNames(page)).toEqual(['14လှည်းတန်းဈေး', '3Aဆူးလေပန်းခြံ'])
   })
 })
 
@@ -171,12 +176,12 @@ test.describe('route map', () => {
     const summary = await mapSummary(page)
     const catalogue = shipped<Bus>('buses')
     expect(summary.lines.map((line) => [line.color, line.weight, line.opacity])).toEqual(
-      [12, 5].map((no) => [changecolor(catalogue.find((bus) => bus.no === no)!.color), 5, 1]),
+      [14, 57].map((no) => [changecolor(catalogue.find((bus) => bus.no === no)!.color), 5, 1]),
     )
     expect(summary.markers.map((marker) => marker.popup)).toEqual([
-      'လှည်းတန်းဈေး – ကားလိုင်း ၁၂ စီးရန်',
-      'အင်းလျားလမ်းဆုံ – ကားလိုင်း ၁၂ မှ ကားလိုင်း ၅ သို့ ပြောင်းစီးရန်',
-      'ဆူးလေ – ကားလိုင်း ၅ မှ ဆင်းရန်',
+      'လှည်းတန်းဈေး – ကားလိုင်း ၁၄ စီးရန်',
+      'သခင်မြပန်းခြံ – ကားလိုင်း ၁၄ မှ ကားလိုင်း ၅၇ သို့ ပြောင်းစီးရန်',
+      'ဆူးလေပန်းခြံ – ကားလိုင်း ၅၇ မှ ဆင်းရန်',
     ])
     // Every pin stands inside the map, and a tap on one opens its popup.
     const box = (await page.getByTestId('route-map-area').boundingBox())!
@@ -189,7 +194,7 @@ test.describe('route map', () => {
     await expect(page.locator('.leaflet-popup-content')).toHaveCount(0)
     const last = summary.markers.at(-1)!
     await page.mouse.click(last.x, last.y)
-    await expect(page.locator('.leaflet-popup-content')).toHaveText('ဆူးလေ – ကားလိုင်း ၅ မှ ဆင်းရန်')
+    await expect(page.locator('.leaflet-popup-content')).toHaveText('ဆူးလေပန်းခြံ – ကားလိုင်း ၅၇ မှ ဆင်းရန်')
 
     // The view is fitted closer than the whole city: a zoom at which the route fills the map.
     expect(summary.zoom).toBeGreaterThanOrEqual(13)
