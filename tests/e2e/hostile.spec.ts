@@ -179,7 +179,7 @@ test.describe('hostile text in the data files', () => {
     const popups = (await mapSummary(page)).markers
       .filter((m) => m.icon.endsWith('/marker-icon.png'))
       .map((m) => m.popup)
-    const named = new Set(hostileStops.flatMap((line) => line.stops.map((stop) => `${line.no}.${stop.name}`)))
+    const named = new Set(hostileStops.flatMap((line) => line.stops.map((stop) => `${line.label}.${stop.name}`)))
     expect(popups.filter((popup) => !named.has(popup))).toEqual([])
     await expectNoMarkup(page)
   })

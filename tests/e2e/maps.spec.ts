@@ -26,20 +26,20 @@ test.describe('network map', () => {
   test.describe('with the position granted', () => {
     test.use({ geolocation: HERE, permissions: ['geolocation'] })
 
-    test('draws the 60 lines thin and pale, marks the position and centres on it', async ({ page, reports }) => {
+    test('draws every line thin and pale, marks the position and centres on it', async ({ page, reports }) => {
       await openMap(page)
       await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(LINE_COUNT)
       const summary = await mapSummary(page)
       for (const line of summary.lines) {
         expect(DISPLAY_COLOURS).toContain(line.color)
         expect([line.weight, line.opacity]).toEqual([1, 0.5])
-        expect(line.popup).toMatch(/^No \d+ /)
+        expect(line.popup).toMatch(/^No [0-9A-Z]+ /)
       }
       await expect(page.locator('.leaflet-marker-icon[src$="assets/images/marker-icon-blue.png"]')).toBeVisible()
       await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
       await expect.poll(async () => (await mapSummary(page)).center.lat).toBeCloseTo(HERE.latitude, 4)
       expect((await mapSummary(page)).center.lng).toBeCloseTo(HERE.longitude, 4)
-      expect(summary.zoom).toBe(14)
+      expect(summary.zoom).toBe(shippedProfile().zoom)
 
       const credit = page.locator('.leaflet-control-attribution')
       await expect(credit).toHaveText('© OpenStreetMap contributors')
@@ -48,7 +48,9 @@ test.describe('network map', () => {
         'https://www.openstreetmap.org/copyright',
       )
       expect(reports.tiles.length).toBeGreaterThan(0)
-      for (const tile of reports.tiles) expect(tile).toMatch(/^https:\/\/tile\.openstreetmap\.org\/14\/\d+\/\d+\.png$/)
+      const zoom = shippedProfile().zoom
+      for (const tile of reports.tiles)
+        expect(tile).toMatch(new RegExp(`^https://tile\\.openstreetmap\\.org/${zoom}/\\d+/\\d+\\.png$`))
       expect(reports.blocked).toEqual([])
       expect(reports.consoleErrors).toEqual([])
     })
@@ -71,6 +73,9 @@ test.describe('network map', () => {
       // One popup stays open, that of the last marker added.
       await expect(page.locator('.leaflet-popup-content')).toHaveCount(1)
       await expect(page.locator('.leaflet-popup-content')).toHaveText(/^[0-9A-Z]+\..+/)
+      // At the network's first zoom the marked stops stand close together under the open popup: one step closer.
+      await page.locator('.leaflet-control-zoom-in').click()
+      await page.waitForTimeout(500)
 
       const first = await tapTwice(page, () => true)
       await expect(page.locator('.trip li')).toHaveCount(1)
