@@ -79,7 +79,7 @@ export function buildYbs(source: YbsSource): YbsBuild {
     lines.map((line) => ({
       no: line.no,
       name: areaName(line.route, byId),
-      line: lineText(line.route, line.variant),
+      line: lineText(line.route),
       color: colorOf(line.route),
       label: line.label,
     })),
@@ -154,20 +154,33 @@ export function stopName(text: string): { text: string; changes: NameChange[] } 
 
 /**
  * The termini after the parenthesised number of the route's name, the first and the last of its places joined
- * by "-" (places between them are ways, not ends), behind the variant's name where the number has one; empty
- * where the name leaves a terminus out. Curly quotes become parentheses, the catalogue's punctuation.
+ * by "-" (places between them are ways, not ends), behind the name the number carries, if any (a variant's,
+ * "(၈၇ မဝတ)"); empty where the name leaves a terminus out. Curly quotes become parentheses, the catalogue's
+ * punctuation.
  */
-export function lineText(route: YbsRoute, variant: string): string {
-  const number = /^\(([^)]*)\)/.exec(route.name)
-  const rest = number ? route.name.slice(number[0].length) : route.name.replace(/^[A-Za-z ]+/, '')
+export function lineText(route: YbsRoute): string {
+  const number = leadingParenthesis(route.name)
+  const rest = number === undefined ? route.name.replace(/^[A-Za-z ]+/, '') : route.name.slice(number.length + 2)
   const places = rest
     .replace(/“([^”]*)”/g, ' ($1) ')
     .split(/[-–]/)
     .map((place) => stopName(place).text)
   const [from, to] = [places[0], places[places.length - 1]]
   if (places.length < 2 || !from || !to) return ''
-  const name = number && variant ? blanksOne(number[1].replace(/^[၀-၉]+/, '')).replace(/ ?- ?/g, '၊ ') : ''
+  // The number in Myanmar digits, perhaps with a letter ("၆-က"), then the name it carries.
+  const name = blanksOne((number ?? '').replace(/^[၀-၉]+(-[က-အ])?/, '')).replace(/ ?- ?/g, '၊ ')
   return name ? `(${name}) ${from}-${to}` : `${from}-${to}`
+}
+
+/** What the parenthesis the text begins with holds, nested parentheses and all; undefined when it begins with none. */
+function leadingParenthesis(text: string): string | undefined {
+  if (!text.startsWith('(')) return undefined
+  let depth = 0
+  for (let i = 0; i < text.length; i++) {
+    if (text[i] === '(') depth++
+    else if (text[i] === ')' && --depth === 0) return text.slice(1, i)
+  }
+  return undefined
 }
 
 /** The township of the line's first stop, or of the first stop that names one. */
