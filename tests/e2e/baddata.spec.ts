@@ -33,8 +33,12 @@ async function expectShown(page: Page, screen: ScreenName, file: DataName) {
       await expect(rows(page, '.bus-row')).toHaveCount(0)
       break
     case 'bus':
-      await expect(page.locator('.bus-header .chip')).toHaveCount(file === 'stops' ? 1 : 0)
-      await expect(rows(page, '.stop-row')).toHaveCount(0)
+      await expect(page.locator('.bus-header .chip')).toHaveCount(['stops', 'townships'].includes(file) ? 1 : 0)
+      // The street names come last: without them the stop rows show, with no street beside their names.
+      if (file === 'townships') {
+        await expect(rows(page, '.stop-row').first()).toBeVisible()
+        await expect(page.locator('.stop-row .stop-street')).toHaveCount(0)
+      } else await expect(rows(page, '.stop-row')).toHaveCount(0)
       await expect(page.locator('.bus .subheader')).toHaveCount(2)
       break
     case 'stop':

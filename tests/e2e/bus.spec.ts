@@ -51,6 +51,11 @@ test.describe('line detail', () => {
     const rows = page.locator('.stop-row')
     await expect(rows).toHaveCount(net.stops[id].stops.length)
     await expect(rows.locator('.stop-name')).toHaveText(net.stops[id].stops.map((stop) => stop.name))
+    // Each beside its street's name, so two stops of one name read apart.
+    const townships = shipped<string>('townships')
+    await expect(rows.locator('.stop-street')).toHaveText(
+      net.stops[id].stops.filter((stop) => stop.tid >= 0).map((stop) => townships[stop.tid]),
+    )
 
     const shown = await rows.evaluateAll((nodes) =>
       nodes.map((row) =>

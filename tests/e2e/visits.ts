@@ -54,7 +54,7 @@ export const VISITS: Record<ScreenName, Visit> = {
     use: nothing,
   },
   bus: {
-    files: ['paths', 'buses', 'transists', 'stops'],
+    files: ['paths', 'buses', 'transists', 'stops', 'townships'],
     async before(page) {
       await openApp(page, '/buses')
       await expect(page.locator('.bus-row')).toHaveCount(shipped<Bus>('buses').length)

@@ -2,10 +2,12 @@ import { shallowRef } from 'vue'
 import { convertColors, type ColorName, type ShownColor } from '@/network/colors'
 import type { Bus, BusStops, Path, Stop, Transit } from '@/network/types'
 import type { ScreenEnv } from '@/app/env'
+import { streetName } from '@/network/lookups'
 
 /**
- * The line detail: the line's header and its stops in line order, each with the lines boarding there.
- * The four files load one after another, each only once the one before has arrived.
+ * The line detail: the line's header and its stops in line order, each with the lines boarding there and, once
+ * the street names are there too, its street, so two stops of one name read apart. The files load one after
+ * another, each only once the one before has arrived.
  */
 export function BusController(env: ScreenEnv<'bus'>) {
   const bus = shallowRef<Bus<ShownColor>>()
@@ -42,6 +44,14 @@ export function BusController(env: ScreenEnv<'bus'>) {
     })
     env.log(list)
     viewstops.value = list
+
+    const townships = await env.fetch<string>('townships').catch(quiet)
+    if (!townships) return
+    for (const stop of list) {
+      const tn = streetName(townships, stop.tid)
+      if (tn !== undefined) stop.tn = tn
+    }
+    viewstops.value = [...list]
   }
 
   return {
