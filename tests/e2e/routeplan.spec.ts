@@ -72,6 +72,10 @@ test.describe('ride plans on the route screen', () => {
       ],
     ])
     await expect(page.getByTestId('ride').first().locator('.chip')).toHaveCSS('background-color', DISPLAY.red)
+    // Each stop where a ride begins or ends beside its street, once the street names have come.
+    const streets = page.locator('.shown-way .ride-street')
+    await expect(streets).toHaveCount(4)
+    expect(shipped<string>('townships')).toEqual(expect.arrayContaining(await streets.allTextContents()))
     await expect(page.getByTestId('same-place')).toHaveCount(0)
     await expect(page.locator('.other-ways')).toHaveCount(0)
   })
@@ -121,6 +125,8 @@ test.describe('swapping the trip', () => {
   test('the route screen plans the reverse trip in place, and keeps it for the next visit', async ({ page }) => {
     await planTrip(page, SULE, HLEDAN)
     await expect(page.getByTestId('ride')).toHaveCount(2)
+    // The last file of the visit, the street names, has arrived.
+    await expect(page.locator('.ride-street').first()).toBeVisible()
     const requests: string[] = []
     page.on('request', (request) => requests.push(request.url()))
     await page.getByTestId('route-swap').click()

@@ -148,6 +148,29 @@ describe('RouteController ride plans', () => {
     expect(fake.logs).toHaveLength(logged)
   })
 
+  it('gives the rides’ stops their public number, and their streets once the street names follow', async () => {
+    const fake = createFakeEnv({ shared: { tp: [placedStop(0), placedStop(3)] } })
+    const screen = RouteController(fake.env)
+    const stops = structuredClone(placed.stops)
+    for (const stop of stops.flatMap((line) => line.stops)) stop.tid = stop.stopid
+    await fake.respond('transists', placed.transfers)
+    await fake.respond('buses', placed.catalogue)
+    await fake.respond('stops', stops)
+    await fake.respond('paths', paths)
+    expect(fake.requested.at(-1)).toBe('townships')
+    const streets = () => screen.plan.value.rides.flatMap((ride) => [ride.board.tn, ride.alight.tn])
+    expect(streets()).toEqual([undefined, undefined, undefined, undefined])
+    const before = screen.plan.value
+    await fake.respond(
+      'townships',
+      stops.flatMap((line) => line.stops).map((stop) => `street ${stop.stopid}`),
+    )
+    expect(screen.plan.value).not.toBe(before)
+    const ends = screen.plan.value.rides.flatMap((ride) => [ride.board, ride.alight])
+    expect(streets()).toEqual(ends.map((stop) => `street ${stop.stopid}`))
+    expect(screen.plan.value.rides.map((ride) => ride.board.label)).toEqual(['1', '2'])
+  })
+
   it('keeps the rides measured straight when the paths do not arrive', async () => {
     const { fake, screen } = await loaded([placedStop(0), placedStop(3)])
     const before = screen.plan.value

@@ -4,6 +4,7 @@ import { routeRequest, type OtherWay, type RouteResult, type ShownStop } from '@
 import { stopMetres, type RidePlan } from '@/routing/rides'
 import type { ScreenEnv } from '@/app/env'
 import { labelLookup } from '@/network/labels'
+import { streetName } from '@/network/lookups'
 
 /**
  * The route screen: the trip handed over in `tp` and the shortest route between its stops, computed
@@ -22,10 +23,20 @@ export function RouteController(env: ScreenEnv<'route'>) {
   let network: { transfers: TransferTable; catalogue: Bus[]; stops: BusStops[]; paths?: Path[] } | undefined
   /** A line's public number, once the catalogue is there. */
   let labelOf = (no: number): string => String(no)
+  /** The street names, once they are there: the ride plans show each stop's street beside its name. */
+  let townships: string[] | undefined
+  let shown: RouteResult | undefined
 
   function show(result: RouteResult) {
-    // The rides' stops carry their line's public number, for the plans and the route map's pins.
-    for (const ride of [result, ...result.others].flatMap((way) => way.rides)) ride.board.label = labelOf(ride.no)
+    shown = result
+    // The rides' stops carry their line's public number, for the plans and the route map's pins, and their streets.
+    for (const ride of [result, ...result.others].flatMap((way) => way.rides)) {
+      ride.board.label = labelOf(ride.no)
+      for (const stop of [ride.board, ride.alight]) {
+        const tn = streetName(townships, stop.tid)
+        if (tn !== undefined) stop.tn = tn
+      }
+    }
     showroute.value = result.showroute
     nodata.value = result.nodata
     plan.value = { rides: result.rides, walks: result.walks }
@@ -57,6 +68,10 @@ export function RouteController(env: ScreenEnv<'route'>) {
           network = { transfers, catalogue, stops, paths }
           // The same request again, measured along the paths; its debug dumps were written the first time.
           plantrip(() => {})
+          return env.fetch<string>('townships').then((names) => {
+            townships = names
+            if (shown) show(shown)
+          })
         })
       })
       // A file that does not arrive leaves what is shown as it is, and nothing is said.
