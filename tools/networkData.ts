@@ -28,7 +28,7 @@ export function mapView(dir: string): MapView {
 }
 
 /** The credit of the data in the folder `dir`, null where its profile gives none. */
-export function networkCredit(dir: string): NetworkCredit | null {
+function networkCredit(dir: string): NetworkCredit | null {
   return profileOf(dir).credit ?? null
 }
 
