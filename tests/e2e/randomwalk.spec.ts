@@ -205,6 +205,7 @@ test('a seeded random walk over every screen leaves no error and no timer behind
   )
   // The route map is reached only through a route screen's map button, which not every walk taps.
   expect([...screens.keys()].filter((screen) => screen !== 'routemap').sort()).toEqual([
+    'about',
     'bus',
     'buses',
     'findbus',
