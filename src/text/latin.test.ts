@@ -20,6 +20,7 @@ describe('the Latin name search', () => {
   it.each([
     ['the middle of a word', 'Hledan Zay', 'edan'],
     ['a slip in a probe of four letters', 'Hledan Zay', 'hlex'],
+    ['a slip in the first two letters', 'Hledan Zay', 'hkedan'],
     ['two slips', 'Hledan Zay', 'hldna'],
     ['a slip-free probe of another name', 'Sule Pagoda', 'tamwe'],
   ])('finds nothing for %s', (_, name, typed) => {

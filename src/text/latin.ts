@@ -1,6 +1,6 @@
 // Latin names as a rider with a Latin keyboard types them: any case, any blanks and punctuation, from the
 // start of any word ("hledan mar", "Zay" and "hledanzay" all find "Hledan Zay"), however the name is
-// romanised ("Htauk Kyant", "Tauk Chant", "Thauk-kyan") and with one slip in a probe of five letters or more.
+// romanised ("Htauk Kyant", "Tauk Chant") and with one slip after the first two letters of a probe of five or more.
 import { hasMyanmar } from './probes'
 
 /** A Latin name ready for matching: its letters and digits folded, and where each of its words begins. */
@@ -68,11 +68,17 @@ function withinOneSlip(a: string, b: string): boolean {
   return a.length > b.length ? a.slice(i + 1) === b.slice(i) : a.slice(i) === b.slice(i + 1)
 }
 
-/** Whether the probe begins at the start of one of the name's words, with one slip allowed in a long probe. */
+/**
+ * Whether the probe begins at the start of one of the name's words, with one slip allowed in a long probe after
+ * its first two letters (which riders rarely mistype, and which keep the tick quick over every name).
+ */
 export function holdsLatin(name: LatinName, probe: string): boolean {
   if (name.starts.some((start) => name.key.startsWith(probe, start))) return true
   if (probe.length < SLIP_FROM) return false
-  return name.starts.some((start) =>
-    [-1, 0, 1].some((extra) => withinOneSlip(name.key.slice(start, start + probe.length + extra), probe)),
+  const head = probe.slice(0, 2)
+  return name.starts.some(
+    (start) =>
+      name.key.startsWith(head, start) &&
+      [-1, 0, 1].some((extra) => withinOneSlip(name.key.slice(start, start + probe.length + extra), probe)),
   )
 }
