@@ -19,3 +19,6 @@ declare const __TIME_MODEL__: import('./src/routing/timeModel').TimeModel
 
 /** Whether the network the app is built with has Latin stop names (a `latin.json`). */
 declare const __HAS_LATIN__: boolean
+
+/** Where the network's data comes from, from its profile; null where the profile gives none. */
+declare const __NETWORK_CREDIT__: { asOf: string; text: string; licence: string; licenceUrl: string } | null

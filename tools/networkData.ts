@@ -4,7 +4,7 @@ import { cpSync, existsSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 import { DEFAULT_TIME_MODEL, type TimeModel } from '../src/routing/timeModel.ts'
-import { readProfile, type NetworkProfile } from './network/profile.ts'
+import { readProfile, type NetworkCredit, type NetworkProfile } from './network/profile.ts'
 
 /** Where the shipped network's files are, and where the app reads them from. */
 export const SHIPPED_DATA = 'public/assets/data'
@@ -33,10 +33,16 @@ export function timeModel(dir: string): TimeModel {
   return { ...DEFAULT_TIME_MODEL, ...profileOf(dir).timeModel }
 }
 
+/** The credit of the data in the folder `dir`, null where its profile gives none. */
+function networkCredit(dir: string): NetworkCredit | null {
+  return profileOf(dir).credit ?? null
+}
+
 /**
  * Puts the data files of `dir` where the app fetches them, in place of the shipped ones, both in the
  * build (before the service worker lists the files) and on the dev server; `__MAP_VIEW__` is its first view,
- * `__TIME_MODEL__` its time model and `__HAS_LATIN__` whether it has Latin stop names to ask for.
+ * `__TIME_MODEL__` its time model, `__HAS_LATIN__` whether it has Latin stop names to ask for and
+ * `__NETWORK_CREDIT__` the credit of its data (null where the profile gives none).
  */
 export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
   const source = resolve(root, dir)
@@ -49,6 +55,7 @@ export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
         __MAP_VIEW__: JSON.stringify(firstView(source)),
         __TIME_MODEL__: JSON.stringify(timeModel(source)),
         __HAS_LATIN__: JSON.stringify(existsSync(join(source, 'latin.json'))),
+        __NETWORK_CREDIT__: JSON.stringify(networkCredit(source)),
       },
     }),
     configResolved(config) {

@@ -12,6 +12,7 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: 'ကားလမ်းများမြေပုံ', state: 'main' },
   { label: 'လမ်းကြောင်းရှာဖွေရန်', state: 'stop' },
   { label: 'မှတ်တိုင်သို့ရောက်သောကားများ', state: 'findbus' },
+  { label: 'ဤအက်ပ်အကြောင်း', state: 'about' },
 ]
 
 /** The history entry the open menu holds, so that back closes the menu before it leaves the screen. */

@@ -2,7 +2,7 @@ import { describe, expect, expectTypeOf, it } from 'vitest'
 import type { Bus, BusStops } from '@/network/types'
 import { createFakeEnv } from './testing/fakeEnv'
 
-const LINE: BusStops = { id: 0, no: 1, name: 'a', color: 'blue', stops: [] }
+const LINE: BusStops = { id: 0, no: 1, name: 'a', color: 'blue', label: '1', stops: [] }
 
 describe('ScreenEnv', () => {
   // Checked by the type check: each `@ts-expect-error` fails it once the read it marks compiles.

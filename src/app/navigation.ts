@@ -14,6 +14,7 @@ const SCREENS: Record<StateName, RouteRecordRaw['component']> = {
   findbus: () => import('./components/findbus/FindbusScreen.vue'),
   bus: () => import('./components/bus/BusScreen.vue'),
   routemap: () => import('./components/routemap/RoutemapScreen.vue'),
+  about: () => import('./components/about/AboutScreen.vue'),
 }
 
 /**

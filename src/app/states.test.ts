@@ -37,6 +37,6 @@ describe('hand-overs between states', () => {
     expectTypeOf<ScreenEnv<'routemap'>['param']>().toEqualTypeOf<RidePlan | undefined>()
     expectTypeOf<ScreenEnv<'findbus'>['param']>().toEqualTypeOf<Stop<ShownColor> | undefined>()
     expectTypeOf<ScreenEnv<'stop'>['param']>().toEqualTypeOf<undefined>()
-    expectTypeOf<PlainState>().toEqualTypeOf<'main' | 'stop' | 'buses' | 'route' | 'map' | 'findbus'>()
+    expectTypeOf<PlainState>().toEqualTypeOf<'main' | 'stop' | 'buses' | 'route' | 'map' | 'findbus' | 'about'>()
   })
 })

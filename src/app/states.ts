@@ -4,7 +4,7 @@ import type { Bus, Stop } from '../network/types'
 import type { RidePlan } from '../routing/rides'
 
 /** The navigation states, in the order they are declared, with their addresses. */
-export const STATES = ['main', 'stop', 'buses', 'route', 'map', 'findbus', 'bus', 'routemap'] as const
+export const STATES = ['main', 'stop', 'buses', 'route', 'map', 'findbus', 'bus', 'routemap', 'about'] as const
 
 export type StateName = (typeof STATES)[number]
 
@@ -21,6 +21,7 @@ export interface StateParams {
   bus: Bus<ShownColor>
   /** The route screen's rides and walks. */
   routemap: RidePlan
+  about: undefined
 }
 
 /** The arguments after the state's name: its parameter, none for a state that takes nothing, or an optional one. */
@@ -81,6 +82,7 @@ export interface KeptViews {
   findbus: { from: string; chosen?: Stop<ShownColor> }
   bus: undefined
   routemap: undefined
+  about: undefined
 }
 
 export function addressOf(state: StateName): string {

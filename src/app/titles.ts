@@ -10,6 +10,7 @@ const SCREEN_TITLES: Record<StateName, string> = {
   findbus: 'မှတ်တိုင်သို့ရောက်သောကားများ',
   bus: 'ကားလိုင်း',
   routemap: 'လမ်းကြောင်းမြေပုံ',
+  about: 'ဤအက်ပ်အကြောင်း',
 }
 
 /** The page title of a screen: its name, then the app's. */

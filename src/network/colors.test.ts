@@ -61,7 +61,7 @@ describe('convertColors', () => {
 describe('convertStopColors', () => {
   it("converts every line's stops in place, each line keeping its own colour name", () => {
     const stops = [stopOf(0, 0, 1, 'blue', 'a'), stopOf(1, 0, 1, 'red', 'b')]
-    const line: BusStops = { id: 0, no: 1, name: 'x', color: 'green', stops }
+    const line: BusStops = { id: 0, no: 1, name: 'x', color: 'green', label: '1', stops }
     const [converted] = convertStopColors([line])
     expect(converted).toBe(line)
     expect(converted.stops).toBe(stops)

@@ -5,6 +5,8 @@ export const DISPLAY_COLORS = [
   ['green', '#26A69A'],
   ['brown', '#8D6E63'],
   ['violet', '#AB47BC'],
+  // The airport shuttle's; dark enough for a chip's white text to stand out 4.5 times.
+  ['grey', '#757575'],
 ] as const
 
 /** A colour name as the data files store it. */

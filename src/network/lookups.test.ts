@@ -4,7 +4,15 @@ import type { Bus } from './types'
 
 // The shipped numbering: 1 to 12, then 14 to 61.
 const NUMBERS = [...Array.from({ length: 12 }, (_, i) => i + 1), ...Array.from({ length: 48 }, (_, i) => i + 14)]
-const buses: Bus[] = NUMBERS.map((no, id) => ({ id, no, name: '', line: '', img: '', color: 'blue' }))
+const buses: Bus[] = NUMBERS.map((no, id) => ({
+  id,
+  no,
+  name: '',
+  line: '',
+  img: '',
+  color: 'blue',
+  label: String(no),
+}))
 
 describe('getbid', () => {
   it.each([

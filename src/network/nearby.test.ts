@@ -23,6 +23,7 @@ const line = (no: number, stops: Array<Stop>): BusStops => ({
   no,
   name: `line ${no}`,
   color: 'blue',
+  label: String(no),
   stops,
 })
 

@@ -14,6 +14,8 @@ export interface Bus<Color extends ColorText = ColorName> {
   line: string
   img: string
   color: Color
+  /** The public number the bus shows ("37", "APS"), which variants of one number share; `no` is unique. */
+  label: string
 }
 
 /** One stop of one line in `stops`; `Stop<ShownColor>` once a screen has converted its colour. */
@@ -30,6 +32,8 @@ export interface Stop<Color extends ColorText = ColorName> {
   tn?: string
   /** Latin name, attached by the stop-name search where the network has one. */
   latinName?: string
+  /** The line's public number, attached by the screens that show the stop's number chip. */
+  label?: string
   /** Boarding lines: the lines boarding here, attached by the line detail screen from its converted catalogue. */
   ts?: Array<Bus<ShownColor>>
 }
@@ -41,6 +45,7 @@ export interface BusStops<StopColor extends ColorText = ColorName> {
   name: string
   color: ColorName
   stops: Array<Stop<StopColor>>
+  label: string
 }
 
 /** A stop of another line: line id and global stop id. */
@@ -49,6 +54,7 @@ export interface StopRef {
   sid: number
   /** Display fields attached by the buses-at-a-stop screen. */
   no?: number
+  label?: string
   color?: DisplayColor
 }
 
@@ -87,6 +93,7 @@ export interface Path {
   name: string
   color: ColorName
   path: PathPoint[]
+  label: string
 }
 
 /** Start and destination, handed from a planner screen to the route screen. */

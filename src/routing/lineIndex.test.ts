@@ -3,7 +3,7 @@ import { getbid, getbno } from '../network/lookups'
 import type { Bus } from '../network/types'
 import { indexLines } from './lineIndex'
 
-const bus = (id: number, no: number): Bus => ({ id, no, name: '', line: '', img: '', color: 'blue' })
+const bus = (id: number, no: number): Bus => ({ id, no, name: '', line: '', img: '', color: 'blue', label: String(no) })
 
 // Out of order, with a number and an id given twice and gaps in both.
 const catalogue = [bus(2, 14), bus(0, 1), bus(5, 1), bus(2, 30), bus(7, 61)]

@@ -38,6 +38,7 @@ const PATH: Path = {
   no: 5,
   name: '',
   color: 'blue',
+  label: '5',
   path: [
     ['96.0995', '16.80005'],
     ['96.1015', '16.80005'],

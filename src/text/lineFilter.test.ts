@@ -5,25 +5,56 @@ import { filterLines, lineStopNames } from './lineFilter'
 import { stopOf as stop } from '../network/testing/stops'
 
 const BUSES = shipped<Bus>('buses')
+const labels = (text: string) => filterLines(BUSES, text).map((bus) => bus.label)
 const numbers = (text: string) => filterLines(BUSES, text).map((bus) => bus.no)
 
 describe('filterLines', () => {
   it.each([
-    ['an empty text', '', 60],
-    ['blanks only', '  ', 60],
-  ])('keeps all 60 lines for %s', (_, text, count) => {
-    expect(filterLines(BUSES, text)).toHaveLength(count)
+    ['an empty text', ''],
+    ['blanks only', '  '],
+  ])('keeps every line for %s', (_, text) => {
+    expect(filterLines(BUSES, text)).toEqual(BUSES)
   })
 
   it.each([
-    ['37', [37]],
-    ['၃၇', [37]],
-    ['3', [3, 30, 31, 32, 33, 34, 35, 36, 37, 38, 39]],
-    ['၁', [1, 10, 11, 12, 14, 15, 16, 17, 18, 19]],
-    ['13', []],
-    ['7', [7]],
-  ])('keeps the lines whose number starts with %s', (text, expected) => {
-    expect(numbers(text)).toEqual(expected)
+    ['37', ['37', '37', '37', '37', '37']],
+    ['၃၇', ['37', '37', '37', '37', '37']],
+    [
+      '3',
+      [
+        '3A',
+        '3B',
+        '30',
+        '30',
+        '31',
+        '32',
+        '33',
+        '34',
+        '35',
+        '36',
+        '36',
+        '36',
+        '37',
+        '37',
+        '37',
+        '37',
+        '37',
+        '38',
+        '39',
+      ],
+    ],
+    ['၁၆', ['16A', '16B', '16C']],
+    ['16b', ['16B']],
+    ['aps', ['APS', 'APS']],
+    ['47', []],
+    ['7', ['7A', '7B', '70', '71', '72', '73', '74', '75', '76', '77', '78', '79']],
+  ])('keeps the lines whose public number starts with %s', (text, expected) => {
+    expect(labels(text)).toEqual(expected)
+  })
+
+  it('keeps Latin letters that begin no public number for the termini', () => {
+    const latin = [{ ...BUSES[0], line: 'City-Palm Cove' }, ...BUSES.slice(1)]
+    expect(filterLines(latin, 'Palm').map((bus) => bus.no)).toEqual([BUSES[0].no])
   })
 
   it('keeps the lines whose termini hold a place name, typed in Unicode or in Zawgyi, in list order', () => {
@@ -37,13 +68,13 @@ describe('filterLines', () => {
 
   it("keeps the lines that stop at a place once the lines' stop names are given, folded as the termini", () => {
     const lines: Bus[] = [
-      { id: 0, no: 5, name: 'a', line: 'ဆူးလေ - လှည်းတန်း', img: '', color: 'blue' },
-      { id: 1, no: 6, name: 'b', line: 'မြို့မ - ရွာ', img: '', color: 'red' },
-      { id: 2, no: 7, name: 'c', line: 'ဗဟန်း - ရွာ', img: '', color: 'red' },
+      { id: 0, no: 5, name: 'a', line: 'ဆူးလေ - လှည်းတန်း', img: '', color: 'blue', label: '5' },
+      { id: 1, no: 6, name: 'b', line: 'မြို့မ - ရွာ', img: '', color: 'red', label: '6' },
+      { id: 2, no: 7, name: 'c', line: 'ဗဟန်း - ရွာ', img: '', color: 'red', label: '7' },
     ]
     const stops: BusStops[] = [
-      { id: 0, no: 5, name: 'a', color: 'blue', stops: [stop(0, 0, 5, 'blue', 'ဗဟန်းဈေး', 0)] },
-      { id: 1, no: 6, name: 'b', color: 'red', stops: [stop(1, 1, 6, 'red', 'မြို့မ', 0)] },
+      { id: 0, no: 5, name: 'a', color: 'blue', label: '5', stops: [stop(0, 0, 5, 'blue', 'ဗဟန်းဈေး', 0)] },
+      { id: 1, no: 6, name: 'b', color: 'red', label: '6', stops: [stop(1, 1, 6, 'red', 'မြို့မ', 0)] },
     ]
     const kept = (text: string, names = lineStopNames(stops)) => filterLines(lines, text, names).map((bus) => bus.no)
     expect(kept('ဗဟန်း')).toEqual([5, 7])

@@ -24,12 +24,12 @@ const names = (rows: Stop<ShownColor>[]) => new Set(rows.map((stop) => stop.name
 
 describe('the stop-name search over the shipped names', () => {
   it.each([
-    // Each as a Zawgyi keyboard stores it; the exact probes alone find none of them.
-    ['၇ မိုင်', '\u1047 \u1019\u102D\u102F\u1004\u1039'],
-    ['၁၇ မိုင်', '\u1041\u1047 \u1019\u102D\u102F\u1004\u1039'],
-    ['ကမ္ဘာအေးဘုရား', '\u1000\u1019\u1093\u102C\u1031\u1021\u1038\u1018\u102F\u101B\u102C\u1038'],
-    ['ကမ္ဘာအေး လမ်းဆုံ', '\u1000\u1019\u1093\u102C\u1031\u1021\u1038 \u101C\u1019\u1039\u1038\u1006\u1036\u102F'],
-    ['စစ်သင်္ချိုင်း', '\u1005\u1005\u1039\u101E\u1001\u103A\u1064\u102D\u1033\u1004\u1039\u1038'],
+    // Each as a Zawgyi keyboard stores it; the exact probes alone find neither of them.
+    [
+      'ကမ္ဘာအေးဘုရားလမ်း',
+      '\u1000\u1019\u1093\u102C\u1031\u1021\u1038\u1018\u102F\u101B\u102C\u1038\u101C\u1019\u1039\u1038',
+    ],
+    ['ကမ္ဘာဇ', '\u1000\u1019\u1093\u102C\u1007'],
   ])('finds %s typed whole in Zawgyi', async (name, zawgyi) => {
     const get = await shippedSearch()
     expect(names(get(zawgyi))).toContain(name)
@@ -39,23 +39,23 @@ describe('the stop-name search over the shipped names', () => {
     ['တာမွေ, its medial not typed yet', '\u1010\u102C\u1031\u1019', 'တာမွေ'],
     ['ဘူတာကြီး, its RA typed before the consonant', '\u1018\u1030\u1010\u102C\u1080', 'ဘူတာကြီး'],
     ['ဆူးလေ, vowel sign E typed before the consonant', '\u1006\u1030\u1038\u1031', 'ဆူးလေ'],
-    ['စစ်သင်္ချိုင်း, its kinzi not typed yet', '\u1005\u1005\u1039\u101E\u1001\u103A', 'စစ်သင်္ချိုင်း'],
+    ['အောင်မင်္ဂလာ, its kinzi not typed yet', '\u1031\u1021\u102C\u1004\u1039\u1019\u1002', 'အောင်မင်္ဂလာ'],
     ['ကမ္ဘာအေး, its lower ဘ one Zawgyi code point', '\u1000\u1019\u1093', 'ကမ္ဘာအေး'],
   ])('finds the beginning of %s', async (_, typed, name) => {
     const get = await shippedSearch()
-    // One stop per line: the first on its line that begins so may be a longer name.
-    expect([...names(get(typed))].filter((found) => found.startsWith(name))).not.toEqual([])
+    // One stop per line: the first on its line that holds the text may be a longer name.
+    expect([...names(get(typed))].filter((found) => found.includes(name))).not.toEqual([])
   })
 
   it.each([
-    ['sule', 'ဆူးလေ'],
-    ['SULE', 'ဆူးလေ'],
+    ['sule', 'ဆူးလေပန်းခြံ'],
+    ['SULE', 'ဆူးလေပန်းခြံ'],
     ['  Hledan  ', 'လှည်းတန်း'],
-    ['hledanmarket', 'လှည်းတန်းဈေး'],
-    ['hledan mar', 'လှည်းတန်းဈေး'],
-    ['Kaba-Aye', 'ကမ္ဘာအေးဘုရား'],
-    ['pagoda', 'ကမ္ဘာအေးဘုရား'],
-    ['7 mile', '၇ မိုင်'],
+    ['hledanzay', 'လှည်းတန်းဈေး'],
+    ['hledan za', 'လှည်းတန်းဈေး'],
+    ['Kabar-Aye', 'ကမ္ဘာအေးဘုရားလမ်း'],
+    ['paya lan', 'ကမ္ဘာအေးဘုရားလမ်း'],
+    ['central railway', 'ရန်ကုန်ဘူတာကြီး'],
   ])('finds the Latin %j at the start of a word of the Latin name', async (typed, name) => {
     const get = await shippedSearch()
     const rows = get(typed.trim())
@@ -69,7 +69,7 @@ describe('the stop-name search over the shipped names', () => {
     expect(get('edan')).toEqual([])
     const without = await shippedSearch('fails')
     expect(without('sule')).toEqual([])
-    expect(names(without('\u1047 \u1019\u102D\u102F\u1004\u1039'))).toContain('၇ မိုင်')
+    expect(names(without('\u1000\u1019\u1093\u102C\u1007'))).toContain('ကမ္ဘာဇ')
   })
 
   it('takes on every line the stop the exact probes take, and adds stops only where they take none', async () => {
@@ -86,14 +86,14 @@ describe('the stop-name search over the shipped names', () => {
     const beginnings = names.flatMap((name) =>
       [3, 4, 5, 6].map((units) => name.slice(0, units).trim()).filter((text) => text.length > 2),
     )
-    const texts = [...new Set(beginnings), '\u1031\u1000\u103A\u102C\u1000\u1039', '၇ မိုင်', 'sule', 'ကမ္', '၁၀ မိုင်']
+    const texts = [...new Set(beginnings), '\u1031\u1000\u103A\u102C\u1000\u1039', '(၈) မိုင်', 'sule', 'ကမ္', '(၁၀) မိုင်']
     for (const typed of texts) {
       const byLine = new Map(get(typed).map((stop) => [stop.busid, stop.stopid]))
       exact(typed).forEach((stopid, busid) => {
         if (stopid !== undefined) expect(byLine.get(busid), `${typed} on line id ${busid}`).toBe(stopid)
       })
     }
-  })
+  }, 60_000)
 
   it('finds nothing for a text that is in no name however it is read', async () => {
     const get = await shippedSearch()

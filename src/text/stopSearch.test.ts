@@ -13,6 +13,7 @@ const NETWORK: BusStops[] = [
     no: 1,
     name: 'a',
     color: 'blue',
+    label: '1',
     stops: [
       stop(0, 0, 1, 'blue', 'ကျောက်တံတား', -1),
       stop(1, 0, 1, 'blue', 'ဆူးလေဘုရား', 0),
@@ -20,8 +21,15 @@ const NETWORK: BusStops[] = [
       stop(3, 0, 1, 'blue', 'ဆူးလေ', 1),
     ],
   },
-  { id: 1, no: 2, name: 'b', color: 'red', stops: [stop(4, 1, 2, 'red', 'မြို့မ', 1), stop(5, 1, 2, 'red', 'ဆူးလေ', 9)] },
-  { id: 2, no: 3, name: 'c', color: 'green', stops: [stop(6, 2, 3, 'green', 'လှည်းတန်း', 2)] },
+  {
+    id: 1,
+    no: 2,
+    name: 'b',
+    color: 'red',
+    stops: [stop(4, 1, 2, 'red', 'မြို့မ', 1), stop(5, 1, 2, 'red', 'ဆူးလေ', 9)],
+    label: '2A',
+  },
+  { id: 2, no: 3, name: 'c', color: 'green', stops: [stop(6, 2, 3, 'green', 'လှည်းတန်း', 2)], label: '3' },
 ]
 const TOWNSHIPS = ['Sule Pagoda Road', 'Anawrahta Road', 'Insein Road']
 
@@ -116,8 +124,15 @@ describe('createStopSearch', () => {
     const text = { value: 'ဒလ' }
     createStopSearch(fake.env, [{ read: () => text.value, show: (list) => void shown.push(list) }], false)
     await fake.respond('stops', [
-      { id: 0, no: 1, name: 'a', color: 'blue', stops: [stop(0, 0, 1, 'blue', 'ဒလဈေး', 0)] },
-      { id: 1, no: 2, name: 'b', color: 'red', stops: [stop(1, 1, 2, 'red', 'ရွာ', 0), stop(2, 1, 2, 'red', 'ဒလ', 0)] },
+      { id: 0, no: 1, name: 'a', color: 'blue', label: '1', stops: [stop(0, 0, 1, 'blue', 'ဒလဈေး', 0)] },
+      {
+        id: 1,
+        no: 2,
+        name: 'b',
+        color: 'red',
+        label: '2',
+        stops: [stop(1, 1, 2, 'red', 'ရွာ', 0), stop(2, 1, 2, 'red', 'ဒလ', 0)],
+      },
     ] satisfies BusStops[])
     vi.advanceTimersByTime(1000)
     expect(shown.map((list) => list?.map((found) => found.stopid))).toEqual([[2]])
@@ -144,6 +159,8 @@ describe('createStopSearch', () => {
     texts[1] = 'ကျောက်'
     vi.advanceTimersByTime(1000)
     expect(rows(shown[0][0])).toEqual([[2, 'မြို့မ', undefined]])
+    // Each row carries its line's public number for its chip.
+    expect(shown[0][0]?.map((row) => row.label)).toEqual(['2A'])
     await fake.respond('townships', TOWNSHIPS)
     expect(rows(shown[1][0])).toEqual([[1, 'ကျောက်တံတား', undefined]])
     texts[0] = 'မြို့'

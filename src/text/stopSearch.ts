@@ -34,8 +34,8 @@ export interface StopSearch {
    */
   search: () => void
   /**
-   * The first stop of each line whose name holds either probe, with its `no`, `tn` and `latinName` set; on a line
-   * where neither takes a stop, the first that the further probes find (folded, read as Zawgyi, Latin).
+   * The first stop of each line whose name holds either probe, with its `no`, `label`, `tn` and `latinName` set; on a
+   * line where neither takes a stop, the first that the further probes find (folded, read as Zawgyi, Latin).
    */
   get: (typed: string, converted: string) => Stop<ShownColor>[]
 }
@@ -95,6 +95,7 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
       if (!stop && names && !short) stop = names.find(index, (further ??= furtherProbes(typed)))
       if (!stop) return
       stop.no = line.no
+      stop.label = line.label
       const tn = streetName(townships, stop.tid)
       if (tn !== undefined) stop.tn = tn
       const latinName = latin?.[stop.stopid]

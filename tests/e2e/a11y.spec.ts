@@ -1,16 +1,17 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page } from '@playwright/test'
-import type { Transit } from '@/network/types'
+import type { Bus, Transit } from '@/network/types'
 import { test, expect, openApp, serveData } from './fixtures'
 import { shipped } from './shipped'
 import { myanmarDigits } from '@/text/myanmarDigits'
-import { HERE } from './visits'
+import { HERE, TRIP } from './visits'
 
 // The page keeps the rider from zooming, which the app shell asks for; that rule alone is left out.
 const EXCLUDED_RULES = ['meta-viewport']
 
-const chipRow = (page: Page, selector: string, no: number) =>
-  page.locator(selector, { has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+const chipRow = (page: Page, selector: string, label: string) =>
+  page.locator(selector, { has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
+const LINES = shipped<Bus>('buses').length
 
 async function typeStop(page: Page, label: string, text: string) {
   await page.getByLabel(label).fill(text)
@@ -19,10 +20,10 @@ async function typeStop(page: Page, label: string, text: string) {
 
 async function planTrip(page: Page) {
   await openApp(page, '/stop')
-  await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill('ဆူးလေ')
-  await chipRow(page, '.start .result-row', 2).click()
-  await page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်').fill('လှည်းတန်းဈေး')
-  await chipRow(page, '.destination .result-row', 12).click()
+  await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill(TRIP.start.text)
+  await chipRow(page, '.start .result-row', TRIP.start.label).click()
+  await page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်').fill(TRIP.destination.text)
+  await chipRow(page, '.destination .result-row', TRIP.destination.label).click()
 }
 
 // No line connects to another, so no search finds a route.
@@ -47,7 +48,7 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     [...TOOLBAR],
     async (page) => {
       await openApp(page, '/buses')
-      await expect(page.locator('.bus-row')).toHaveCount(60)
+      await expect(page.locator('.bus-row')).toHaveCount(LINES)
     },
   ],
   [
@@ -56,14 +57,14 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     [...TOOLBAR, 'မြေပုံပေါ်တွင်ကြည့်ရန်'],
     async (page) => {
       await openApp(page, '/buses')
-      await chipRow(page, '.bus-row', 44).click()
+      await chipRow(page, '.bus-row', '44').click()
       await expect(page.locator('.stop-row').first()).toBeVisible()
     },
   ],
   [
     'side menu open',
     'ပြေးဆွဲသော ကားလိုင်းများ',
-    ['မီနူးပိတ်ရန်', 'ပြေးဆွဲသော ကားလိုင်းများ', 'ကားလမ်းများမြေပုံ', 'လမ်းကြောင်းရှာဖွေရန်', 'မှတ်တိုင်သို့ရောက်သောကားများ'],
+    ['မီနူးပိတ်ရန်', 'ပြေးဆွဲသော ကားလိုင်းများ', 'ကားလမ်းများမြေပုံ', 'လမ်းကြောင်းရှာဖွေရန်', 'မှတ်တိုင်သို့ရောက်သောကားများ', 'ဤအက်ပ်အကြောင်း'],
     async (page) => {
       await openApp(page, '/buses')
       await page.locator('.toolbar .icon-button').first().click()
@@ -137,8 +138,17 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     async (page) => {
       await openApp(page, '/findbus')
       await typeStop(page, 'မှတ်တိုင်နာမည်ရိုက်ပါ', 'ဆူးလေ')
-      await chipRow(page, '.result-row', 2).click()
+      await chipRow(page, '.result-row', '4').click()
       await expect(page.locator('.ts-chips .chip').first()).toBeVisible()
+    },
+  ],
+  [
+    'about',
+    'ဤအက်ပ်အကြောင်း',
+    [...TOOLBAR],
+    async (page) => {
+      await openApp(page, '/about')
+      await expect(page.locator('.about .source')).toBeVisible()
     },
   ],
   [
@@ -181,7 +191,7 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     [...TOOLBAR, 'ချဲ့ရန်', 'ချုံ့ရန်'],
     async (page) => {
       await openApp(page, '/buses')
-      await chipRow(page, '.bus-row', 1).click()
+      await chipRow(page, '.bus-row', '1').click()
       await page.locator('.bus-map').click()
       await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible()
     },

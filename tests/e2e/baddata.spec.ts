@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, serveData, type DataName, type DataOverride } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
-import { shipped, shippedText } from './shipped'
+import { shipped, shippedText, LINE_COUNT } from './shipped'
 import { pageTimers, watchTimers } from './timers'
 import { HERE, VISITS, type ScreenName } from './visits'
 
@@ -33,8 +33,12 @@ async function expectShown(page: Page, screen: ScreenName, file: DataName) {
       await expect(rows(page, '.bus-row')).toHaveCount(0)
       break
     case 'bus':
-      await expect(page.locator('.bus-header .chip')).toHaveCount(file === 'stops' ? 1 : 0)
-      await expect(rows(page, '.stop-row')).toHaveCount(0)
+      await expect(page.locator('.bus-header .chip')).toHaveCount(['stops', 'townships'].includes(file) ? 1 : 0)
+      // The street names come last: without them the stop rows show, with no street beside their names.
+      if (file === 'townships') {
+        await expect(rows(page, '.stop-row').first()).toBeVisible()
+        await expect(page.locator('.stop-row .stop-street')).toHaveCount(0)
+      } else await expect(rows(page, '.stop-row')).toHaveCount(0)
       await expect(page.locator('.bus .subheader')).toHaveCount(2)
       break
     case 'stop':
@@ -57,7 +61,7 @@ async function expectShown(page: Page, screen: ScreenName, file: DataName) {
     case 'main': {
       const summary = await mapSummary(page)
       const stopMarkers = summary.markers.filter((marker) => marker.icon.endsWith('/marker-icon.png'))
-      expect(summary.lines).toHaveLength(file === 'paths' ? 0 : 60)
+      expect(summary.lines).toHaveLength(file === 'paths' ? 0 : LINE_COUNT)
       if (file === 'stops') expect([summary.circles, stopMarkers.length]).toEqual([0, 0])
       else expect(Math.min(summary.circles, stopMarkers.length)).toBeGreaterThan(0)
       break
@@ -147,7 +151,7 @@ for (const [screen, visit] of Object.entries(VISITS) as Array<[ScreenName, (type
             await expect(rows(page, '.result-row').first()).toBeVisible()
           } else {
             await page.getByRole('button', { name: 'ပြေးဆွဲသော ကားလိုင်းများ' }).click()
-            await expect(rows(page, '.bus-row')).toHaveCount(60)
+            await expect(rows(page, '.bus-row')).toHaveCount(LINE_COUNT)
             expect(await pageTimers(page)).toEqual({ intervals: 0, longTimeouts: 0, failures: [] })
           }
         })

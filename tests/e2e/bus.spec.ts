@@ -31,9 +31,9 @@ function lineBoarding44And45(net: Network): { id: number; at: number } {
   throw new Error('no stop serves both 44 and 45')
 }
 
-async function openLine(page: Page, no: number): Promise<void> {
+async function openLine(page: Page, id: number): Promise<void> {
   await openApp(page, '/buses')
-  await page.locator('.bus-row', { has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) }).click()
+  await page.locator('.bus-row').nth(id).click()
   await expect(page).toHaveURL(/#\/bus$/)
 }
 
@@ -44,38 +44,40 @@ test.describe('line detail', () => {
     const net = shippedNetwork()
     const { id, at } = lineBoarding44And45(net)
     const bus = net.buses[id]
-    await openLine(page, bus.no)
+    await openLine(page, id)
 
-    await expect(page.locator('.bus-header .chip')).toHaveText(String(bus.no))
+    await expect(page.locator('.bus-header .chip')).toHaveText(bus.label)
     await expect(page.locator('.bus-header .bus-line')).toHaveText(bus.line)
     const rows = page.locator('.stop-row')
     await expect(rows).toHaveCount(net.stops[id].stops.length)
     await expect(rows.locator('.stop-name')).toHaveText(net.stops[id].stops.map((stop) => stop.name))
+    // Each beside its street's name, so two stops of one name read apart.
+    const townships = shipped<string>('townships')
+    await expect(rows.locator('.stop-street')).toHaveText(
+      net.stops[id].stops.filter((stop) => stop.tid >= 0).map((stop) => townships[stop.tid]),
+    )
 
     const shown = await rows.evaluateAll((nodes) =>
       nodes.map((row) =>
-        [...row.querySelectorAll('.chip')].map((chip) => [
-          Number(chip.textContent),
-          getComputedStyle(chip).backgroundColor,
-        ]),
+        [...row.querySelectorAll('.chip')].map((chip) => [chip.textContent, getComputedStyle(chip).backgroundColor]),
       ),
     )
     const expected = net.transists[id].stops.map((stop) =>
       stop.ts
         .map((ref) => net.buses[ref.bid])
         .sort((a, b) => b.no - a.no)
-        .map((line) => [line.no, DISPLAY[line.color]]),
+        .map((line) => [line.label, DISPLAY[line.color]]),
     )
     expect(shown).toEqual(expected)
-    const numbers = shown[at].map(([no]) => no)
-    expect(numbers.indexOf(45)).toBeLessThan(numbers.indexOf(44))
+    const labels = shown[at].map(([label]) => label)
+    expect(labels.indexOf('45')).toBeLessThan(labels.indexOf('44'))
   })
 
   test('its map button opens the single-line map centred on the first point of the path', async ({ page, reports }) => {
     const net = shippedNetwork()
     const path = net.paths[0]
     await watchMaps(page)
-    await openLine(page, path.no)
+    await openLine(page, 0)
     await page.locator('.bus-header').getByRole('button', { name: 'မြေပုံ' }).click()
     await expect.poll(() => addressOf(page)).toBe('/map')
     await expect(page.locator('.map-area')).toBeVisible()
@@ -87,7 +89,7 @@ test.describe('line detail', () => {
     expect(summary.center.lng).toBeCloseTo(lng, 3)
     expect(summary.zoom).toBe(12)
     const color = changecolor(net.buses.find((bus) => bus.no === path.no)!.color)
-    expect(summary.lines).toEqual([{ color, weight: 5, opacity: 1, popup: `No ${path.no} ${path.name}` }])
+    expect(summary.lines).toEqual([{ color, weight: 5, opacity: 1, popup: `No ${path.label} ${path.name}` }])
     expect(summary.markers).toEqual([])
     await expect.poll(() => reports.tiles.length).toBeGreaterThan(0)
     expect(reports.blocked).toEqual([])

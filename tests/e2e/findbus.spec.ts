@@ -19,9 +19,12 @@ interface Pick {
   entry: TransitStop
 }
 
-/** The first stop, over all lines, that the search offers for its own name and whose entry passes `fits`. */
+/**
+ * The first stop, over the lines whose public number no other line bears, that the search offers for its own name
+ * and whose entry passes `fits`.
+ */
 function pick(fits: (entry: TransitStop) => boolean): Pick {
-  for (const line of STOPS) {
+  for (const line of STOPS.filter((candidate) => BUSES.filter((bus) => bus.label === candidate.label).length === 1)) {
     for (const stop of line.stops) {
       const first = line.stops.find((other) => other.name.includes(stop.name) || other.name.includes(Z1_Uni(stop.name)))
       const entry = TRANSISTS[line.id].stops.find((candidate) => candidate.sid === stop.stopid)!
@@ -34,9 +37,8 @@ function pick(fits: (entry: TransitStop) => boolean): Pick {
 const WITH_BOTH = pick((entry) => entry.ts.length > 0 && entry.nb.length > entry.ts.length)
 const WITHOUT_NEARBY = pick((entry) => entry.ts.length > 0 && entry.nb.length === 0)
 
-/** Number and display colour of each line a stored list names, in stored order. */
-const expected = (refs: TransitStop['ts']) =>
-  refs.map((ref) => [String(BUSES[ref.bid].no), DISPLAY[BUSES[ref.bid].color]])
+/** Public number and display colour of each line a stored list names, in stored order. */
+const expected = (refs: TransitStop['ts']) => refs.map((ref) => [BUSES[ref.bid].label, DISPLAY[BUSES[ref.bid].color]])
 
 const chipsOf = (page: Page, row: string) =>
   page
@@ -46,7 +48,8 @@ const chipsOf = (page: Page, row: string) =>
 /** Types the stop's name and taps the row of its line. */
 async function choose(page: Page, { stop }: Pick) {
   await page.getByLabel(FIELD).fill(stop.name)
-  const row = page.locator('.result-row', { has: page.locator('.chip', { hasText: new RegExp(`^${stop.no}$`) }) })
+  const label = BUSES[stop.busid].label
+  const row = page.locator('.result-row', { has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
   await row.click()
 }
 
@@ -56,7 +59,7 @@ test.describe('buses at a stop', () => {
     await choose(page, WITH_BOTH)
     await expect(page.getByText(ARRIVE)).toBeVisible()
     await expect(page.locator('.chosen-stop .stop-name')).toHaveText(WITH_BOTH.stop.name)
-    await expect(page.locator('.chosen-stop .chip')).toHaveText(String(WITH_BOTH.stop.no))
+    await expect(page.locator('.chosen-stop .chip')).toHaveText(BUSES[WITH_BOTH.stop.busid].label)
     await expect(page.getByLabel(FIELD)).toBeHidden()
     await expect(page.getByText(NEARBY)).toBeVisible()
     expect(await chipsOf(page, '.ts-chips')).toEqual(expected(WITH_BOTH.entry.ts))

@@ -1,10 +1,11 @@
 import type { Locator, Page } from '@playwright/test'
 import type { Bus } from '@/network/types'
 import { test, expect, openApp, serveData } from './fixtures'
-import { shipped } from './shipped'
+import { shipped, LINE_COUNT } from './shipped'
 
-// "၇ မိုင်" as a Zawgyi phone stores it: the exact probes find no stop for it (its seven turns into ra).
-const SEVEN_MILE_ZAWGYI = '\u1047 \u1019\u102D\u102F\u1004\u1039'
+// "ကမ္ဘာဇ" as a Zawgyi phone stores it: the exact probes find no stop for it (its lower ဘ is one code point).
+const KAN_BAW_ZA_ZAWGYI = '\u1000\u1019\u1093\u102C\u1007'
+const KAN_BAW_ZA = 'ကမ္ဘာဇ'
 const BUSES = shipped<Bus>('buses')
 
 /** The result rows under a field whose stop name is exactly `name`. */
@@ -12,18 +13,18 @@ const rowsNamed = (scope: Locator, name: string) =>
   scope.locator('.result-row', { has: scope.page().locator('.stop-name', { hasText: new RegExp(`^${name}$`) }) })
 
 test.describe('a stop however it is typed', () => {
-  test('the trip planner finds a Zawgyi "၇ မိုင်" and a Latin "sule", and hands them to the route screen', async ({
+  test('the trip planner finds a Zawgyi "ကမ္ဘာဇ" and a Latin "sule", and hands them to the route screen', async ({
     page,
   }) => {
     await openApp(page, '/stop')
     const start = page.locator('.half.start')
     const destination = page.locator('.half.destination')
-    await start.locator('.text-field-input').fill(SEVEN_MILE_ZAWGYI)
+    await start.locator('.text-field-input').fill(KAN_BAW_ZA_ZAWGYI)
     await destination.locator('.text-field-input').fill('sule')
-    const seven = rowsNamed(start, '၇ မိုင်').first()
-    const sule = rowsNamed(destination, 'ဆူးလေ').first()
-    await expect(sule.locator('.stop-latin')).toHaveText('Sule')
-    await expect(seven.locator('.stop-latin')).toHaveText('7 Mile')
+    const seven = rowsNamed(start, KAN_BAW_ZA).first()
+    const sule = rowsNamed(destination, 'ဆူးလေပန်းခြံ').first()
+    await expect(sule.locator('.stop-latin')).toHaveText('Sule Pan Chan')
+    await expect(seven.locator('.stop-latin')).toHaveText('Kan Baw Za')
     // The Latin name sits under the Burmese one, in smaller type.
     const [nameBox, latinBox] = [
       await sule.locator('.stop-name').boundingBox(),
@@ -36,12 +37,16 @@ test.describe('a stop however it is typed', () => {
     await sule.click()
     await page.locator('.fab-row .fab').click()
     await expect(page).toHaveURL(/#\/route$/)
-    await expect(page.locator('.trip .trip-stop')).toContainText(['၇ မိုင်', 'ဆူးလေ'])
+    await expect(page.locator('.trip .trip-stop')).toContainText([KAN_BAW_ZA, 'ဆူးလေပန်းခြံ'])
   })
 
   for (const [typed, name] of [
-    [SEVEN_MILE_ZAWGYI, '၇ မိုင်'],
-    ['sule', 'ဆူးလေ'],
+    // "ကမ္ဘာအေးဘုရားလမ်း" as a Zawgyi phone stores it, which the exact probes miss too.
+    [
+      '\u1000\u1019\u1093\u102C\u1031\u1021\u1038\u1018\u102F\u101B\u102C\u1038\u101C\u1019\u1039\u1038',
+      'ကမ္ဘာအေးဘုရားလမ်း',
+    ],
+    ['sule', 'ဆူးလေပန်းခြံ'],
   ] as const) {
     test(`buses at a stop finds ${JSON.stringify(typed)} and shows its lines once chosen`, async ({ page }) => {
       await openApp(page, '/findbus')
@@ -63,8 +68,8 @@ test.describe('a stop however it is typed', () => {
       await serveData(page, 'latin', override)
       await openApp(page, '/findbus')
       const screen = page.locator('.findbus')
-      await screen.locator('.text-field-input').fill(SEVEN_MILE_ZAWGYI)
-      await expect(rowsNamed(screen, '၇ မိုင်').first()).toBeVisible()
+      await screen.locator('.text-field-input').fill(KAN_BAW_ZA_ZAWGYI)
+      await expect(rowsNamed(screen, KAN_BAW_ZA).first()).toBeVisible()
       await expect(screen.locator('.stop-latin')).toHaveCount(0)
       await screen.locator('.text-field-input').fill('sule')
       await expect(screen.locator('.no-stop')).toBeVisible()
@@ -92,13 +97,13 @@ test.describe('the line list filter', () => {
   const chips = (page: Page) => page.locator('.bus-row .chip')
 
   for (const typed of ['37', '၃၇']) {
-    test(`${JSON.stringify(typed)} keeps line 37 alone, and emptying it shows all 60 again`, async ({ page }) => {
+    test(`${JSON.stringify(typed)} keeps the five lines of 37, and emptying it shows all again`, async ({ page }) => {
       await openApp(page, '/buses')
-      await expect(chips(page)).toHaveCount(60)
+      await expect(chips(page)).toHaveCount(LINE_COUNT)
       await field(page).fill(typed)
-      await expect(chips(page)).toHaveText(['37'])
+      await expect(chips(page)).toHaveText(['37', '37', '37', '37', '37'])
       await field(page).fill('')
-      await expect(chips(page)).toHaveCount(60)
+      await expect(chips(page)).toHaveCount(LINE_COUNT)
     })
   }
 
@@ -106,9 +111,9 @@ test.describe('the line list filter', () => {
     page,
   }) => {
     await openApp(page, '/buses')
-    const holding = BUSES.filter((bus) => bus.line.includes('လှည်းတန်း')).map((bus) => String(bus.no))
+    const holding = BUSES.filter((bus) => bus.line.includes('သခင်မြပန်းခြံ')).map((bus) => bus.label)
     expect(holding.length).toBeGreaterThan(1)
-    await field(page).fill('လှည်းတန်း')
+    await field(page).fill('သခင်မြပန်းခြံ')
     await expect(chips(page)).toHaveText(holding)
     await page.locator('.bus-row').first().click()
     await expect(page).toHaveURL(/#\/bus$/)

@@ -6,7 +6,7 @@ import { Z1_Uni } from '@/text/zawgyi'
 import { test, expect, serveData, openApp } from './fixtures'
 import { HOSTILE } from './hostile'
 import { mapSummary, pagePoint, watchMaps } from './leaflet'
-import { searchLog, shipped } from './shipped'
+import { searchLog, shipped, LINE_COUNT } from './shipped'
 import { HERE } from './visits'
 
 const STOPS = shipped<BusStops>('stops')
@@ -102,7 +102,7 @@ test.describe('hostile text in the data files', () => {
   test('the line list, the line detail and the single-line map show every name as text', async ({ page }) => {
     await watchMaps(page)
     await openApp(page, '/buses')
-    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
     expect(units(await page.locator('.bus-line').allTextContents())).toEqual(units(hostileBuses.map((bus) => bus.line)))
     await expectNoMarkup(page)
 
@@ -120,7 +120,7 @@ test.describe('hostile text in the data files', () => {
     await expect(page.locator('.leaflet-container')).toBeVisible()
     await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(1)
     expect(units([(await mapSummary(page)).lines[0].popup])).toEqual(
-      units([`No ${hostilePaths[1].no} ${hostilePaths[1].name}`]),
+      units([`No ${hostilePaths[1].label} ${hostilePaths[1].name}`]),
     )
     await expectNoMarkup(page)
   })
@@ -135,7 +135,7 @@ test.describe('hostile text in the data files', () => {
       await page.getByLabel(field).fill(probe)
     }
     const start = page.locator('.half.start .result-row')
-    await expect(start).toHaveCount(60)
+    await expect(start).toHaveCount(LINE_COUNT)
     const startNames = await start.locator('.stop-name').allTextContents()
     expect(new Set(startNames)).toEqual(new Set([HOSTILE['markup 2']]))
     const streets = await start.locator('.stop-street').allTextContents()
@@ -147,7 +147,10 @@ test.describe('hostile text in the data files', () => {
     await page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click()
     const trip = page.getByRole('list', { name: 'သွားရောက်လိုသည့်ခရီး' }).getByRole('listitem')
     await expect(trip).toHaveCount(2)
-    expect(units(await trip.allTextContents())).toEqual(units([`4${HOSTILE['markup 2']}`, `19${HOSTILE['markup 1']}`]))
+    const labels = shipped<Bus>('buses').map((bus) => bus.label)
+    expect(units(await trip.allTextContents())).toEqual(
+      units([`${labels[3]}${HOSTILE['markup 2']}`, `${labels[17]}${HOSTILE['markup 1']}`]),
+    )
     await expect(page.locator('.route-entry').first()).toBeVisible()
     const entries = await page.locator('.route-entry span:not(.chip)').allTextContents()
     expect(entries.filter((name) => !DATA_TEXTS.includes(name))).toEqual([])
@@ -166,9 +169,9 @@ test.describe('hostile text in the data files', () => {
     await watchMaps(page)
     await openApp(page, '/main')
     await expect(page.locator('.leaflet-popup-content')).toHaveText('သင်ရှိသောနေရာ')
-    await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(60)
+    await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(LINE_COUNT)
     expect(units((await mapSummary(page)).lines.map((line) => line.popup))).toEqual(
-      units(hostilePaths.map((p) => `No ${p.no} ${p.name}`)),
+      units(hostilePaths.map((p) => `No ${p.label} ${p.name}`)),
     )
     const here = await pagePoint(page, HERE.latitude, HERE.longitude)
     await page.mouse.click(here.x - 20, here.y + 20)

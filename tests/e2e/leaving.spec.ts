@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, type DataName } from './fixtures'
+import { LINE_COUNT } from './shipped'
 import { watchMaps, type MapWindow } from './leaflet'
 import { pageTimers, watchTimers } from './timers'
 import { HERE, VISITS, type ScreenName } from './visits'
@@ -47,7 +48,7 @@ async function leave(page: Page, from: ScreenName | 'map'): Promise<string> {
   await page.locator('.toolbar button').first().click()
   await page.getByRole('button', { name: to === 'stop' ? TRIP_PLANNER : LINE_LIST }).click()
   await expect(page.locator(`.screen-area > section.${to}`)).toBeVisible()
-  if (to === 'buses') await expect(page.locator('.bus-row')).toHaveCount(60)
+  if (to === 'buses') await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
   await Promise.all(files)
   return to
 }

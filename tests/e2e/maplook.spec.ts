@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, TILE_PATH } from './fixtures'
+import { shippedProfile } from '../../tools/network/shipped'
 import { mapSummary, pagePoint, watchMaps } from './leaflet'
 import { coloursOf, drawnTiles, inColour } from './mapTiles'
 import { COLOURED_TILE } from './tileServer'
@@ -52,7 +53,9 @@ test.describe('map tiles', () => {
     await openApp(page, '/main')
     const tiles = await drawnTiles(page)
     expect(tiles.length).toBeGreaterThan(0)
-    for (const tile of reports.tiles) expect(tile).toMatch(/^https:\/\/tile\.openstreetmap\.org\/14\/\d+\/\d+\.png$/)
+    const zoom = shippedProfile().zoom
+    for (const tile of reports.tiles)
+      expect(tile).toMatch(new RegExp(`^https://tile\\.openstreetmap\\.org/${zoom}/\\d+/\\d+\\.png$`))
     expect(referers.length).toBeGreaterThan(0)
     for (const referer of referers) expect(referer).toBe(baseURL)
     expect(

@@ -1,18 +1,18 @@
 import type { Page } from '@playwright/test'
 import { DISPLAY_COLORS } from '@/network/colors'
 import type { BusStops, Path } from '@/network/types'
-import { profile } from '../../tools/network/source/profile'
+import { shippedProfile } from '../../tools/network/shipped'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
 import { calcCrow, stopPoint } from '@/network/distance'
 import { placesWithin } from '@/network/nearby'
 import { mapPlace, mapSummary, pagePoint, watchMaps, type MapWindow } from './leaflet'
-import { shipped } from './shipped'
+import { shipped, LINE_COUNT } from './shipped'
 import { HERE } from './visits'
 import { walkScreens } from './walk'
 
 const DISPLAY_COLOURS = DISPLAY_COLORS.map(([, display]) => display)
 /** Where the map first looks; the rider stands a little north-west of it. */
-const INITIAL = profile.centre
+const INITIAL = shippedProfile().centre
 const HERE_POPUP = 'သင်ရှိသောနေရာ'
 const PICK_LABEL = 'ခရီးစဉ်တွင် ထည့်ရန်'
 const STOPS = shipped<BusStops>('stops')
@@ -29,20 +29,20 @@ test.describe('network map', () => {
   test.describe('with the position granted', () => {
     test.use({ geolocation: HERE, permissions: ['geolocation'] })
 
-    test('draws the 60 lines thin and pale, marks the position and centres on it', async ({ page, reports }) => {
+    test('draws every line thin and pale, marks the position and centres on it', async ({ page, reports }) => {
       await openMap(page)
-      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(60)
+      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(LINE_COUNT)
       const summary = await mapSummary(page)
       for (const line of summary.lines) {
         expect(DISPLAY_COLOURS).toContain(line.color)
         expect([line.weight, line.opacity]).toEqual([1, 0.5])
-        expect(line.popup).toMatch(/^No \d+ /)
+        expect(line.popup).toMatch(/^No [0-9A-Z]+ /)
       }
       await expect(page.locator('.leaflet-marker-icon[src$="assets/images/marker-icon-blue.png"]')).toBeVisible()
       await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
       await expect.poll(async () => (await mapSummary(page)).center.lat).toBeCloseTo(HERE.latitude, 4)
       expect((await mapSummary(page)).center.lng).toBeCloseTo(HERE.longitude, 4)
-      expect(summary.zoom).toBe(14)
+      expect(summary.zoom).toBe(shippedProfile().zoom)
 
       const credit = page.locator('.leaflet-control-attribution')
       await expect(credit).toHaveText('© OpenStreetMap contributors')
@@ -51,7 +51,9 @@ test.describe('network map', () => {
         'https://www.openstreetmap.org/copyright',
       )
       expect(reports.tiles.length).toBeGreaterThan(0)
-      for (const tile of reports.tiles) expect(tile).toMatch(/^https:\/\/tile\.openstreetmap\.org\/14\/\d+\/\d+\.png$/)
+      const zoom = shippedProfile().zoom
+      for (const tile of reports.tiles)
+        expect(tile).toMatch(new RegExp(`^https://tile\\.openstreetmap\\.org/${zoom}/\\d+/\\d+\\.png$`))
       expect(reports.blocked).toEqual([])
       expect(reports.consoleErrors).toEqual([])
     })
@@ -152,7 +154,7 @@ test.describe('network map', () => {
 
     test('draws stop circles only once the view has changed', async ({ page }) => {
       await openMap(page)
-      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(60)
+      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(LINE_COUNT)
       expect((await mapSummary(page)).circles).toBe(0)
       expect(await page.locator('.leaflet-marker-icon').count()).toBe(0)
 
@@ -188,7 +190,7 @@ test.describe('network map', () => {
       })
       await openMap(page)
       await expect.poll(() => debug).toContain('Geolocation is not supported by this browser.')
-      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(60)
+      await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(LINE_COUNT)
       await expect(page.locator('.leaflet-marker-icon')).toHaveCount(0)
     })
   })
@@ -249,7 +251,7 @@ test.describe('single-line map', () => {
   test('"/map" with no line handed over shows the line list', async ({ page }) => {
     await openApp(page, '/map')
     await expect.poll(() => addressOf(page)).toBe('/buses')
-    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
   })
 })
 

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test'
 import type { Bus, BusStops } from '@/network/types'
 import { test, expect, openApp } from './fixtures'
-import { shipped } from './shipped'
-import { HERE } from './visits'
+import { shipped, LINE_COUNT } from './shipped'
+import { HERE, TRIP } from './visits'
 
 const STOP_NAMES = [...new Set(shipped<BusStops>('stops').flatMap((line) => line.stops.map((stop) => stop.name)))]
 const STREETS = shipped<string>('townships').filter(Boolean)
@@ -58,8 +58,8 @@ function clipped(page: Page, kinds: Kinds) {
   }, kinds)
 }
 
-const chipRow = (page: Page, selector: string, no: number) =>
-  page.locator(selector, { has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+const chipRow = (page: Page, selector: string, label: string) =>
+  page.locator(selector, { has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
 
 /** The screens that show names, each with the kinds of name it shows. */
 const SCREENS: Array<[name: string, kinds: Kinds, reach: (page: Page) => Promise<void>]> = [
@@ -68,7 +68,7 @@ const SCREENS: Array<[name: string, kinds: Kinds, reach: (page: Page) => Promise
     [['.bus-line', LINES]],
     async (page) => {
       await openApp(page, '/buses')
-      await expect(page.locator('.bus-row')).toHaveCount(60)
+      await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
     },
   ],
   [
@@ -79,7 +79,7 @@ const SCREENS: Array<[name: string, kinds: Kinds, reach: (page: Page) => Promise
     ],
     async (page) => {
       await openApp(page, '/buses')
-      await chipRow(page, '.bus-row', 1).click()
+      await chipRow(page, '.bus-row', '1').click()
       await expect(page.locator('.stop-row').first()).toBeVisible()
     },
   ],
@@ -109,10 +109,10 @@ const SCREENS: Array<[name: string, kinds: Kinds, reach: (page: Page) => Promise
     [['.route-entry span:not(.chip)', STOP_NAMES]],
     async (page) => {
       await openApp(page, '/stop')
-      await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill('ဆူးလေ')
-      await chipRow(page, '.start .result-row', 2).click()
-      await page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်').fill('လှည်းတန်းဈေး')
-      await chipRow(page, '.destination .result-row', 12).click()
+      await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill(TRIP.start.text)
+      await chipRow(page, '.start .result-row', TRIP.start.label).click()
+      await page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်').fill(TRIP.destination.text)
+      await chipRow(page, '.destination .result-row', TRIP.destination.label).click()
       expect(
         await clipped(page, [
           ['.chosen-stop .stop-name', STOP_NAMES],
@@ -132,7 +132,7 @@ const SCREENS: Array<[name: string, kinds: Kinds, reach: (page: Page) => Promise
     async (page) => {
       await openApp(page, '/findbus')
       await page.getByLabel('မှတ်တိုင်နာမည်ရိုက်ပါ').fill('ဆူးလေ')
-      await chipRow(page, '.result-row', 2).click()
+      await chipRow(page, '.result-row', '4').click()
       await expect(page.locator('.ts-chips .chip').first()).toBeVisible()
     },
   ],

@@ -5,6 +5,7 @@ import { join } from 'node:path'
 import { spawn, type ChildProcess } from 'node:child_process'
 import type { Page } from '@playwright/test'
 import { appStarted, test as base, expect } from './fixtures'
+import { LINE_COUNT } from './shipped'
 import { watchMaps, type MapWindow } from './leaflet'
 import { drawnTiles } from './mapTiles'
 import { startTileServer, type TileServer } from './tileServer'
@@ -80,7 +81,7 @@ async function serveCopy(build: LocalBuild): Promise<Served> {
 /** Opens the app and waits until its service worker controls the page. */
 async function installOnce(page: Page, url: string): Promise<void> {
   await page.goto(url)
-  await expect(page.locator('.bus-row')).toHaveCount(60)
+  await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready
     if (!navigator.serviceWorker.controller) {
@@ -214,7 +215,7 @@ test.describe('offline', () => {
 
     await page.goto(`${served.url}#/buses`)
     await appStarted(page)
-    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
     await page.locator('.bus-row').first().click()
     await expect(page.locator('.stop-row').first()).toBeVisible()
     await page.getByRole('button', { name: 'မြေပုံ' }).click()

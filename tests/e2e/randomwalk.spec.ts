@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { BusStops } from '@/network/types'
 import { test, expect, openApp } from './fixtures'
 import { HOSTILE } from './hostile'
-import { shipped } from './shipped'
+import { shipped, LINE_COUNT } from './shipped'
 import { pageTimers, watchTimers, type PageTimers } from './timers'
 import { POLL_MS } from '@/text/stopSearch'
 import { HERE } from './visits'
@@ -139,7 +139,7 @@ test('a seeded random walk over every screen leaves no error and no timer behind
   await watchTimers(page)
   await openApp(page)
   await page.clock.runFor(100)
-  await expect(page.locator('.bus-row')).toHaveCount(60)
+  await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
 
   const origin = new URL(page.url()).origin
   const screens = new Map<string, number>()
@@ -205,6 +205,7 @@ test('a seeded random walk over every screen leaves no error and no timer behind
   )
   // The route map is reached only through a route screen's map button, which not every walk taps.
   expect([...screens.keys()].filter((screen) => screen !== 'routemap').sort()).toEqual([
+    'about',
     'bus',
     'buses',
     'findbus',
@@ -220,7 +221,7 @@ test('a seeded random walk over every screen leaves no error and no timer behind
   await page.clock.runFor(100)
   await page.evaluate(() => (location.hash = '#/buses'))
   await page.clock.runFor(100)
-  await expect(page.locator('.bus-row')).toHaveCount(60)
+  await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
   const timers = await pageTimers(page)
   expect([timers.intervals, timers.longTimeouts]).toEqual([0, 0])
   expect(timers.failures).toEqual([])

@@ -2,19 +2,19 @@ import type { Page, Response } from '@playwright/test'
 import { test, expect, openApp, addressOf, serveData, type DataName } from './fixtures'
 
 const RED = 'rgb(239, 83, 80)'
-const VIOLET = 'rgb(171, 71, 188)'
+const GREEN = 'rgb(38, 166, 154)'
 const ASKED = 'သွားရောက်လိုသည့်ခရီး'
 const ROUTE = 'သွားရောက်နိုင်မည့်လမ်းကြောင်း'
 const NO_ROUTE = 'လမ်းကြောင်းရှာမတွေ့ပါ'
 
-type Pick = { text: string; no: number }
+type Pick = { text: string; label: string }
 
 /** Picks a stop in one half of the trip planner: types part of its name and taps the row of its line. */
-async function pick(page: Page, label: string, half: string, { text, no }: Pick) {
-  await page.getByLabel(label).fill(text)
+async function pick(page: Page, field: string, half: string, { text, label }: Pick) {
+  await page.getByLabel(field).fill(text)
   await page
     .locator(`${half} .result-row`)
-    .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+    .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
     .click()
 }
 
@@ -42,8 +42,8 @@ function rows(page: Page, selector: string) {
   )
 }
 
-const SULE = { text: 'ဆူးလေ', no: 2 }
-const HLEDAN = { text: 'လှည်းတန်းဈေး', no: 12 }
+const SULE = { text: 'ဆူးလေ', label: '3A' }
+const HLEDAN = { text: 'လှည်းတန်းဈေး', label: '14' }
 
 test.describe('route screen', () => {
   test('shows the trip handed over by the trip planner and its route', async ({ page }) => {
@@ -51,25 +51,25 @@ test.describe('route screen', () => {
     await expect(page.getByRole('heading', { name: ASKED })).toBeVisible()
     await expect(page.getByRole('heading', { name: ROUTE })).toBeVisible()
     expect(await rows(page, '.trip li')).toEqual([
-      ['2', RED, 'ဆူးလေ'],
-      ['12', RED, 'လှည်းတန်းဈေး'],
+      ['3A', RED, 'ဆူးလေပန်းခြံ'],
+      ['14', RED, 'လှည်းတန်းဈေး'],
     ])
     await expect(page.locator('.route-entry')).toHaveCount(4)
     expect(await rows(page, '.route-entry')).toEqual([
-      ['2', RED, 'ဆူးလေ'],
-      ['2', RED, 'ဘူတာကြီး'],
-      ['9', VIOLET, 'ဘူတာကြီး'],
-      ['9', VIOLET, 'လှည်းတန်းဈေး'],
+      ['3A', RED, 'ဆူးလေပန်းခြံ'],
+      ['3A', RED, 'ကားကြီးဂိတ်'],
+      ['60', GREEN, 'ကားကြီးဂိတ်'],
+      ['60', GREEN, 'လှည်းတန်းဈေး'],
     ])
     await expect(page.getByText(NO_ROUTE)).toHaveCount(0)
   })
 
   test('a trip on one line shows exactly its two stops', async ({ page }) => {
-    await planTrip(page, SULE, { text: 'ဘူတာကြီးရှေ့', no: 2 })
+    await planTrip(page, SULE, { text: 'ကားကြီးဂိတ်', label: '3A' })
     await expect(page.locator('.route-entry')).toHaveCount(2)
     expect(await rows(page, '.route-entry')).toEqual([
-      ['2', RED, 'ဆူးလေ'],
-      ['2', RED, 'ဘူတာကြီးရှေ့'],
+      ['3A', RED, 'ဆူးလေပန်းခြံ'],
+      ['3A', RED, 'ကားကြီးဂိတ်'],
     ])
     await expect(page.getByText(NO_ROUTE)).toHaveCount(0)
   })
@@ -99,8 +99,8 @@ test.describe('route screen', () => {
       expect((await failed!).status()).toBe(404)
       await expect(page.getByRole('heading', { name: ROUTE })).toBeVisible()
       expect(await rows(page, '.trip li')).toEqual([
-        ['2', RED, 'ဆူးလေ'],
-        ['12', RED, 'လှည်းတန်းဈေး'],
+        ['3A', RED, 'ဆူးလေပန်းခြံ'],
+        ['14', RED, 'လှည်းတန်းဈေး'],
       ])
       await expect(page.locator('.route-entry')).toHaveCount(0)
       await expect(page.getByText(NO_ROUTE)).toHaveCount(0)

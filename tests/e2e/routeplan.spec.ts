@@ -7,18 +7,18 @@ import { test, expect, openApp, addressOf, serveData } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
 import { DISPLAY, shipped } from './shipped'
 
-type Pick = { text: string; no: number }
+type Pick = { text: string; label: string }
 
-const SULE = { text: 'ဆူးလေ', no: 2 }
-const HLEDAN = { text: 'လှည်းတန်းဈေး', no: 12 }
-const STATION_FRONT = { text: 'ဘူတာကြီးရှေ့', no: 2 }
+const SULE = { text: 'ဆူးလေပန်းခြံ', label: '3A' }
+const HLEDAN = { text: 'လှည်းတန်းဈေး', label: '14' }
+const BUS_GATE = { text: 'ကားကြီးဂိတ်', label: '3A' }
 
 /** Picks a stop in one half of the trip planner: types part of its name and taps the row of its line. */
-async function pick(page: Page, label: string, half: string, { text, no }: Pick) {
-  await page.getByLabel(label).fill(text)
+async function pick(page: Page, field: string, half: string, { text, label }: Pick) {
+  await page.getByLabel(field).fill(text)
   await page
     .locator(`${half} .result-row`)
-    .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+    .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
     .filter({ has: page.locator('.stop-name', { hasText: new RegExp(`^${text}$`) }) })
     .first()
     .click()
@@ -61,6 +61,7 @@ const tripNames = (page: Page) => page.locator('.trip li').allTextContents()
 const catalogue = shipped<Bus>('buses')
 const lines = shipped<BusStops>('stops')
 const transfers = shipped<Transit>('transists')
+const labelOf = (no: number) => catalogue.find((bus) => bus.no === no)!.label
 
 /** Every stop the trip planner offers as a row when its whole name is typed: one per line and name. */
 function plannerStops(): Stop<ShownColor>[] {
@@ -81,7 +82,11 @@ function findTrip(wanted: (result: RouteResult) => boolean, sameLine: boolean) {
       if ((start.no === destination.no) !== sameLine) continue
       const result = routeRequest([start, destination], transfers, catalogue, lines)
       if (wanted(result))
-        return { from: { text: start.name, no: start.no }, to: { text: destination.name, no: destination.no }, result }
+        return {
+          from: { text: start.name, label: labelOf(start.no) },
+          to: { text: destination.name, label: labelOf(destination.no) },
+          result,
+        }
     }
   }
   throw new Error('the shipped network holds no such trip')
@@ -95,39 +100,46 @@ test.describe('ride plans on the route screen', () => {
     await expect(page.locator('.route-entry')).toHaveCount(4)
     await expect(shownRides(page)).toHaveCount(2)
     expect(await ridePlan(page)).toEqual([
-      ['2', 'ဆူးလေ တွင် ကားစီးပါ', 'ရွှေပေါက်ကံ ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၂ ခု၊ ၀.၉ ကီလိုမီတာ', 'ဘူတာကြီး တွင် ဆင်းပါ'],
-      // Line 9's stop in front of the station, close by under another name, reaches Hledan going forward: no
-      // ride round the whole line; the last stop is near the market, and the rider walks on to it.
-      ['walk', 'ဘူတာကြီးရှေ့ သို့ ၅၀ မီတာ လမ်းလျှောက်ပါ'],
-      ['9', 'ဘူတာကြီးရှေ့ တွင် ကားစီးပါ', 'ရွှေလင်ပန်း ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၁၄ ခု၊ ၆.၉ ကီလိုမီတာ', 'လှည်းတန်း တွင် ဆင်းပါ'],
-      ['walk', 'လှည်းတန်းဈေး သို့ ၈၆ မီတာ လမ်းလျှောက်ပါ'],
+      ['3A', 'ဆူးလေပန်းခြံ တွင် ကားစီးပါ', '(၁၁) လမ်း ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၂၄ ခု၊ ၁၁.၇ ကီလိုမီတာ', 'ကားကြီးဂိတ် တွင် ဆင်းပါ'],
+      ['walk', 'ကားကြီးဂိတ် သို့ ၆ မီတာ လမ်းလျှောက်ပါ'],
+      [
+        '60',
+        'ကားကြီးဂိတ် တွင် ကားစီးပါ',
+        'ပိတောက်ချောင်း/သီရိမင်္ဂလာဈေးသစ် ဘက်သို့ သွားသောကား',
+        'မှတ်တိုင် ၂၅ ခု၊ ၁၀.၄ ကီလိုမီတာ',
+        'လှည်းတန်းဈေး တွင် ဆင်းပါ',
+      ],
     ])
-    await expect(shownRides(page).first().locator('.chip')).toHaveCSS('background-color', DISPLAY.red)
+    await expect(page.getByTestId('ride').first().locator('.chip')).toHaveCSS('background-color', DISPLAY.red)
+    // Each stop where a ride begins or ends beside its street, once the street names have come.
+    const streets = page.locator('.shown-way .ride-street')
+    await expect(streets).toHaveCount(4)
+    expect(shipped<string>('townships')).toEqual(expect.arrayContaining(await streets.allTextContents()))
     await expect(page.getByTestId('same-place')).toHaveCount(0)
   })
 
   test('other ways, under their own subheader, each with its ride plans', async ({ page }) => {
-    await planTrip(page, { text: 'လှည်းကူး', no: 1 }, { text: 'မြောက်ဒဂုံ ဆေးရုံ', no: 42 })
-    await expect(page.locator('.shown-way').getByTestId('ride').locator('.chip')).toHaveText(['46', '5'])
+    await planTrip(page, { text: 'လှည်းကူးဈေး', label: '1' }, HLEDAN)
+    await expect(page.locator('.shown-way').getByTestId('ride').locator('.chip')).toHaveText(['37', '30'])
     await expect(page.locator('.other-ways')).toHaveText('အခြားသွားနိုင်သည့်လမ်းကြောင်းများ')
     const ways = page.locator('.other-way')
     await expect(ways.first()).toBeVisible()
     expect(await ways.count()).toBeLessThanOrEqual(3)
     for (const way of await ways.all()) {
       await expect(way.getByTestId('way-time')).toHaveText(/^ခန့်မှန်းကြာချိန် မိနစ် [၀-၉]+ ခန့်$/)
-      await expect(way.getByTestId('ride').first().locator('.ride-board')).toHaveText(/^[0-9]+.+ တွင် ကားစီးပါ$/)
+      await expect(way.getByTestId('ride').first().locator('.ride-board')).toHaveText(/^[0-9A-Z]+.+ တွင် ကားစီးပါ$/)
     }
   })
 
-  test('a trip on one line is one ride and no change', async ({ page }) => {
-    await planTrip(page, SULE, STATION_FRONT)
-    await expect(shownRides(page)).toHaveCount(1)
-    await expect(page.locator('.shown-way .walk:not(.walk-first, .walk-last)')).toHaveCount(0)
-    expect((await ridePlan(page))[0].slice(0, 3)).toEqual(['2', 'ဆူးလေ တွင် ကားစီးပါ', 'ရွှေပေါက်ကံ ဘက်သို့ သွားသောကား'])
+  test('a trip on one line is one ride and no walk', async ({ page }) => {
+    await planTrip(page, SULE, BUS_GATE)
+    await expect(page.getByTestId('ride')).toHaveCount(1)
+    await expect(page.getByTestId('walk')).toHaveCount(0)
+    expect((await ridePlan(page))[0].slice(0, 3)).toEqual(['3A', 'ဆူးလေပန်းခြံ တွင် ကားစီးပါ', '(၁၁) လမ်း ဘက်သို့ သွားသောကား'])
   })
 
   test('the same place on two lines says so, with the walk between, and shows no ride', async ({ page }) => {
-    await planTrip(page, { text: 'အင်းလျားလမ်းဆုံ', no: 12 }, { text: 'အင်းလျားလမ်းဆုံ', no: 5 })
+    await planTrip(page, { text: 'ကားကြီးဂိတ်', label: '3A' }, { text: 'ကားကြီးဂိတ်', label: '60' })
     await expect(page.getByTestId('same-place')).toHaveText(
       /^ထွက်ခွာမည့်မှတ်တိုင်နှင့် ရောက်လိုသည့်မှတ်တိုင်သည် နေရာတစ်ခုတည်း ဖြစ်ပါသည်၊ [၀-၉]+ မီတာသာ လမ်းလျှောက်ရန်$/,
     )
@@ -140,9 +152,11 @@ test.describe('ride plans on the route screen', () => {
   test('without the paths the rides are still shown', async ({ page }) => {
     await serveData(page, 'paths', { status: 404 })
     await planTrip(page, SULE, HLEDAN)
-    await expect(shownRides(page)).toHaveCount(2)
-    // This ride is on its line's way back, measured stop to stop with or without the paths.
-    await expect(shownRides(page).first().locator('.ride-length')).toHaveText('မှတ်တိုင် ၂ ခု၊ ၀.၉ ကီလိုမီတာ')
+    await expect(page.getByTestId('ride')).toHaveCount(2)
+    // Measured stop to stop without the paths: as many stops, another length than along the path.
+    await expect(page.getByTestId('ride').first().locator('.ride-length')).toHaveText(
+      /^မှတ်တိုင် ၂၄ ခု၊ [၀-၉]+\.[၀-၉] ကီလိုမီတာ$/,
+    )
   })
 })
 
@@ -177,18 +191,23 @@ test.describe('ways at the right place, with their times', () => {
 test.describe('swapping the trip', () => {
   test('the route screen plans the reverse trip in place, and keeps it for the next visit', async ({ page }) => {
     await planTrip(page, SULE, HLEDAN)
-    await expect(shownRides(page)).toHaveCount(2)
+    await expect(page.getByTestId('ride')).toHaveCount(2)
+    // The last file of the visit, the street names, has arrived.
+    await expect(page.locator('.ride-street').first()).toBeVisible()
     const requests: string[] = []
     page.on('request', (request) => requests.push(request.url()))
     await page.getByTestId('route-swap').click()
-    await expect.poll(() => tripNames(page)).toEqual(['12လှည်းတန်းဈေး', '2ဆူးလေ'])
-    await expect(page.locator('.route-entry')).toHaveText(['12လှည်းတန်းဈေး', '12အင်းလျားလမ်းဆုံ', '5အင်းလျားလမ်းဆုံ', '5ဆူးလေ'])
+    await expect.poll(() => tripNames(page)).toEqual(['14လှည်းတန်းဈေး', '3Aဆူးလေပန်းခြံ'])
+    await expect(page.locator('.route-entry')).toHaveText([
+      '14လှည်းတန်းဈေး',
+      '14သခင်မြပန်းခြံ',
+      '57သခင်မြပန်းခြံ',
+      '57ဆူးလေပန်းခြံ',
+    ])
     expect((await ridePlan(page)).map((item) => item.slice(0, 2))).toEqual([
-      ['walk', 'လှည်းတန်း သို့ ၈၀ မီတာ လမ်းလျှောက်ပါ'],
-      ['12', 'လှည်းတန်း တွင် ကားစီးပါ'],
-      ['walk', 'လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ ၁၆ မီတာ'],
-      ['5', 'အင်းလျားလမ်းဆုံ တွင် ကားစီးပါ'],
-      ['walk', 'ဆူးလေ သို့ ၅၃ မီတာ လမ်းလျှောက်ပါ'],
+      ['14', 'လှည်းတန်းဈေး တွင် ကားစီးပါ'],
+      ['walk', expect.stringMatching(/^(သခင်မြပန်းခြံ သို့ [၀-၉]+ မီတာ လမ်းလျှောက်ပါ|ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ)$/)],
+      ['57', 'သခင်မြပန်းခြံ တွင် ကားစီးပါ'],
     ])
     expect(requests).toEqual([])
     expect(addressOf(page)).toBe('/route')
@@ -198,20 +217,20 @@ test.describe('swapping the trip', () => {
     await expect.poll(() => addressOf(page)).toBe('/routemap')
     await page.goBack()
     await expect(page.locator('.route-entry')).toHaveCount(4)
-    expect(await tripNames(page)).toEqual(['12လှည်းတန်းဈေး', '2ဆူးလေ'])
+    expect(await tripNames(page)).toEqual(['14လှည်းတန်းဈေး', '3Aဆူးလေပန်းခြံ'])
   })
 
   test('the trip planner swaps its two halves, chosen stops and all', async ({ page }) => {
     await chooseTrip(page, SULE, HLEDAN)
     await page.getByTestId('stop-swap').click()
     await expect(page.locator('.start .chosen-stop .stop-name')).toHaveText('လှည်းတန်းဈေး')
-    await expect(page.locator('.destination .chosen-stop .stop-name')).toHaveText('ဆူးလေ')
+    await expect(page.locator('.destination .chosen-stop .stop-name')).toHaveText('ဆူးလေပန်းခြံ')
     await page.locator('.destination .chosen-close').click()
-    await expect(page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်')).toHaveValue('ဆူးလေ')
+    await expect(page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်')).toHaveValue('ဆူးလေပန်းခြံ')
     await pick(page, 'ရောက်လိုသည့်မှတ်တိုင်', '.destination', SULE)
     await page.locator('.fab').click()
     await expect.poll(() => addressOf(page)).toBe('/route')
-    expect(await tripNames(page)).toEqual(['12လှည်းတန်းဈေး', '2ဆူးလေ'])
+    expect(await tripNames(page)).toEqual(['14လှည်းတန်းဈေး', '3Aဆူးလေပန်းခြံ'])
   })
 })
 
@@ -230,12 +249,12 @@ test.describe('route map', () => {
     const summary = await mapSummary(page)
     const catalogue = shipped<Bus>('buses')
     expect(summary.lines.map((line) => [line.color, line.weight, line.opacity])).toEqual(
-      [12, 5].map((no) => [changecolor(catalogue.find((bus) => bus.no === no)!.color), 5, 1]),
+      [14, 57].map((no) => [changecolor(catalogue.find((bus) => bus.no === no)!.color), 5, 1]),
     )
     expect(summary.markers.map((marker) => marker.popup)).toEqual([
-      'လှည်းတန်း – ကားလိုင်း ၁၂ စီးရန်',
-      'အင်းလျားလမ်းဆုံ – ကားလိုင်း ၁၂ မှ ကားလိုင်း ၅ သို့ ပြောင်းစီးရန်',
-      'မဟာဗန္ဓုလပန်းခြံ – ကားလိုင်း ၅ မှ ဆင်းရန်',
+      'လှည်းတန်းဈေး – ကားလိုင်း ၁၄ စီးရန်',
+      'သခင်မြပန်းခြံ – ကားလိုင်း ၁၄ မှ ကားလိုင်း ၅၇ သို့ ပြောင်းစီးရန်',
+      'ဆူးလေပန်းခြံ – ကားလိုင်း ၅၇ မှ ဆင်းရန်',
     ])
     // Every pin stands inside the map, and a tap on one opens its popup.
     const box = (await page.getByTestId('route-map-area').boundingBox())!
@@ -248,7 +267,7 @@ test.describe('route map', () => {
     await expect(page.locator('.leaflet-popup-content')).toHaveCount(0)
     const last = summary.markers.at(-1)!
     await page.mouse.click(last.x, last.y)
-    await expect(page.locator('.leaflet-popup-content')).toHaveText('မဟာဗန္ဓုလပန်းခြံ – ကားလိုင်း ၅ မှ ဆင်းရန်')
+    await expect(page.locator('.leaflet-popup-content')).toHaveText('ဆူးလေပန်းခြံ – ကားလိုင်း ၅၇ မှ ဆင်းရန်')
 
     // The view is fitted closer than the whole city: a zoom at which the route fills the map.
     expect(summary.zoom).toBeGreaterThanOrEqual(13)

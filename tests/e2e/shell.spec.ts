@@ -1,34 +1,31 @@
 import type { Page } from '@playwright/test'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
-import { DISPLAY } from './shipped'
+import type { Bus } from '@/network/types'
+import { DISPLAY, LINE_COUNT, shipped } from './shipped'
 
-const NUMBERS = [...Array.from({ length: 12 }, (_, i) => i + 1), ...Array.from({ length: 48 }, (_, i) => i + 14)]
-const COLOUR_OF = (no: number): string => {
-  if ([1, 11, 20, 21, 22, 23, 35, 36, 37, 39, 40, 41, 42, 61].includes(no)) return 'blue'
-  if (no >= 43 && no <= 55) return 'green'
-  if (no === 60) return 'green'
-  if (no >= 56 && no <= 58) return 'brown'
-  if ([8, 9, 10, 31, 32, 33, 34].includes(no)) return 'violet'
-  return 'red'
-}
+const BUSES = shipped<Bus>('buses')
 
 const MENU = {
   buses: 'ပြေးဆွဲသော ကားလိုင်းများ',
   main: 'ကားလမ်းများမြေပုံ',
   stop: 'လမ်းကြောင်းရှာဖွေရန်',
   findbus: 'မှတ်တိုင်သို့ရောက်သောကားများ',
+  about: 'ဤအက်ပ်အကြောင်း',
 }
 
 test.describe('line list', () => {
-  test('opens on the 60 lines, 1 to 61 without 13, chips in display colours', async ({ page }) => {
+  test('opens on every line in catalogue order, chips showing public numbers in display colours', async ({ page }) => {
     await openApp(page)
     const rows = page.locator('.bus-row')
-    await expect(rows).toHaveCount(60)
+    await expect(rows).toHaveCount(LINE_COUNT)
     expect(addressOf(page)).toBe('/buses')
     const chips = await page
       .locator('.bus-row .chip')
-      .evaluateAll((nodes) => nodes.map((node) => [Number(node.textContent), getComputedStyle(node).backgroundColor]))
-    expect(chips).toEqual(NUMBERS.map((no) => [no, DISPLAY[COLOUR_OF(no)]]))
+      .evaluateAll((nodes) => nodes.map((node) => [node.textContent, getComputedStyle(node).backgroundColor]))
+    expect(chips).toEqual(BUSES.map((bus) => [bus.label, DISPLAY[bus.color]]))
+    // Variants of one number share its chip; the airport shuttles are grey.
+    expect(chips.filter(([label]) => label === '37')).toHaveLength(5)
+    expect(chips.filter(([label]) => label === 'APS').map(([, color]) => color)).toEqual([DISPLAY.grey, DISPLAY.grey])
   })
 
   for (const no of [56, 57, 58]) {
@@ -66,7 +63,7 @@ test.describe('line list', () => {
 test.describe('shell', () => {
   test('the menu reaches every main screen and the search button the trip planner', async ({ page }) => {
     await openApp(page)
-    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
     const menu = page.getByRole('navigation', { name: 'မီနူး' })
     // Last, back to the line list: its screen needs no loading, so the navigation ends within the tap.
     const entries = Object.entries(MENU)
@@ -97,7 +94,7 @@ test.describe('shell', () => {
   for (const address of ['/nowhere', '/buses/extra', '/']) {
     test(`the address ${address} shows the line list`, async ({ page }) => {
       await openApp(page, address)
-      await expect(page.locator('.bus-row')).toHaveCount(60)
+      await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
       expect(addressOf(page)).toBe('/buses')
     })
   }
@@ -132,7 +129,7 @@ test.describe('side menu, by keyboard and screen reader', () => {
 
   test('while closed it is out of the tab order and hidden from screen readers', async ({ page }) => {
     await openApp(page)
-    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
     await expect(toggle(page)).toHaveAttribute('aria-expanded', 'false')
     await expect(page.getByRole('navigation')).toHaveCount(0)
     await expect(page.getByRole('button', { name: MENU.findbus })).toHaveCount(0)
@@ -173,7 +170,7 @@ test.describe('side menu, by keyboard and screen reader', () => {
 
   test('a step back while it is open closes it and stays; the next step back leaves the screen', async ({ page }) => {
     await openApp(page, '/buses')
-    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
     await page.locator('.toolbar').getByRole('button', { name: 'ခရီးစဉ်ရှာဖွေရန်' }).click()
     await expect(page).toHaveURL(/#\/stop$/)
     await toggle(page).click()
@@ -183,6 +180,6 @@ test.describe('side menu, by keyboard and screen reader', () => {
     await expect(page).toHaveURL(/#\/stop$/)
     await page.goBack()
     await expect(page).toHaveURL(/#\/buses$/)
-    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
   })
 })

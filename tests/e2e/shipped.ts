@@ -1,7 +1,12 @@
 import type { Page } from '@playwright/test'
 import { DISPLAY_COLORS } from '@/network/colors'
+import { shipped } from '@/network/testing/shipped'
+import type { Bus } from '@/network/types'
 
 export { shipped, shippedText } from '@/network/testing/shipped'
+
+/** How many lines the shipped network has. */
+export const LINE_COUNT = shipped<Bus>('buses').length
 
 /** `#RRGGBB` as the browser computes it. */
 const computed = (hex: string) => `rgb(${[1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)).join(', ')})`

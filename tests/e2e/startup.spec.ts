@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures'
+import { LINE_COUNT } from './shipped'
 
 /** Where each request of the page went, by path, in request order, with its start time. */
 function requests(page: import('@playwright/test').Page) {
@@ -12,7 +13,7 @@ function requests(page: import('@playwright/test').Page) {
 test.describe('start-up', () => {
   test("the native shell's code stays out of the first screen's script and loads after the page", async ({ page }) => {
     await openApp(page)
-    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
     const entry = await page.locator('script[type="module"]').getAttribute('src')
     const script = await (await page.request.get(entry!)).text()
     for (const plugin of ['SplashScreen', 'StatusBar', 'ScreenOrientation'])
@@ -30,7 +31,7 @@ test.describe('start-up', () => {
 
   test('the preloaded Myanmar font is the one the rows use, fetched once', async ({ page }) => {
     await openApp(page)
-    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
     await expect.poll(() => page.evaluate(() => document.fonts.check('14px "Noto Sans Myanmar"', 'မြန်မာ'))).toBe(true)
     const preload = page.locator('link[rel="preload"][as="font"]')
     await expect(preload).toHaveCount(1)
@@ -41,7 +42,7 @@ test.describe('start-up', () => {
 
   test('the page names its own icon, which is served, so a clean start logs no error', async ({ page, reports }) => {
     await openApp(page)
-    await expect(page.locator('.bus-row')).toHaveCount(60)
+    await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
     const icon = await page.locator('link[rel="icon"]').getAttribute('href')
     const answer = await page.request.get(new URL(icon!, page.url()).href)
     expect([answer.status(), answer.headers()['content-type']]).toEqual([200, 'image/png'])

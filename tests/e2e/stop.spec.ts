@@ -8,12 +8,17 @@ const DESTINATION_FIELD = 'ရောက်လိုသည့်မှတ်တ�
 
 // The start of two shipped stop names, typed in Unicode and in Zawgyi (vowel sign E before its consonant,
 // medials one code point lower, a stacked consonant as its lower form), with the line whose row is chosen.
-const START = { no: 9, unicode: 'မြေနီ', zawgyi: '\u1031\u103B\u1019\u1014\u102E', name: 'မြေနီကုန်း' }
-const DESTINATION = { no: 2, unicode: 'ကျိုက္ကဆ', zawgyi: '\u1000\u103A\u102D\u102F\u1000\u1060\u1006', name: 'ကျိုက္ကဆံ' }
+const START = { label: '11', unicode: 'မြေနီ', zawgyi: '\u1031\u103B\u1019\u1014\u102E', name: 'မြေနီကုန်း' }
+const DESTINATION = {
+  label: '6A',
+  unicode: 'ကမ္ဘာအေး',
+  zawgyi: '\u1000\u1019\u1093\u102C\u1031\u1021\u1038',
+  name: 'ကမ္ဘာအေးဘုရားလမ်း',
+}
 
 const half = (page: Page, which: 'start' | 'destination') => page.locator(`.half.${which}`)
-const rowOfLine = (page: Page, which: 'start' | 'destination', no: number) =>
-  half(page, which).locator('.result-row', { has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+const rowOfLine = (page: Page, which: 'start' | 'destination', label: string) =>
+  half(page, which).locator('.result-row', { has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
 const button = (page: Page) => page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' })
 
 test.describe('trip planner', () => {
@@ -27,13 +32,13 @@ test.describe('trip planner', () => {
       await openApp(page, '/stop')
       await page.getByLabel(START_FIELD).fill(START[startAs])
       await page.getByLabel(DESTINATION_FIELD).fill(DESTINATION[destinationAs])
-      await rowOfLine(page, 'start', START.no).click()
-      await rowOfLine(page, 'destination', DESTINATION.no).click()
+      await rowOfLine(page, 'start', START.label).click()
+      await rowOfLine(page, 'destination', DESTINATION.label).click()
       await expect(button(page)).toBeEnabled()
       await button(page).click()
       await expect(page).toHaveURL(/#\/route$/)
       const trip = page.getByRole('list', { name: 'သွားရောက်လိုသည့်ခရီး' }).getByRole('listitem')
-      await expect(trip.locator('.chip')).toHaveText([String(START.no), String(DESTINATION.no)])
+      await expect(trip.locator('.chip')).toHaveText([START.label, DESTINATION.label])
       await expect(trip).toContainText([START.name, DESTINATION.name])
     })
   }
@@ -43,10 +48,10 @@ test.describe('trip planner', () => {
     await expect(button(page)).toBeDisabled()
     await page.getByLabel(START_FIELD).fill(START.unicode)
     await page.getByLabel(DESTINATION_FIELD).fill(DESTINATION.unicode)
-    await rowOfLine(page, 'start', START.no).click()
+    await rowOfLine(page, 'start', START.label).click()
     await expect(button(page)).toBeDisabled()
     await half(page, 'start').locator('.chosen-stop').getByRole('button').click()
-    await rowOfLine(page, 'destination', DESTINATION.no).click()
+    await rowOfLine(page, 'destination', DESTINATION.label).click()
     await expect(button(page)).toBeDisabled()
   })
 
@@ -54,8 +59,8 @@ test.describe('trip planner', () => {
     await openApp(page, '/stop')
     await page.getByLabel(START_FIELD).fill(START.unicode)
     await page.getByLabel(DESTINATION_FIELD).fill(START.unicode)
-    await rowOfLine(page, 'start', START.no).click()
-    await rowOfLine(page, 'destination', START.no).click()
+    await rowOfLine(page, 'start', START.label).click()
+    await rowOfLine(page, 'destination', START.label).click()
     await expect(button(page)).toBeEnabled()
     await button(page).click()
     await expect(page.locator('.chosen-stop')).toHaveCount(2)
@@ -68,7 +73,7 @@ test.describe('trip planner', () => {
     const rows = half(page, 'start').locator('.result-row')
     await expect(rows.first()).toBeVisible()
     const before = await rows.allTextContents()
-    await rowOfLine(page, 'start', START.no).click()
+    await rowOfLine(page, 'start', START.label).click()
     await expect(page.getByLabel(START_FIELD)).toBeHidden()
     await expect(half(page, 'start').locator('.chosen-stop .stop-name')).toHaveText(START.name)
     await half(page, 'start').locator('.chosen-stop').getByRole('button').click()
@@ -84,7 +89,7 @@ test.describe('trip planner', () => {
     await page.getByLabel(START_FIELD).fill(START.unicode)
     await expect(half(page, 'start').locator('.result-row')).toHaveCount(0)
     await expect.poll(async () => (await page.clock.runFor(POLL_MS), searches.length)).toBe(1)
-    await expect(rowOfLine(page, 'start', START.no)).toBeVisible()
+    await expect(rowOfLine(page, 'start', START.label)).toBeVisible()
     await page.getByLabel(DESTINATION_FIELD).fill(DESTINATION.unicode)
     await openApp(page, '/buses')
     await page.clock.runFor(5 * POLL_MS)

@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test'
 import { expect, loadApp, openApp, type DataName } from './fixtures'
 import { POLL_MS } from '@/text/stopSearch'
+import type { Bus } from '@/network/types'
 import { pagePoint } from './leaflet'
+import { shipped } from './shipped'
 
 /** The screens that load data files, by state name. */
 export type ScreenName = 'buses' | 'bus' | 'stop' | 'findbus' | 'main' | 'route'
@@ -9,9 +11,16 @@ export type ScreenName = 'buses' | 'bus' | 'stop' | 'findbus' | 'main' | 'route'
 /** Where the rider stands, in the middle of the network; tests that visit the network map grant it. */
 export const HERE = { latitude: 16.7866, longitude: 96.1762 }
 
-// Beginnings of two shipped stop names and the lines whose rows are chosen.
-const START = { no: 9, text: 'မြေနီ' }
-const DESTINATION = { no: 2, text: 'ကျိုက္ကဆ' }
+/**
+ * A trip of the shipped network with one change: the beginnings of two stop names and the public numbers of the
+ * lines whose rows are chosen (3A from ဆူးလေပန်းခြံ, changing at ကားကြီးဂိတ်, to 14's လှည်းတန်းဈေး).
+ */
+export const TRIP = {
+  start: { label: '3A', text: 'ဆူးလေ' },
+  destination: { label: '14', text: 'လှည်းတန်းဈေး' },
+}
+const START = TRIP.start
+const DESTINATION = TRIP.destination
 
 /** How a test reaches a screen and puts it to work. */
 export interface Visit {
@@ -27,9 +36,9 @@ export interface Visit {
 
 const nothing = async () => {}
 
-/** A result row of a name field's half (or of the only field) for line `no`. */
-const resultRow = (page: Page, no: number, half = '') =>
-  page.locator(`${half} .result-row`, { has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+/** A result row of a name field's half (or of the only field) for the line labelled `label`. */
+const resultRow = (page: Page, label: string, half = '') =>
+  page.locator(`${half} .result-row`, { has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
 
 /** Types into the field labelled `label` and lets one poll of the fields pass. */
 async function typeAndPoll(page: Page, label: string, text: string) {
@@ -45,10 +54,10 @@ export const VISITS: Record<ScreenName, Visit> = {
     use: nothing,
   },
   bus: {
-    files: ['paths', 'buses', 'transists', 'stops'],
+    files: ['paths', 'buses', 'transists', 'stops', 'townships'],
     async before(page) {
       await openApp(page, '/buses')
-      await expect(page.locator('.bus-row')).toHaveCount(60)
+      await expect(page.locator('.bus-row')).toHaveCount(shipped<Bus>('buses').length)
     },
     enter: (page) => page.locator('.bus-row').first().click(),
     use: nothing,
@@ -68,7 +77,7 @@ export const VISITS: Record<ScreenName, Visit> = {
     enter: (page) => openApp(page, '/findbus'),
     async use(page) {
       await typeAndPoll(page, 'မှတ်တိုင်နာမည်ရိုက်ပါ', START.text)
-      const row = resultRow(page, START.no)
+      const row = resultRow(page, START.label)
       if (await row.count()) await row.click()
     },
   },
@@ -93,8 +102,8 @@ export const VISITS: Record<ScreenName, Visit> = {
     async before(page) {
       await openApp(page, '/stop')
       await VISITS.stop.use(page)
-      await resultRow(page, START.no, '.half.start').click()
-      await resultRow(page, DESTINATION.no, '.half.destination').click()
+      await resultRow(page, START.label, '.half.start').click()
+      await resultRow(page, DESTINATION.label, '.half.destination').click()
     },
     enter: (page) => page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click(),
     use: nothing,

@@ -1,10 +1,11 @@
 // The network importer's figure: a real GTFS feed read and turned into the five data files.
 import { existsSync } from 'node:fs'
-import { buildNetwork } from '../network/build'
 import { readFeed } from '../network/gtfs/feed'
 import { CALTRAIN } from '../network/gtfs/fixtures'
 import { importFeed } from '../network/gtfs/import'
-import { network } from '../network/source'
+import { SOURCE_DIR } from '../network/shipped'
+import { buildYbs } from '../network/ybs/build'
+import { readYbs } from '../network/ybs/read'
 import { unavailable, type Figure } from './report'
 import { timeInTurns } from './stats'
 
@@ -15,7 +16,7 @@ export function importFigures(runs: number): Figure[] {
   const name = 'import of the Caltrain GTFS feed (zip, 4 routes, 3,103 stop times)'
   if (!existsSync(CALTRAIN)) return [unavailable(SECTION, name, `no feed at ${CALTRAIN}`)]
   const [imported, built] = timeInTurns(
-    [() => importFeed(readFeed(CALTRAIN), { types: [2] }), () => buildNetwork(network)],
+    [() => importFeed(readFeed(CALTRAIN), { types: [2] }), () => buildYbs(readYbs(SOURCE_DIR))],
     { runs },
   )
   return [

@@ -39,21 +39,24 @@ export function ridePlanFigures(plan: NodePlan, network: Network, paths: Path[],
   ]
 }
 
-/** A trip the route map is timed on: two stop names typed into the planner and the lines of the rows chosen. */
-const TRIP = { from: { text: 'လှည်းတန်းဈေး', no: 12 }, to: { text: 'ဆူးလေ', no: 2 } }
+/**
+ * A trip the route map is timed on: two stop names typed into the planner and the public numbers of the lines of
+ * the rows chosen (14 from လှည်းတန်းဈေး, changing at ကားကြီးဂိတ်, to ဆူးလေပန်းခြံ on 3A).
+ */
+const TRIP = { from: { text: 'လှည်းတန်းဈေး', label: '14' }, to: { text: 'ဆူးလေ', label: '3A' } }
 
 /** From the arrival of the route map's paths file to the first frame that drew its rides. */
 export async function routeMapFigures(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
   const runs = await repeat(browser, plan, async ({ page }) => {
     await page.goto('./#/stop')
-    for (const [half, { text, no }] of [
+    for (const [half, { text, label }] of [
       ['.start', TRIP.from],
       ['.destination', TRIP.to],
     ] as const) {
       await page.locator(`${half} .text-field-input`).fill(text)
       await page
         .locator(`${half} .result-row`)
-        .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
+        .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
         .first()
         .click()
     }

@@ -1,9 +1,11 @@
 import { resolve } from 'node:path'
-import { buildNetwork, type NetworkFiles } from '../network/build'
+import type { NetworkFiles } from '../network/build'
 import { readDataDir } from '../network/load'
 import { scaleFiles, scaleSource } from '../network/scale'
-import { network } from '../network/source'
+import { SOURCE_DIR } from '../network/shipped'
 import { buildTransfers } from '../network/transfers'
+import { buildYbs } from '../network/ybs/build'
+import { readYbs } from '../network/ybs/read'
 import { SHIPPED_DATA } from '../networkData'
 import { ROOT } from './app'
 import type { NetworkTool } from './node'
@@ -16,7 +18,7 @@ export function networkTool(dataDir: string): NetworkTool {
   const shipped = resolve(dataDir) === resolve(ROOT, SHIPPED_DATA)
   let big: NetworkFiles | undefined
   const build = (): NetworkFiles => {
-    if (shipped) return buildNetwork(scaleSource(network, 10))
+    if (shipped) return buildYbs(scaleSource(readYbs(SOURCE_DIR), 10)).files
     const { files, problems } = readDataDir(dataDir)
     if (!files) throw new Error(`the data files cannot be read:\n${problems.join('\n')}`)
     return scaleFiles(files, 10)

@@ -20,12 +20,10 @@ describe('the shipped names typed in Zawgyi', () => {
       `${label}: whole ${figures.whole.found}/${figures.whole.tried}, prefixes ` +
       `${figures.prefixes.found}/${figures.prefixes.tried} (${percent(figures.prefixes).toFixed(1)} %)`
     console.log(`${line('exact probes alone', before)}\n${line('with the further probes', after)}`)
-    expect(names).toHaveLength(438)
+    expect(names).toHaveLength(823)
     expect(after.whole.missed).toEqual([])
     expect(percent(after.prefixes)).toBeGreaterThanOrEqual(97)
     // The measurement itself must see what the exact probes miss, or it proves nothing.
-    expect(before.whole.missed).toEqual(
-      expect.arrayContaining(['၇ မိုင်', '၁၇ မိုင်', 'ကမ္ဘာအေးဘုရား', 'ကမ္ဘာအေး လမ်းဆုံ', 'စစ်သင်္ချိုင်း']),
-    )
-  })
+    expect(before.whole.missed).toEqual(expect.arrayContaining(['ကမ္ဘာအေးဘုရားလမ်း', 'ကမ္ဘာဇ']))
+  }, 60_000)
 })

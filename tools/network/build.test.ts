@@ -1,72 +1,78 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { shippedText } from '../../src/network/testing/shipped'
-import { DATA_NAMES, SourceError, buildNetwork, dataTexts } from './build'
-import { smallLatinSource, smallSource } from './fixtures'
+import { DATA_NAMES, dataTexts } from './build'
+import { small, smallSource } from './fixtures'
 import { PROFILE_FILE, profileText } from './profile'
-import { network, profile } from './source'
-import type { NetworkSource } from './source/types'
+import { SOURCE_DIR } from './shipped'
+import { buildYbs } from './ybs/build'
+import { readYbs } from './ybs/read'
 
-describe('buildNetwork', () => {
-  it('produces exactly the committed data files', () => {
-    const texts = dataTexts(buildNetwork(network))
+const source = readYbs(SOURCE_DIR)
+const shipped = buildYbs(source)
+
+describe('building the network from its source', () => {
+  it('produces exactly the committed data files and profile', () => {
+    const texts = dataTexts(shipped.files)
     for (const name of [...DATA_NAMES, 'latin'] as const)
       expect(texts[name] === shippedText(name), `${name}.json differs from a fresh build: run npm run data:build`).toBe(
         true,
       )
     expect(
-      profileText(profile) ===
+      profileText(shipped.profile) ===
         readFileSync(new URL(`../../public/assets/data/${PROFILE_FILE}`, import.meta.url), 'utf8'),
-      `${PROFILE_FILE} differs from the source: run npm run data:build`,
+      `${PROFILE_FILE} differs from a fresh build: run npm run data:build`,
     ).toBe(true)
   })
 
   it('gives the same bytes on every build', () => {
-    expect(dataTexts(buildNetwork(smallSource))).toEqual(dataTexts(buildNetwork(structuredClone(smallSource))))
+    expect(dataTexts(buildYbs(structuredClone(source)).files)).toEqual(dataTexts(shipped.files))
+  })
+
+  it('keeps the counts of the source: lines, stops of each line, distinct stops, names changed', () => {
+    const withStops = source.routes.filter((route) => route.stops.length)
+    expect(shipped.files.buses).toHaveLength(118)
+    expect(shipped.summary.leftOut).toEqual(['47', '48', '49', '50', '51', '52', '67'])
+    const byRoute = new Map(withStops.map((route) => [route.routeId, route.stops.length]))
+    expect(shipped.files.stops.map((line) => line.stops.length).sort((a, b) => a - b)).toEqual(
+      [...byRoute.values()].sort((a, b) => a - b),
+    )
+    const places = new Set(shipped.files.stops.flatMap((line) => line.stops.map((stop) => `${stop.lat},${stop.lng}`)))
+    // 2,080 of the source's 2,093 stops are served by a line.
+    expect(source.stops).toHaveLength(2093)
+    expect(new Set(withStops.flatMap((route) => route.stops)).size).toBe(2080)
+    expect(places.size).toBe(2078) // two pairs of stops stand on one spot to 6 decimals
+    expect(shipped.summary.namesChanged).toEqual({ blanks: 0, market: 6 })
+    expect(shipped.files.stops.flatMap((line) => line.stops).filter((stop) => stop.name.includes('စျေး'))).toEqual([])
+  })
+
+  it('orders lines by public number then variant, each with a unique number; variants share their label', () => {
+    const { buses } = shipped.files
+    expect(new Set(buses.map((bus) => bus.no)).size).toBe(buses.length)
+    expect(buses.filter((bus) => bus.label === '37')).toHaveLength(5)
+    expect(buses.slice(0, 4).map((bus) => bus.label)).toEqual(['1', '2', '3A', '3B'])
+    expect(buses.at(-1)!.label).toBe('APS')
+    // A number one line bears stays its `no`; the others get numbers above the highest such number.
+    for (const bus of buses) {
+      const alone = /^\d+$/.test(bus.label) && buses.filter((other) => other.label === bus.label).length === 1
+      if (alone) expect(bus.no).toBe(Number(bus.label))
+      else expect(bus.no).toBeGreaterThan(100)
+    }
+    const eighty7 = buses.filter((bus) => bus.label === '87').map((bus) => bus.line)
+    expect(new Set(eighty7).size).toBe(2)
   })
 
   it('numbers stops line after line from 0 and points them to their street', () => {
-    const { stops } = buildNetwork(smallSource)
+    const { stops } = small
     expect(stops.flatMap((line) => line.stops.map((stop) => stop.stopid))).toEqual([...Array(17).keys()])
     expect(stops[1].stops.map((stop) => stop.tid)).toEqual([1, 0, -1, 0, 1])
   })
 
-  it('names every stop in Latin by its global stop id, in a sixth file only when every place has a Latin name', () => {
-    const { stops, latin } = buildNetwork(smallLatinSource)
-    const keyOf = new Map(Object.entries(smallSource.places).map(([key, place]) => [place.name, key]))
-    expect(latin).toEqual(stops.flatMap((line) => line.stops.map((stop) => `Place ${keyOf.get(stop.name)}`)))
-    expect(Object.keys(dataTexts(buildNetwork(smallLatinSource)))).toEqual([...DATA_NAMES, 'latin'])
-    expect(Object.keys(dataTexts(buildNetwork(smallSource)))).toEqual(DATA_NAMES)
-  })
-
-  it('refuses a source where some places have a Latin name and one has none', () => {
-    const source = structuredClone(smallLatinSource)
-    delete (source.places.e as { latin?: string }).latin
-    expect(() => buildNetwork(source)).toThrow('places: e: no Latin name, though other places have one')
-  })
-
-  it.each<[string, (source: NetworkSource) => void, string]>([
-    ['a place key that is not defined', (s) => void (s.lines[0].out[1] = 'x'), 'lines: line 1: no place x'],
-    ['a street key that is not listed', (s) => void (s.places.a.street = 'x'), 'places: a: no street x'],
-    [
-      'a place across the road that does not answer',
-      (s) => void (s.places.a.across = 'b'),
-      'places: a: across b, which does not name it back',
-    ],
-    [
-      'a closed line that does not end at its start',
-      (s) => void Object.assign(s.lines[0], { closed: true, back: ['b'] }),
-      'lines: line 1: closed, but its last place is not its first',
-    ],
-    [
-      'outward places that end where they begin',
-      (s) => void s.lines[0].out.push('a'),
-      'lines: line 1: its outward places end where they begin',
-    ],
-  ])('refuses a source with %s', (_, change, problem) => {
-    const source = structuredClone(smallSource)
-    change(source)
-    expect(() => buildNetwork(source)).toThrow(SourceError)
-    expect(() => buildNetwork(source)).toThrow(problem)
+  it('names every stop in Latin by its global stop id, in a sixth file only when every stop has a Latin name', () => {
+    const keyOf = new Map(smallSource.stops.map((stop) => [stop.nameMm, stop.nameEn]))
+    expect(small.latin).toEqual(small.stops.flatMap((line) => line.stops.map((stop) => keyOf.get(stop.name))))
+    const unnamed = structuredClone(smallSource)
+    unnamed.stops[4].nameEn = ' '
+    expect(Object.keys(dataTexts(buildYbs(unnamed).files))).toEqual(DATA_NAMES)
   })
 })

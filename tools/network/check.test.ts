@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { PathPoint } from '../../src/network/types'
-import { buildNetwork, type NetworkFiles } from './build'
+import { readDataDir } from './load'
+import type { NetworkFiles } from './build'
 import { checkNetwork, formatViolation } from './check'
-import { smallLatinSource, smallSource } from './fixtures'
-import { network, profile as shippedProfile } from './source'
+import { small, smallSource } from './fixtures'
+import { SHIPPED_DIR, shippedProfile } from './shipped'
+import { buildYbs } from './ybs/build'
 
-const small = buildNetwork(smallSource)
-const shipped = buildNetwork(network)
+const shipped = readDataDir(SHIPPED_DIR).files!
 
 /** The checker's lines for a copy of `files` changed by `change`. */
 function violations(files: NetworkFiles, change: (copy: NetworkFiles) => void, facts = false): string[] {
@@ -30,9 +31,19 @@ describe('checkNetwork', () => {
     it.each<[string, (files: NetworkFiles) => void, string | RegExp]>([
       ['a line id off its position', (f) => void (f.buses[1].id = 5), 'buses: line 2 (id 1): id 5, expected 1'],
       [
-        'line numbers that do not rise',
+        'a line number borne twice',
         (f) => void (f.buses[2].no = 2),
-        'buses: line 2 (id 2): no 2 does not rise above 2 of the line before',
+        'buses: line 2 (id 2): no 2 is already the number of line id 1',
+      ],
+      [
+        'an empty label',
+        (f) => void (f.buses[0].label = ''),
+        'buses: line 1 (id 0): label "" is empty or has blanks at an end',
+      ],
+      [
+        'a path whose label differs',
+        (f) => void (f.paths[2].label = '4A'),
+        'paths: line 4 (id 2): label "4A", but the catalogue has "4"',
       ],
       [
         'an unknown colour name',
@@ -57,7 +68,8 @@ describe('checkNetwork', () => {
       [
         'keys out of order',
         (f) => void (f.buses[0] = swapKeys(f.buses[0])),
-        'buses: line 1 (id 0): keys no, id, name, line, img, color; expected id, no, name, line, img, color',
+        'buses: line 1 (id 0): keys no, id, name, line, img, color, label; ' +
+          'expected id, no, name, line, img, color, label',
       ],
       [
         'a number that differs from the catalogue',
@@ -209,8 +221,8 @@ describe('checkNetwork', () => {
       ],
       [
         'a path point on a stop',
-        (f) => void (f.paths[0].path[2] = [f.stops[0].stops[1].lng, f.stops[0].stops[1].lat]),
-        'paths: line 1 (id 0), point 2: lies on stop 1',
+        (f) => void (f.paths[0].path[2] = [f.stops[1].stops[2].lng, f.stops[1].stops[2].lat]),
+        'paths: line 1 (id 0), point 2: lies on stop 7',
       ],
       [
         'a path point of one text',
@@ -233,31 +245,31 @@ describe('checkNetwork', () => {
         /^paths: line 2 \(id 1\): runs towards the line's first stop: it begins \d+ m and ends \d+ m from it$/,
       ],
     ])('%s', (_, change, expected) => {
-      expect(violations(small, change)).toContainEqual(
+      const oneWay = { ...shippedProfile(), pathsRunOneWay: true }
+      const copy = structuredClone(small)
+      change(copy)
+      expect(checkNetwork(copy, { facts: false, profile: oneWay }).map(formatViolation)).toContainEqual(
         typeof expected === 'string' ? expected : expect.stringMatching(expected),
       )
     })
 
-    it('a nearby line that is no transfer line, where the profile states that every one is', () => {
-      const apart = buildNetwork({
+    it('a nearby line that is no transfer line, where the profile says every nearby line is one', () => {
+      const apart = buildYbs({
         ...smallSource,
-        lines: smallSource.lines.map((line) => (line.no === 4 ? { ...line, out: ['g', 'h'] } : line)),
-      })
-      const stating = (nearbyLinesAreTransfers: boolean | undefined) =>
-        checkNetwork(apart, { facts: false, profile: { ...shippedProfile, nearbyLinesAreTransfers } }).map(
-          formatViolation,
-        )
-      expect(stating(true)).toEqual([
+        routes: smallSource.routes.map((route) => (route.routeId === '4' ? { ...route, stops: [6, 7] } : route)),
+      }).files
+      expect(checkNetwork(apart, { facts: false })).toEqual([])
+      const stated = { ...shippedProfile(), nearbyLinesAreTransfers: true }
+      expect(checkNetwork(apart, { facts: false, profile: stated }).map(formatViolation)).toEqual([
         'transists: line 1 (id 0): nearby line 4 is not one of its transfer lines',
         'transists: line 4 (id 2): nearby line 1 is not one of its transfer lines',
       ])
-      expect(stating(false)).toEqual([])
-      expect(stating(undefined)).toEqual([])
+      expect(checkNetwork(apart, { facts: false, profile: { ...stated, nearbyLinesAreTransfers: false } })).toEqual([])
     })
   })
 
   describe('checks the Latin names where a network has them', () => {
-    const named = buildNetwork(smallLatinSource)
+    const named = small
 
     it('finds nothing wrong with one Latin name per stop, and asks for none outside the shipped network', () => {
       expect(checkNetwork(named, { facts: false })).toEqual([])
@@ -303,53 +315,46 @@ describe('checkNetwork', () => {
   })
 
   describe('reports what the shipped network in particular must hold', () => {
+    const facts = shippedProfile().facts!
+    const idOf = (no: number) => shipped.buses.findIndex((bus) => bus.no === no)
+    const [shortNo, shortCount] = facts.shortest[0]
     it.each<[string, (files: NetworkFiles) => void, string]>([
       [
         'a line in the wrong colour',
-        (f) => void (f.buses[18].color = 'red'),
-        'buses: line 20 (id 18): color "red", expected "blue"',
+        (f) => void (f.buses[0].color = 'red'),
+        'buses: line 1 (id 0): color "red", expected "blue"',
       ],
       [
-        'a green line whose name is not its termini',
-        (f) => void (f.buses[42].name = 'လှည်းကူး'),
-        `buses: line 44 (id 42): name "လှည်းကူး" does not repeat line "${shipped.buses[42].line}"`,
-      ],
-      [
-        'an unnamed line with a name',
-        (f) => void (f.buses[54].name = 'ဒလ'),
-        'buses: line 56 (id 54): name and line must be empty',
+        'a line without termini that has some',
+        (f) => void (f.buses[idOf(56)].line = 'က-ခ'),
+        `buses: line 56 (id ${idOf(56)}): line must be empty`,
       ],
       [
         'a round trip with two termini',
-        (f) => void (f.buses[51].line = f.buses[51].name = 'ဒလ-တွံတေး'),
-        'buses: line 53 (id 51): line "ဒလ-တွံတေး" names two places; both halves must name the same one',
+        (f) => void (f.buses[idOf(53)].line = 'ဒလ-တွံတေး'),
+        `buses: line 53 (id ${idOf(53)}): line "ဒလ-တွံတေး" names two places; both halves must name the same one`,
       ],
+      ['a street entry emptied', (f) => void (f.townships[3] = ''), 'townships: entry 3: is empty'],
       [
-        'street entry 63 filled',
-        (f) => void (f.townships[63] = 'Pyay Road'),
-        'townships: entry 63: holds "Pyay Road"; it must be empty',
+        'a point too few',
+        (f) => void f.paths[0].path.pop(),
+        `paths: ${facts.pointsInAll - 1} points in all; expected ${facts.pointsInAll}`,
       ],
-      [
-        'no zero-width space',
-        (f) => void (f.townships = f.townships.map((text) => text.replace('\u200B', ''))),
-        'townships: 0 entries hold a zero-width space; expected one',
-      ],
-      ['a point too few', (f) => void f.paths[4].path.pop(), 'paths: 4648 points in all; expected 4649'],
       [
         'a short path with another count',
-        (f) => void f.paths[51].path.pop(),
-        'paths: line 53 (id 51): 17 points; expected 18',
+        (f) => void f.paths[idOf(shortNo)].path.pop(),
+        `paths: line ${shortNo} (id ${idOf(shortNo)}): ${shortCount - 1} points; expected ${shortCount}`,
       ],
       [
-        'line 1 drawn from elsewhere',
-        (f) => void (f.paths[0].path[0] = ['96.2255429', '17.0995334']),
-        'paths: line 1 (id 0): begins at 96.2255429, 17.0995334; expected 96.2255428, 17.0995334',
+        'the first line drawn from elsewhere',
+        (f) => void (f.paths[0].path[0] = ['96.0000001', '16.8000000']),
+        `paths: line 1 (id 0): begins at 96.0000001, 16.8000000; expected ${facts.firstPathStart.join(', ')}`,
       ],
       [
-        'line 1 changing first to another line',
+        'the first line changing first to another line',
         (f) => void f.transists[0].ts.reverse(),
         `transists: line 1 (id 0): ts begins ${shipped.transists[0].ts.slice().reverse().slice(0, 5).join(', ')}; ` +
-          `expected 44, 45, 46, 2, 3`,
+          `expected ${facts.firstTransfers.join(', ')}`,
       ],
     ])('%s', (_, change, expected) => {
       expect(violations(shipped, change, true)).toContain(expected)

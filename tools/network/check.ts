@@ -8,7 +8,7 @@ import { checkTransfers } from './checkTransfers'
 import { checkProfile } from './facts'
 import type { NetworkProfile } from './profile'
 import type { Violation } from './rules'
-import { profile as shippedProfile } from './source'
+import { shippedProfile } from './shipped'
 
 export { formatViolation, type Violation } from './rules'
 
@@ -22,7 +22,7 @@ export function checkNetwork(
   files: NetworkFiles,
   options: { facts?: boolean; profile?: NetworkProfile } = {},
 ): Violation[] {
-  const profile = options.profile ?? shippedProfile
+  const profile = options.profile ?? shippedProfile()
   const violations: Violation[] = []
   const report = (file: Violation['file'], at: string, message: string): void =>
     void violations.push({ file, at, message })
@@ -31,7 +31,7 @@ export function checkNetwork(
   checkStops(files.stops, files.townships, profile.script, report)
   checkTownships(files.townships, profile.script, report)
   checkTransfers(files.transists, files.stops, report, profile.nearbyLinesAreTransfers)
-  checkPaths(files.paths, files.stops, report)
+  checkPaths(files.paths, files.stops, report, profile.pathsRunOneWay)
   if (files.latin) checkLatin(files.latin, files.stops, report)
   if (options.facts ?? true) checkProfile(files, profile, report)
   return violations.sort((a, b) => FILE_ORDER.indexOf(a.file) - FILE_ORDER.indexOf(b.file))

@@ -14,11 +14,11 @@ import {
   type Report,
 } from './rules'
 
-const BUS_KEYS = ['id', 'no', 'name', 'line', 'img', 'color']
+const BUS_KEYS = ['id', 'no', 'name', 'line', 'img', 'color', 'label']
 const LINE_KEYS: Record<'stops' | 'transists' | 'paths', readonly string[]> = {
-  stops: ['id', 'no', 'name', 'color', 'stops'],
+  stops: ['id', 'no', 'name', 'color', 'stops', 'label'],
   transists: ['id', 'color', 'no', 'ts', 'nb', 'stops'],
-  paths: ['id', 'no', 'name', 'color', 'path'],
+  paths: ['id', 'no', 'name', 'color', 'path', 'label'],
 }
 
 /** The catalogue's own rules; the texts by the profile's script. */
@@ -29,8 +29,12 @@ export function checkCatalogue(buses: readonly Bus[], script: NetworkProfile['sc
     if (keys) report('buses', at, keys)
     if (bus.id !== id) report('buses', at, `id ${bus.id}, expected ${id}`)
     if (bus.no < 1) report('buses', at, `no ${bus.no} is not a positive number`)
-    if (id > 0 && bus.no <= buses[id - 1].no)
-      report('buses', at, `no ${bus.no} does not rise above ${buses[id - 1].no} of the line before`)
+    const first = buses.findIndex((other) => other.no === bus.no)
+    if (first < id) report('buses', at, `no ${bus.no} is already the number of line id ${first}`)
+    if (bus.label === '' || untrimmed(bus.label))
+      report('buses', at, `label "${bus.label}" is empty or has blanks at an end`)
+    const label = plainTextFault(bus.label)
+    if (label) report('buses', at, `label ${label}`)
     if (!isColorName(bus.color)) report('buses', at, `color "${String(bus.color)}" is not a colour name`)
     const name = script ? textFault(bus.name, CATALOGUE_TEXT) : plainTextFault(bus.name)
     if (name) report('buses', at, `name ${name}`)
@@ -66,7 +70,7 @@ function pictureOf(bus: Bus): boolean {
 /** Every per-line file holds one record per catalogue line, at the same position, with its number, colour and name. */
 export function checkLineRecords(files: NetworkFiles, report: Report): void {
   for (const file of ['stops', 'transists', 'paths'] as const) {
-    const records: ReadonlyArray<{ id: number; no: number; color: string; name?: string }> = files[file]
+    const records: ReadonlyArray<{ id: number; no: number; color: string; name?: string; label?: string }> = files[file]
     if (records.length !== files.buses.length) {
       report(file, '', `${records.length} lines, but the catalogue has ${files.buses.length}`)
     }
@@ -79,7 +83,10 @@ export function checkLineRecords(files: NetworkFiles, report: Report): void {
       if (!bus) return
       agree(file, at, 'no', record.no, bus.no, report)
       agree(file, at, 'color', record.color, bus.color, report)
-      if (file !== 'transists') agree(file, at, 'name', record.name, bus.name, report)
+      if (file !== 'transists') {
+        agree(file, at, 'name', record.name, bus.name, report)
+        agree(file, at, 'label', record.label, bus.label, report)
+      }
     })
   }
 }

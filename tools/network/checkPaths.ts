@@ -6,8 +6,12 @@ import { metres } from './geo'
 import { positionKey } from './paths'
 import { lineAt, type Report } from './rules'
 
-/** Points of two texts in range, no repeats, off every stop, the end apart from the start, drawn away from stop one. */
-export function checkPaths(paths: readonly Path[], lines: readonly BusStops[], report: Report): void {
+/**
+ * Points of two texts in range, no repeats, off every stop, the end apart from the start; drawn away from stop one
+ * where `oneWay` says every path of the network runs one way (a path that comes back by other streets ends near
+ * where it began).
+ */
+export function checkPaths(paths: readonly Path[], lines: readonly BusStops[], report: Report, oneWay = false): void {
   const stopAt = new Map<string, number>()
   for (const line of lines)
     for (const stop of line.stops) stopAt.set(positionKey(Number(stop.lng), Number(stop.lat)), stop.stopid)
@@ -37,7 +41,7 @@ export function checkPaths(paths: readonly Path[], lines: readonly BusStops[], r
     if (!first || !last) return
     if (numbers.length > 1 && first[0] === last[0] && first[1] === last[1]) report('paths', at, 'ends where it begins')
     const start = lines[id]?.stops[0]
-    if (!start) return
+    if (!start || !oneWay) return
     const home = stopPoint(start)
     const fromStart = (p: [number, number]): number => metres(home, { lng: p[0], lat: p[1] })
     if (fromStart(last) < fromStart(first)) {

@@ -15,7 +15,10 @@ interface Located {
   pos: number
 }
 
-/** Alignment with the stop lists, each per-stop list against the rules, symmetry, and the line-level lists. */
+/**
+ * Alignment with the stop lists, each per-stop list against the rules, symmetry, and the line-level lists;
+ * that every nearby line is also a transfer line only where `nearbyLinesAreTransfers` says the network holds it.
+ */
 export function checkTransfers(
   transfers: TransferTable,
   lines: readonly BusStops[],

@@ -1,21 +1,19 @@
 // The network tool: `build [--out DIR]`, `check [DIR]`, `scale [--factor N] [--out DIR]`, `import FEED OUTDIR`.
-import { join, relative, resolve } from 'node:path'
-import { fileURLToPath } from 'node:url'
+import { relative, resolve } from 'node:path'
 import { median } from '../median'
-import { SourceError, buildNetwork, type NetworkFiles } from './build'
+import type { NetworkFiles } from './build'
 import { checkNetwork, formatViolation } from './check'
 import { IMPORT_USAGE, importCommand } from './gtfs/command'
 import { readDataDir } from './load'
 import { count } from './rules'
-import { boundsAround, readProfile } from './profile'
+import { readProfile } from './profile'
 import { scaleSource } from './scale'
-import { network, profile } from './source'
-import type { NetworkSource } from './source/types'
+import { SHIPPED_DIR as SHIPPED, SOURCE_DIR } from './shipped'
 import { buildTransfers } from './transfers'
 import { writeNetwork } from './write'
+import { buildYbs, type YbsSummary } from './ybs/build'
+import { YbsError, readYbs, type YbsSource } from './ybs/read'
 
-const ROOT = resolve(fileURLToPath(import.meta.url), '../../..')
-const SHIPPED = join(ROOT, 'public/assets/data')
 /** How often each network is built for the timings; the median is printed. */
 const RUNS = 7
 
@@ -31,24 +29,34 @@ function main(args: string[]): number {
     if (command === 'scale') return scale(Number(option('--factor') ?? 10), option('--out'))
     if (command === 'import') return importCommand(rest)
   } catch (error) {
-    if (!(error instanceof SourceError)) throw error
-    console.error(`The network source has ${count(error.problems.length, 'problem')}:\n${error.problems.join('\n')}`)
-    return 1
+    if (!(error instanceof YbsError)) throw error
+    console.error(`${error.message}; nothing was written`)
+    return 2
   }
   console.error(`usage: cli.ts build [--out DIR] | check [DIR] | scale [--factor N] [--out DIR] | ${IMPORT_USAGE}`)
   return 2
 }
 
-/** Builds the shipped network, checks it, and writes the files when it is sound. */
+/** Builds the shipped network from its source, checks it, and writes the files when it is sound. */
 function build(out: string): number {
   const started = performance.now()
-  const files = buildNetwork(network)
+  const { files, profile, summary: made } = buildYbs(readYbs(SOURCE_DIR))
   const took = performance.now() - started
-  const violations = checkNetwork(files)
+  const violations = checkNetwork(files, { profile })
   if (violations.length) return fail(violations.map(formatViolation), 'the files were not written')
   writeNetwork(out, files, profile)
+  for (const line of buildSummary(made)) console.log(line)
   console.log(`${summary(files)} built in ${ms(took)}; written to ${relative(process.cwd(), out) || '.'}`)
   return 0
+}
+
+/** What the build left out of the source and what it changed in its names. */
+export function buildSummary({ leftOut, namesChanged }: YbsSummary): string[] {
+  return [
+    `route files without stops, left out: ${leftOut.join(', ') || 'none'}`,
+    `stop names changed: ${count(namesChanged.blanks, 'name')} with blanks trimmed or made one, ` +
+      `${count(namesChanged.market, 'name')} with market written ဈေး for စျေး`,
+  ]
 }
 
 /** Checks the five files of a folder against every rule, under the profile beside them. */
@@ -71,6 +79,7 @@ function scale(factor: number, out: string | undefined): number {
     console.error('--factor takes a whole number of copies, 1 or more')
     return 2
   }
+  const network = readYbs(SOURCE_DIR)
   const rows = [timed("today's network", network), timed(`${factor} times the size`, scaleSource(network, factor))]
   console.log(
     [
@@ -97,14 +106,10 @@ function scale(factor: number, out: string | undefined): number {
       `×${(rows[1].transfers / rows[0].transfers).toFixed(1)} (median of ${RUNS} runs each)`,
   )
   if (out) {
-    const files = buildNetwork(scaleSource(network, factor))
-    const violations = checkNetwork(files, { facts: false })
+    const { files, profile } = buildYbs(scaleSource(network, factor))
+    const violations = checkNetwork(files, { profile, facts: false })
     if (violations.length) return fail(violations.map(formatViolation), 'the larger network breaks the rules')
-    // The larger network keeps the city's script and colours; its copies reach far east of the city's bounds.
-    const points = files.paths.flatMap((path) =>
-      path.path.map(([lng, lat]) => ({ lng: Number(lng), lat: Number(lat) })),
-    )
-    writeNetwork(resolve(out), files, { ...profile, bounds: boundsAround(points, 0), facts: undefined })
+    writeNetwork(resolve(out), files, { ...profile, facts: undefined })
     console.log(`${summary(files)} written to ${out}`)
   }
   return 0
@@ -112,14 +117,14 @@ function scale(factor: number, out: string | undefined): number {
 
 function timed(
   label: string,
-  source: NetworkSource,
+  source: YbsSource,
 ): { label: string; lines: number; stops: number; build: number; transfers: number } {
   const builds: number[] = []
   const transfers: number[] = []
   let files: NetworkFiles | undefined
   for (let run = 0; run < RUNS; run++) {
     let started = performance.now()
-    files = buildNetwork(source)
+    files = buildYbs(source).files
     builds.push(performance.now() - started)
     started = performance.now()
     buildTransfers(files.stops)

@@ -1,11 +1,9 @@
 // What a profile holds a network to beyond the general rules: the colour of each line, the bounds of its
-// drawing, and, where the profile lists them, the facts of that one network (the shipped city's 60 lines,
-// their texts, its street list and its paths).
+// drawing, and, where the profile lists them, the facts of that one network (its lines, their numbers and
+// texts, its street list and its paths).
 import type { NetworkFiles } from './build'
 import { colorOf, type NetworkFacts, type NetworkProfile } from './profile'
 import { lineAt, listText, type Report } from './rules'
-
-const ZERO_WIDTH_SPACE = '\u200B'
 
 /** The profile's colours and bounds, and its facts when it has them. */
 export function checkProfile(files: NetworkFiles, profile: NetworkProfile, report: Report): void {
@@ -48,6 +46,9 @@ function catalogueFacts({ buses }: NetworkFiles, facts: NetworkFacts, report: Re
   const numbers = buses.map((bus) => bus.no)
   if (numbers.join() !== facts.lineNumbers.join())
     report('buses', '', `line numbers ${listText(numbers)}; expected ${rangesText(facts.lineNumbers)}`)
+  const labels = buses.map((bus) => bus.label)
+  if (labels.join() !== facts.labels.join())
+    report('buses', '', `labels ${labels.join(', ')}; expected ${facts.labels.join(', ')}`)
   const withCapital = buses.filter((bus) => /[A-Z]/.test(bus.line))
   if (withCapital.length !== facts.latinCapitalTexts) {
     report(
@@ -63,7 +64,7 @@ function catalogueFacts({ buses }: NetworkFiles, facts: NetworkFacts, report: Re
   buses.forEach((bus, id) => {
     const at = lineAt(bus, id)
     if (unnamed.has(bus.no)) {
-      if (bus.name !== '' || bus.line !== '') report('buses', at, 'name and line must be empty')
+      if (bus.line !== '') report('buses', at, 'line must be empty')
       return
     }
     if (bus.line === '') report('buses', at, 'line is empty')
@@ -89,26 +90,9 @@ function streetFacts(townships: readonly string[], facts: NetworkFacts, report: 
       report(
         'townships',
         `entry ${tid}`,
-        text === '' ? `is empty; only entry ${empty} is` : `holds "${text}"; it must be empty`,
+        text === '' ? `is empty${empty < 0 ? '' : `; only entry ${empty} is`}` : `holds "${text}"; it must be empty`,
       )
   })
-  const count = new Map<string, number>()
-  for (const text of townships) count.set(text, (count.get(text) ?? 0) + 1)
-  const repeated = [...count].filter(([text, n]) => text !== '' && n > 1)
-  if (repeated.length !== 1 || repeated[0][1] !== 2) {
-    report(
-      'townships',
-      '',
-      `texts held by more than one entry: ${repeated.map(([text, n]) => `"${text}" ×${n}`).join(', ') || 'none'}; ` +
-        'expected one text held by two',
-    )
-  }
-  const spaced = townships.flatMap((text, tid) => (text.includes(ZERO_WIDTH_SPACE) ? [tid] : []))
-  if (spaced.length !== 1) report('townships', '', `${spaced.length} entries hold a zero-width space; expected one`)
-  for (const tid of spaced) {
-    if (!/^[^\u200B]*[၀-၉]\u200B[၀-၉][^\u200B]*$/.test(townships[tid]))
-      report('townships', `entry ${tid}`, 'its zero-width space does not stand between two Myanmar digits')
-  }
 }
 
 function boundsFacts({ paths }: NetworkFiles, { bounds }: NetworkProfile, report: Report): void {

@@ -2,12 +2,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { buildNetwork, dataTexts } from './build'
-import { smallLatinSource, smallSource } from './fixtures'
+import { dataTexts } from './build'
+import { small } from './fixtures'
 import { jsonErrorOffset } from './json'
 import { parseDataTexts, readDataDir } from './load'
 
-const files = buildNetwork(smallSource)
+const files = { ...small, latin: undefined }
 const texts = dataTexts(files)
 const changed = <K extends keyof typeof files>(name: K, change: (records: (typeof files)[K]) => void): string => {
   const records = structuredClone(files[name])
@@ -24,8 +24,7 @@ describe('readDataDir', () => {
 
   it('reads the Latin names where the folder has them, and does without them', () => {
     const dir = mkdtempSync(join(tmpdir(), 'tarven-data-'))
-    for (const [name, text] of Object.entries(dataTexts(buildNetwork(smallLatinSource))))
-      writeFileSync(join(dir, `${name}.json`), text)
+    for (const [name, text] of Object.entries(dataTexts(small))) writeFileSync(join(dir, `${name}.json`), text)
     expect(readDataDir(dir).files?.latin).toHaveLength(17)
     const without = mkdtempSync(join(tmpdir(), 'tarven-data-'))
     for (const [name, text] of Object.entries(texts)) writeFileSync(join(without, `${name}.json`), text)

@@ -2,14 +2,14 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { buildNetwork, type NetworkFiles } from './build'
+import type { NetworkFiles } from './build'
 import { checkNetwork, formatViolation } from './check'
 import { rangesText } from './facts'
-import { smallSource } from './fixtures'
+import { small } from './fixtures'
 import { PROFILE_FILE, profileText, readProfile, type NetworkProfile } from './profile'
-import { profile as shipped } from './source'
+import { shippedProfile } from './shipped'
 
-const small = buildNetwork(smallSource)
+const shipped = shippedProfile()
 /** The small network's own profile: no script rule, its colours, a box around it. */
 const plain: NetworkProfile = {
   city: 'Small',
@@ -120,7 +120,7 @@ describe('readProfile', () => {
 describe('rangesText', () => {
   it.each([
     [[1, 2, 3, 5, 7, 8], '1 to 3, 5 and 7 to 8'],
-    [shipped.facts!.lineNumbers, '1 to 12 and 14 to 61'],
+    [[1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 14, 15], '1 to 12 and 14 to 15'],
     [[4], '4'],
   ])('writes %j as %s', (numbers, text) => {
     expect(rangesText(numbers)).toBe(text)

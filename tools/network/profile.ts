@@ -19,15 +19,17 @@ export interface Bounds {
 export interface NetworkFacts {
   /** Line numbers in catalogue order. */
   lineNumbers: number[]
+  /** The public numbers the lines bear, in catalogue order. */
+  labels: string[]
   /** Lines whose area name repeats their termini. */
   nameIsLine: number[]
-  /** Lines with neither area name nor termini. */
+  /** Lines without termini. */
   unnamed: number[]
   /** Lines that run from a place back to the same place. */
   roundTrip: number[]
   /** How many termini texts hold a Latin capital letter. */
   latinCapitalTexts: number
-  /** Entries of the street-name list, and the one that stays empty. */
+  /** Entries of the street-name list, and the one that stays empty (-1: none). */
   streets: number
   emptyStreet: number
   /** Path points in all, and [line number, points] of the shortest and the longest paths. */
@@ -37,6 +39,17 @@ export interface NetworkFacts {
   /** Where the first line's path begins, as written, and the first transfer lines of the first line. */
   firstPathStart: [string, string]
   firstTransfers: number[]
+}
+
+/** Where a network's data comes from, as the about screen tells it. */
+export interface NetworkCredit {
+  /** The month the data shows the network as it ran, "YYYY-MM". */
+  asOf: string
+  /** The credit the data's licence asks for, as its publisher words it. */
+  text: string
+  /** The licence's name and address. */
+  licence: string
+  licenceUrl: string
 }
 
 export interface NetworkProfile {
@@ -49,13 +62,17 @@ export interface NetworkProfile {
   /** "myanmar": every data text is Burmese in Unicode; null: texts are taken as the feed writes them. */
   script: 'myanmar' | null
   /** The line numbers of each colour. */
-  palette: Record<ColorName, number[]>
+  palette: Partial<Record<ColorName, number[]>>
+  facts?: NetworkFacts
   /**
    * Whether every line met at a nearby stop also shares a transfer stop with the line: a fact of one city's
    * data, checked only where its profile states it; route search needs it not (changes at nearby stops are walks).
    */
   nearbyLinesAreTransfers?: boolean
-  facts?: NetworkFacts
+  /** Every path runs from the line's first stop towards its far end and does not come back; checked where stated. */
+  pathsRunOneWay?: boolean
+  /** Where the data comes from; a network without it shows no data credit. */
+  credit?: NetworkCredit
   /** The route screen's estimate of time (bus and walking speeds, minutes per change); defaults where absent. */
   timeModel?: Partial<TimeModel>
 }
@@ -119,8 +136,14 @@ function profileFault(value: unknown): string | undefined {
   }
   const fault = timeModelFault(value.timeModel)
   if (fault) return `timeModel: ${fault}`
-  if (value.nearbyLinesAreTransfers !== undefined && typeof value.nearbyLinesAreTransfers !== 'boolean')
-    return 'nearbyLinesAreTransfers: neither true nor false'
+  for (const key of ['nearbyLinesAreTransfers', 'pathsRunOneWay'])
+    if (value[key] !== undefined && typeof value[key] !== 'boolean') return `${key}: not true or false`
+  const credit = value.credit
+  if (credit !== undefined) {
+    if (!isRecord(credit) || !['asOf', 'text', 'licence', 'licenceUrl'].every((key) => typeof credit[key] === 'string'))
+      return 'credit: not a record of texts asOf, text, licence and licenceUrl'
+    if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(credit.asOf as string)) return 'credit.asOf: not a month "YYYY-MM"'
+  }
   return value.facts === undefined || isRecord(value.facts) ? undefined : 'facts: not a record'
 }
 
@@ -146,7 +169,7 @@ export function colorOf(profile: NetworkProfile): Map<number, string> {
   return new Map(Object.entries(profile.palette).flatMap(([color, nos]) => nos.map((no) => [no, color] as const)))
 }
 
-/** The box around `points`, widened by `margin` degrees on every side. */
+/** The box around `points`, widened by `margin` degrees on every side; a loop, as a network may have many. */
 export function boundsAround(points: ReadonlyArray<{ lat: number; lng: number }>, margin: number): Bounds {
   // A loop, not Math.min(...list): a spread of a long list overflows the call stack.
   const box = { west: Infinity, east: -Infinity, south: Infinity, north: -Infinity }

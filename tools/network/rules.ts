@@ -58,8 +58,8 @@ export function untrimmed(text: string): boolean {
 export const CATALOGUE_TEXT = /^[\u1000-\u109F !-/:-@[-`{-~]$/u
 /** The same with Latin capitals, which one termini text holds. */
 export const TERMINI_TEXT = /^[\u1000-\u109F !-/:-@[-`{-~A-Z]$/u
-/** Myanmar letters and signs, blanks, parentheses, "/", "-" and Latin capitals: the characters of stop names. */
-export const STOP_NAME = /^[\u1000-\u109F ()/\-A-Z]$/u
+/** Myanmar letters and signs, blanks, parentheses, "/", "-", "." and Latin capitals: the characters of stop names. */
+export const STOP_NAME = /^[\u1000-\u109F ()/.\-A-Z]$/u
 
 /** `n` things in words: "1 stop", "4,027 stops". */
 export function count(n: number, noun: string): string {

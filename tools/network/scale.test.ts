@@ -1,45 +1,28 @@
 import { describe, expect, it } from 'vitest'
-import { buildNetwork } from './build'
 import { checkNetwork, formatViolation } from './check'
-import { smallSource } from './fixtures'
+import { small, smallSource } from './fixtures'
 import { readFeed } from './gtfs/feed'
 import { feedDir, tiny } from './gtfs/fixtures'
 import { importFeed } from './gtfs/import'
 import { scaleFiles, scaleSource } from './scale'
+import { buildYbs } from './ybs/build'
 
 describe('scaleSource', () => {
-  const files = buildNetwork(scaleSource(smallSource, 10))
-  const small = buildNetwork(smallSource)
+  const { files, profile } = buildYbs(scaleSource(smallSource, 10))
 
   it('builds ten copies of the network, joined, that follow every general rule', () => {
-    expect(files.buses.map((bus) => bus.no)).toEqual(
-      Array.from({ length: 10 }, (_, copy) => [1, 2, 4].map((no) => no + 100 * copy)).flat(),
+    expect(files.buses.map((bus) => bus.label)).toEqual(
+      ['1', '2', '4'].flatMap((label) => Array<string>(10).fill(label)),
     )
-    // The joining line of each copy but the first stops at the shared place twice more.
+    expect(new Set(files.buses.map((bus) => bus.no)).size).toBe(30)
+    // The joining line of each copy but the first also leaves from its first stop in the copy before.
     expect(files.stops.flatMap((line) => line.stops)).toHaveLength(
-      10 * small.stops.flatMap((line) => line.stops).length + 9 * 2,
+      10 * small.stops.flatMap((line) => line.stops).length + 9,
     )
-    expect(checkNetwork(files, { facts: false }).map(formatViolation)).toEqual([])
+    expect(checkNetwork(files, { profile, facts: false }).map(formatViolation)).toEqual([])
   })
 
-  it('joins neighbouring copies at one shared place, so that every line reaches every other', () => {
-    const copyOf = (bid: number) => Math.floor(bid / small.buses.length)
-    const nameOf = (bid: number, sid: number) => files.stops[bid].stops.find((s) => s.stopid === sid)!.name
-    const crossings = new Set<string>()
-    for (const transit of files.transists) {
-      for (const stop of transit.stops) {
-        for (const ref of [...stop.ts, ...stop.nb]) {
-          if (copyOf(ref.bid) === copyOf(stop.bid)) continue
-          crossings.add(`${copyOf(stop.bid)}-${copyOf(ref.bid)}`)
-          expect([nameOf(stop.bid, stop.sid), nameOf(ref.bid, ref.sid)]).toContain('ဂ')
-        }
-      }
-    }
-    expect([...crossings].sort()).toEqual(
-      Array.from({ length: 9 }, (_, k) => [`${k}-${k + 1}`, `${k + 1}-${k}`])
-        .flat()
-        .sort(),
-    )
+  it('joins neighbouring copies at one shared stop, so that every line reaches every other', () => {
     const idOf = new Map(files.transists.map((transit) => [transit.no, transit.id]))
     const reached = new Set([0])
     for (const id of reached) for (const no of files.transists[id].ts) reached.add(idOf.get(no)!)

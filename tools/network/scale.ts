@@ -1,59 +1,40 @@
 // A larger network of the same kind, for measuring how the tool's work grows.
 import type { PathPoint } from '../../src/network/types'
 import type { NetworkFiles } from './build'
-import type { LineSource, NetworkSource, Place } from './source/types'
 import { buildTransfers } from './transfers'
+import type { YbsRoute, YbsSource } from './ybs/read'
 
 /** Degrees of longitude between neighbouring copies: far enough apart that no stop sees another copy. */
 const COPY_SPACING = 1
 
 /**
  * The source of a network `factor` times the size of `source`: copies of the city side by side, each one
- * degree further east, its place keys marked with the copy and its line numbers counted on by hundreds.
- * Neighbouring copies share a stop: the joining line of each copy but the first leaves from its far end in
- * the copy before, so that every line reaches every other when the city's own lines all reach each other.
+ * degree further east, its stop ids counted on past the highest and its routes variants of the same public
+ * numbers. Neighbouring copies share a stop: the first route of each copy but the first also leaves from its
+ * first stop in the copy before, so that every line reaches every other when the city's own lines all do.
  */
-export function scaleSource(source: NetworkSource, factor: number): NetworkSource {
+export function scaleSource(source: YbsSource, factor: number): YbsSource {
+  const span = Math.max(0, ...source.stops.map((stop) => stop.id)) + 1
   const copies = Array.from({ length: factor }, (_, copy) => copy)
-  const key = (place: string, copy: number): string => (copy ? `${place}@${copy}` : place)
-  const places: Record<string, Place> = {}
-  for (const copy of copies) {
-    for (const [name, place] of Object.entries(source.places))
-      places[key(name, copy)] = {
-        ...place,
-        lng: place.lng + copy * COPY_SPACING,
-        across: place.across && key(place.across, copy),
-      }
-  }
-  const joining = joiningLine(source)
-  const lines = copies.flatMap((copy) =>
-    source.lines.map((line, index) => {
-      const out = line.out.map((place) => key(place, copy))
-      if (copy > 0 && index === joining) out.unshift(key(line.out[line.out.length - 1], copy - 1))
+  const shift = (degrees: string, copy: number): string => (Number(degrees) + copy * COPY_SPACING).toFixed(6)
+  const stops = copies.flatMap((copy) =>
+    source.stops.map((stop) => ({ ...stop, id: stop.id + copy * span, lng: shift(stop.lng, copy) })),
+  )
+  const joining = source.routes.findIndex((route) => route.stops.length > 0)
+  const routes = copies.flatMap((copy) =>
+    source.routes.map((route, index): YbsRoute => {
+      const ids = route.stops.map((id) => id + copy * span)
+      if (copy > 0 && index === joining) ids.unshift(route.stops[0] + (copy - 1) * span)
       return {
-        ...line,
-        no: line.no + 100 * copy,
-        out,
-        back: line.back?.map((place) => key(place, copy)),
-        pathStart: line.pathStart && ([line.pathStart[0] + copy * COPY_SPACING, line.pathStart[1]] as [number, number]),
+        ...route,
+        file: copy ? `${route.file}@${copy}` : route.file,
+        routeId: copy ? `${route.routeId}-${copy}` : route.routeId,
+        stops: ids,
+        shape: route.shape.map(([lng, lat]) => [lng + copy * COPY_SPACING, lat]),
       }
     }),
   )
-  return { places, streets: source.streets, lines }
-}
-
-/**
- * The first line whose way back is derived, that starts at a place, and whose far end faces no other place:
- * a stop added before its first one is then stopped at again on the way back, and shares its name with
- * every stop within reach.
- */
-function joiningLine(source: NetworkSource): number {
-  const fits = (line: LineSource): boolean =>
-    !line.back && !line.closed && !line.pathStart && source.places[line.out[line.out.length - 1]]?.across === undefined
-  const index = source.lines.findIndex(fits)
-  if (index < 0)
-    throw new Error('no line can join the copies: each has its own way back, a path start or a far end across the road')
-  return index
+  return { stops, routes }
 }
 
 /** A coordinate text moved `by` degrees, written with as many decimals as it had. */

@@ -9,7 +9,7 @@ const ref = { bid: 'integer', sid: 'integer' } as const
 
 /** The shape of each data file. */
 export const SHAPES: Readonly<Record<DataName, Shape>> = {
-  buses: [{ id: 'integer', no: 'integer', name: 'text', line: 'text', img: 'text', color: 'text' }],
+  buses: [{ id: 'integer', no: 'integer', name: 'text', line: 'text', img: 'text', color: 'text', label: 'text' }],
   stops: [
     {
       id: 'integer',
@@ -28,6 +28,7 @@ export const SHAPES: Readonly<Record<DataName, Shape>> = {
           lng: 'text',
         },
       ],
+      label: 'text',
     },
   ],
   townships: ['text'],
@@ -41,7 +42,7 @@ export const SHAPES: Readonly<Record<DataName, Shape>> = {
       stops: [{ bid: 'integer', sid: 'integer', ts: [ref], nb: [ref] }],
     },
   ],
-  paths: [{ id: 'integer', no: 'integer', name: 'text', color: 'text', path: [['text']] }],
+  paths: [{ id: 'integer', no: 'integer', name: 'text', color: 'text', path: [['text']], label: 'text' }],
   latin: ['text'],
 }
 

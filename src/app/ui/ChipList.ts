@@ -1,7 +1,7 @@
 import { h, type FunctionalComponent, type PropType } from 'vue'
 import NumberChip from './NumberChip'
 
-type ChipLine = { no?: number | string; color?: string }
+type ChipLine = { no?: number | string; label?: string; color?: string }
 
 interface ChipListProps {
   lines: ReadonlyArray<ChipLine> | undefined
@@ -12,7 +12,8 @@ interface ChipListProps {
 }
 
 /**
- * Line numbers as chips in a list that a screen reader announces as one; with no line it is no list at all.
+ * Line numbers (the public number where given) as chips in a list that a screen reader announces as one;
+ * with no line it is no list at all.
  * A plain function of its props, like the chips: a screen shows one such list per stop.
  */
 const ChipList: FunctionalComponent<ChipListProps, { tap: (index: number) => void }> = (
@@ -23,7 +24,7 @@ const ChipList: FunctionalComponent<ChipListProps, { tap: (index: number) => voi
     tag ?? 'div',
     { role: lines?.length ? 'list' : undefined },
     lines?.map((line, index) => {
-      const chip = { no: line.no ?? '', color: line.color, small }
+      const chip = { no: line.label ?? line.no ?? '', color: line.color, small }
       if (!tapLabel) return h(NumberChip, { ...chip, role: 'listitem' })
       return h('span', { role: 'listitem', class: 'chip-item' }, [
         h(

@@ -42,6 +42,7 @@ export function buildRouteNetwork(
       no: spec.no,
       name: '',
       color,
+      label: String(spec.no),
       stops: names.map((name, k) => ({
         stopid: first + k,
         busid: id,
@@ -54,7 +55,15 @@ export function buildRouteNetwork(
       })),
     }
   })
-  const catalogue: Bus[] = stops.map(({ id, no, color }) => ({ id, no, name: '', line: '', img: '', color }))
+  const catalogue: Bus[] = stops.map(({ id, no, color }) => ({
+    id,
+    no,
+    name: '',
+    line: '',
+    img: '',
+    color,
+    label: String(no),
+  }))
   const lineOf = (sid: number) => stops.findIndex((line) => line.stops.some((stop) => stop.stopid === sid))
   const refs = new Map<number, StopRef[]>()
   const addRef = (from: number, to: number) => refs.set(from, [...(refs.get(from) ?? []), { bid: lineOf(to), sid: to }])

@@ -116,7 +116,7 @@ describe('importing a small feed', () => {
     ])
     expect(files.townships).toEqual(['Main Road', 'Side Street'])
     expect(files.transists.map((transit) => transit.ts)).toEqual([[8], [7]])
-    expect(profile.palette).toEqual({ blue: [7], red: [8], green: [], brown: [], violet: [] })
+    expect(profile.palette).toEqual({ blue: [7], red: [8], green: [], brown: [], violet: [], grey: [] })
     expect(checkNetwork(files, { profile }).map(formatViolation)).toEqual([])
   })
 

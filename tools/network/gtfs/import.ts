@@ -70,6 +70,8 @@ interface ImportedLine {
   stops: string[]
   outward: Pattern
   oneWay: boolean
+  /** The public number as the feed writes it, or the line number where it has none. */
+  label: string
 }
 
 const text = (value: string | undefined): string => value?.trim() ?? ''
@@ -127,7 +129,7 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
   const paths = lines.map((line, id): Path => {
     const trip = line.outward.trips.find((t) => shapes.has(text(t.shape_id)))
     const points = trip ? shapes.get(text(trip.shape_id))! : line.outward.stops.map((key) => places.get(key)!)
-    return { id, no: line.no, name: line.name, color: line.color, path: thinPath(points, stopsAt) }
+    return { id, no: line.no, name: line.name, color: line.color, path: thinPath(points, stopsAt), label: line.label }
   })
   const buses = catalogueEntries(lines)
   const files: NetworkFiles = { buses, stops, townships: streets, transists: buildTransfers(stops), paths }
@@ -310,6 +312,7 @@ function catalogueLines(
       stops: [...outward.stops, ...back],
       outward,
       oneWay,
+      label: shortName || String(no),
     }
   })
 }
@@ -341,6 +344,7 @@ function stopLists(
         lng: place.lng.toFixed(6),
       }
     }),
+    label: line.label,
   }))
   return { stops, streets }
 }

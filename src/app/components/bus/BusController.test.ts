@@ -21,6 +21,7 @@ const net = buildRouteNetwork(
 )
 const buses: Bus[] = net.catalogue.map((bus) => ({ ...bus, line: `${bus.no}a-${bus.no}b` }))
 const paths: Path[] = net.catalogue.map(({ id, no, color }) => ({
+  label: String(no),
   id,
   no,
   name: '',
@@ -115,6 +116,19 @@ describe('BusController', () => {
     expect(fake.logs).toEqual([])
     expect(screen.bus.value).toBe(shown)
     expect(screen.viewstops.value).toBeUndefined()
+  })
+
+  it('adds each stop’s street name once the street names arrive after the stops, none for a tid of -1', async () => {
+    const { fake, screen } = enter(buses[0])
+    const stops = structuredClone(net.stops)
+    stops[0].stops.forEach((stop, k) => (stop.tid = [1, -1, 0][k]))
+    for (const [name, data] of FILES) await fake.respond(name, name === 'stops' ? stops : data)
+    expect(fake.requested.at(-1)).toBe('townships')
+    const rows = screen.viewstops.value
+    expect(rows?.map((stop) => stop.tn)).toEqual([undefined, undefined, undefined])
+    await fake.respond('townships', ['ဆူးလေဘုရားလမ်း', 'ပြည်လမ်း'])
+    expect(screen.viewstops.value).not.toBe(rows)
+    expect(screen.viewstops.value!.map((stop) => stop.tn)).toEqual(['ပြည်လမ်း', undefined, 'ဆူးလေဘုရားလမ်း'])
   })
 
   describe('gomap', () => {

@@ -3,10 +3,12 @@ import { changecolor, convertColors, type ShownColor } from '@/network/colors'
 import type { Bus, Path, Stop } from '@/network/types'
 import { turningIndex } from '@/routing/rides'
 import type { ScreenEnv } from '@/app/env'
+import { streetName } from '@/network/lookups'
 
 /**
- * The line detail: the line's header and its stops in line order, each with the lines boarding there.
- * The four files load one after another, each only once the one before has arrived.
+ * The line detail: the line's header and its stops in line order, each with the lines boarding there and, once
+ * the street names are there too, its street, so two stops of one name read apart. The files load one after
+ * another, each only once the one before has arrived.
  */
 export function BusController(env: ScreenEnv<'bus'>) {
   const bus = shallowRef<Bus<ShownColor>>()
@@ -43,6 +45,14 @@ export function BusController(env: ScreenEnv<'bus'>) {
     env.log(list)
     turning.value = turningIndex(list)
     viewstops.value = list
+
+    const townships = await env.load('townships')
+    if (!townships) return
+    for (const stop of list) {
+      const tn = streetName(townships, stop.tid)
+      if (tn !== undefined) stop.tn = tn
+    }
+    viewstops.value = [...list]
   }
 
   return {

@@ -5,9 +5,9 @@ import { BusesController } from './BusesController'
 import type { Bus } from '@/network/types'
 
 const catalogue: Bus[] = [
-  { id: 0, no: 1, name: 'a', line: 'x-y', img: '', color: 'blue' },
-  { id: 1, no: 2, name: 'b', line: '', img: '', color: 'red' },
-  { id: 2, no: 3, name: 'c', line: 'လှည်းကူး-ဆူးလေ', img: '', color: 'green' },
+  { id: 0, no: 1, name: 'a', line: 'x-y', img: '', color: 'blue', label: '1' },
+  { id: 1, no: 2, name: 'b', line: '', img: '', color: 'red', label: '2' },
+  { id: 2, no: 3, name: 'c', line: 'လှည်းကူး-ဆူးလေ', img: '', color: 'green', label: '3' },
 ]
 
 describe('BusesController', () => {

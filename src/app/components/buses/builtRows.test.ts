@@ -4,8 +4,8 @@ import type { Bus } from '@/network/types'
 import { catalogueMark } from './builtRows'
 
 const catalogue = (): Bus[] => [
-  { id: 0, no: 1, name: 'a', line: 'x-y', img: '', color: 'blue' },
-  { id: 1, no: 2, name: 'b', line: 'လှည်းကူး-ဆူးလေ', img: '', color: 'red' },
+  { id: 0, no: 1, name: 'a', line: 'x-y', img: '', color: 'blue', label: '1' },
+  { id: 1, no: 2, name: 'b', line: 'လှည်းကူး-ဆူးလေ', img: '', color: 'red', label: '2' },
 ]
 
 describe('the mark of the catalogue the built rows were drawn from', () => {

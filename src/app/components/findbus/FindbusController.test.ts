@@ -6,14 +6,36 @@ import { POLL_MS } from '@/text/stopSearch'
 import { FindbusController } from './FindbusController'
 import { stopOf as stop } from '@/network/testing/stops'
 
-const bus = (id: number, no: number, color: ColorName): Bus => ({ id, no, name: '', line: '', img: '', color })
+const bus = (id: number, no: number, color: ColorName): Bus => ({
+  id,
+  no,
+  name: '',
+  line: '',
+  img: '',
+  color,
+  label: String(no),
+})
 
 // Three lines; stop 0 shares its name with stop 2 of line 2 and lies near stops of lines 2 and 3,
 // the first of line 3 listed twice; stop 1 has no other line near it.
 const NETWORK: BusStops[] = [
-  { id: 0, no: 1, name: '', color: 'blue', stops: [stop(0, 0, 1, 'blue', 'ဆူးလေ'), stop(1, 0, 1, 'blue', 'လှည်းတန်း')] },
-  { id: 1, no: 2, name: '', color: 'red', stops: [stop(2, 1, 2, 'red', 'ဆူးလေ'), stop(3, 1, 2, 'red', 'ဆူးလေဘုရား')] },
-  { id: 2, no: 14, name: '', color: 'violet', stops: [stop(4, 2, 14, 'violet', 'မဟာဗန္ဓုလ')] },
+  {
+    id: 0,
+    no: 1,
+    name: '',
+    color: 'blue',
+    stops: [stop(0, 0, 1, 'blue', 'ဆူးလေ'), stop(1, 0, 1, 'blue', 'လှည်းတန်း')],
+    label: '1',
+  },
+  {
+    id: 1,
+    no: 2,
+    name: '',
+    color: 'red',
+    stops: [stop(2, 1, 2, 'red', 'ဆူးလေ'), stop(3, 1, 2, 'red', 'ဆူးလေဘုရား')],
+    label: '2',
+  },
+  { id: 2, no: 14, name: '', color: 'violet', stops: [stop(4, 2, 14, 'violet', 'မဟာဗန္ဓုလ')], label: '14' },
 ]
 const CATALOGUE = [bus(0, 1, 'blue'), bus(1, 2, 'red'), bus(2, 14, 'violet')]
 const TRANSISTS: Transit[] = [

@@ -47,6 +47,7 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
         if (!bus) continue
         stopref.color = changecolor(bus.color)
         stopref.no = bus.no
+        stopref.label = bus.label
       }
       tsstops.value = entry.ts
       nbstops.value = entry.nb

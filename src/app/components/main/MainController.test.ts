@@ -26,6 +26,7 @@ function line(
     no,
     name: '',
     color,
+    label: String(no),
     stops: places.map(([name, lat, lng], k) => ({
       stopid: first + k,
       busid: id,
@@ -95,6 +96,7 @@ const PATHS: Path[] = [
     no: 1,
     name: 'အနောက်',
     color: 'blue',
+    label: '1',
     path: [
       ['96.2255428', '17.0995334'],
       ['96.2', '17.05'],
@@ -105,6 +107,7 @@ const PATHS: Path[] = [
     no: 56,
     name: '',
     color: 'brown',
+    label: '56',
     path: [
       ['96.1', '16.8'],
       ['96.11', '16.81'],

@@ -113,16 +113,20 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
 
   /** A place's popup: its names, each line once as a chip, and the button that picks its first stop. */
   function placePopup(place: Place<ShownColor>): PlacePopup {
-    const lines = [...new Map(place.stops.map(({ line, stop }) => [line.id, stop])).values()]
+    const lines = [...new Map(place.stops.map(({ line, stop }) => [line.id, { line, stop }])).values()]
     return {
       title: [...new Set(place.stops.map(({ stop }) => stop.name))].join(' / '),
-      chips: lines.map((stop) => {
+      chips: lines.map(({ line, stop }) => {
         // A line without a display colour gets the chip's own look.
         const { backgroundColor, color } = stop.color ? chipStyle(stop.color) : { backgroundColor: '', color: '' }
-        return { text: String(stop.no), fill: backgroundColor, textColor: color }
+        return { text: line.label, fill: backgroundColor, textColor: color }
       }),
       action: PICK_LABEL,
-      onAction: () => pick(place.stops[0].stop),
+      onAction: () => {
+        const { line, stop } = place.stops[0]
+        stop.label = line.label
+        pick(stop)
+      },
     }
   }
 

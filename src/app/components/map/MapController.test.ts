@@ -9,6 +9,7 @@ const LINE_1: Path = {
   no: 1,
   name: 'အနောက်',
   color: 'red',
+  label: '1',
   path: [
     ['96.2255428', '17.0995334'],
     ['96.123456789012345', '17.0'],
@@ -57,8 +58,9 @@ describe('MapController', () => {
     ])
   })
 
-  it('ends the popup of a line without a name with a blank', () => {
-    const { map } = enter({ ...LINE_1, no: 56, name: '', color: 'brown' })
+  it('names the line by its public number, and ends the popup of a line without a name with a blank', () => {
+    expect(enter({ ...LINE_1, no: 101, label: '3A' }).map.lines[0].popup).toBe('No 3A အနောက်')
+    const { map } = enter({ ...LINE_1, no: 56, label: '56', name: '', color: 'brown' })
     expect(map.lines[0].popup).toBe('No 56 ')
   })
 
@@ -89,12 +91,13 @@ describe('MapController', () => {
       lng,
     })
     const STOPS: BusStops[] = [
-      { id: 0, no: 2, name: '', color: 'blue', stops: [stop(0, 'other', '16.8', '96.1')] },
+      { id: 0, no: 2, name: '', color: 'blue', stops: [stop(0, 'other', '16.8', '96.1')], label: '2' },
       {
         id: 1,
         no: 1,
         name: '',
         color: 'red',
+        label: '1',
         stops: [stop(1, 'ဆူးလေ', '17.0995334', '96.2255428'), stop(1, '<b>x</b>', '16.9', '96.2')],
       },
     ]

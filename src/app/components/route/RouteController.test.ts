@@ -103,7 +103,14 @@ describe('RouteController ride plans', () => {
   // The same lines, their stops a thousandth of a degree apart going east; line 1's path bends north between P and K.
   const placed = structuredClone(net)
   for (const line of placed.stops) for (const s of line.stops) s.lng = String(96.1 + s.stopid / 1000)
-  const paths: Path[] = placed.stops.map(({ id, no, color }) => ({ id, no, name: '', color, path: [] }))
+  const paths: Path[] = placed.stops.map(({ id, no, color }) => ({
+    id,
+    no,
+    name: '',
+    color,
+    path: [],
+    label: String(no),
+  }))
   paths[0].path = [
     ['96.0995', '16.8'],
     ['96.1005', '16.801'],
@@ -146,6 +153,29 @@ describe('RouteController ride plans', () => {
     expect(screen.plan.value.rides[0].metres).toBeGreaterThan(straight * 1.4)
     expect(screen.plan.value.walks).toHaveLength(1)
     expect(fake.logs).toHaveLength(logged)
+  })
+
+  it('gives the rides’ stops their public number, and their streets once the street names follow', async () => {
+    const fake = createFakeEnv({ shared: { tp: [placedStop(0), placedStop(3)] } })
+    const screen = RouteController(fake.env)
+    const stops = structuredClone(placed.stops)
+    for (const stop of stops.flatMap((line) => line.stops)) stop.tid = stop.stopid
+    await fake.respond('transists', placed.transfers)
+    await fake.respond('buses', placed.catalogue)
+    await fake.respond('stops', stops)
+    await fake.respond('paths', paths)
+    expect(fake.requested.at(-1)).toBe('townships')
+    const streets = () => screen.plan.value.rides.flatMap((ride) => [ride.board.tn, ride.alight.tn])
+    expect(streets()).toEqual([undefined, undefined, undefined, undefined])
+    const before = screen.plan.value
+    await fake.respond(
+      'townships',
+      stops.flatMap((line) => line.stops).map((stop) => `street ${stop.stopid}`),
+    )
+    expect(screen.plan.value).not.toBe(before)
+    const ends = screen.plan.value.rides.flatMap((ride) => [ride.board, ride.alight])
+    expect(streets()).toEqual(ends.map((stop) => `street ${stop.stopid}`))
+    expect(screen.plan.value.rides.map((ride) => ride.board.label)).toEqual(['1', '2'])
   })
 
   it('keeps the rides measured straight when the paths do not arrive', async () => {

@@ -4,6 +4,8 @@ import { measuredRoute, routeRequest, type OtherWay, type RouteResult, type Show
 import { samePlace, stopMetres, type RidePlan } from '@/routing/rides'
 import type { TimeModel } from '@/routing/timeModel'
 import type { ScreenEnv } from '@/app/env'
+import { labelLookup } from '@/network/labels'
+import { streetName } from '@/network/lookups'
 
 /** The network's time model, fixed at build time from its profile. */
 const TIME_MODEL: TimeModel = __TIME_MODEL__
@@ -25,9 +27,21 @@ export function RouteController(env: ScreenEnv<'route'>) {
 
   let network: { transfers: TransferTable; catalogue: Bus[]; stops: BusStops[]; paths?: Path[] } | undefined
   let result: RouteResult | undefined
+  /** A line's public number, once the catalogue is there. */
+  let labelOf = (no: number): string => String(no)
+  /** The street names, once they are there: the ride plans show each stop's street beside its name. */
+  let townships: string[] | undefined
 
   function show(shown: RouteResult) {
     result = shown
+    // The rides' stops carry their line's public number, for the plans and the route map's pins, and their streets.
+    for (const ride of [shown, ...shown.others].flatMap((way) => way.rides)) {
+      ride.board.label = labelOf(ride.no)
+      for (const stop of [ride.board, ride.alight]) {
+        const tn = streetName(townships, stop.tid)
+        if (tn !== undefined) stop.tn = tn
+      }
+    }
     showroute.value = shown.showroute
     nodata.value = shown.nodata
     const { rides, walks, first, last, minutes } = shown
@@ -57,11 +71,16 @@ export function RouteController(env: ScreenEnv<'route'>) {
     const stops = catalogue && (await env.load('stops'))
     if (!transfers || !catalogue || !stops) return
     network = { transfers, catalogue, stops }
+    labelOf = labelLookup(catalogue)
     plantrip()
     const paths = await env.load('paths')
     if (!paths) return
     network = { transfers, catalogue, stops, paths }
     if (result) show(measuredRoute(result, catalogue, stops, paths))
+    const names = await env.load('townships')
+    if (!names) return
+    townships = names
+    if (result) show(result)
   }
 
   return {
@@ -71,6 +90,8 @@ export function RouteController(env: ScreenEnv<'route'>) {
     plan,
     others,
     sameplace,
+    /** The public number of a line of the shown route. */
+    labelOf: (no: number) => labelOf(no),
     /** Plans the reverse trip, destination to start, here and for the next visit. */
     swap() {
       if (!tp.value) return

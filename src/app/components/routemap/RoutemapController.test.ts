@@ -33,6 +33,7 @@ const path = (id: number, no: number, points: Array<[string, string]>): Path => 
   no,
   name: 'အရှေ့',
   color: 'red',
+  label: String(no),
   path: points,
 })
 const PATHS = [

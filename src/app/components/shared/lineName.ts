@@ -4,4 +4,5 @@ import { myanmarDigits } from '@/text/myanmarDigits'
 export const lineName = (no: number | string | undefined): string => `ကားလိုင်း ${myanmarDigits(no ?? '')}`
 
 /** What a line chip that opens its line says it does. */
-export const openLineLabel = (line: { no?: number | string }): string => `${lineName(line.no)} ကြည့်ရန်`
+export const openLineLabel = (line: { no?: number | string; label?: string }): string =>
+  `${lineName(line.label ?? line.no)} ကြည့်ရန်`

@@ -12,9 +12,10 @@ const NETWORK: BusStops[] = [
     no: 1,
     name: 'a',
     color: 'blue',
+    label: '1',
     stops: [stop(0, 0, 1, 'blue', 'ဆူးလေ', 0), stop(1, 0, 1, 'blue', 'လှည်းတန်း', 1)],
   },
-  { id: 1, no: 2, name: 'b', color: 'red', stops: [stop(2, 1, 2, 'red', 'ဆူးလေ', -1)] },
+  { id: 1, no: 2, name: 'b', color: 'red', stops: [stop(2, 1, 2, 'red', 'ဆူးလေ', -1)], label: '2' },
 ]
 
 async function open(shared: SharedValues = {}) {
