@@ -6,13 +6,10 @@ import type { BusStops } from '@/network/types'
 import { filterLines } from '@/text/lineFilter'
 import { createNameIndex } from '@/text/nameIndex'
 import { createStopSearch } from '@/text/stopSearch'
-import { grown, SECTION, type Network, type NetworkTool, type NodePlan } from './node'
-import type { Figure, Measured } from './report'
-import { batched, perCall, timeInTurns, type Summary } from './stats'
+import { AT_MOST_LINEAR, grown, LINEAR, ms, SECTION, type Network, type NetworkTool, type NodePlan } from './networks'
+import type { Figure } from './report'
+import { batched, perCall, timeInTurns } from './stats'
 import { exactOnly, measureZawgyiTyping, stopNames } from './zawgyiTyping'
-
-const ms = (summary: Summary): Measured => ({ summary, unit: 'ms' })
-const LINEAR = 10
 
 /** Texts that the exact probes find on no line: each pair is typed into the two fields in turns. */
 const TEXTS: ReadonlyArray<readonly [label: string, texts: readonly [string, string]]> = [
@@ -86,7 +83,7 @@ export async function forgivingFigures(
         value: ms(today),
         target: { text: '< 2 ms', met: today.median < 2 },
       },
-      grown(`stop-name search tick, ${label}`, today, tenTimes, LINEAR, `grows at most linearly (≤ ${LINEAR}×)`),
+      grown(`stop-name search tick, ${label}`, today, tenTimes, LINEAR, AT_MOST_LINEAR),
     )
   }
 
@@ -97,7 +94,7 @@ export async function forgivingFigures(
   )
   figures.push(
     { section: SECTION, name: 'folding every stop name when the stop list arrives', value: ms(index) },
-    grown('folding every stop name', index, bigIndex, LINEAR, `grows at most linearly (≤ ${LINEAR}×)`),
+    grown('folding every stop name', index, bigIndex, LINEAR, AT_MOST_LINEAR),
   )
 
   for (const [label, text] of [

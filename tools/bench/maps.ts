@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { coldRows, ms, openMenuEntry, probe, repeat, SECTION, SELECTORS, type BrowserPlan } from './browser'
+import { coldRows, ms, openMenuEntry, probe, repeat, SECTION, SELECTORS, type BrowserPlan } from './pages'
 import { summarise } from './stats'
 import type { Figure } from './report'
 

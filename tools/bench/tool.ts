@@ -6,7 +6,7 @@ import { network } from '../network/source'
 import { buildTransfers } from '../network/transfers'
 import { SHIPPED_DATA } from '../networkData'
 import { ROOT } from './app'
-import type { NetworkTool } from './node'
+import type { NetworkTool } from './networks'
 
 /**
  * The network tool's transfer-table build and its network of ten times the size of the one in `dataDir`:

@@ -5,7 +5,8 @@ import type { BusStops, Path, Stop } from '@/network/types'
 import { createFakeMap, type FakeMarker } from '@/platform/map/fakeMap'
 import { createFakeEnv, type FakeEnvOptions } from '@/app/testing/fakeEnv'
 import { SHIPPED_DATA, firstView } from '../../../../tools/networkData'
-import { DRAWING_DELAY_MS, MainController } from './MainController'
+import { DRAWING_DELAY_MS } from './drawingDelay'
+import { MainController } from './MainController'
 
 // The view's centre used for circles, and a stop at exactly 3 km east of it (3 in floating point too).
 const CENTRE = { lat: 16.7825602, lng: 96.18 }

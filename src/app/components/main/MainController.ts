@@ -10,11 +10,10 @@ import { TILES } from '@/platform/map/tiles'
 import type { ScreenEnv } from '@/app/env'
 import { POSITION_PIN, STOP_PIN } from '@/app/markers'
 import { chipStyle } from '@/app/ui/contrast'
+import { DRAWING_DELAY_MS } from './drawingDelay'
 
 /** Where the map first looks: the centre of the network, from its profile when the app was built. */
 const INITIAL_VIEW = __MAP_VIEW__
-/** How long the screen waits before it draws the lines and asks for the position. */
-export const DRAWING_DELAY_MS = 1000
 /** Taps look for stops this close, in km. */
 const TAP_RADIUS_KM = 1
 /** Circles mark every fifth stop this close to the view's centre, in km. */
