@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import type { Bus, BusStops, Stop, TransitStop, Transit } from '@/network/types'
 import { test, expect, serveData, openApp } from './fixtures'
 import { DISPLAY, searchLog, shipped } from './shipped'
-import { POLL_MS } from '@/text/stopSearch'
+import { POLL_MS } from '@/app/components/shared/stopSearch'
 import { Z1_Uni } from '@/text/zawgyi'
 
 const STOPS = shipped<BusStops>('stops')

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import type { Bus, BusStops, Path } from '@/network/types'
 import { trimText } from '@/text/whitespace'
-import { POLL_MS } from '@/text/stopSearch'
+import { POLL_MS } from '@/app/components/shared/stopSearch'
 import { Z1_Uni } from '@/text/zawgyi'
 import { test, expect, serveData, openApp } from './fixtures'
 import { HOSTILE } from './hostile'

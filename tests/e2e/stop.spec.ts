@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, addressOf } from './fixtures'
-import { POLL_MS } from '@/text/stopSearch'
+import { POLL_MS } from '@/app/components/shared/stopSearch'
 import { searchLog } from './shipped'
 
 const START_FIELD = 'ထွက်ခွာမည့်မှတ်တိုင်'

@@ -1,6 +1,6 @@
 import { chromium, type Browser } from '@playwright/test'
 import { DRAWING_DELAY_MS } from '@/app/components/main/drawingDelay'
-import { POLL_MS } from '@/text/stopSearch'
+import { POLL_MS } from '@/app/components/shared/stopSearch'
 import { chromiumArgs, chromiumPath, runsAsRoot } from '../../tests/e2e/chromium'
 import { median } from '../median'
 import { heapInUse, heapObjects } from './heap'

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import type { BusStops, DataName } from '@/network/types'
 import { parseAsset } from '@/platform/assets'
-import { createStopSearch } from '@/text/stopSearch'
+import { createStopSearch } from '@/app/components/shared/stopSearch'
 import { Z1_Uni } from '@/text/zawgyi'
 import { DATA_NAMES } from '../network/build'
 import { forgivingFigures } from './forgiving'
