@@ -9,6 +9,7 @@ import type { CircleGroup, CreateMap, PlacePopup } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
 import type { ScreenEnv } from '@/app/env'
 import { POSITION_PIN, STOP_PIN } from '@/app/markers'
+import { PICK_PLACE, POSITION_POPUP } from '@/app/texts/map'
 import { chipStyle } from '@/app/ui/contrast'
 import { DRAWING_DELAY_MS } from './drawingDelay'
 
@@ -20,9 +21,6 @@ const TAP_RADIUS_KM = 1
 const CIRCLE_RADIUS_KM = 3
 const CIRCLE_STEP = 5
 const TRIP_LENGTH = 2
-const POSITION_POPUP = 'သင်ရှိသောနေရာ'
-/** The button of a place's popup. */
-const PICK_LABEL = 'ခရီးစဉ်တွင် ထည့်ရန်'
 
 /**
  * The network map: every line, the rider's position, circles for stops around the view's centre,
@@ -120,7 +118,7 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
         const { backgroundColor, color } = stop.color ? chipStyle(stop.color) : { backgroundColor: '', color: '' }
         return { text: String(stop.no), fill: backgroundColor, textColor: color }
       }),
-      action: PICK_LABEL,
+      action: PICK_PLACE,
       onAction: () => pick(place.stops[0].stop),
     }
   }

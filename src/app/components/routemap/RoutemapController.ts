@@ -7,7 +7,7 @@ import { TILES } from '@/platform/map/tiles'
 import { rideLine, type Ride } from '@/routing/rides'
 import type { ScreenEnv } from '@/app/env'
 import { ALIGHT_PIN, BOARD_PIN, CHANGE_PIN } from '@/app/markers'
-import { lineName as line } from '../shared/lineName'
+import { routePinTexts } from '@/app/texts/route'
 
 const RIDE_STYLE = { weight: 5, opacity: 1 }
 
@@ -16,13 +16,13 @@ function routeMarkers(rides: readonly Ride[]): Array<{ stop: Stop; icon: MarkerI
   const first = rides[0]
   const last = rides[rides.length - 1]
   return [
-    { stop: first.board, icon: BOARD_PIN, popup: `${first.board.name} – ${line(first.no)} စီးရန်` },
+    { stop: first.board, icon: BOARD_PIN, popup: routePinTexts.board(first.board.name, first.no) },
     ...rides.slice(1).map((ride, k) => ({
       stop: ride.board,
       icon: CHANGE_PIN,
-      popup: `${ride.board.name} – ${line(rides[k].no)} မှ ${line(ride.no)} သို့ ပြောင်းစီးရန်`,
+      popup: routePinTexts.change(ride.board.name, rides[k].no, ride.no),
     })),
-    { stop: last.alight, icon: ALIGHT_PIN, popup: `${last.alight.name} – ${line(last.no)} မှ ဆင်းရန်` },
+    { stop: last.alight, icon: ALIGHT_PIN, popup: routePinTexts.alight(last.alight.name, last.no) },
   ]
 }
 
