@@ -2,11 +2,20 @@
 // that nothing finds, so every line tries them), today and at ten times the network; the line list's
 // filter; and how many shipped names typed in Zawgyi it finds.
 import { existsSync, readFileSync } from 'node:fs'
-import type { BusStops } from '@/network/types'
+import { createStopSearch } from '@/app/components/shared/stopSearch'
 import { filterLines } from '@/text/lineFilter'
 import { createNameIndex } from '@/text/nameIndex'
-import { createStopSearch } from '@/app/components/shared/stopSearch'
-import { AT_MOST_LINEAR, grown, LINEAR, ms, SECTION, type Network, type NetworkTool, type NodePlan } from './networks'
+import {
+  AT_MOST_LINEAR,
+  grown,
+  LINEAR,
+  ms,
+  searchTick,
+  SECTION,
+  type Network,
+  type NetworkTool,
+  type NodePlan,
+} from './networks'
 import type { Figure } from './report'
 import { batched, perCall, timeInTurns } from './stats'
 import { exactOnly, measureZawgyiTyping, stopNames } from './zawgyiTyping'
@@ -25,38 +34,6 @@ const TEXTS: ReadonlyArray<readonly [label: string, texts: readonly [string, str
   ['texts in no name (every line tries every probe)', ['ဈဈဈဈဈဈ', 'xyzzyx']],
 ]
 
-/** One poll tick of a two-field search over `stops`, the fields taking turns between the two texts. */
-async function tick(
-  stops: BusStops[],
-  latin: string[] | undefined,
-  texts: readonly [string, string],
-): Promise<() => void> {
-  let turn = 0
-  let poll: (() => void) | undefined
-  const field = (offset: number) => ({ read: () => texts[(turn + offset) % 2], show: () => {} })
-  createStopSearch(
-    {
-      load: <T>(name: 'stops' | 'townships' | 'latin') =>
-        Promise.resolve(
-          name === 'latin' && !latin
-            ? undefined
-            : ((name === 'stops' ? structuredClone(stops) : name === 'latin' ? latin : []) as T[]),
-        ),
-      every: (_ms, fn) => void (poll = fn),
-      log: () => {},
-    },
-    [field(0), field(1)],
-    latin !== undefined,
-  )
-  await new Promise((resolve) => setImmediate(resolve))
-  if (!poll) throw new Error('the search did not start its poll')
-  const run = poll
-  return () => {
-    turn++
-    run()
-  }
-}
-
 function readLatin(dataDir: string): string[] | undefined {
   const file = `${dataDir}/latin.json`
   return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as string[]) : undefined
@@ -73,7 +50,10 @@ export async function forgivingFigures(
   const figures: Figure[] = []
   for (const [label, texts] of TEXTS) {
     const [today, tenTimes] = timeInTurns(
-      [await tick(network.stops, latin, texts), await tick(big.stops, big.latin, texts)],
+      [
+        await searchTick(network.stops, texts, { townships: [], latin }),
+        await searchTick(big.stops, texts, { townships: [], latin: big.latin }),
+      ],
       { runs: plan.growthRuns },
     )
     figures.push(

@@ -1,5 +1,6 @@
 // What the Node figures share: the parsed network they run on, their plan, the route request times over a
-// sample of trips and the figure of a growth at ten times the network.
+// sample of trips, one tick of the stop-name search and the figure of a growth at ten times the network.
+import { createStopSearch } from '@/app/components/shared/stopSearch'
 import { changecolor, type ShownColor } from '@/network/colors'
 import type { Bus, BusStops, Path, Stop, Transit, TripPair } from '@/network/types'
 import { routeRequest } from '@/routing/request'
@@ -111,5 +112,37 @@ export function grown(
     reference: { label: "today's network", value: ms(today) },
     target: { text: limitText, met: ratio <= limit },
     note: `ratio ${ratio.toFixed(1)}× at ten times the network${note && `; ${note}`}`,
+  }
+}
+
+/**
+ * One poll tick of a two-field stop-name search over `stops`, on the screen's own copy, with the street names and
+ * Latin names of `files` (none where not given). The fields take turns between the two texts, so that every tick
+ * searches both of them.
+ */
+export async function searchTick(
+  stops: BusStops[],
+  texts: readonly [string, string],
+  files: { townships?: string[]; latin?: string[] },
+): Promise<() => void> {
+  let turn = 0
+  let poll: (() => void) | undefined
+  const field = (offset: number) => ({ read: () => texts[(turn + offset) % 2], show: () => {} })
+  createStopSearch(
+    {
+      load: <T>(name: 'stops' | 'townships' | 'latin') =>
+        Promise.resolve((name === 'stops' ? structuredClone(stops) : files[name]) as T[] | undefined),
+      every: (_ms, fn) => void (poll = fn),
+      log: () => {},
+    },
+    [field(0), field(1)],
+    files.latin !== undefined,
+  )
+  await new Promise((resolve) => setImmediate(resolve))
+  if (!poll) throw new Error('the search did not start its poll')
+  const run = poll
+  return () => {
+    turn++
+    run()
   }
 }

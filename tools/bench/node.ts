@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs'
 import type { BusStops, DataName } from '@/network/types'
 import { parseAsset } from '@/platform/assets'
-import { createStopSearch } from '@/app/components/shared/stopSearch'
 import { Z1_Uni } from '@/text/zawgyi'
 import { DATA_NAMES } from '../network/build'
 import { forgivingFigures } from './forgiving'
@@ -11,6 +10,7 @@ import {
   LINEAR,
   ms,
   routeTimes,
+  searchTick,
   SECTION,
   type Network,
   type NetworkTool,
@@ -46,36 +46,6 @@ export function probes(stops: BusStops[], units: number): [string, string] {
   const first = names[0].slice(0, units)
   const second = names.map((name) => name.slice(0, units)).find((text) => text !== first) ?? first
   return [first, second]
-}
-
-/**
- * One tick of a two-field stop-name search over the whole stop list, on the screen's own copy. The fields
- * take turns between two texts of the same length, so that every tick searches both of them.
- */
-async function searchTick(network: Network, units: number): Promise<() => void> {
-  const texts = probes(network.stops, units)
-  let turn = 0
-  let tick: (() => void) | undefined
-  const field = (offset: number) => ({ read: () => texts[(turn + offset) % 2], show: () => {} })
-  createStopSearch(
-    {
-      load: <T>(name: 'stops' | 'townships' | 'latin') =>
-        Promise.resolve(
-          (name === 'stops' ? structuredClone(network.stops) : name === 'townships' ? network.townships : []) as T[],
-        ),
-      every: (_ms, fn) => void (tick = fn),
-      log: () => {},
-    },
-    [field(0), field(1)],
-    false,
-  )
-  await new Promise((resolve) => setImmediate(resolve))
-  const poll = tick
-  if (!poll) throw new Error('the search did not start its poll')
-  return () => {
-    turn++
-    poll()
-  }
 }
 
 /** The matching alone: for each field and line, the first stop whose name holds the typed or the converted probe. */
@@ -136,9 +106,15 @@ export async function nodeFigures(
   await guarded(figures, 'stop-name search', async () => {
     const rows: Figure[] = []
     for (const units of [3, 6]) {
-      const [tick, floor] = timeInTurns([await searchTick(network, units), bareMatch(network, units)], {
-        runs: plan.runs,
-      })
+      const [tick, floor] = timeInTurns(
+        [
+          await searchTick(network.stops, probes(network.stops, units), { townships: network.townships }),
+          bareMatch(network, units),
+        ],
+        {
+          runs: plan.runs,
+        },
+      )
       rows.push({
         section: SECTION,
         name: `stop-name search: one tick, two fields, ${units}-unit texts`,
@@ -213,9 +189,15 @@ export async function nodeFigures(
   progress('ten-times network')
   await guarded(figures, 'ten-times network', async () => {
     const big = tool.tenTimes()
-    const [tick, bigTick] = timeInTurns([await searchTick(network, 6), await searchTick(big, 6)], {
-      runs: plan.growthRuns,
-    })
+    const [tick, bigTick] = timeInTurns(
+      [
+        await searchTick(network.stops, probes(network.stops, 6), { townships: network.townships }),
+        await searchTick(big.stops, probes(big.stops, 6), { townships: big.townships }),
+      ],
+      {
+        runs: plan.growthRuns,
+      },
+    )
     const [routes, bigRoutes] = routeTimes([network, big], plan)
     const [build, bigBuild] = timeInTurns([() => tool.buildTransfers(network), () => tool.buildTransfers(big)], {
       runs: plan.growthRuns,
