@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
+import { SCREEN_NAMES } from '@/app/texts/shell'
 import { DISPLAY } from './shipped'
 
 const NUMBERS = [...Array.from({ length: 12 }, (_, i) => i + 1), ...Array.from({ length: 48 }, (_, i) => i + 14)]
@@ -13,10 +14,10 @@ const COLOUR_OF = (no: number): string => {
 }
 
 const MENU = {
-  buses: 'ပြေးဆွဲသော ကားလိုင်းများ',
-  main: 'ကားလမ်းများမြေပုံ',
-  stop: 'လမ်းကြောင်းရှာဖွေရန်',
-  findbus: 'မှတ်တိုင်သို့ရောက်သောကားများ',
+  buses: SCREEN_NAMES.buses,
+  main: SCREEN_NAMES.main,
+  stop: SCREEN_NAMES.stop,
+  findbus: SCREEN_NAMES.findbus,
 }
 
 test.describe('line list', () => {
