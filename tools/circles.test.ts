@@ -11,14 +11,13 @@ const ROOT = fileURLToPath(new URL('..', import.meta.url))
  * The modules under `dirs` of `root` with what each imports, read as the type check reads them: type-only imports,
  * lazy imports, `.vue` files and the `@/` paths of the folder's tsconfig count.
  */
-function importGraph(root: string, dirs: string[], exclude: RegExp[] = []) {
+function importGraph(root: string, dirs: string[]) {
   return madge(
     dirs.map((dir) => join(root, dir)),
     {
       baseDir: root,
       fileExtensions: ['ts', 'vue', 'mjs', 'js'],
       tsConfig: join(root, 'tsconfig.json'),
-      excludeRegExp: exclude,
     },
   )
 }
@@ -26,10 +25,9 @@ function importGraph(root: string, dirs: string[], exclude: RegExp[] = []) {
 describe('the imports of src/ and tools/', () => {
   // Reading every module of the app and the tools takes a few seconds on a busy machine.
   it('go one way: no module imports itself again through the modules it imports', async () => {
-    // The bench's own modules still import each other in a circle; they are left out until that is untangled.
-    const graph = await importGraph(ROOT, ['src', 'tools'], [/^tools\/bench\//])
+    const graph = await importGraph(ROOT, ['src', 'tools'])
     expect(Object.keys(graph.obj())).toEqual(
-      expect.arrayContaining(['src/main.ts', 'src/app/App.vue', 'tools/network/cli.ts']),
+      expect.arrayContaining(['src/main.ts', 'src/app/App.vue', 'tools/network/cli.ts', 'tools/bench/run.ts']),
     )
     expect(graph.circular()).toEqual([])
   }, 30_000)

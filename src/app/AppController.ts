@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { Go, PlainState } from './states'
+import { SCREEN_NAMES } from './texts/shell'
 
 /** A side-menu entry: its label and the state it leads to. */
 export interface MenuEntry {
@@ -8,11 +9,11 @@ export interface MenuEntry {
 }
 
 export const MENU_ENTRIES: readonly MenuEntry[] = [
-  { label: 'ပြေးဆွဲသော ကားလိုင်းများ', state: 'buses' },
-  { label: 'ကားလမ်းများမြေပုံ', state: 'main' },
-  { label: 'လမ်းကြောင်းရှာဖွေရန်', state: 'stop' },
-  { label: 'မှတ်တိုင်သို့ရောက်သောကားများ', state: 'findbus' },
-  { label: 'ဤအက်ပ်အကြောင်း', state: 'about' },
+  { label: SCREEN_NAMES.buses, state: 'buses' },
+  { label: SCREEN_NAMES.main, state: 'main' },
+  { label: SCREEN_NAMES.stop, state: 'stop' },
+  { label: SCREEN_NAMES.findbus, state: 'findbus' },
+  { label: SCREEN_NAMES.about, state: 'about' },
 ]
 
 /** The history entry the open menu holds, so that back closes the menu before it leaves the screen. */

@@ -2,16 +2,13 @@ import type { Page } from '@playwright/test'
 import type { Bus, BusStops, Stop, TransitStop, Transit } from '@/network/types'
 import { test, expect, serveData, openApp } from './fixtures'
 import { DISPLAY, searchLog, shipped } from './shipped'
-import { POLL_MS } from '@/text/stopSearch'
+import { POLL_MS } from '@/app/components/shared/stopSearch'
 import { Z1_Uni } from '@/text/zawgyi'
+import { ARRIVING_LINES as ARRIVE, NEARBY_LINES as NEARBY, TYPE_STOP_NAME as FIELD } from '@/app/texts/planners'
 
 const STOPS = shipped<BusStops>('stops')
 const TRANSISTS = shipped<Transit>('transists')
 const BUSES = shipped<Bus>('buses')
-
-const FIELD = 'မှတ်တိုင်နာမည်ရိုက်ပါ'
-const ARRIVE = 'ရောက်ရှိသောကားနံပါတ်များ'
-const NEARBY = 'အနီးအနားမှတ်တိုင်သို့ရောက်သောကားများ'
 
 /** A stop that its full name finds as its line's row, with its transfer entry. */
 interface Pick {

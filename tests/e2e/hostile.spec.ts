@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import type { Bus, BusStops, Path } from '@/network/types'
 import { trimText } from '@/text/whitespace'
-import { POLL_MS } from '@/text/stopSearch'
+import { POLL_MS } from '@/app/components/shared/stopSearch'
 import { Z1_Uni } from '@/text/zawgyi'
+import { START, TYPE_STOP_NAME } from '@/app/texts/planners'
 import { test, expect, serveData, openApp } from './fixtures'
 import { HOSTILE } from './hostile'
 import { mapSummary, pagePoint, watchMaps } from './leaflet'
@@ -11,7 +12,7 @@ import { HERE } from './visits'
 
 const STOPS = shipped<BusStops>('stops')
 const TEXTS = Object.values(HOSTILE)
-const FIELDS = { stop: 'ထွက်ခွာမည့်မှတ်တိုင်', findbus: 'မှတ်တိုင်နာမည်ရိုက်ပါ' }
+const FIELDS = { stop: START, findbus: TYPE_STOP_NAME }
 
 /**
  * Puts exactly `text` into the field, as an input method would: lone surrogates and all. It travels as

@@ -3,10 +3,11 @@ import { test, expect, openApp, type DataName } from './fixtures'
 import { LINE_COUNT } from './shipped'
 import { watchMaps, type MapWindow } from './leaflet'
 import { pageTimers, watchTimers } from './timers'
+import { SCREEN_NAMES } from '@/app/texts/shell'
 import { HERE, VISITS, type ScreenName } from './visits'
 
-const LINE_LIST = 'ပြေးဆွဲသော ကားလိုင်းများ'
-const TRIP_PLANNER = 'လမ်းကြောင်းရှာဖွေရန်'
+const LINE_LIST = SCREEN_NAMES.buses
+const TRIP_PLANNER = SCREEN_NAMES.stop
 // Past a poll of the name fields and the network map's drawing delay.
 const SETTLE_MS = 1500
 

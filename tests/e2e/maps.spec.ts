@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test'
+import { PICK_PLACE as PICK_LABEL, POSITION_POPUP as HERE_POPUP } from '@/app/texts/map'
 import { DISPLAY_COLORS } from '@/network/colors'
 import type { BusStops, Path } from '@/network/types'
 import { shippedProfile } from '../../tools/network/shipped'
@@ -13,8 +14,6 @@ import { walkScreens } from './walk'
 const DISPLAY_COLOURS = DISPLAY_COLORS.map(([, display]) => display)
 /** Where the map first looks; the rider stands a little north-west of it. */
 const INITIAL = shippedProfile().centre
-const HERE_POPUP = 'သင်ရှိသောနေရာ'
-const PICK_LABEL = 'ခရီးစဉ်တွင် ထည့်ရန်'
 const STOPS = shipped<BusStops>('stops')
 
 async function openMap(page: Page) {

@@ -4,7 +4,7 @@ import { test, expect, openApp } from './fixtures'
 import { HOSTILE } from './hostile'
 import { shipped, LINE_COUNT } from './shipped'
 import { pageTimers, watchTimers, type PageTimers } from './timers'
-import { POLL_MS } from '@/text/stopSearch'
+import { POLL_MS } from '@/app/components/shared/stopSearch'
 import { HERE } from './visits'
 
 const STEPS = 2000

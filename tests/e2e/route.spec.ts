@@ -1,11 +1,11 @@
 import type { Page, Response } from '@playwright/test'
+import { NO_ROUTE, ROUTE_TRIP as ASKED } from '@/app/texts/route'
+import { SCREEN_NAMES } from '@/app/texts/shell'
 import { test, expect, openApp, addressOf, serveData, type DataName } from './fixtures'
 
 const RED = 'rgb(239, 83, 80)'
 const GREEN = 'rgb(38, 166, 154)'
-const ASKED = 'သွားရောက်လိုသည့်ခရီး'
-const ROUTE = 'သွားရောက်နိုင်မည့်လမ်းကြောင်း'
-const NO_ROUTE = 'လမ်းကြောင်းရှာမတွေ့ပါ'
+const ROUTE = SCREEN_NAMES.route
 
 type Pick = { text: string; label: string }
 

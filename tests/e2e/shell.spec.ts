@@ -1,16 +1,17 @@
 import type { Page } from '@playwright/test'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
+import { SCREEN_NAMES } from '@/app/texts/shell'
 import type { Bus } from '@/network/types'
 import { DISPLAY, LINE_COUNT, shipped } from './shipped'
 
 const BUSES = shipped<Bus>('buses')
 
 const MENU = {
-  buses: 'ပြေးဆွဲသော ကားလိုင်းများ',
-  main: 'ကားလမ်းများမြေပုံ',
-  stop: 'လမ်းကြောင်းရှာဖွေရန်',
-  findbus: 'မှတ်တိုင်သို့ရောက်သောကားများ',
-  about: 'ဤအက်ပ်အကြောင်း',
+  buses: SCREEN_NAMES.buses,
+  main: SCREEN_NAMES.main,
+  stop: SCREEN_NAMES.stop,
+  findbus: SCREEN_NAMES.findbus,
+  about: SCREEN_NAMES.about,
 }
 
 test.describe('line list', () => {

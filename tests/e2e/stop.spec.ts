@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openApp, addressOf } from './fixtures'
-import { POLL_MS } from '@/text/stopSearch'
+import { POLL_MS } from '@/app/components/shared/stopSearch'
+import { DESTINATION as DESTINATION_FIELD, SHOW_ROUTE, START as START_FIELD } from '@/app/texts/planners'
 import { searchLog } from './shipped'
-
-const START_FIELD = 'ထွက်ခွာမည့်မှတ်တိုင်'
-const DESTINATION_FIELD = 'ရောက်လိုသည့်မှတ်တိုင်'
 
 // The start of two shipped stop names, typed in Unicode and in Zawgyi (vowel sign E before its consonant,
 // medials one code point lower, a stacked consonant as its lower form), with the line whose row is chosen.
@@ -19,7 +17,7 @@ const DESTINATION = {
 const half = (page: Page, which: 'start' | 'destination') => page.locator(`.half.${which}`)
 const rowOfLine = (page: Page, which: 'start' | 'destination', label: string) =>
   half(page, which).locator('.result-row', { has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
-const button = (page: Page) => page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' })
+const button = (page: Page) => page.getByRole('button', { name: SHOW_ROUTE })
 
 test.describe('trip planner', () => {
   for (const [startAs, destinationAs] of [

@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test'
 import { expect, loadApp, openApp, type DataName } from './fixtures'
-import { POLL_MS } from '@/text/stopSearch'
+import { POLL_MS } from '@/app/components/shared/stopSearch'
+import { POSITION_POPUP } from '@/app/texts/map'
+import {
+  DESTINATION as DESTINATION_FIELD,
+  SHOW_ROUTE,
+  START as START_FIELD,
+  TYPE_STOP_NAME,
+} from '@/app/texts/planners'
 import type { Bus } from '@/network/types'
 import { pagePoint } from './leaflet'
 import { shipped } from './shipped'
@@ -67,8 +74,8 @@ export const VISITS: Record<ScreenName, Visit> = {
     before: nothing,
     enter: (page) => openApp(page, '/stop'),
     async use(page) {
-      await page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်').fill(DESTINATION.text)
-      await typeAndPoll(page, 'ထွက်ခွာမည့်မှတ်တိုင်', START.text)
+      await page.getByLabel(DESTINATION_FIELD).fill(DESTINATION.text)
+      await typeAndPoll(page, START_FIELD, START.text)
     },
   },
   findbus: {
@@ -76,7 +83,7 @@ export const VISITS: Record<ScreenName, Visit> = {
     before: nothing,
     enter: (page) => openApp(page, '/findbus'),
     async use(page) {
-      await typeAndPoll(page, 'မှတ်တိုင်နာမည်ရိုက်ပါ', START.text)
+      await typeAndPoll(page, TYPE_STOP_NAME, START.text)
       const row = resultRow(page, START.label)
       if (await row.count()) await row.click()
     },
@@ -87,7 +94,7 @@ export const VISITS: Record<ScreenName, Visit> = {
     enter: (page) => openApp(page, '/main'),
     async use(page) {
       await expect(page.locator('.map-area')).toBeVisible()
-      await expect(page.locator('.leaflet-popup-content')).toHaveText('သင်ရှိသောနေရာ')
+      await expect(page.locator('.leaflet-popup-content')).toHaveText(POSITION_POPUP)
       // A tap a little below and left of the rider's marker, which hangs from its top-left corner, then a pan.
       const here = await pagePoint(page, HERE.latitude, HERE.longitude)
       await page.mouse.click(here.x - 20, here.y + 20)
@@ -105,7 +112,7 @@ export const VISITS: Record<ScreenName, Visit> = {
       await resultRow(page, START.label, '.half.start').click()
       await resultRow(page, DESTINATION.label, '.half.destination').click()
     },
-    enter: (page) => page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click(),
+    enter: (page) => page.getByRole('button', { name: SHOW_ROUTE }).click(),
     use: nothing,
   },
 }

@@ -1,6 +1,10 @@
 // A rider's way through every screen, with lines and stops picked from the shipped data by what they are.
 import type { Page } from '@playwright/test'
 import type { Bus, BusStops, Transit } from '@/network/types'
+import { LINE_ON_MAP } from '@/app/texts/line'
+import { LINE_FILTER_LABEL } from '@/app/texts/lineList'
+import { DESTINATION as DESTINATION_FIELD, START as START_FIELD } from '@/app/texts/planners'
+import { MENU as MENU_BUTTON, SCREEN_NAMES } from '@/app/texts/shell'
 import { expect, openApp, addressOf } from './fixtures'
 import { shipped } from './shipped'
 
@@ -23,11 +27,11 @@ export const CROSSING = TRANSFERS[LINE].stops[AT].ts[0].bid
 export const START = LINE_STOPS[0].name
 export const DESTINATION = LINE_STOPS.find((stop) => stop.name !== START && stop.name.length > 2)!.name
 
-export const MENU = { buses: 'ပြေးဆွဲသော ကားလိုင်းများ', main: 'ကားလမ်းများမြေပုံ', stop: 'လမ်းကြောင်းရှာဖွေရန်' }
-export const LINE_FILTER = 'လိုင်းနံပါတ် သို့မဟုတ် နေရာအမည်'
+export const MENU = { buses: SCREEN_NAMES.buses, main: SCREEN_NAMES.main, stop: SCREEN_NAMES.stop }
+export const LINE_FILTER = LINE_FILTER_LABEL
 
 export async function fromMenu(page: Page, label: string): Promise<void> {
-  await page.locator('.toolbar').getByRole('button', { name: 'မီနူး' }).click()
+  await page.locator('.toolbar').getByRole('button', { name: MENU_BUTTON }).click()
   await page.locator('.side-menu').getByRole('button', { name: label }).click()
 }
 
@@ -69,7 +73,7 @@ export async function walkScreens(page: Page, at: (screen: Shown) => Promise<voi
   await expect(lineHeader(page)).toHaveText(BUSES[CROSSING].line)
   await expect(page.locator('.stop-row').first()).toBeVisible()
   await at('bus (crossing)')
-  await page.locator('.bus-header').getByRole('button', { name: 'မြေပုံ' }).click()
+  await page.locator('.bus-header').getByRole('button', { name: LINE_ON_MAP }).click()
   await expect(page.locator('.map-area')).toBeVisible()
   await at('map')
   await fromMenu(page, MENU.main)
@@ -77,8 +81,8 @@ export async function walkScreens(page: Page, at: (screen: Shown) => Promise<voi
   await expect(page.locator('.map-area')).toBeVisible()
   await at('main')
   await fromMenu(page, MENU.stop)
-  await pick(page, 'ထွက်ခွာမည့်မှတ်တိုင်', '.start', START)
-  await pick(page, 'ရောက်လိုသည့်မှတ်တိုင်', '.destination', DESTINATION)
+  await pick(page, START_FIELD, '.start', START)
+  await pick(page, DESTINATION_FIELD, '.destination', DESTINATION)
   await at('stop')
   await page.locator('.fab').click()
   await expect(page.getByTestId('ride').first()).toBeVisible()

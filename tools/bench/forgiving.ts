@@ -2,17 +2,23 @@
 // that nothing finds, so every line tries them), today and at ten times the network; the line list's
 // filter; and how many shipped names typed in Zawgyi it finds.
 import { existsSync, readFileSync } from 'node:fs'
-import type { BusStops } from '@/network/types'
+import { createStopSearch } from '@/app/components/shared/stopSearch'
 import { filterLines } from '@/text/lineFilter'
 import { createNameIndex } from '@/text/nameIndex'
-import { createStopSearch } from '@/text/stopSearch'
-import { grown, SECTION, type Network, type NetworkTool, type NodePlan } from './node'
-import type { Figure, Measured } from './report'
-import { batched, perCall, timeInTurns, type Summary } from './stats'
+import {
+  AT_MOST_LINEAR,
+  grown,
+  LINEAR,
+  ms,
+  searchTick,
+  SECTION,
+  type Network,
+  type NetworkTool,
+  type NodePlan,
+} from './networks'
+import type { Figure } from './report'
+import { batched, perCall, timeInTurns } from './stats'
 import { exactOnly, measureZawgyiTyping, stopNames } from './zawgyiTyping'
-
-const ms = (summary: Summary): Measured => ({ summary, unit: 'ms' })
-const LINEAR = 10
 
 /** Texts that the exact probes find on no line: each pair is typed into the two fields in turns. */
 const TEXTS: ReadonlyArray<readonly [label: string, texts: readonly [string, string]]> = [
@@ -27,38 +33,6 @@ const TEXTS: ReadonlyArray<readonly [label: string, texts: readonly [string, str
   ['Latin names', ['sule', 'hledan mar']],
   ['texts in no name (every line tries every probe)', ['ဈဈဈဈဈဈ', 'xyzzyx']],
 ]
-
-/** One poll tick of a two-field search over `stops`, the fields taking turns between the two texts. */
-async function tick(
-  stops: BusStops[],
-  latin: string[] | undefined,
-  texts: readonly [string, string],
-): Promise<() => void> {
-  let turn = 0
-  let poll: (() => void) | undefined
-  const field = (offset: number) => ({ read: () => texts[(turn + offset) % 2], show: () => {} })
-  createStopSearch(
-    {
-      load: <T>(name: 'stops' | 'townships' | 'latin') =>
-        Promise.resolve(
-          name === 'latin' && !latin
-            ? undefined
-            : ((name === 'stops' ? structuredClone(stops) : name === 'latin' ? latin : []) as T[]),
-        ),
-      every: (_ms, fn) => void (poll = fn),
-      log: () => {},
-    },
-    [field(0), field(1)],
-    latin !== undefined,
-  )
-  await new Promise((resolve) => setImmediate(resolve))
-  if (!poll) throw new Error('the search did not start its poll')
-  const run = poll
-  return () => {
-    turn++
-    run()
-  }
-}
 
 function readLatin(dataDir: string): string[] | undefined {
   const file = `${dataDir}/latin.json`
@@ -76,7 +50,10 @@ export async function forgivingFigures(
   const figures: Figure[] = []
   for (const [label, texts] of TEXTS) {
     const [today, tenTimes] = timeInTurns(
-      [await tick(network.stops, latin, texts), await tick(big.stops, big.latin, texts)],
+      [
+        await searchTick(network.stops, texts, { townships: [], latin }),
+        await searchTick(big.stops, texts, { townships: [], latin: big.latin }),
+      ],
       { runs: plan.growthRuns },
     )
     figures.push(
@@ -86,7 +63,7 @@ export async function forgivingFigures(
         value: ms(today),
         target: { text: '< 2 ms', met: today.median < 2 },
       },
-      grown(`stop-name search tick, ${label}`, today, tenTimes, LINEAR, `grows at most linearly (≤ ${LINEAR}×)`),
+      grown(`stop-name search tick, ${label}`, today, tenTimes, LINEAR, AT_MOST_LINEAR),
     )
   }
 
@@ -97,7 +74,7 @@ export async function forgivingFigures(
   )
   figures.push(
     { section: SECTION, name: 'folding every stop name when the stop list arrives', value: ms(index) },
-    grown('folding every stop name', index, bigIndex, LINEAR, `grows at most linearly (≤ ${LINEAR}×)`),
+    grown('folding every stop name', index, bigIndex, LINEAR, AT_MOST_LINEAR),
   )
 
   for (const [label, text] of [

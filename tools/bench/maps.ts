@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test'
-import { ms, openLineList, openMenuEntry, probe, repeat, SECTION, SELECTORS, type BrowserPlan } from './browser'
+import { ms, openLineList, openMenuEntry, probe, repeat, SECTION, SELECTORS, type BrowserPlan } from './pages'
 import { summarise } from './stats'
 import type { Figure } from './report'
 

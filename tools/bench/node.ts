@@ -1,49 +1,26 @@
 import { readFileSync } from 'node:fs'
-import { changecolor, type ShownColor } from '@/network/colors'
-import type { Bus, BusStops, DataName, Path, Stop, Transit, TripPair } from '@/network/types'
+import type { BusStops, DataName } from '@/network/types'
 import { parseAsset } from '@/platform/assets'
-import { routeRequest } from '@/routing/request'
-import { createStopSearch } from '@/text/stopSearch'
 import { Z1_Uni } from '@/text/zawgyi'
 import { DATA_NAMES } from '../network/build'
 import { forgivingFigures } from './forgiving'
-import { unavailable, type Figure, type Measured } from './report'
+import {
+  AT_MOST_LINEAR,
+  grown,
+  LINEAR,
+  ms,
+  routeTimes,
+  searchTick,
+  SECTION,
+  type Network,
+  type NetworkTool,
+  type NodePlan,
+  type RouteTimes,
+} from './networks'
+import { unavailable, type Figure } from './report'
 import { ridePlanFigures } from './ridePlans'
+import { batched, perCall, timeInTurns, timeMany, type Summary } from './stats'
 import { firstRequestFigure, waysTimeFigures } from './waysTimes'
-import { batched, perCall, seeded, summarise, timeInTurns, timeMany, type Summary } from './stats'
-import { quantile } from '../median'
-
-export const SECTION = 'Node (domain code)'
-/** The growth that linear work shows at ten times the network. */
-const LINEAR = 10
-
-/** The four files the domain code works on, as parsed. */
-export interface Network {
-  buses: Bus[]
-  stops: BusStops[]
-  transists: Transit[]
-  townships: string[]
-}
-
-/** The network tool's pieces that the figures time: its transfer-table build and its ten-times network. */
-export interface NetworkTool {
-  /** Builds the transfer table of `network`'s stop lists, as the tool does for the shipped files. */
-  buildTransfers(network: Network): unknown
-  /** The tool's network of ten times today's size, with its paths and, where it has them, its Latin names. */
-  tenTimes(): Network & { paths: Path[]; latin?: string[] }
-}
-
-/** How many runs each Node figure takes. */
-export interface NodePlan {
-  runs: number
-  /** Runs of each figure compared between today's network and the ten-times one. */
-  growthRuns: number
-  /** Start/destination pairs of the route request sample. */
-  pairs: number
-  seed: number
-}
-
-const ms = (summary: Summary): Measured => ({ summary, unit: 'ms' })
 
 /** Parse time of each shipped data file, against a bare JSON.parse of the same text. */
 function parseFigures(texts: Record<DataName, string>, plan: NodePlan): Figure[] {
@@ -71,36 +48,6 @@ export function probes(stops: BusStops[], units: number): [string, string] {
   return [first, second]
 }
 
-/**
- * One tick of a two-field stop-name search over the whole stop list, on the screen's own copy. The fields
- * take turns between two texts of the same length, so that every tick searches both of them.
- */
-async function searchTick(network: Network, units: number): Promise<() => void> {
-  const texts = probes(network.stops, units)
-  let turn = 0
-  let tick: (() => void) | undefined
-  const field = (offset: number) => ({ read: () => texts[(turn + offset) % 2], show: () => {} })
-  createStopSearch(
-    {
-      load: <T>(name: 'stops' | 'townships' | 'latin') =>
-        Promise.resolve(
-          (name === 'stops' ? structuredClone(network.stops) : name === 'townships' ? network.townships : []) as T[],
-        ),
-      every: (_ms, fn) => void (tick = fn),
-      log: () => {},
-    },
-    [field(0), field(1)],
-    false,
-  )
-  await new Promise((resolve) => setImmediate(resolve))
-  const poll = tick
-  if (!poll) throw new Error('the search did not start its poll')
-  return () => {
-    turn++
-    poll()
-  }
-}
-
 /** The matching alone: for each field and line, the first stop whose name holds the typed or the converted probe. */
 function bareMatch(network: Network, units: number): () => void {
   const fields = probes(network.stops, units).map((typed) => [typed, Z1_Uni(typed)] as const)
@@ -114,60 +61,6 @@ function bareMatch(network: Network, units: number): () => void {
   }
 }
 
-/** A seeded sample of trips between stops of different lines, as the trip planner hands them over. */
-export function samplePairs(network: Network, plan: NodePlan): TripPair[] {
-  const random = seeded(plan.seed)
-  const pick = (): Stop<ShownColor> => {
-    const line = network.stops[Math.floor(random() * network.stops.length)]
-    const stop = line.stops[Math.floor(random() * line.stops.length)]
-    return { ...stop, color: changecolor(stop.color) ?? '' }
-  }
-  return Array.from({ length: plan.pairs }, () => {
-    const start = pick()
-    let destination = pick()
-    while (destination.no === start.no) destination = pick()
-    return [start, destination]
-  })
-}
-
-/** Route request times over a sample, and apart for the trips that found a route and those that found none. */
-export interface RouteTimes {
-  all: Summary
-  /** The 95th percentile over the trips. */
-  p95: number
-  found?: Summary
-  none?: Summary
-}
-
-/**
- * Times one route request per sampled trip of each network (the median of a few runs each), trip by trip
- * in turns between the networks; each figure is over its trips. A network with `paths` has its rides
- * measured along them.
- */
-export function routeTimes(networks: ReadonlyArray<Network & { paths?: Path[] }>, plan: NodePlan): RouteTimes[] {
-  const samples = networks.map((network) => {
-    const pairs = samplePairs(network, plan)
-    const request = (tp: TripPair) =>
-      routeRequest(tp, network.transists, network.buses, network.stops, undefined, network.paths)
-    return { request, pairs, nodata: pairs.map((tp) => request(tp).nodata), times: [] as number[] }
-  })
-  for (let i = 0; i < plan.pairs; i++) {
-    for (const sample of samples)
-      sample.times.push(timeMany(() => sample.request(sample.pairs[i]), { runs: 5, warmup: 1 }).median)
-  }
-  return samples.map(({ nodata, times }) => {
-    const part = (wanted: boolean) => {
-      const chosen = times.filter((_, i) => nodata[i] === wanted)
-      return chosen.length ? summarise(chosen) : undefined
-    }
-    const p95 = quantile(
-      [...times].sort((a, b) => a - b),
-      0.95,
-    )
-    return { all: summarise(times), p95, found: part(false), none: part(true) }
-  })
-}
-
 /** What the split of a sample says: the slowest trip, and the median of the trips with a route and of those without. */
 function routeSplit(times: RouteTimes): string {
   const part = (label: string, summary?: Summary) =>
@@ -177,26 +70,6 @@ function routeSplit(times: RouteTimes): string {
     ...part('with a route', times.found),
     ...part('with no route', times.none),
   ].join('; ')
-}
-
-/** A figure at ten times today's network, with the growth ratio against today's measured in turns with it. */
-export function grown(
-  name: string,
-  today: Summary,
-  tenTimes: Summary,
-  limit: number,
-  limitText: string,
-  note = '',
-): Figure {
-  const ratio = tenTimes.median / today.median
-  return {
-    section: SECTION,
-    name: `${name}, ten-times network`,
-    value: ms(tenTimes),
-    reference: { label: "today's network", value: ms(today) },
-    target: { text: limitText, met: ratio <= limit },
-    note: `ratio ${ratio.toFixed(1)}× at ten times the network${note && `; ${note}`}`,
-  }
 }
 
 /** Runs one group of figures; a group that fails gives a row that says why, and the others still run. */
@@ -233,9 +106,15 @@ export async function nodeFigures(
   await guarded(figures, 'stop-name search', async () => {
     const rows: Figure[] = []
     for (const units of [3, 6]) {
-      const [tick, floor] = timeInTurns([await searchTick(network, units), bareMatch(network, units)], {
-        runs: plan.runs,
-      })
+      const [tick, floor] = timeInTurns(
+        [
+          await searchTick(network.stops, probes(network.stops, units), { townships: network.townships }),
+          bareMatch(network, units),
+        ],
+        {
+          runs: plan.runs,
+        },
+      )
       rows.push({
         section: SECTION,
         name: `stop-name search: one tick, two fields, ${units}-unit texts`,
@@ -310,23 +189,28 @@ export async function nodeFigures(
   progress('ten-times network')
   await guarded(figures, 'ten-times network', async () => {
     const big = tool.tenTimes()
-    const [tick, bigTick] = timeInTurns([await searchTick(network, 6), await searchTick(big, 6)], {
-      runs: plan.growthRuns,
-    })
+    const [tick, bigTick] = timeInTurns(
+      [
+        await searchTick(network.stops, probes(network.stops, 6), { townships: network.townships }),
+        await searchTick(big.stops, probes(big.stops, 6), { townships: big.townships }),
+      ],
+      {
+        runs: plan.growthRuns,
+      },
+    )
     const [routes, bigRoutes] = routeTimes([network, big], plan)
     const [build, bigBuild] = timeInTurns([() => tool.buildTransfers(network), () => tool.buildTransfers(big)], {
       runs: plan.growthRuns,
       warmup: 1,
     })
-    const atMostLinear = `grows at most linearly (≤ ${LINEAR}×)`
     return [
-      grown('stop-name search tick (6 units)', tick, bigTick, LINEAR, atMostLinear),
+      grown('stop-name search tick (6 units)', tick, bigTick, LINEAR, AT_MOST_LINEAR),
       grown(
         'route request, trips with a route',
         routes.found ?? routes.all,
         bigRoutes.found ?? bigRoutes.all,
         LINEAR,
-        atMostLinear,
+        AT_MOST_LINEAR,
         routeSplit(bigRoutes),
       ),
       grown('transfer table build', build, bigBuild, 15, 'ratio < 15'),

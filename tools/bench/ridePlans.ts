@@ -2,22 +2,25 @@
 // times the network, and the route map drawing its rides in Chromium.
 import type { Browser } from '@playwright/test'
 import type { Path } from '@/network/types'
-import { probe, repeat, type BrowserPlan } from './browser'
-import { routeTimes, type Network, type NetworkTool, type NodePlan } from './node'
+import {
+  AT_MOST_LINEAR,
+  grown,
+  LINEAR,
+  routeTimes,
+  SECTION as NODE,
+  type Network,
+  type NetworkTool,
+  type NodePlan,
+} from './networks'
+import { probe, repeat, SECTION as CHROMIUM, type BrowserPlan } from './pages'
 import type { Figure } from './report'
 import { summarise } from './stats'
-
-const NODE = 'Node (domain code)'
-const CHROMIUM = 'Chromium (production build, CPU throttled 4×)'
-/** The growth that linear work shows at ten times the network. */
-const LINEAR = 10
 
 /** The route request with its ride plans measured along the paths, against the same without paths, and its growth. */
 export function ridePlanFigures(plan: NodePlan, network: Network, paths: Path[], tool: NetworkTool): Figure[] {
   const big = tool.tenTimes()
   const [today, straight, tenTimes] = routeTimes([{ ...network, paths }, network, big], plan)
   const [withPaths, withoutPaths, bigWithPaths] = [today, straight, tenTimes].map((times) => times.all)
-  const ratio = bigWithPaths.median / withPaths.median
   const name = `route request with ride plans and other ways along the paths, ${plan.pairs} seeded trips`
   return [
     {
@@ -28,14 +31,7 @@ export function ridePlanFigures(plan: NodePlan, network: Network, paths: Path[],
       target: { text: '< 5 ms, 95th percentile < 20 ms', met: withPaths.median < 5 && today.p95 < 20 },
       note: `95th percentile ${today.p95.toFixed(2)} ms; worst trip ${withPaths.max.toFixed(2)} ms`,
     },
-    {
-      section: NODE,
-      name: `${name}, ten-times network`,
-      value: { summary: bigWithPaths, unit: 'ms' },
-      reference: { label: "today's network", value: { summary: withPaths, unit: 'ms' } },
-      target: { text: `grows at most linearly (≤ ${LINEAR}×)`, met: ratio <= LINEAR },
-      note: `ratio ${ratio.toFixed(1)}× at ten times the network`,
-    },
+    grown(name, withPaths, bigWithPaths, LINEAR, AT_MOST_LINEAR),
   ]
 }
 

@@ -8,7 +8,7 @@ import { buildYbs } from '../network/ybs/build'
 import { readYbs } from '../network/ybs/read'
 import { SHIPPED_DATA } from '../networkData'
 import { ROOT } from './app'
-import type { NetworkTool } from './node'
+import type { NetworkTool } from './networks'
 
 /**
  * The network tool's transfer-table build and its network of ten times the size of the one in `dataDir`:

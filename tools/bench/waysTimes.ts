@@ -3,7 +3,7 @@
 import { routeRequest } from '@/routing/request'
 import { referenceSearch } from '@/routing/testing/reference'
 import { DEFAULT_TIME_MODEL } from '@/routing/timeModel'
-import { samplePairs, SECTION, type Network, type NodePlan } from './node'
+import { samplePairs, SECTION, type Network, type NodePlan } from './networks'
 import type { Figure } from './report'
 import { timeInTurns } from './stats'
 

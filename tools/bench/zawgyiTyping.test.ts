@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createFakeEnv } from '@/app/testing/fakeEnv'
 import type { BusStops } from '@/network/types'
 import { shipped } from '@/network/testing/shipped'
-import { createStopSearch } from '@/text/stopSearch'
+import { createStopSearch } from '@/app/components/shared/stopSearch'
 import { exactOnly, measureZawgyiTyping, stopNames } from './zawgyiTyping'
 
 const STOPS = shipped<BusStops>('stops')

@@ -3,6 +3,7 @@ import { mdiFitToScreenOutline } from '@mdi/js'
 import 'leaflet/dist/leaflet.css'
 import './leafletMap.css'
 import type { LineString } from '@/network/paths'
+import { CLOSE_POPUP, ZOOM_IN, ZOOM_OUT } from '@/app/texts/map'
 import type { GeoPoint } from '../device'
 import type {
   CircleGroup,
@@ -86,9 +87,9 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
   })
   L.control.attribution({ prefix: false }).addTo(map)
   // The map's own buttons say what they do in Burmese, as every other control does.
-  L.control.zoom({ zoomInTitle: 'ချဲ့ရန်', zoomOutTitle: 'ချုံ့ရန်' }).addTo(map)
+  L.control.zoom({ zoomInTitle: ZOOM_IN, zoomOutTitle: ZOOM_OUT }).addTo(map)
   map.on('popupopen', (event) => {
-    event.popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', 'ပိတ်ရန်')
+    event.popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', CLOSE_POPUP)
   })
   // The map area grows and shrinks as the screen's rows above it come and go.
   const resizes = new ResizeObserver(() => map.invalidateSize())

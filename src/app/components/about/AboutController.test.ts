@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { AboutController, monthText } from './AboutController'
+import { monthText } from '@/app/texts/about'
+import { AboutController } from './AboutController'
 
 const CREDIT = {
   asOf: '2019-05',

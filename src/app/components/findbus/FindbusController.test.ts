@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ColorName } from '@/network/colors'
 import type { Bus, BusStops, StopRef, Transit } from '@/network/types'
 import { createFakeEnv, flush } from '@/app/testing/fakeEnv'
-import { POLL_MS } from '@/text/stopSearch'
+import { POLL_MS } from '@/app/components/shared/stopSearch'
 import { FindbusController } from './FindbusController'
 import { stopOf as stop } from '@/network/testing/stops'
 

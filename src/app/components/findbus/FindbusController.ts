@@ -1,7 +1,7 @@
 import { ref, shallowRef, watch } from 'vue'
 import { changecolor, convertColors, type ShownColor } from '@/network/colors'
 import type { Bus, Stop, StopRef, TransferTable } from '@/network/types'
-import { createStopSearch } from '@/text/stopSearch'
+import { createStopSearch } from '@/app/components/shared/stopSearch'
 import type { ScreenEnv } from '@/app/env'
 
 /**

@@ -5,7 +5,9 @@ import type { BusStops, Path, Stop } from '@/network/types'
 import { createFakeMap, type FakeMarker } from '@/platform/map/fakeMap'
 import { createFakeEnv, type FakeEnvOptions } from '@/app/testing/fakeEnv'
 import { SHIPPED_DATA, firstView } from '../../../../tools/networkData'
-import { DRAWING_DELAY_MS, MainController } from './MainController'
+import { POSITION_POPUP } from '@/app/texts/map'
+import { DRAWING_DELAY_MS } from './drawingDelay'
+import { MainController } from './MainController'
 
 // The view's centre used for circles, and a stop at exactly 3 km east of it (3 in floating point too).
 const CENTRE = { lat: 16.7825602, lng: 96.18 }
@@ -205,7 +207,7 @@ describe('MainController', () => {
       const [marker] = map.markers
       expect(marker).toMatchObject({
         at: { lat: 16.8, lng: 96.15 },
-        popup: 'သင်ရှိသောနေရာ',
+        popup: POSITION_POPUP,
         icon: { url: 'assets/images/marker-icon-blue.png', size: [30, 50], anchor: [15, 50], popupAnchor: [0, -50] },
       })
       expect(map.openPopup()).toBe(marker)

@@ -9,21 +9,18 @@ import type { CircleGroup, CreateMap, PlacePopup } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
 import type { ScreenEnv } from '@/app/env'
 import { POSITION_PIN, STOP_PIN } from '@/app/markers'
+import { PICK_PLACE, POSITION_POPUP } from '@/app/texts/map'
 import { chipStyle } from '@/app/ui/contrast'
+import { DRAWING_DELAY_MS } from './drawingDelay'
 
 /** Where the map first looks: the centre of the network, from its profile when the app was built. */
 const INITIAL_VIEW = __MAP_VIEW__
-/** How long the screen waits before it draws the lines and asks for the position. */
-export const DRAWING_DELAY_MS = 1000
 /** Taps look for stops this close, in km. */
 const TAP_RADIUS_KM = 1
 /** Circles mark every fifth stop this close to the view's centre, in km. */
 const CIRCLE_RADIUS_KM = 3
 const CIRCLE_STEP = 5
 const TRIP_LENGTH = 2
-const POSITION_POPUP = 'သင်ရှိသောနေရာ'
-/** The button of a place's popup. */
-const PICK_LABEL = 'ခရီးစဉ်တွင် ထည့်ရန်'
 
 /**
  * The network map: every line, the rider's position, circles for stops around the view's centre,
@@ -121,7 +118,7 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
         const { backgroundColor, color } = stop.color ? chipStyle(stop.color) : { backgroundColor: '', color: '' }
         return { text: line.label, fill: backgroundColor, textColor: color }
       }),
-      action: PICK_LABEL,
+      action: PICK_PLACE,
       onAction: () => {
         const { line, stop } = place.stops[0]
         stop.label = line.label

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { BusStops, Path, Stop } from '@/network/types'
 import { createFakeMap } from '@/platform/map/fakeMap'
 import { createFakeEnv } from '@/app/testing/fakeEnv'
-import { FIT_LABEL, MapController } from './MapController'
+import { FIT_LINE } from '@/app/texts/line'
+import { MapController } from './MapController'
 
 const LINE_1: Path = {
   id: 0,
@@ -68,7 +69,7 @@ describe('MapController', () => {
     const { map } = enter(LINE_1)
     expect(map.fitControls).toEqual([
       {
-        label: FIT_LABEL,
+        label: FIT_LINE,
         points: [
           { lat: 17.0995334, lng: 96.2255428 },
           { lat: 17, lng: 96.12345678901235 },

@@ -4,9 +4,8 @@ import { linePopup, lineString, positionPoint } from '@/network/paths'
 import type { CreateMap } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
 import type { ScreenEnv } from '@/app/env'
+import { FIT_LINE } from '@/app/texts/line'
 
-/** The control that brings the whole line into view. */
-export const FIT_LABEL = 'လိုင်းတစ်ခုလုံးကြည့်ရန်'
 /** A stop: a dot in the line's colour, ringed in white so that it stands out on its own line. */
 const STOP_DOT = { radius: 6, color: '#FFFFFF', weight: 2, fillOpacity: 1 }
 
@@ -26,7 +25,7 @@ export function MapController(env: ScreenEnv<'map'>, createMap: CreateMap): void
   const color = changecolor(path.color) ?? ''
   const line = lineString(path)
   map.addLine(line, { color, weight: 5, opacity: 1 }, linePopup(path))
-  map.addFitControl(FIT_LABEL, line.coordinates.map(positionPoint))
+  map.addFitControl(FIT_LINE, line.coordinates.map(positionPoint))
   // The line's stops sit at its position in the stops file; without the file the path shows alone.
   void env.load('stops').then((lines) => {
     for (const stop of lines?.[path.id]?.stops ?? []) {

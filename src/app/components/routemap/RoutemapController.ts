@@ -7,25 +7,25 @@ import { TILES } from '@/platform/map/tiles'
 import { rideLine, type Ride } from '@/routing/rides'
 import type { ScreenEnv } from '@/app/env'
 import { ALIGHT_PIN, BOARD_PIN, CHANGE_PIN } from '@/app/markers'
-import { lineName } from '../shared/lineName'
+import { routePinTexts } from '@/app/texts/route'
 
 const RIDE_STYLE = { weight: 5, opacity: 1 }
 
-/** A ride's line by its public number ("ကားလိုင်း ၃၇", "ကားလိုင်း ၁၆A"). */
-const line = (ride: Ride) => lineName(ride.board.label ?? ride.no)
+/** A ride's line by its public number ("37", "16A"). */
+const label = (ride: Ride) => ride.board.label ?? ride.no
 
 /** Where the rider boards, changes and gets off, each with its pin and what a tap on it says. */
 function routeMarkers(rides: readonly Ride[]): Array<{ stop: Stop; icon: MarkerIcon; popup: string }> {
   const first = rides[0]
   const last = rides[rides.length - 1]
   return [
-    { stop: first.board, icon: BOARD_PIN, popup: `${first.board.name} – ${line(first)} စီးရန်` },
+    { stop: first.board, icon: BOARD_PIN, popup: routePinTexts.board(first.board.name, label(first)) },
     ...rides.slice(1).map((ride, k) => ({
       stop: ride.board,
       icon: CHANGE_PIN,
-      popup: `${ride.board.name} – ${line(rides[k])} မှ ${line(ride)} သို့ ပြောင်းစီးရန်`,
+      popup: routePinTexts.change(ride.board.name, label(rides[k]), label(ride)),
     })),
-    { stop: last.alight, icon: ALIGHT_PIN, popup: `${last.alight.name} – ${line(last)} မှ ဆင်းရန်` },
+    { stop: last.alight, icon: ALIGHT_PIN, popup: routePinTexts.alight(last.alight.name, label(last)) },
   ]
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BusStops } from '@/network/types'
 import type { SharedValues } from '@/app/shared'
-import { POLL_MS } from '@/text/stopSearch'
+import { POLL_MS } from '@/app/components/shared/stopSearch'
 import { createFakeEnv, flush } from '@/app/testing/fakeEnv'
 import { StopController } from './StopController'
 import { stopOf as stop } from '@/network/testing/stops'

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef, watch } from 'vue'
 import type { ShownColor } from '@/network/colors'
 import type { Stop } from '@/network/types'
-import { createStopSearch } from '@/text/stopSearch'
+import { createStopSearch } from '@/app/components/shared/stopSearch'
 import type { ScreenEnv } from '@/app/env'
 
 /**

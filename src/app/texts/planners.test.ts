@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { stopsFoundText } from './announce'
+import { stopsFoundText } from './planners'
 
 describe('stopsFoundText', () => {
   it.each([

@@ -1,9 +1,10 @@
-import { convertStopColors, type ShownColor } from '../network/colors'
-import { streetName } from '../network/lookups'
-import type { BusStops, DataRecords, Stop } from '../network/types'
-import { createNameIndex, furtherProbes, type FurtherProbes, type NameIndex } from './nameIndex'
-import { trimText } from './whitespace'
-import { Z1_Uni } from './zawgyi'
+import { convertStopColors, type ShownColor } from '@/network/colors'
+import { streetName } from '@/network/lookups'
+import type { BusStops, DataRecords, Stop } from '@/network/types'
+import { createNameIndex, type NameIndex } from '@/text/nameIndex'
+import { matchStops } from '@/text/stopMatch'
+import { trimText } from '@/text/whitespace'
+import { Z1_Uni } from '@/text/zawgyi'
 
 /** How often the fields are looked at: typing alone never starts a search. */
 export const POLL_MS = 1000
@@ -84,16 +85,7 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
   }
 
   function get(typed: string, converted: string): Stop<ShownColor>[] {
-    const found: Stop<ShownColor>[] = []
-    let further: FurtherProbes | undefined
-    const short = typed.length <= 2
-    const holds = short
-      ? (name: string) => name === typed || name === converted
-      : (name: string) => name.includes(typed) || name.includes(converted)
-    stops.forEach((line, index) => {
-      let stop = line.stops.find((candidate) => holds(candidate.name))
-      if (!stop && names && !short) stop = names.find(index, (further ??= furtherProbes(typed)))
-      if (!stop) return
+    return matchStops(stops, typed, converted, names).map(({ line, stop }) => {
       stop.no = line.no
       stop.label = line.label
       const tn = streetName(townships, stop.tid)
@@ -101,9 +93,8 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
       const latinName = latin?.[stop.stopid]
       if (typeof latinName === 'string') stop.latinName = latinName
       host.log(stop.name)
-      found.push(stop)
+      return stop
     })
-    return found
   }
 
   return { search, get }

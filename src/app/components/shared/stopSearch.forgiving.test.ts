@@ -1,11 +1,11 @@
 // The further probes over the shipped names: Zawgyi typed whole and in part, look-alikes, Latin names.
 import { describe, expect, it } from 'vitest'
-import { createFakeEnv } from '../app/testing/fakeEnv'
-import type { ShownColor } from '../network/colors'
-import type { BusStops, Stop } from '../network/types'
-import { shipped } from '../network/testing/shipped'
+import { createFakeEnv } from '@/app/testing/fakeEnv'
+import type { ShownColor } from '@/network/colors'
+import type { BusStops, Stop } from '@/network/types'
+import { shipped } from '@/network/testing/shipped'
 import { createStopSearch } from './stopSearch'
-import { Z1_Uni } from './zawgyi'
+import { Z1_Uni } from '@/text/zawgyi'
 
 const STOPS = shipped<BusStops>('stops')
 const LATIN = shipped<string>('latin')

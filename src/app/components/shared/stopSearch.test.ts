@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createFakeEnv } from '../app/testing/fakeEnv'
-import type { ShownColor } from '../network/colors'
-import type { BusStops, Stop } from '../network/types'
+import { createFakeEnv } from '@/app/testing/fakeEnv'
+import type { ShownColor } from '@/network/colors'
+import type { BusStops, Stop } from '@/network/types'
 import { createStopSearch } from './stopSearch'
-import { stopOf as stop } from '../network/testing/stops'
+import { stopOf as stop } from '@/network/testing/stops'
 
 // Line 1 holds "ဆူးလေ" twice and a longer name that also contains it; line 2 has it last, with a street
 // index beyond the list; line 3 does not have it at all.

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Stop } from '@/network/types'
 import type { Ride } from '@/routing/rides'
-import { rideTexts } from './rideTexts'
+import { rideTexts } from './route'
 
 const stop = (name: string): Stop => ({
   stopid: 0,

@@ -1,5 +1,7 @@
+// The rider's texts of a route: the route screen, its rides and walks, and the route map's pins.
 import type { Ride, Walk } from '@/routing/rides'
 import { myanmarDigits } from '@/text/myanmarDigits'
+import { lineName } from './line'
 
 /** Metres as whole metres in Myanmar digits. */
 const wholeMetres = (metres: number) => myanmarDigits(Math.round(metres))
@@ -40,3 +42,23 @@ export const rideTexts = {
       ? 'ထွက်ခွာမည့်မှတ်တိုင်နှင့် ရောက်လိုသည့်မှတ်တိုင်သည် နေရာတစ်ခုတည်း ဖြစ်ပါသည်'
       : `ထွက်ခွာမည့်မှတ်တိုင်နှင့် ရောက်လိုသည့်မှတ်တိုင်သည် နေရာတစ်ခုတည်း ဖြစ်ပါသည်၊ ${wholeMetres(metres)} မီတာသာ လမ်းလျှောက်ရန်`,
 }
+
+/** A line as the rider knows it: its public number, or its number where it has none. */
+type LineNumber = number | string
+
+/** What a tap on the route map's pins says: where the rider boards, changes and gets off, and on which line. */
+export const routePinTexts = {
+  board: (stop: string, line: LineNumber) => `${stop} – ${lineName(line)} စီးရန်`,
+  change: (stop: string, from: LineNumber, to: LineNumber) =>
+    `${stop} – ${lineName(from)} မှ ${lineName(to)} သို့ ပြောင်းစီးရန်`,
+  alight: (stop: string, line: LineNumber) => `${stop} – ${lineName(line)} မှ ဆင်းရန်`,
+}
+
+/** The route screen's trip: its heading and the name of its list. */
+export const ROUTE_TRIP = 'သွားရောက်လိုသည့်ခရီး'
+/** The button that turns the trip round. */
+export const RETURN_TRIP = 'အပြန်ခရီးကို ရှာရန်'
+/** The button to the route map. */
+export const ROUTE_ON_MAP = 'မြေပုံပေါ်တွင် ကြည့်ရန်'
+export const NO_ROUTE = 'လမ်းကြောင်းရှာမတွေ့ပါ'
+export const OTHER_WAYS = 'အခြားသွားနိုင်သည့်လမ်းကြောင်းများ'
