@@ -7,7 +7,7 @@ import type { Bus } from '@/network/types'
 // takes those very elements over.
 const buses = shipped<Bus>('buses')
 /** What a line's number chip reads. */
-const chipText = (bus: Bus) => String(bus.no)
+const chipText = (bus: Bus) => bus.label
 
 /** What the page's own probe keeps: the rows the parser wrote, and how many rows were taken out since. */
 interface FirstRows {
@@ -78,8 +78,10 @@ test.describe('the first screen as built', () => {
     // Taken over: the built row leads to its line, and the filter works on it.
     const last = buses[buses.length - 1]
     await page.locator('.line-filter input').fill(chipText(last))
-    await expect(page.locator('.bus-row').first()).toHaveText(chipText(last) + last.line)
-    await page.locator('.bus-row').first().click()
+    // Variants share a public number: the last line's row is the one of its termini.
+    const row = page.locator('.bus-row', { hasText: last.line })
+    await expect(row).toHaveText(chipText(last) + last.line)
+    await row.click()
     await expect(page.locator('.bus-header .chip')).toHaveText(chipText(last))
     expect(reports.consoleErrors).toEqual([])
   })

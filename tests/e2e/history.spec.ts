@@ -96,9 +96,9 @@ test.describe('back and forward', () => {
   })
 
   test('the line list keeps its filter text and its scroll position on back', async ({ page }) => {
-    // The first digit of the most line numbers, so that the kept rows fill more than the screen.
+    // The first character of the most public numbers, so that the kept rows fill more than the screen.
     const counts = new Map<string, number>()
-    for (const bus of BUSES) counts.set(String(bus.no)[0], (counts.get(String(bus.no)[0]) ?? 0) + 1)
+    for (const bus of BUSES) counts.set(bus.label[0], (counts.get(bus.label[0]) ?? 0) + 1)
     const [digit, count] = [...counts].sort((a, b) => b[1] - a[1])[0]
     await page.setViewportSize({ width: 360, height: 400 })
     await openApp(page, '/buses')
