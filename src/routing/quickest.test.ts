@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { quickestWay } from './quickest'
+import { quickestWays, type QuickWay } from './quickest'
 import { stopMetres } from './rides'
 import { buildRouteNetwork } from './testing/network'
 import { DEFAULT_TIME_MODEL, minutesAt } from './timeModel'
@@ -32,10 +32,12 @@ function network(withLine4 = false) {
   return net
 }
 const model = DEFAULT_TIME_MODEL
-const ridesOf = (net: ReturnType<typeof network>, way: ReturnType<typeof quickestWay>) =>
+const ridesOf = (net: ReturnType<typeof network>, way?: QuickWay) =>
   way?.rides.map(({ line, board, alight }) => [net.stops[line].no, board, alight])
+/** The quickest way of all within `maxRides`. */
+const quickestWay = (...args: Parameters<typeof quickestWays>) => quickestWays(...args).at(-1)
 
-describe('quickestWay', () => {
+describe('quickestWays', () => {
   const net = network()
   const [start, destination] = [net.stops[0].stops[0], net.stops[0].stops[2]]
 
@@ -51,6 +53,18 @@ describe('quickestWay', () => {
     ],
   ])('takes the quickest way within %s', (_, maxRides, rides) => {
     expect(ridesOf(net, quickestWay(net, start, destination, maxRides, model))).toEqual(rides)
+  })
+
+  it('gives the quickest way for each number of rides that is quicker than with fewer, fewest rides first', () => {
+    const ways = quickestWays(net, start, destination, 3, model)
+    expect(ways.map((way) => ridesOf(net, way))).toEqual([
+      [[1, 0, 2]],
+      [
+        [2, 0, 1],
+        [3, 0, 1],
+      ],
+    ])
+    expect(ways[1].minutes).toBeLessThan(ways[0].minutes)
   })
 
   it('estimates the rides along their stops, each change with its minutes', () => {
@@ -73,6 +87,6 @@ describe('quickestWay', () => {
       { no: 1, stops: ['S', 'K'] },
       { no: 2, stops: ['E', 'F'] },
     ])
-    expect(quickestWay(apart, apart.stops[0].stops[0], apart.stops[1].stops[1], 3, model)).toBeUndefined()
+    expect(quickestWays(apart, apart.stops[0].stops[0], apart.stops[1].stops[1], 3, model)).toEqual([])
   })
 })

@@ -121,7 +121,8 @@ function othersFault(plan: RidePlan, others: readonly RidePlan[]): string | unde
   const keys = new Set([key(plan)])
   for (const [k, way] of others.entries()) {
     if (k && way.minutes < others[k - 1].minutes) return `other way ${k} is quicker than the one before`
-    if (plan.rides.length && way.rides.length > plan.rides.length) return `other way ${k} takes more rides`
+    // A way with one change more than the shown one is offered where it is quicker; none with two more.
+    if (plan.rides.length && way.rides.length > plan.rides.length + 1) return `other way ${k} takes two rides more`
     if (keys.has(key(way))) return `other way ${k} repeats a way`
     keys.add(key(way))
     const fault = walksFault(way)
