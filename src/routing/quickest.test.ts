@@ -82,6 +82,19 @@ describe('quickestWays', () => {
     expect(ridesOf(round, way)).toEqual([[4, 1, 0]])
   })
 
+  it('changes across the road to the way back of the same line where that beats riding round the turn', () => {
+    // Out by A and F to the turn at H, back by F (across the road from the outward F), B and D.
+    const line = buildRouteNetwork([{ no: 1, stops: ['S', 'A', 'F', 'G', 'H', 'G', 'F', 'B', 'D'] }])
+    const [s, d] = [line.stops[0].stops[0], line.stops[0].stops[8]]
+    expect(quickestWays(line, s, d, 2, model).map((way) => ridesOf(line, way))).toEqual([
+      [[1, 0, 8]],
+      [
+        [1, 0, 2],
+        [1, 6, 8],
+      ],
+    ])
+  })
+
   it('finds nothing where no line leads within the rides allowed', () => {
     const apart = buildRouteNetwork([
       { no: 1, stops: ['S', 'K'] },

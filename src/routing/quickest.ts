@@ -99,9 +99,10 @@ export interface QuickWay {
  * of rides, the quickest way with that many where it is quicker than every way with fewer, fewest rides first.
  * Searched in rounds over the stops: round k knows the earliest arrival at every stop with k rides. Each round
  * rides every line from the stops that the round before reached (a line's list runs on through its end), then
- * walks from each stop reached to the stops of other lines less than `SAME_PLACE_METRES` from it, whatever
- * their names, a change. Rides may begin at any stop near the start and end at any near the destination.
- * Empty when no way within `maxRides` exists.
+ * walks from each stop reached to the stops of any line less than `SAME_PLACE_METRES` from it, whatever their
+ * names, a change: its own line's too, across the road, where that beats riding round the turn. Rides may
+ * begin at any stop near the start and end at any near the destination. Empty when no way within `maxRides`
+ * exists.
  */
 export function quickestWays(
   net: RouteNetwork,
@@ -170,7 +171,6 @@ export function quickestWays(
     for (const sid of reached) {
       for (let c = index.nearStart[sid]; c < index.nearStart[sid + 1]; c++) {
         const to = index.near[c]
-        if (index.line[to] === index.line[sid]) continue
         const minutes = arrived[sid] + index.nearMetres[c] * walkFactor + model.changeMinutes
         if (minutes < next[to] && minutes < quickest) {
           next[to] = minutes
