@@ -98,12 +98,51 @@ describe('getpaths', () => {
     ])
   })
 
-  it('drops a ride between two stops of the same name on one line', () => {
+  it.each([
+    ['drops a ride between two stops of one name at one place', '96.1', []],
+    [
+      'keeps a ride between two stops of one name far apart',
+      '96.2',
+      [
+        [4, 'M'],
+        [4, 'M'],
+      ],
+    ],
+  ])('%s on one line', (_, lng, expected) => {
     const net = buildRouteNetwork([{ no: 4, stops: ['M', 'N', 'M'] }])
+    net.stops[0].stops[2].lng = lng
     const request = newRequest(net)
     getpaths(request, { no: 4, sid: 0 }, { no: 4, sid: 2 })
     expect(request.founds.map((found) => found.ps)).toEqual([[4, 4]])
-    expect(request.routes).toEqual([[]])
+    expect(request.routes.map(rides)).toEqual([expected])
+  })
+
+  it('keeps the ride on a line between its change stops of one name far apart', () => {
+    // Line 2 meets line 1 at its K, and line 3 at its other K, ten kilometres on.
+    const net = buildRouteNetwork(
+      [
+        { no: 1, stops: ['P', 'K'] },
+        { no: 2, stops: ['K', 'Q', 'K'] },
+        { no: 3, stops: ['K', 'E'] },
+      ],
+      [
+        [1, 2],
+        [4, 5],
+      ],
+    )
+    for (const stop of [net.stops[1].stops[2], ...net.stops[2].stops]) stop.lng = (Number(stop.lng) + 0.1).toFixed(5)
+    const request = newRequest(net)
+    getpaths(request, { no: 1, sid: 0 }, { no: 3, sid: 6 })
+    expect(request.routes.map(rides)).toEqual([
+      [
+        [1, 'P'],
+        [1, 'K'],
+        [2, 'K'],
+        [2, 'K'],
+        [3, 'K'],
+        [3, 'E'],
+      ],
+    ])
   })
 
   it('builds on the earlier of two equally short records', () => {

@@ -1,6 +1,7 @@
 import type { BusStops, Stop } from '../network/types'
 import { findpath, type FoundPath, type LineGraph, type RouteLog, type RouteSearch } from './findpath'
 import { lineRecord } from './lineIndex'
+import { samePlace } from './rides'
 import { shortest } from './shortest'
 
 /** One stop of one line as the planner passes it: line number and global stop id. */
@@ -63,21 +64,22 @@ function lineCount(found: FoundPath): number {
 }
 
 /**
- * The stops of `points`, dropping each ride that begins and ends at stops of the same name on one line;
+ * The stops of `points`, dropping each ride that begins and ends at one place on one line (stops of one name
+ * close together: names repeat across the city, and a ride between far stops of one name is a ride);
  * points that name no stop are passed over.
  */
 function withoutEmptyRides(request: RouteRequest, points: readonly StopPoint[]): Itinerary {
   const itinerary: Itinerary = []
-  let last: { no: number; name: string } | undefined
+  let last: Stop | undefined
   for (const point of points) {
     const stop = findstop(request.net, point)
     request.log(stop)
     if (!stop) continue
-    if (last && last.no === stop.no && last.name === stop.name) {
+    if (last && last.no === stop.no && samePlace(last, stop)) {
       itinerary.pop()
       continue
     }
-    last = { no: stop.no, name: stop.name }
+    last = stop
     itinerary.push(stop)
   }
   return itinerary

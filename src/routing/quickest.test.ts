@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { quickestWay } from './quickest'
+import { quickestWays, type QuickWay } from './quickest'
 import { stopMetres } from './rides'
 import { buildRouteNetwork } from './testing/network'
 import { DEFAULT_TIME_MODEL, minutesAt } from './timeModel'
@@ -32,10 +32,12 @@ function network(withLine4 = false) {
   return net
 }
 const model = DEFAULT_TIME_MODEL
-const ridesOf = (net: ReturnType<typeof network>, way: ReturnType<typeof quickestWay>) =>
+const ridesOf = (net: ReturnType<typeof network>, way?: QuickWay) =>
   way?.rides.map(({ line, board, alight }) => [net.stops[line].no, board, alight])
+/** The quickest way of all within `maxRides`. */
+const quickestWay = (...args: Parameters<typeof quickestWays>) => quickestWays(...args).at(-1)
 
-describe('quickestWay', () => {
+describe('quickestWays', () => {
   const net = network()
   const [start, destination] = [net.stops[0].stops[0], net.stops[0].stops[2]]
 
@@ -53,6 +55,18 @@ describe('quickestWay', () => {
     expect(ridesOf(net, quickestWay(net, start, destination, maxRides, model))).toEqual(rides)
   })
 
+  it('gives the quickest way for each number of rides that is quicker than with fewer, fewest rides first', () => {
+    const ways = quickestWays(net, start, destination, 3, model)
+    expect(ways.map((way) => ridesOf(net, way))).toEqual([
+      [[1, 0, 2]],
+      [
+        [2, 0, 1],
+        [3, 0, 1],
+      ],
+    ])
+    expect(ways[1].minutes).toBeLessThan(ways[0].minutes)
+  })
+
   it('estimates the rides along their stops, each change with its minutes', () => {
     const way = quickestWay(net, start, destination, 3, model)!
     const [s, m, x] = [net.stops[1].stops[0], net.stops[1].stops[1], net.stops[2].stops[1]]
@@ -68,11 +82,24 @@ describe('quickestWay', () => {
     expect(ridesOf(round, way)).toEqual([[4, 1, 0]])
   })
 
+  it('changes across the road to the way back of the same line where that beats riding round the turn', () => {
+    // Out by A and F to the turn at H, back by F (across the road from the outward F), B and D.
+    const line = buildRouteNetwork([{ no: 1, stops: ['S', 'A', 'F', 'G', 'H', 'G', 'F', 'B', 'D'] }])
+    const [s, d] = [line.stops[0].stops[0], line.stops[0].stops[8]]
+    expect(quickestWays(line, s, d, 2, model).map((way) => ridesOf(line, way))).toEqual([
+      [[1, 0, 8]],
+      [
+        [1, 0, 2],
+        [1, 6, 8],
+      ],
+    ])
+  })
+
   it('finds nothing where no line leads within the rides allowed', () => {
     const apart = buildRouteNetwork([
       { no: 1, stops: ['S', 'K'] },
       { no: 2, stops: ['E', 'F'] },
     ])
-    expect(quickestWay(apart, apart.stops[0].stops[0], apart.stops[1].stops[1], 3, model)).toBeUndefined()
+    expect(quickestWays(apart, apart.stops[0].stops[0], apart.stops[1].stops[1], 3, model)).toEqual([])
   })
 })

@@ -88,21 +88,29 @@ function stopsAround(index: StopIndex, place: Stop<ColorText>): Array<{ sid: num
   return around
 }
 
+/** A way of `QuickRide`s and its estimated minutes. */
+export interface QuickWay {
+  rides: QuickRide[]
+  minutes: number
+}
+
 /**
- * The quickest way from `start` to `destination` with at most `maxRides` rides under `model`, searched in
- * rounds over the stops: round k knows the earliest arrival at every stop with k rides. Each round rides
- * every line from the stops that the round before reached (a line's list runs on through its end), then
- * walks from each stop reached to the stops of other lines less than `SAME_PLACE_METRES` from it, whatever
- * their names, a change. Rides may begin at any stop near the start and end at any near the destination.
- * Undefined when no way within `maxRides` exists.
+ * The quickest ways from `start` to `destination` with at most `maxRides` rides under `model`: for each number
+ * of rides, the quickest way with that many where it is quicker than every way with fewer, fewest rides first.
+ * Searched in rounds over the stops: round k knows the earliest arrival at every stop with k rides. Each round
+ * rides every line from the stops that the round before reached (a line's list runs on through its end), then
+ * walks from each stop reached to the stops of any line less than `SAME_PLACE_METRES` from it, whatever their
+ * names, a change: its own line's too, across the road, where that beats riding round the turn. Rides may
+ * begin at any stop near the start and end at any near the destination. Empty when no way within `maxRides`
+ * exists.
  */
-export function quickestWay(
+export function quickestWays(
   net: RouteNetwork,
   start: Stop<ColorText>,
   destination: Stop<ColorText>,
   maxRides: number,
   model: TimeModel,
-): { rides: QuickRide[]; minutes: number } | undefined {
+): QuickWay[] {
   const index = stopIndex(net.stops)
   const busFactor = minutesAt(1, model.busKmh)
   const walkFactor = minutesAt(1, model.walkKmh)
@@ -119,7 +127,10 @@ export function quickestWay(
   // Per round: where the ride that reached each stop boarded, and where the walk to each stop came from.
   const boardedAt: Int32Array[] = []
   const walkedFrom: Int32Array[] = [new Int32Array(size).fill(-1)]
-  let arrival = { minutes: Infinity, round: 0, sid: -1 }
+  // The arrivals at the destination that each bettered every round before, fewest rides first; nothing slower
+  // than the quickest of them is worth following.
+  const arrivals: Array<{ minutes: number; round: number; sid: number }> = []
+  let quickest = Infinity
   for (let round = 1; round <= maxRides && marked.size; round++) {
     const arrived = new Float64Array(size).fill(Infinity)
     const boarded = new Int32Array(size).fill(-1)
@@ -132,7 +143,7 @@ export function quickestWay(
       // Twice round the list: every stop is passed once after every stop it can be boarded at.
       for (let i = 0; i < 2 * n; i++) {
         const sid = list[i % n].stopid
-        if (from >= 0 && sid !== from && at < best[sid] && at < arrival.minutes) {
+        if (from >= 0 && sid !== from && at < best[sid] && at < quickest) {
           arrived[sid] = best[sid] = at
           boarded[sid] = from
           reached.push(sid)
@@ -145,9 +156,14 @@ export function quickestWay(
       }
     }
     boardedAt.push(boarded)
+    let arrival: (typeof arrivals)[number] | undefined
     for (const { sid, metres } of ends) {
       const minutes = arrived[sid] + metres * walkFactor
-      if (minutes < arrival.minutes) arrival = { minutes, round, sid }
+      if (minutes < (arrival?.minutes ?? quickest)) arrival = { minutes, round, sid }
+    }
+    if (arrival) {
+      arrivals.push(arrival)
+      quickest = arrival.minutes
     }
     const next = new Float64Array(size).fill(Infinity)
     const cameFrom = new Int32Array(size).fill(-1)
@@ -155,9 +171,8 @@ export function quickestWay(
     for (const sid of reached) {
       for (let c = index.nearStart[sid]; c < index.nearStart[sid + 1]; c++) {
         const to = index.near[c]
-        if (index.line[to] === index.line[sid]) continue
         const minutes = arrived[sid] + index.nearMetres[c] * walkFactor + model.changeMinutes
-        if (minutes < next[to] && minutes < arrival.minutes) {
+        if (minutes < next[to] && minutes < quickest) {
           next[to] = minutes
           cameFrom[to] = sid
           marked.add(index.line[to])
@@ -167,12 +182,13 @@ export function quickestWay(
     boardable = next
     walkedFrom.push(cameFrom)
   }
-  if (arrival.sid < 0) return undefined
-  const rides: QuickRide[] = []
-  for (let round = arrival.round, sid = arrival.sid; round > 0; round--) {
-    const board = boardedAt[round - 1][sid]
-    rides.unshift({ line: index.line[sid], board: index.position[board], alight: index.position[sid] })
-    sid = walkedFrom[round - 1][board]
-  }
-  return { rides, minutes: arrival.minutes }
+  return arrivals.map((arrival) => {
+    const rides: QuickRide[] = []
+    for (let round = arrival.round, sid = arrival.sid; round > 0; round--) {
+      const board = boardedAt[round - 1][sid]
+      rides.unshift({ line: index.line[sid], board: index.position[board], alight: index.position[sid] })
+      sid = walkedFrom[round - 1][board]
+    }
+    return { rides, minutes: arrival.minutes }
+  })
 }

@@ -221,6 +221,32 @@ describe('routeRequest ride plans', () => {
     expect(minutes.slice(1)).toEqual([...minutes.slice(1)].sort((a, b) => a - b))
   })
 
+  it('offers the quicker way with one ride more than the shown one', () => {
+    // Line 1 runs S to X by way of N, three kilometres north; lines 2 and 3 run S to M and M to X, straight.
+    const net = buildRouteNetwork(
+      [
+        { no: 1, stops: ['S', 'N', 'X'] },
+        { no: 2, stops: ['S', 'M'] },
+        { no: 3, stops: ['M', 'X'] },
+      ],
+      [
+        [0, 3],
+        [4, 5],
+        [2, 6],
+      ],
+    )
+    Object.assign(net.stops[0].stops[1], { lat: '16.827', lng: net.stops[1].stops[1].lng })
+    const result = run(net, 0, 2)
+    expect(ridesOf(result)).toEqual([[1, 'S', 'X', 2]])
+    expect(result.others.map(ridesOf)).toEqual([
+      [
+        [2, 'S', 'M', 1],
+        [3, 'M', 'X', 1],
+      ],
+    ])
+    expect(result.others[0].minutes).toBeLessThan(result.minutes)
+  })
+
   it('plans one ride for a trip on one line, in travel order however the trip names its stops', () => {
     const net = buildRouteNetwork([{ no: 8, stops: ['A', 'M', 'B', 'M', 'A'] }])
     const result = routeRequest([chosen(net, 3), chosen(net, 0)], net.transfers, net.catalogue, net.stops)

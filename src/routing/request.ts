@@ -3,7 +3,7 @@ import type { Bus, BusStops, Path, StopRef, TransferTable, TripPair } from '../n
 import { createSearch, MAX_LINES, type RouteLog } from './findpath'
 import { getpaths, type Itinerary, type RouteNetwork, type RouteRequest, type StopPoint } from './itinerary'
 import { indexLines, lineRecord, type LineIndex } from './lineIndex'
-import { quickestWay } from './quickest'
+import { quickestWays } from './quickest'
 import {
   measuredAlong,
   planOf,
@@ -45,6 +45,11 @@ export interface OtherWay extends RidePlan {
 
 /** How many other ways are shown at most. */
 const OTHER_WAYS = 3
+/**
+ * Rides an other way may take beyond the shown way's: on the city's network a way with one change more is often
+ * far quicker than any with no more rides than the shown one.
+ */
+const EXTRA_RIDES = 1
 
 const silent: RouteLog = () => {}
 
@@ -153,8 +158,9 @@ const entriesOf = (plan: RidePlan): ShownStop[] =>
   plan.rides.flatMap((ride) => [ride.board, ride.alight].map(({ name }) => ({ no: ride.no, name, color: ride.color })))
 
 /**
- * The other ways worth taking: each end point's own itinerary (`chains`) and the quickest way with no more
- * rides than the shown one (any number when it has none), each a whole way (every pair of entries a ride,
+ * The other ways worth taking: each end point's own itinerary (`chains`) and, for each number of rides up to
+ * `EXTRA_RIDES` more than the shown way takes (any number when it has none), the quickest way with that many
+ * where it is quicker than with fewer (see `quickestWays`), each a whole way (every pair of entries a ride,
  * every change within reach) that differs from the shown one and from the others in its lines or change
  * stops; at most `OTHER_WAYS`, quickest first. None where start and destination are one place.
  */
@@ -168,14 +174,13 @@ function otherWays(
 ): OtherWay[] {
   const [start, destination] = trip
   if (samePlace(start, destination)) return []
-  const limit = plan.rides.length || MAX_LINES
+  const limit = plan.rides.length ? plan.rides.length + EXTRA_RIDES : MAX_LINES
   const ways: OtherWay[] = []
   for (const entries of chains) {
     const other = ridePlan(entries, lineOf, [start, destination], model)
     if (other.rides.length * 2 === entries.length) ways.push({ ...other, showroute: entries.map(shownEntry) })
   }
-  const quickest = quickestWay(net, start, destination, limit, model)
-  if (quickest) {
+  for (const quickest of quickestWays(net, start, destination, limit, model)) {
     const rides = quickest.rides.map(({ line, board, alight }) => {
       const no = net.stops[line].no
       return rideOn(lineOf(no)!, no, changecolor(net.stops[line].color) ?? '', board, alight)

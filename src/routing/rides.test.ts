@@ -180,6 +180,22 @@ describe('ridePlan', () => {
     ])
     expect(plan.walks).toEqual([{ from: first[2], to: second[0], metres }])
   })
+
+  it.each([
+    ['the next ride', true],
+    ['the destination', false],
+  ])('alights within reach of %s, though another stop near the place comes a stop sooner', (_, change) => {
+    // Two K stops of line 5 stand near its K record, 85 m apart; line 9's K stands 85 m past the later one.
+    const first = [stop(0, 'P', 0), stop(1, 'K', 2.2), stop(2, 'K', 3)]
+    const second = [stop(10, 'K', 3.8, false, 9), stop(11, 'E', 5, false, 9)]
+    const lines: Record<number, Stop[]> = { 5: first, 9: second }
+    const entries = [entryAt(first[0]), entryAt(first[2])]
+    if (change) entries.push(entryAt(second[0], 9), entryAt(second[1], 9))
+    const plan = ridePlan(entries, (no) => ({ stops: lines[no] }), [first[0], second[change ? 1 : 0]])
+    expect(plan.rides[0].alight).toBe(first[2])
+    const walk = change ? plan.walks[0] : plan.last
+    expect(walk?.metres).toBeCloseTo(0.8 * STEP, 6)
+  })
 })
 
 describe('rideLine', () => {

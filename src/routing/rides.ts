@@ -135,19 +135,27 @@ function stopsNear(line: readonly Stop[], place: Place): number[] {
 /**
  * The stops near the two places that the bus reaches from one to the other moving forward in the list with
  * the fewest steps, then the shorter walks to and from them; where no such pair exists, the same through the
- * end of the list. After an earlier ride, it boards within reach of where that ride alighted, where it can.
+ * end of the list. It boards within reach of where the rider stands (the start, or where the ride before
+ * alighted) and alights within reach of one of the places `onward` (where the next ride may board, or the
+ * destination), where it can: each of the two places is good for a walk within reach, not two of them.
  */
 function ridePair(
   line: readonly Stop[],
   on: RideEntry,
   off: RideEntry,
-  after?: Stop,
+  standing: Place,
+  onward: readonly Place[],
 ): { board: number; alight: number; throughEnd: boolean } | undefined {
   let best: { board: number; alight: number; throughEnd: boolean; steps: number; walk: number } | undefined
-  const alights = stopsNear(line, off)
-  const boards = stopsNear(line, on)
-  const reached = after ? boards.filter((board) => stopMetres(line[board], after) <= SAME_PLACE_METRES) : []
-  for (const board of reached.length ? reached : boards) {
+  const within = (places: number[], reach: (stop: Stop) => boolean) => {
+    const reached = places.filter((index) => reach(line[index]))
+    return reached.length ? reached : places
+  }
+  const boards = within(stopsNear(line, on), (stop) => stopMetres(stop, standing) <= SAME_PLACE_METRES)
+  const alights = within(stopsNear(line, off), (stop) =>
+    onward.some((place) => stopMetres(stop, place) <= SAME_PLACE_METRES),
+  )
+  for (const board of boards) {
     for (const alight of alights) {
       if (alight === board) continue
       const throughEnd = alight < board
@@ -310,14 +318,18 @@ export function ridePlan(
   ends: readonly [Stop<ColorText>, Stop<ColorText>],
   model: TimeModel = DEFAULT_TIME_MODEL,
 ): RidePlan {
-  const rides: Ride[] = []
+  const pairs: Array<{ on: RideEntry; off: RideEntry; line: RideLine }> = []
   for (let i = 0; i + 1 < entries.length; i += 2) {
-    const on = entries[i]
-    const off = entries[i + 1]
+    const [on, off] = [entries[i], entries[i + 1]]
     const line = lineOf(on.no)
-    const pair =
-      line && on.no === off.no && !samePlace(on, off) ? ridePair(line.stops, on, off, rides.at(-1)?.alight) : undefined
-    if (line && pair) rides.push(rideOn(line, on.no, on.color, pair.board, pair.alight))
+    if (line && on.no === off.no && !samePlace(on, off)) pairs.push({ on, off, line })
+  }
+  const rides: Ride[] = []
+  for (const [k, { on, off, line }] of pairs.entries()) {
+    const next = pairs[k + 1]
+    const onward = next ? stopsNear(next.line.stops, next.on).map((index) => next.line.stops[index]) : [ends[1]]
+    const pair = ridePair(line.stops, on, off, rides.at(-1)?.alight ?? ends[0], onward)
+    if (pair) rides.push(rideOn(line, on.no, on.color, pair.board, pair.alight))
   }
   return planOf(rides, ends, model)
 }

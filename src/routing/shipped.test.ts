@@ -28,16 +28,19 @@ function fewestLines(from: number, to: ReadonlySet<number>): number | undefined 
   return undefined
 }
 
-/** What is wrong with `shown` as a list of rides from `start` to `destination`, or nothing. */
+/** What is wrong with `shown`, the `records` as shown, as a list of rides from `start` to `destination`, or nothing. */
 function entriesFault(
   shown: readonly ShownStop[],
+  records: ReadonlyArray<Stop<ColorText>>,
   start: Stop<ShownColor>,
   destination: Stop<ShownColor>,
 ): string | undefined {
   if (shown.length % 2) return 'an odd number of entries'
   for (let i = 0; i < shown.length; i += 2) {
     if (shown[i].no !== shown[i + 1].no) return `entries ${i} and ${i + 1} lie on different lines`
-    if (i > 0 && shown[i - 1].name !== shown[i].name) return `the change at entry ${i} goes between different stops`
+    // Where two lines share no stop, the change is a walk to a nearby stop, which may bear another name.
+    const walk = i > 0 && shown[i - 1].name !== shown[i].name && stopMetres(records[i - 1], records[i])
+    if (walk !== false && walk > SAME_PLACE_METRES) return `the change at entry ${i} goes between different stops`
   }
   if (shown.length && shown[0].name !== start.name) return 'it does not begin at the start'
   if (shown.length && shown.at(-1)!.name !== destination.name) return 'it does not end at the destination'
@@ -48,8 +51,22 @@ function entriesFault(
 const near = (line: readonly Stop[], place: Stop<ColorText>) =>
   [...line.keys()].filter((index) => stopMetres(line[index], place) <= SAME_PLACE_METRES)
 
-/** What is wrong with the ride plans of an itinerary's own records, or nothing. */
-function planFault(records: ReadonlyArray<Stop<ColorText>>, plan: RidePlan): string | undefined {
+/** The places among `places` (positions on `line`) within reach of one of `targets`; all of them where none is. */
+function inReach(line: readonly Stop[], places: number[], targets: ReadonlyArray<Stop<ColorText>>): number[] {
+  const reached = places.filter((index) =>
+    targets.some((target) => stopMetres(line[index], target) <= SAME_PLACE_METRES),
+  )
+  return reached.length ? reached : places
+}
+
+const lineStops = (no: number) => stops[transfers.findIndex((transit) => transit.no === no)].stops
+
+/** What is wrong with the ride plans of an itinerary's own records between the chosen `ends`, or nothing. */
+function planFault(
+  records: ReadonlyArray<Stop<ColorText>>,
+  ends: readonly [Stop<ColorText>, Stop<ColorText>],
+  plan: RidePlan,
+): string | undefined {
   const pairs = []
   for (let i = 0; i + 1 < records.length; i += 2) {
     const [on, off] = [records[i], records[i + 1]]
@@ -58,7 +75,7 @@ function planFault(records: ReadonlyArray<Stop<ColorText>>, plan: RidePlan): str
   if (plan.rides.length !== pairs.length) return `${plan.rides.length} rides for ${pairs.length} pairs of entries`
   for (const [k, ride] of plan.rides.entries()) {
     const [on, off] = pairs[k]
-    const line = stops[transfers.findIndex((transit) => transit.no === ride.no)].stops
+    const line = lineStops(ride.no)
     const board = line.indexOf(ride.board)
     const alight = line.indexOf(ride.alight)
     if (ride.no !== on.no) return `ride ${k} is not on line ${on.no}`
@@ -69,10 +86,14 @@ function planFault(records: ReadonlyArray<Stop<ColorText>>, plan: RidePlan): str
     const steps = (alight - board + line.length) % line.length
     if (ride.stops !== steps || ride.throughEnd !== alight < board)
       return `ride ${k}: ${ride.stops} stops, ${steps} steps forward`
-    // No pair near those places takes fewer steps forward, and none goes forward where this one goes through the end.
-    const reach = k ? boards.filter((b) => stopMetres(line[b], plan.rides[k - 1].alight) <= SAME_PLACE_METRES) : []
-    for (const b of reach.length ? reach : boards) {
-      for (const a of alights) {
+    // No pair near those places takes fewer steps forward, and none goes forward where this one goes through the
+    // end, among the boards within reach of where the rider stands and the alights within reach of where the next
+    // ride boards (or of the destination), where there are such: the walks between them stay within reach.
+    const next = pairs[k + 1]?.[0]
+    const onward = next ? near(lineStops(next.no), next).map((index) => lineStops(next.no)[index]) : [ends[1]]
+    const reach = inReach(line, boards, [k ? plan.rides[k - 1].alight : ends[0]])
+    for (const b of reach) {
+      for (const a of inReach(line, alights, onward)) {
         if (a > b && (ride.throughEnd || a - b < steps))
           return `ride ${k}: stops ${b} to ${a} take ${a - b} steps forward`
       }
@@ -100,7 +121,8 @@ function othersFault(plan: RidePlan, others: readonly RidePlan[]): string | unde
   const keys = new Set([key(plan)])
   for (const [k, way] of others.entries()) {
     if (k && way.minutes < others[k - 1].minutes) return `other way ${k} is quicker than the one before`
-    if (plan.rides.length && way.rides.length > plan.rides.length) return `other way ${k} takes more rides`
+    // A way with one change more than the shown one is offered where it is quicker; none with two more.
+    if (plan.rides.length && way.rides.length > plan.rides.length + 1) return `other way ${k} takes two rides more`
     if (keys.has(key(way))) return `other way ${k} repeats a way`
     keys.add(key(way))
     const fault = walksFault(way)
@@ -142,7 +164,8 @@ describe('routeRequest over every ordered pair of lines of the shipped network',
           }
           const { routes, showroute, nodata } = result
 
-          const fault = entriesFault(showroute, start, destination)
+          const records = a === b ? [start, destination] : chosenRecords(routes)
+          const fault = entriesFault(showroute, records, start, destination)
           if (fault) faults.push(`${trip}: ${fault}`)
           if (a === b) {
             // The two stops of the trip, in the colours the trip already carries; nothing searched.
@@ -181,8 +204,7 @@ describe('routeRequest over every ordered pair of lines of the shipped network',
           }
 
           // The ride plans of the chosen way, from the itinerary's own records, and the other ways offered.
-          const records = a === b ? [start, destination] : chosenRecords(routes)
-          const planned = planFault(records, result) ?? othersFault(result, result.others)
+          const planned = planFault(records, [start, destination], result) ?? othersFault(result, result.others)
           if (planned) faults.push(`${trip}: ${planned}`)
           rides += result.rides.length
         }),
