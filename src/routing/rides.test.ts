@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { ShownColor } from '../network/colors'
 import type { Path, Stop } from '../network/types'
-import { measuredAlong, ridePlan, rideLine, turningIndex, stopMetres, type RideEntry, type RideLine } from './rides'
+import {
+  measuredAlong,
+  ridePlan,
+  rideLine,
+  terminiOf,
+  turningIndex,
+  stopMetres,
+  type RideEntry,
+  type RideLine,
+} from './rides'
 
 /** Metres per 0.001 degree of longitude at the fixtures' latitude. */
 const STEP = stopMetres(stop(0, 'x', 0), stop(0, 'y', 1))
@@ -67,6 +76,21 @@ const planOn = (stops: Stop[], names: Array<string | Stop>, line: Partial<RideLi
 const position = (list: Stop[], s: Stop) => list.indexOf(s)
 const rounded = (points: Array<[number, number]>) =>
   points.map((point) => point.map((value) => Number(value.toFixed(7))))
+
+describe('terminiOf', () => {
+  it.each([
+    ['က-ခ', ['က', 'ခ']],
+    ['က - ခ', ['က', 'ခ']],
+    // A variant's name in front is on the sign beside the number, not a terminus; nested parentheses too.
+    ['(မဝတ) ဒဂုံတက္ကသိုလ်-ဆူးလေ', ['ဒဂုံတက္ကသိုလ်', 'ဆူးလေ']],
+    ['(စက်မှုဇုံ (၂)) တောင်ဒဂုံ-မဟာဗန္ဓုလလမ်း', ['တောင်ဒဂုံ', 'မဟာဗန္ဓုလလမ်း']],
+    ['(ဘုရင်နောင်တံတား) (တူးချောင်း)-သခင်မြပန်းခြံ', ['(တူးချောင်း)', 'သခင်မြပန်းခြံ']],
+    // A terminus that is itself in parentheses, with no variant before it, stays.
+    ['(တူးချောင်း)-သခင်မြပန်းခြံ', ['(တူးချောင်း)', 'သခင်မြပန်းခြံ']],
+    ['', undefined],
+    ['က-ခ-ဂ', undefined],
+  ])('%s', (text, termini) => expect(terminiOf(text)).toEqual(termini))
+})
 
 describe('turningIndex', () => {
   it.each([

@@ -76,10 +76,26 @@ export function stopMetres(a: Pick<Place, 'lat' | 'lng'>, b: Pick<Place, 'lat' |
 /** Two stops of one name within `SAME_PLACE_METRES`: one place. */
 export const samePlace = (a: Place, b: Place): boolean => a.name === b.name && stopMetres(a, b) <= SAME_PLACE_METRES
 
-/** The two termini a line's text names ("A-B"), or none when it names no two. */
+/**
+ * The two termini a line's text names ("A-B", or "(variant) A-B" where a number has variants: the variant's
+ * name is on the sign beside the number, not a terminus), or none when it names no two.
+ */
 export function terminiOf(text: string): [string, string] | undefined {
-  const parts = text.split(/\s*[-–—]\s*/).map((part) => part.trim())
+  const parts = withoutVariant(text)
+    .split(/\s*[-–—]\s*/)
+    .map((part) => part.trim())
   return parts.length === 2 && parts.every(Boolean) ? [parts[0], parts[1]] : undefined
+}
+
+/** A line's text without the variant's name in parentheses in front of its termini, nested ones included. */
+function withoutVariant(text: string): string {
+  if (!text.startsWith('(')) return text
+  let depth = 0
+  for (let at = 0; at < text.length; at++) {
+    depth += text[at] === '(' ? 1 : text[at] === ')' ? -1 : 0
+    if (depth === 0) return /^\s/.test(text.slice(at + 1)) ? text.slice(at + 1).trim() : text
+  }
+  return text
 }
 
 /**

@@ -13,13 +13,16 @@ const SULE = { text: 'ဆူးလေပန်းခြံ', label: '3A' }
 const HLEDAN = { text: 'လှည်းတန်းဈေး', label: '14' }
 const BUS_GATE = { text: 'ကားကြီးဂိတ်', label: '3A' }
 
+/** A text as a pattern that matches it to the letter (stop names hold parentheses). */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
+
 /** Picks a stop in one half of the trip planner: types part of its name and taps the row of its line. */
 async function pick(page: Page, field: string, half: string, { text, label }: Pick) {
   await page.getByLabel(field).fill(text)
   await page
     .locator(`${half} .result-row`)
     .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
-    .filter({ has: page.locator('.stop-name', { hasText: new RegExp(`^${text}$`) }) })
+    .filter({ has: page.locator('.stop-name', { hasText: new RegExp(`^${escaped(text)}$`) }) })
     .first()
     .click()
 }
@@ -100,17 +103,12 @@ test.describe('ride plans on the route screen', () => {
     await expect(page.locator('.route-entry')).toHaveCount(4)
     await expect(shownRides(page)).toHaveCount(2)
     expect(await ridePlan(page)).toEqual([
-      ['3A', 'ဆူးလေပန်းခြံ တွင် ကားစီးပါ', '(၁၁) လမ်း ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၂၄ ခု၊ ၁၁.၇ ကီလိုမီတာ', 'ကားကြီးဂိတ် တွင် ဆင်းပါ'],
-      ['walk', 'ကားကြီးဂိတ် သို့ ၆ မီတာ လမ်းလျှောက်ပါ'],
-      [
-        '60',
-        'ကားကြီးဂိတ် တွင် ကားစီးပါ',
-        'ပိတောက်ချောင်း/သီရိမင်္ဂလာဈေးသစ် ဘက်သို့ သွားသောကား',
-        'မှတ်တိုင် ၂၅ ခု၊ ၁၀.၄ ကီလိုမီတာ',
-        'လှည်းတန်းဈေး တွင် ဆင်းပါ',
-      ],
+      ['3A', 'ဆူးလေပန်းခြံ တွင် ကားစီးပါ', 'ယုဇနဥယျာဉ်မြို့တော် ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၂၄ ခု၊ ၁၁.၇ ကီလိုမီတာ', 'ကားကြီးဂိတ် တွင် ဆင်းပါ'],
+      // The change is to the stop of the same name across the road.
+      ['walk', 'လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ ၆ မီတာ'],
+      ['60', 'ကားကြီးဂိတ် တွင် ကားစီးပါ', 'ယုဇနဥယျာဉ်မြို့တော် ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၂၅ ခု၊ ၁၀.၄ ကီလိုမီတာ', 'လှည်းတန်းဈေး တွင် ဆင်းပါ'],
     ])
-    await expect(page.getByTestId('ride').first().locator('.chip')).toHaveCSS('background-color', DISPLAY.red)
+    await expect(shownRides(page).first().locator('.chip')).toHaveCSS('background-color', DISPLAY.red)
     // Each stop where a ride begins or ends beside its street, once the street names have come.
     const streets = page.locator('.shown-way .ride-street')
     await expect(streets).toHaveCount(4)
@@ -131,11 +129,13 @@ test.describe('ride plans on the route screen', () => {
     }
   })
 
-  test('a trip on one line is one ride and no walk', async ({ page }) => {
+  test('a trip on one line is one ride and no change', async ({ page }) => {
     await planTrip(page, SULE, BUS_GATE)
-    await expect(page.getByTestId('ride')).toHaveCount(1)
-    await expect(page.getByTestId('walk')).toHaveCount(0)
-    expect((await ridePlan(page))[0].slice(0, 3)).toEqual(['3A', 'ဆူးလေပန်းခြံ တွင် ကားစီးပါ', '(၁၁) လမ်း ဘက်သို့ သွားသောကား'])
+    await expect(shownRides(page)).toHaveCount(1)
+    // The bus reaches the stop of that name across the road first; the rider crosses, no change.
+    await expect(page.locator('.shown-way .walk:not(.walk-first, .walk-last)')).toHaveCount(0)
+    await expect(page.locator('.shown-way .walk-last')).toHaveText(/^လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ [၀-၉]+ မီတာ$/)
+    expect((await ridePlan(page))[0].slice(0, 3)).toEqual(['3A', 'ဆူးလေပန်းခြံ တွင် ကားစီးပါ', 'ယုဇနဥယျာဉ်မြို့တော် ဘက်သို့ သွားသောကား'])
   })
 
   test('the same place on two lines says so, with the walk between, and shows no ride', async ({ page }) => {
@@ -152,11 +152,9 @@ test.describe('ride plans on the route screen', () => {
   test('without the paths the rides are still shown', async ({ page }) => {
     await serveData(page, 'paths', { status: 404 })
     await planTrip(page, SULE, HLEDAN)
-    await expect(page.getByTestId('ride')).toHaveCount(2)
+    await expect(shownRides(page)).toHaveCount(2)
     // Measured stop to stop without the paths: as many stops, another length than along the path.
-    await expect(page.getByTestId('ride').first().locator('.ride-length')).toHaveText(
-      /^မှတ်တိုင် ၂၄ ခု၊ [၀-၉]+\.[၀-၉] ကီလိုမီတာ$/,
-    )
+    await expect(shownRides(page).first().locator('.ride-length')).toHaveText(/^မှတ်တိုင် ၂၄ ခု၊ [၀-၉]+\.[၀-၉] ကီလိုမီတာ$/)
   })
 })
 
@@ -191,7 +189,7 @@ test.describe('ways at the right place, with their times', () => {
 test.describe('swapping the trip', () => {
   test('the route screen plans the reverse trip in place, and keeps it for the next visit', async ({ page }) => {
     await planTrip(page, SULE, HLEDAN)
-    await expect(page.getByTestId('ride')).toHaveCount(2)
+    await expect(shownRides(page)).toHaveCount(2)
     // The last file of the visit, the street names, has arrived.
     await expect(page.locator('.ride-street').first()).toBeVisible()
     const requests: string[] = []
@@ -206,7 +204,7 @@ test.describe('swapping the trip', () => {
     ])
     expect((await ridePlan(page)).map((item) => item.slice(0, 2))).toEqual([
       ['14', 'လှည်းတန်းဈေး တွင် ကားစီးပါ'],
-      ['walk', expect.stringMatching(/^(သခင်မြပန်းခြံ သို့ [၀-၉]+ မီတာ လမ်းလျှောက်ပါ|ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ)$/)],
+      ['walk', expect.stringMatching(/^(လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ [၀-၉]+ မီတာ|ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ)$/)],
       ['57', 'သခင်မြပန်းခြံ တွင် ကားစီးပါ'],
     ])
     expect(requests).toEqual([])
