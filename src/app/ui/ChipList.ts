@@ -1,5 +1,5 @@
 import { h, type FunctionalComponent, type PropType } from 'vue'
-import NumberChip from './NumberChip'
+import { chipElement } from './NumberChip'
 
 type ChipLine = { no?: number | string; label?: string; color?: string }
 
@@ -14,7 +14,7 @@ interface ChipListProps {
 /**
  * Line numbers (the public number where given) as chips in a list that a screen reader announces as one;
  * with no line it is no list at all.
- * A plain function of its props, like the chips: a screen shows one such list per stop.
+ * A plain function of its props whose chips are plain elements: a screen shows one such list per stop.
  */
 const ChipList: FunctionalComponent<ChipListProps, { tap: (index: number) => void }> = (
   { lines, small, tag, tapLabel },
@@ -25,12 +25,12 @@ const ChipList: FunctionalComponent<ChipListProps, { tap: (index: number) => voi
     { role: lines?.length ? 'list' : undefined },
     lines?.map((line, index) => {
       const chip = { no: line.label ?? line.no ?? '', color: line.color, small }
-      if (!tapLabel) return h(NumberChip, { ...chip, role: 'listitem' })
+      if (!tapLabel) return chipElement(chip, { role: 'listitem' })
       return h('span', { role: 'listitem', class: 'chip-item' }, [
         h(
           'button',
           { type: 'button', class: 'chip-button', 'aria-label': tapLabel(line), onClick: () => emit('tap', index) },
-          [h(NumberChip, chip)],
+          [chipElement(chip)],
         ),
       ])
     }),

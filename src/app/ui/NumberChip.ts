@@ -1,4 +1,4 @@
-import { h, type FunctionalComponent } from 'vue'
+import { h, type FunctionalComponent, type VNode } from 'vue'
 import { chipStyle } from './contrast'
 import './NumberChip.css'
 
@@ -10,11 +10,19 @@ interface NumberChipProps {
 
 /**
  * A line's number on its display colour, in the text colour that stands out on it; a missing colour draws
- * no background of its own. A plain function of its props, with no component instance and no reactive state
- * of its own, and one shared style object per colour: screens show hundreds of chips at once.
+ * no background of its own. One shared style object per colour. A plain element, no component: the chip
+ * lists put hundreds of these on a screen at once, and even a functional component costs an instance each.
  */
-const NumberChip: FunctionalComponent<NumberChipProps> = ({ no, color, small }) =>
-  h('span', { class: small ? 'chip small' : 'chip', style: color ? chipStyle(color) : undefined }, String(no))
+export function chipElement({ no, color, small }: NumberChipProps, attrs?: { role: string }): VNode {
+  return h(
+    'span',
+    { class: small ? 'chip small' : 'chip', style: color ? chipStyle(color) : undefined, ...attrs },
+    String(no),
+  )
+}
+
+/** The chip on its own, for a template. */
+const NumberChip: FunctionalComponent<NumberChipProps> = (props) => chipElement(props)
 NumberChip.props = { no: { type: [Number, String], required: true }, color: String, small: Boolean }
 
 export default NumberChip

@@ -1,6 +1,6 @@
 export { default as AppToolbar } from './AppToolbar.vue'
 export { default as SideMenu } from './SideMenu.vue'
-export { default as ListRow } from './ListRow.vue'
+export { default as ListRow } from './ListRow'
 export { default as ListSubheader } from './ListSubheader.vue'
 export { default as TextField } from './TextField.vue'
 export { default as IconButton } from './IconButton.vue'

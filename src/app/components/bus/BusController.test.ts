@@ -131,6 +131,16 @@ describe('BusController', () => {
     expect(screen.viewstops.value!.map((stop) => stop.tn)).toEqual(['ပြည်လမ်း', undefined, 'ဆူးလေဘုရားလမ်း'])
   })
 
+  it('keeps each stop’s chip list once the street names have come, so its chips are not drawn anew', async () => {
+    const { fake, screen } = enter(buses[0])
+    for (const [name, data] of FILES) await fake.respond(name, data)
+    const before = screen.viewstops.value!.map((stop) => screen.chips(stop))
+    await fake.respond('townships', [])
+    const after = screen.viewstops.value!.map((stop) => screen.chips(stop))
+    after.forEach((chips, k) => expect(chips).toBe(before[k]))
+    expect(after[1].map((bus) => bus.no)).toEqual([45, 44])
+  })
+
   describe('gomap', () => {
     it('hands the line path record itself to the single-line map', async () => {
       const { fake, screen } = enter(buses[2])

@@ -15,6 +15,9 @@ export function BusController(env: ScreenEnv<'bus'>) {
   const viewstops = shallowRef<Array<Stop>>()
   /** The index in `viewstops` of the stop where the bus turns back. */
   const turning = shallowRef<number>()
+  // Each stop's chips are sorted once: the street names' arrival draws the rows again, and the same list
+  // lets every row's chips stay as they are.
+  const sortedChips = new WeakMap<Stop, Array<Bus<ShownColor>>>()
   let paths: Path | undefined
 
   const chosen = env.param
@@ -60,7 +63,11 @@ export function BusController(env: ScreenEnv<'bus'>) {
     viewstops,
     turning,
     /** The lines of a stop's chips, highest number first; every entry is kept. */
-    chips: (stop: Stop): Array<Bus<ShownColor>> => [...(stop.ts ?? [])].sort((a, b) => b.no - a.no),
+    chips(stop: Stop): Array<Bus<ShownColor>> {
+      let chips = sortedChips.get(stop)
+      if (!chips) sortedChips.set(stop, (chips = [...(stop.ts ?? [])].sort((a, b) => b.no - a.no)))
+      return chips
+    },
     /** Hands the line's path to the single-line map. */
     gomap() {
       if (!paths) return
