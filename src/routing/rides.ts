@@ -2,6 +2,7 @@ import { calcCrow, stopPoint, type LatLng } from '../network/distance'
 import { lineString, positionPoint, type LineString } from '../network/paths'
 import type { ShownColor } from '../network/colors'
 import type { ColorText, Path, Stop } from '../network/types'
+import { leadingParenthesis } from '../text/parentheses'
 import { DEFAULT_TIME_MODEL, minutesAt, type TimeModel } from './timeModel'
 
 /** Two stops are one place only this close: names repeat across the city. */
@@ -89,13 +90,10 @@ export function terminiOf(text: string): [string, string] | undefined {
 
 /** A line's text without the variant's name in parentheses in front of its termini, nested ones included. */
 function withoutVariant(text: string): string {
-  if (!text.startsWith('(')) return text
-  let depth = 0
-  for (let at = 0; at < text.length; at++) {
-    depth += text[at] === '(' ? 1 : text[at] === ')' ? -1 : 0
-    if (depth === 0) return /^\s/.test(text.slice(at + 1)) ? text.slice(at + 1).trim() : text
-  }
-  return text
+  const variant = leadingParenthesis(text)
+  if (variant === undefined) return text
+  const rest = text.slice(variant.length + 2)
+  return /^\s/.test(rest) ? rest.trim() : text
 }
 
 /**

@@ -1,6 +1,7 @@
 // The open record of the city's network mapped onto the data files and the network's profile.
 import { COLOR_NAMES, type ColorName } from '../../../src/network/colors'
 import type { BusStops, Path, Stop } from '../../../src/network/types'
+import { leadingParenthesis } from '../../../src/text/parentheses'
 import { catalogueEntries, type NetworkFiles } from '../build'
 import { decimalText, type LatLng } from '../geo'
 import { lineNumbers } from '../gtfs/numbers'
@@ -170,17 +171,6 @@ export function lineText(route: YbsRoute): string {
   // The number in Myanmar digits, perhaps with a letter ("၆-က"), then the name it carries.
   const name = blanksOne((number ?? '').replace(/^[၀-၉]+(-[က-အ])?/, '')).replace(/ ?- ?/g, '၊ ')
   return name ? `(${name}) ${from}-${to}` : `${from}-${to}`
-}
-
-/** What the parenthesis the text begins with holds, nested parentheses and all; undefined when it begins with none. */
-function leadingParenthesis(text: string): string | undefined {
-  if (!text.startsWith('(')) return undefined
-  let depth = 0
-  for (let i = 0; i < text.length; i++) {
-    if (text[i] === '(') depth++
-    else if (text[i] === ')' && --depth === 0) return text.slice(1, i)
-  }
-  return undefined
 }
 
 /** The township of the line's first stop, or of the first stop that names one. */
