@@ -198,8 +198,13 @@ describe('FindbusController', () => {
       expect(screen.sc.value).toBe(handed)
       expect(chips(screen.tsstops.value)).toEqual([[2, '#EF5350']])
       screen.openLine(screen.tsstops.value![0])
+      // The screen's catalogue keeps its colour names: the same chip hands the same colour again.
+      screen.openLine(screen.tsstops.value![0])
       const line: unknown = expect.objectContaining({ id: 1, color: '#EF5350' })
-      expect(fake.navigations).toEqual([{ state: 'bus', param: line }])
+      expect(fake.navigations).toEqual([
+        { state: 'bus', param: line },
+        { state: 'bus', param: line },
+      ])
     })
 
     it("prefers the rider's own kept choice, or none, to the stop it was handed", async () => {

@@ -71,7 +71,8 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
     /** Opens the line detail of a chip's line. */
     openLine(stopref: StopRef) {
       const bus = buses?.[stopref.bid]
-      if (bus) env.go('bus', convertColors([bus])[0])
+      // A converted copy: the chips still read this catalogue's colour names.
+      if (bus) env.go('bus', convertColors([{ ...bus }])[0])
     },
     clearcs() {
       sc.value = undefined
