@@ -19,7 +19,8 @@ const net = buildRouteNetwork(
     [2, 4],
   ],
 )
-const buses: Bus[] = net.catalogue.map((bus) => ({ ...bus, line: `${bus.no}a-${bus.no}b` }))
+// Public numbers apart from the line numbers, as the city's variants have them.
+const buses: Bus[] = net.catalogue.map((bus) => ({ ...bus, line: `${bus.no}a-${bus.no}b`, label: `${bus.no}A` }))
 const paths: Path[] = net.catalogue.map(({ id, no, color }) => ({
   label: String(no),
   id,
@@ -161,11 +162,17 @@ describe('BusController', () => {
   })
 
   describe('the stops', () => {
-    it('opens buses at a tapped stop with the stop handed over in display colours and its line number', async () => {
+    it('opens buses at a tapped stop, handed over in display colours with its line number and label', async () => {
       const { fake, screen } = enter(buses[0])
       for (const [name, data] of FILES) await fake.respond(name, data)
       screen.openStop(screen.viewstops.value![1])
-      const handed: unknown = expect.objectContaining({ name: 'K', no: 1, color: '#5C6BC0', ts: undefined })
+      const handed: unknown = expect.objectContaining({
+        name: 'K',
+        no: 1,
+        label: '1A',
+        color: '#5C6BC0',
+        ts: undefined,
+      })
       expect(fake.navigations).toEqual([{ state: 'findbus', param: handed }])
     })
   })

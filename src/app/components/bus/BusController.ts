@@ -80,7 +80,13 @@ export function BusController(env: ScreenEnv<'bus'>) {
     openStop(stop: Stop) {
       const line = bus.value
       if (!line) return
-      env.go('findbus', { ...stop, no: line.no, color: changecolor(stop.color) ?? '', ts: undefined })
+      env.go('findbus', {
+        ...stop,
+        no: line.no,
+        label: line.label,
+        color: changecolor(stop.color) ?? '',
+        ts: undefined,
+      })
     },
   }
 }
