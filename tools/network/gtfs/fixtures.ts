@@ -4,8 +4,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
-/** The real feed of a commuter rail line and its bus shuttle, kept read-only in the folder beside the project. */
-export const CALTRAIN = fileURLToPath(new URL('../../../../shared/gtfs/caltrain_20160406.zip', import.meta.url))
+/** The real feed of a commuter rail line and its bus shuttle, kept in the project with its origin (`data/gtfs/`). */
+export const CALTRAIN = fileURLToPath(new URL('../../../data/gtfs/caltrain_20160406.zip', import.meta.url))
 
 export type Table = Array<ReadonlyArray<string | number>>
 export const csv = (rows: Table): string => rows.map((row) => row.join(',')).join('\n') + '\n'
