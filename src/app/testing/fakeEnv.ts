@@ -2,6 +2,7 @@ import { vi } from 'vitest'
 import type { DataName, DataRecords } from '@/network/types'
 import type { GeoPoint } from '@/platform/device'
 import { createScope } from '@/platform/scope'
+import { flush } from '@/platform/testing/flush'
 import { loadThrough, type Fetch, type ScreenEnv } from '../env'
 import type { SharedValues } from '../shared'
 import type { KeptViews, StateName, StateParams } from '../states'
@@ -20,11 +21,6 @@ export interface FakeEnvOptions<S extends StateName = never> {
   shared?: SharedValues
   /** `false` for a device without geolocation. */
   geolocation?: boolean
-}
-
-/** Lets pending promise callbacks run (they are microtasks, which fake timers do not drive). */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
 }
 
 /**
