@@ -5,7 +5,7 @@ import { createScope } from '@/platform/scope'
 import { flush } from '@/platform/testing/flush'
 import { loadThrough, type Fetch, type ScreenEnv } from '../env'
 import type { SharedValues } from '../shared'
-import type { KeptViews, StateName, StateParams } from '../states'
+import { handedOver, type KeptViews, type StateName, type StateParams } from '../states'
 
 interface PendingFetch {
   name: DataName
@@ -53,7 +53,11 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
     every: scope.every,
     after: scope.after,
     log,
-    go: (state, ...[param]) => void navigations.push({ state, param }),
+    go(state, ...args) {
+      const { param, shares } = handedOver(state, args)
+      Object.assign(env.shared, shares)
+      navigations.push({ state, param: param as StateParams[StateName] })
+    },
     redirect: (state) => void navigations.push({ state, replace: true }),
     shared: options.shared ?? {},
     param: options.param,

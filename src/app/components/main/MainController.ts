@@ -144,8 +144,7 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
     },
     /** Hands the trip itself to the route screen. */
     goroute() {
-      env.shared.tp = trip.value
-      env.go('route')
+      env.go('route', { tp: trip.value })
     },
   }
 }
