@@ -70,11 +70,6 @@ export default defineConfig(
     rules: { 'max-len': ['error', { code: 120, ignoreUrls: true, ignorePattern: '[\\u1000-\\u109F]' }] },
   },
   {
-    // The network's source data keeps a record on a line, as its authors wrote it.
-    files: ['tools/network/source/**'],
-    rules: { 'max-len': 'off' },
-  },
-  {
     files: ['src/network/**', 'src/text/**', 'src/routing/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [outOf('platform', 'app'), VIEW_LIBRARIES] }],
