@@ -29,7 +29,7 @@ export interface StateParams {
  * The shared values a state's screen cannot work without, by state: whoever goes there writes them just
  * before (the route screen reads the trip, the single-line map the line's path).
  */
-export const STATE_SHARES = { route: ['tp'], map: ['mapinfo'] } as const satisfies Partial<
+const STATE_SHARES = { route: ['tp'], map: ['mapinfo'] } as const satisfies Partial<
   Record<StateName, ReadonlyArray<keyof SharedValues>>
 >
 

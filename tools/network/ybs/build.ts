@@ -143,7 +143,10 @@ function blanksOne(text: string): string {
   return text.trim().replace(/\s+/g, ' ')
 }
 
-/** A stop's name cleaned: blanks as `blanksOne`, market written `ဈေး` (the source also has `စျေး`). */
+/**
+ * A stop's name cleaned: blanks as `blanksOne`, market written `ဈေး` (the source also has `စျေး`).
+ * @internal
+ */
 export function stopName(text: string): { text: string; changes: NameChange[] } {
   const spaced = blanksOne(text)
   const market = spaced.replaceAll('စျေး', 'ဈေး')
@@ -158,6 +161,7 @@ export function stopName(text: string): { text: string; changes: NameChange[] } 
  * by "-" (places between them are ways, not ends), behind the name the number carries, if any (a variant's,
  * "(၈၇ မဝတ)"); empty where the name leaves a terminus out. Curly quotes become parentheses, the catalogue's
  * punctuation.
+ * @internal
  */
 export function lineText(route: YbsRoute): string {
   const number = leadingParenthesis(route.name)
