@@ -12,7 +12,7 @@ import { routeRequest } from '../../../src/routing/request'
 import { CALTRAIN, csv, feedDir, interchange, tiny, type Table } from './fixtures'
 import { FeedError, readFeed } from './feed'
 import { importFeed, type ImportOptions } from './import'
-import { lineColors, lineNumbers } from './numbers'
+import { lineColors, lineNumbers } from '../numbers'
 import { tempDir } from '../../testing/tempDir'
 
 const imported = (tables: Record<string, Table | undefined>, options?: ImportOptions) =>

@@ -1,7 +1,7 @@
 // A feed's shape as a drawn path: few enough points for the map, none on a stop, none repeated.
-import type { PathPoint } from '../../../src/network/types'
-import { towards, type LatLng } from '../geo'
-import { offStops } from '../paths'
+import type { PathPoint } from '../../src/network/types'
+import { towards, type LatLng } from './geo'
+import { offStops } from './paths'
 
 /**
  * The most points an imported path keeps, as many as the longest shipped one.
