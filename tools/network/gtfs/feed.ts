@@ -242,16 +242,21 @@ function eachRow<T>(file: string, text: string, visit: (row: Row<T>) => void): v
 
 const csvProblem = (error: CsvError): string => error.message.replace(/ (on|at) line \d+/, '')
 
-/** The text in pieces of whole records: each ends at a line break outside quotes. */
+/**
+ * The text in pieces of whole records: each ends at a line break outside quotes. Quotes are found once each,
+ * so that a quote left open costs one pass over the file, not one per line after it.
+ */
 function* recordChunks(text: string): Generator<string> {
   let start = 0
+  let quote = text.indexOf('"')
   while (start < text.length) {
     let end = lineEnd(text, start + CHUNK)
-    let quotes = quotesIn(text, start, end)
-    while (quotes % 2 && end < text.length) {
-      const next = lineEnd(text, end)
-      quotes += quotesIn(text, end, next)
-      end = next
+    let open = false
+    for (;;) {
+      for (; quote >= 0 && quote < end; quote = text.indexOf('"', quote + 1)) open = !open
+      if (!open || end >= text.length) break
+      // The open quote closes at the next one, if any: the record runs on to the end of that quote's line.
+      end = quote < 0 ? text.length : lineEnd(text, quote)
     }
     yield text.slice(start, end)
     start = end
@@ -261,10 +266,4 @@ function* recordChunks(text: string): Generator<string> {
 const lineEnd = (text: string, from: number): number => {
   const at = text.indexOf('\n', from)
   return at < 0 ? text.length : at + 1
-}
-
-function quotesIn(text: string, from: number, to: number): number {
-  let quotes = 0
-  for (let at = text.indexOf('"', from); at >= 0 && at < to; at = text.indexOf('"', at + 1)) quotes++
-  return quotes
 }
