@@ -73,6 +73,7 @@ export function importSummary({ files, summary }: Imported): string[] {
       `lines that share a transfer stop, ${count(points, 'path point')}`,
   ]
   if (summary.leftOut) lines.push(`${count(summary.leftOut, 'route')} of other types left out (--types takes them in)`)
+  if (summary.unused) lines.push(`${count(summary.unused, 'route')} without trips left out`)
   if (summary.oneWay.length)
     lines.push(`lines running one way, back the same way reversed: ${summary.oneWay.join(', ')}`)
   for (const { file, why, rows } of summary.skipped) lines.push(`skipped ${count(rows, 'row')} of ${file}: ${why}`)

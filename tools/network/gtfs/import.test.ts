@@ -210,6 +210,15 @@ describe('importing a small feed', () => {
     ])
   })
 
+  it('leaves out the routes that no trip runs, as published feeds keep them, and counts them', () => {
+    const tables = tiny()
+    tables['routes.txt'].push(['rX', 'A', '9', 'Retired', '3', ''], ['rY', 'A', '', 'Planned', '700', ''])
+    const result = imported(tables)
+    expect(result.files).toEqual(imported(tiny()).files)
+    expect(result.summary).toMatchObject({ leftOut: 0, unused: 2 })
+    expect(importSummary(result)).toContain('2 routes without trips left out')
+  })
+
   it.each<[string, (t: Record<string, Table | undefined>) => void, string]>([
     ['a missing file', (t) => void (t['stop_times.txt'] = undefined), 'stop_times.txt: missing from'],
     [
@@ -242,10 +251,11 @@ describe('importing a small feed', () => {
       'stops.txt row 3: stop b has no valid coordinates (stop_lat "", stop_lon "20.005")',
     ],
     [
-      'a route with no trips',
-      (t) => void t['routes.txt']!.push(['rX', 'A', '9', 'Empty', '3', '']),
-      'routes.txt row 4: route rX has no trips in trips.txt',
+      'no trip of a route taken',
+      (t) => void (t['trips.txt'] = t['trips.txt']!.map((r, i) => (i ? ['gone', ...r.slice(1)] : r))),
+      'trips.txt: no trip runs a route of the types taken',
     ],
+    ['a header-only trips.txt', (t) => void t['trips.txt']!.splice(1), 'trips.txt: holds no trips'],
     [
       'a route whose trips have no stop times',
       (t) => void (t['stop_times.txt'] = t['stop_times.txt']!.filter((r) => r[0] !== 't3' && r[0] !== 't4')),

@@ -38,6 +38,8 @@ export interface Skipped {
 export interface ImportSummary {
   /** Routes of the feed that are not of the types taken. */
   leftOut: number
+  /** Routes of the types taken that no trip runs: published feeds keep them, and they are left out. */
+  unused: number
   /** Line numbers of the routes that run one way only, whose way back is their way out reversed. */
   oneWay: number[]
   skipped: Skipped[]
@@ -112,10 +114,12 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
   const { places, notStops } = readPlaces(feed.stops)
   const { all, taken } = takenRoutes(feed, new Set([...BUS_TYPES, ...(options.types ?? [])]))
   const trips = routeTrips(feed, all, new Set(taken.map((route) => text(route.route_id))), skip)
+  const running = taken.filter((route) => trips.of.has(text(route.route_id)))
+  if (!running.length) throw new FeedError('trips.txt', undefined, 'no trip runs a route of the types taken')
   const calls = tripCalls(feed, trips, places, notStops, skip)
-  const chosen = taken.map((route) => ({
+  const chosen = running.map((route) => ({
     route,
-    ...directions(route, trips.of.get(text(route.route_id)) ?? [], calls, skip),
+    ...directions(route, trips.of.get(text(route.route_id))!, calls, skip),
   }))
   calls.calls.clear()
   const lines = catalogueLines(chosen, places, agencyNames(feed), options.area?.trim())
@@ -138,6 +142,7 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
     profile: profileOf(files, options.area?.trim() ?? agencyNames(feed)('')),
     summary: {
       leftOut: feed.routes.length - taken.length,
+      unused: taken.length - running.length,
       oneWay: lines.filter((line) => line.oneWay).map((line) => line.no),
       skipped: [...skipped.values()],
     },
@@ -184,6 +189,7 @@ function routeTrips(
   const of = new Map<string, Row<Trip>[]>()
   const all = new Map<string, number>()
   const takenTrips = new Set<string>()
+  if (!feed.trips.length) throw new FeedError('trips.txt', undefined, 'holds no trips')
   for (const trip of feed.trips) {
     const id = text(trip.trip_id)
     if (!id) throw new FeedError('trips.txt', trip.row, 'trip_id is empty')
@@ -262,7 +268,6 @@ function directions(
     return has
   })
   const id = text(route.route_id)
-  if (!trips.length) throw new FeedError('routes.txt', route.row, `route ${id} has no trips in trips.txt`)
   if (!running.length)
     throw new FeedError('routes.txt', route.row, `route ${id}: none of its trips has stop times in stop_times.txt`)
   const stopsOf = (trip: Row<Trip>): string[] => {
