@@ -6,7 +6,7 @@ import { MOST_POINTS, thinPath } from './thin'
 const wave = Array.from({ length: 2000 }, (_, i) => ({ lat: 10 + 0.001 * Math.sin(i / 15), lng: 20 + i * 0.00002 }))
 
 /** Douglas–Peucker as written down, run again at 2, 4, 8 ... metres: what the thinning must keep. */
-function plainly(points: readonly LatLng[]): LatLng[] {
+function plainly(points: readonly LatLng[]): readonly LatLng[] {
   const off = (p: LatLng, a: LatLng, b: LatLng) => {
     const [bx, by] = towards(a, b)
     const [px, py] = towards(a, p)
@@ -22,7 +22,7 @@ function plainly(points: readonly LatLng[]): LatLng[] {
     }
     return farthest < 0 ? [] : [...run(from, farthest, tolerance), farthest, ...run(farthest, to, tolerance)]
   }
-  let kept = points
+  let kept: readonly LatLng[] = points
   for (let tolerance = 2; kept.length > MOST_POINTS; tolerance *= 2)
     kept = [0, ...run(0, points.length - 1, tolerance), points.length - 1].map((i) => points[i])
   return kept
