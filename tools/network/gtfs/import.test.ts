@@ -219,6 +219,46 @@ describe('importing a small feed', () => {
     expect(importSummary(result)).toContain('2 routes without trips left out')
   })
 
+  it('takes stops at 0,0 where the whole network lies near it', () => {
+    const tables = tiny()
+    tables['stops.txt'] = tables['stops.txt'].map((r, i) =>
+      i ? [r[0], r[1], r[2], Number(r[3]) - 10, Number(r[4]) - 20] : r,
+    )
+    tables['shapes.txt'] = tables['shapes.txt'].map((r, i) =>
+      i ? [r[0], Number(r[1]) - 10, Number(r[2]) - 20, r[3]] : r,
+    )
+    const result = imported(tables)
+    expect(result.files.stops[0].stops[0]).toMatchObject({ name: 'Alpha', lat: '0.000000', lng: '0.000000' })
+    expect(soundUnderItsProfile(result)).toEqual([])
+  })
+
+  it('keeps the transfer lists short where every stop of the feed stands at one place', () => {
+    // 30 lines of 8 stops, all at one point under names of their own: 480 stops of lines within 100 m of each.
+    const tables: Record<string, Table | undefined> = { ...tiny(), 'shapes.txt': undefined }
+    tables['stops.txt'] = [
+      tiny()['stops.txt'][0],
+      ...Array.from({ length: 240 }, (_, i) => [`s${i}`, `Stop ${i}`, '', '10.0', '20.0']),
+    ]
+    tables['routes.txt'] = [
+      tiny()['routes.txt'][0],
+      ...Array.from({ length: 30 }, (_, r) => [`r${r}`, 'A', r + 1, '', 3, '']),
+    ]
+    tables['trips.txt'] = [
+      tiny()['trips.txt'][0],
+      ...Array.from({ length: 30 }, (_, r) => [`r${r}`, 'all', `t${r}`, 0, '']),
+    ]
+    tables['stop_times.txt'] = [
+      tiny()['stop_times.txt'][0],
+      ...Array.from({ length: 240 }, (_, i) => [`t${Math.floor(i / 8)}`, '8:00:00', '8:00:00', `s${i}`, i % 8]),
+    ]
+    const result = imported(tables)
+    const listed = result.files.transists.flatMap((line) => line.stops.map((stop) => stop.ts.length + stop.nb.length))
+    expect(listed).toHaveLength(480)
+    expect(Math.max(...listed)).toBeLessThanOrEqual(200)
+    expect(Math.max(...listed)).toBeGreaterThan(100)
+    expect(soundUnderItsProfile(result)).toEqual([])
+  })
+
   it.each<[string, (t: Record<string, Table | undefined>) => void, string]>([
     ['a missing file', (t) => void (t['stop_times.txt'] = undefined), 'stop_times.txt: missing from'],
     [
@@ -296,6 +336,22 @@ describe('importing a small feed', () => {
       (t) => void (t['routes.txt']![2] = ['rN', 'A', '120N', 'North Line', type, 'FF0000']),
       `routes.txt row 3: route rN: route_type "${type}" is not a whole number`,
     ]),
+    [
+      'a stop far from the rest of the network',
+      (t) => void (t['stops.txt']![4] = ['d', 'Delta', 'Side Street', '14.0', '20.005']),
+      "stops.txt row 5: stop d lies 445 km from the middle of the network's stops (their median latitude and " +
+        'longitude), more than 300 km: a bus network lies in one region',
+    ],
+    [
+      'a stop at 0,0, a position left unset',
+      (t) => void (t['stops.txt']![3] = ['c', 'Gamma', '', '0', '0.0']),
+      'stops.txt row 4: stop c lies at 0,0, far from the rest of the network',
+    ],
+    [
+      'a shape point far from the stops',
+      (t) => void (t['shapes.txt']![99] = ['s7', '0', '0', '99']),
+      "shapes.txt row 100: shape s7: its point lies 2477 km from the middle of the network's stops",
+    ],
     [
       'a trip that stops at a generic node',
       (t) => {

@@ -4,7 +4,6 @@ import type { BusStops, Path, Stop as DataStop } from '../../../src/network/type
 import { stopPoint } from '../../../src/network/distance'
 import type { Route, Stop, Trip } from 'gtfs-types'
 import { catalogueEntries, type NetworkFiles } from '../build'
-import type { LatLng } from '../geo'
 import { stopPositions } from '../paths'
 import { boundsAround, type NetworkProfile } from '../profile'
 import { COLOR_NAMES, type ColorName } from '../../../src/network/colors'
@@ -12,6 +11,7 @@ import { count } from '../rules'
 import { buildTransfers } from '../transfers'
 import { FeedError, type Feed, type Row } from './feed'
 import { lineColors, lineNumbers } from './numbers'
+import { checkShapeInRegion, checkStopsInRegion, middleOf, type Placed } from './region'
 import { thinPath } from './thin'
 
 /** Route types taken by default: bus (3) and the extended bus types. */
@@ -53,7 +53,7 @@ export interface Imported {
   shortNames: Map<number, string>
 }
 
-interface Place extends LatLng {
+interface Place extends Placed {
   name: string
   street: string
 }
@@ -123,6 +123,9 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
   }))
   calls.calls.clear()
   const lines = catalogueLines(chosen, places, agencyNames(feed), options.area?.trim())
+  const used = [...new Set(lines.flatMap((line) => line.stops))].map((id) => ({ id, ...places.get(id)! }))
+  checkStopsInRegion(used)
+  const middle = middleOf(used)
   const { stops, streets } = stopLists(lines, places)
   const stopsAt = stopPositions(stops)
   const shapes = readShapes(
@@ -132,6 +135,7 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
   )
   const paths = lines.map((line, id): Path => {
     const trip = line.outward.trips.find((t) => shapes.has(text(t.shape_id)))
+    if (trip) checkShapeInRegion(text(trip.shape_id), shapes.get(text(trip.shape_id))!, middle)
     const points = trip ? shapes.get(text(trip.shape_id))! : line.outward.stops.map((key) => places.get(key)!)
     return { id, no: line.no, name: line.name, color: line.color, path: thinPath(points, stopsAt), label: line.label }
   })
@@ -397,7 +401,7 @@ function readPlaces(rows: readonly Row<Stop>[]): { places: Map<string, Place>; n
     const station = byId.get(text(row.parent_station))
     const name =
       (station && text(station.location_type) === '1' && text(station.stop_name)) || text(row.stop_name) || id
-    places.set(id, { name, lat, lng, street: text(row.stop_desc) })
+    places.set(id, { name, lat, lng, row: row.row, street: text(row.stop_desc) })
   }
   return { places, notStops }
 }
@@ -432,8 +436,8 @@ function commonest(trips: readonly Row<Trip>[], stopsOf: (trip: Row<Trip>) => st
  * The points of each of the `wanted` shapes in sequence, read row by row; a point without a valid position or
  * sequence is passed over.
  */
-function readShapes(feed: Feed, wanted: ReadonlySet<string>, skip: Skip): Map<string, LatLng[]> {
-  const points = new Map<string, Array<[number, LatLng]>>()
+function readShapes(feed: Feed, wanted: ReadonlySet<string>, skip: Skip): Map<string, Placed[]> {
+  const points = new Map<string, Array<[number, Placed]>>()
   feed.shapes?.((row) => {
     const lat = coordinate(row.shape_pt_lat, 90)
     const lng = coordinate(row.shape_pt_lon, 180)
@@ -442,7 +446,7 @@ function readShapes(feed: Feed, wanted: ReadonlySet<string>, skip: Skip): Map<st
       return
     }
     const id = text(row.shape_id)
-    if (wanted.has(id)) append(points, id, [Number(text(row.shape_pt_sequence)), { lat, lng }])
+    if (wanted.has(id)) append(points, id, [Number(text(row.shape_pt_sequence)), { lat, lng, row: row.row }])
   })
   return new Map(
     [...points]
@@ -458,7 +462,10 @@ function agencyNames(feed: Feed): (id: string) => string {
   return (id) => names.get(id) ?? only
 }
 
-/** The profile of an imported network: centred on its stops, bounded by them, no script rule, its colours. */
+/**
+ * The profile of an imported network: centred on its stops, bounded by them and its paths (a shape may run on
+ * past the last stop), no script rule, its colours.
+ */
 function profileOf(files: NetworkFiles, city: string): NetworkProfile {
   const positions = files.stops.flatMap((line) => line.stops.map(stopPoint))
   const box = boundsAround(positions, 0)
@@ -468,7 +475,8 @@ function profileOf(files: NetworkFiles, city: string): NetworkProfile {
   }
   const palette = Object.fromEntries(COLOR_NAMES.map((color) => [color, [] as number[]])) as Record<ColorName, number[]>
   for (const bus of files.buses) palette[bus.color].push(bus.no)
-  const bounds = boundsAround(positions, BOUNDS_MARGIN)
+  const drawn = files.paths.flatMap((path) => path.path.map(([lng, lat]) => ({ lat: Number(lat), lng: Number(lng) })))
+  const bounds = boundsAround([...positions, ...drawn], BOUNDS_MARGIN)
   return { city, centre, zoom: fittingZoom(box), bounds: roundBounds(bounds), script: null, palette }
 }
 
