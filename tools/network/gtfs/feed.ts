@@ -3,7 +3,9 @@ import { closeSync, lstatSync, openSync, readFileSync, readSync, statSync, type 
 import { basename, join } from 'node:path'
 import { CsvError, parse } from 'csv-parse/sync'
 import { Unzip, UnzipInflate } from 'fflate'
+import { crc32 } from 'node:zlib'
 import type { Agency, Route, Shapes, Stop, StopTime, Trip } from 'gtfs-types'
+import { zipDirectory, type DirectoryEntry } from './zipDirectory'
 
 /** The most bytes a feed's files may hold, inflated: one file (room for millions of stop times), and all together. */
 export interface SizeLimits {
@@ -13,9 +15,13 @@ export interface SizeLimits {
 
 const SIZE_LIMITS: SizeLimits = { entry: 256 * 2 ** 20, feed: 512 * 2 ** 20 }
 
-// A control character of the feed would act on the terminal that prints the message: it is shown escaped.
+// A control character of the feed would act on the terminal that prints the message, and a bidirectional one
+// would turn the line's text around: they are shown escaped.
 const visible = (text: string): string =>
-  text.replace(/\p{Cc}/gu, (char) => `\\u${char.codePointAt(0)!.toString(16).padStart(4, '0')}`)
+  text.replace(
+    /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu,
+    (char) => `\\u${char.codePointAt(0)!.toString(16).padStart(4, '0')}`,
+  )
 
 /** A fault of the feed that keeps it from being imported: the file, the row (the header is row 1) and what is wrong. */
 export class FeedError extends Error {
@@ -58,13 +64,16 @@ const WANTED: ReadonlySet<string> = new Set(Object.values(FILES))
 
 /** Reads the feed at `path`; throws a `FeedError` for a missing feed or file, or a row that does not parse. */
 export function readFeed(path: string, limits = SIZE_LIMITS): Feed {
-  let folder: boolean
+  let stats: Stats
   try {
-    folder = statSync(path).isDirectory()
+    stats = statSync(path)
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code
     throw new FeedError(path, undefined, code === 'ENOENT' ? 'no such zip file or folder' : `cannot be read (${code})`)
   }
+  // A pipe or a device would be read without end: the feed is looked at before it is opened.
+  const folder = stats.isDirectory()
+  if (!folder && !stats.isFile()) throw new FeedError(path, undefined, `is ${kindOf(stats)}, not a zip file or folder`)
   const texts = folder ? folderTexts(path, limits) : zipTexts(path, limits)
   const text = (file: string): string | undefined => {
     const bytes = texts.get(file)
@@ -136,17 +145,27 @@ function zipTexts(file: string, limits: SizeLimits): Map<string, Uint8Array> {
   const parts = new Map<string, Uint8Array[]>()
   const entryOf = new Map<string, string>()
   let total = 0
+  const fd = openSync(file, 'r')
+  let directory: Map<string, DirectoryEntry> | undefined
   const unzip = new Unzip((entry) => {
     const name = basename(entry.name)
     if (!WANTED.has(name) || entry.name.endsWith('/')) return
     const other = entryOf.get(name)
     if (other !== undefined) throw new FeedError(zip, undefined, `entries ${other} and ${entry.name} are both ${name}`)
     entryOf.set(name, entry.name)
+    // The local headers may leave out the CRC; the directory at the end has it, and says what is encrypted.
+    const claimed = directory?.get(entry.name)
+    if (!claimed) throw new FeedError(zip, undefined, `entry ${entry.name} is not in the zip's directory`)
+    if (claimed.encrypted) throw new FeedError(zip, undefined, `entry ${entry.name} is encrypted`)
     const chunks: Uint8Array[] = []
     parts.set(name, chunks)
     let size = 0
-    entry.ondata = (error, chunk) => {
+    let crc = 0
+    entry.ondata = (error, chunk, final) => {
       if (error) throw new FeedError(zip, undefined, `entry ${entry.name} does not inflate (${error.message})`)
+      crc = crc32(chunk, crc)
+      if (final && crc !== claimed.crc)
+        throw new FeedError(zip, undefined, `entry ${entry.name} is damaged: its CRC-32 does not match the zip's`)
       size += chunk.length
       total += chunk.length
       if (size > limits.entry)
@@ -157,8 +176,9 @@ function zipTexts(file: string, limits: SizeLimits): Map<string, Uint8Array> {
     entry.start()
   })
   unzip.register(UnzipInflate)
-  const fd = openSync(file, 'r')
   try {
+    directory = zipDirectory(fd)
+    if (!directory) throw new FeedError(zip, undefined, 'not a zip file of GTFS text files (it ends in no directory)')
     const buffer = new Uint8Array(2 ** 16)
     let read: number
     do {
@@ -182,8 +202,18 @@ function utf8(file: string, bytes: Uint8Array): string {
   try {
     return decoder.decode(bytes)
   } catch {
-    const text = new TextDecoder('utf-8').decode(bytes)
-    const line = text.slice(0, text.indexOf('\uFFFD')).split('\n').length
+    // A line break is never part of a longer character: the first line that does not decode holds the fault.
+    let line = 1
+    for (let start = 0; ; line++) {
+      const end = bytes.indexOf(0x0a, start)
+      try {
+        decoder.decode(bytes.subarray(start, end < 0 ? bytes.length : end))
+      } catch {
+        break
+      }
+      if (end < 0) break
+      start = end + 1
+    }
     throw new FeedError(file, undefined, `line ${line} is not UTF-8 text`)
   }
 }
@@ -196,7 +226,17 @@ const READ = [
   ...['agency_id', 'agency_name', 'stop_id', 'stop_name', 'stop_desc', 'stop_lat', 'stop_lon', 'location_type'],
   ...['parent_station', 'route_id', 'route_short_name', 'route_long_name', 'route_type', 'route_color'],
   ...['trip_id', 'direction_id', 'shape_id', 'stop_sequence', 'shape_pt_lat', 'shape_pt_lon', 'shape_pt_sequence'],
+  ...['arrival_time', 'departure_time'],
 ]
+
+/** The columns without which a file's rows mean nothing: a header that lacks one is the fault, not a row. */
+const REQUIRED: Readonly<Record<string, readonly string[]>> = {
+  [FILES.stops]: ['stop_id'],
+  [FILES.routes]: ['route_id', 'route_type'],
+  [FILES.trips]: ['route_id', 'trip_id'],
+  [FILES.stopTimes]: ['trip_id', 'stop_id', 'stop_sequence'],
+  [FILES.shapes]: ['shape_id', 'shape_pt_lat', 'shape_pt_lon', 'shape_pt_sequence'],
+}
 
 /** Characters parsed at a time: the rows of a big file are never held all at once. */
 const CHUNK = 2 ** 22
@@ -222,6 +262,7 @@ function eachRow<T>(file: string, text: string, visit: (row: Row<T>) => void): v
     for (const fields of rows) {
       records++
       if (!columns) {
+        headerFault(file, fields)
         width = fields.length
         columns = READ.map((column): [string, number] => [column, fields.indexOf(column)]).filter(([, at]) => at >= 0)
         continue
@@ -238,6 +279,17 @@ function eachRow<T>(file: string, text: string, visit: (row: Row<T>) => void): v
       visit(row as Row<T>)
     }
   }
+}
+
+/** A feed error for a header that names a column twice or lacks one the file needs. */
+function headerFault(file: string, header: readonly string[]): void {
+  header.forEach((column, at) => {
+    const first = header.indexOf(column)
+    if (first < at)
+      throw new FeedError(file, 1, `the header names ${column} twice, as columns ${first + 1} and ${at + 1}`)
+  })
+  const missing = (REQUIRED[file] ?? []).find((column) => !header.includes(column))
+  if (missing) throw new FeedError(file, 1, `the header has no ${missing} column`)
 }
 
 const csvProblem = (error: CsvError): string => error.message.replace(/ (on|at) line \d+/, '')

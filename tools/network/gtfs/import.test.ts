@@ -353,6 +353,48 @@ describe('importing a small feed', () => {
       "shapes.txt row 100: shape s7: its point lies 2477 km from the middle of the network's stops",
     ],
     [
+      'a trip that stops at a station',
+      (t) => {
+        t['stops.txt'] = t['stops.txt']!.map((r, i) => [...r, i === 0 ? 'location_type' : i === 2 ? 1 : 0])
+      },
+      'stop_times.txt row 4: trip t1 stops at "b", which stops.txt holds as a station (location_type 1), ' +
+        'where no vehicle stops',
+    ],
+    [
+      'a stop_sequence twice in one trip',
+      (t) => void (t['stop_times.txt']![2] = ['t1', '8:02:00', '8:02:00', 'c', '1']),
+      'stop_times.txt row 3: trip t1: stop_sequence 1 is already that of row 2',
+    ],
+    ...['8:2', '8:02', '8:60:00', '-1:00:00', '8h02'].map(
+      (time): [string, (t: Record<string, Table | undefined>) => void, string] => [
+        `a time written ${time}`,
+        (t) => void (t['stop_times.txt']![3] = ['t2', '9:00:00', time, 'c', '1']),
+        `stop_times.txt row 4: trip t2: departure_time "${time}" is not a time (H:MM:SS)`,
+      ],
+    ),
+    [
+      'a parent_station the feed lacks',
+      (t) => void (t['stops.txt'] = t['stops.txt']!.map((r, i) => [...r, ['parent_station', 'zz'][i] ?? ''])),
+      'stops.txt row 2: stop a: parent_station "zz" is not in stops.txt',
+    ],
+    [
+      'parent stations that lead round in a circle',
+      (t) => void (t['stops.txt'] = t['stops.txt']!.map((r, i) => [...r, ['parent_station', '', 'c', 'd', 'b'][i]])),
+      'stops.txt row 3: stop b: parent_station leads round to stop b',
+    ],
+    [
+      'a column named twice in a header',
+      (t) => void (t['stops.txt']![0] = ['stop_id', 'stop_name', 'stop_lat', 'stop_lat', 'stop_lon']),
+      'stops.txt row 1: the header names stop_lat twice, as columns 3 and 4',
+    ],
+    [
+      'a trips.txt without route_id',
+      (t) => void (t['trips.txt']![0] = ['route', 'service_id', 'trip_id', 'direction_id', 'shape_id']),
+      'trips.txt row 1: the header has no route_id column',
+    ],
+    ['an empty stops.txt', (t) => void (t['stops.txt'] = []), 'stops.txt: holds no stops'],
+    ['a header-only stops.txt', (t) => void t['stops.txt']!.splice(1), 'stops.txt: holds no stops'],
+    [
       'a trip that stops at a generic node',
       (t) => {
         t['stops.txt']![0] = [...t['stops.txt']![0], 'location_type']
@@ -514,11 +556,14 @@ describe('reading a feed', () => {
   })
 
   it.each([
-    ['Latin-1 bytes', [0x43, 0x61, 0x66, 0xe9]],
-    ['an encoded lone surrogate', [0xed, 0xa0, 0x80]],
-  ])('refuses text that is not UTF-8: %s', (_, bytes) => {
+    ['Latin-1 bytes', [0x43, 0x61, 0x66, 0xe9], ' Alpha '],
+    ['an encoded lone surrogate', [0xed, 0xa0, 0x80], ' Alpha '],
+    ['Latin-1 bytes after a replacement character written in UTF-8', [0xe9], 'Alpha \uFFFD'],
+  ])('refuses text that is not UTF-8: %s', (_, bytes, first) => {
     const dir = feedDir(tiny())
-    const stops = Buffer.from(csv(tiny()['stops.txt']))
+    const tables = tiny()
+    tables['stops.txt'][1][1] = first
+    const stops = Buffer.from(csv(tables['stops.txt']))
     const at = stops.indexOf('Beta')
     writeFileSync(
       join(dir, 'stops.txt'),
@@ -534,5 +579,37 @@ describe('reading a feed', () => {
     expect(attempt).toThrow('stops.txt row 3: stop_name holds a control character')
     const error = new FeedError('stops.txt', 3, 'trip "\u001b[31m" is odd')
     expect(error.message).toBe('stops.txt row 3: trip "\\u001b[31m" is odd')
+    const turned = new FeedError('stops.txt', 3, 'stop "\u202Eabc\u2066" is odd')
+    expect(turned.message).toBe('stops.txt row 3: stop "\\u202eabc\\u2066" is odd')
+  })
+
+  it.each<[string, (zip: Buffer) => void, string]>([
+    [
+      'an entry whose bytes do not match its CRC',
+      (zip) => void zip.write('Bxta', zip.indexOf('Beta')),
+      "feed.zip: entry stops.txt is damaged: its CRC-32 does not match the zip's",
+    ],
+    [
+      'an encrypted entry',
+      (zip) => {
+        const entry = zip.indexOf(Buffer.from([0x50, 0x4b, 0x01, 0x02]))
+        zip[entry + 8] |= 1
+      },
+      'feed.zip: entry agency.txt is encrypted',
+    ],
+    ['a zip cut short', (zip) => zip.fill(0, zip.length - 22), 'feed.zip: not a zip file of GTFS text files'],
+  ])('refuses a zip with %s', (_, damage, message) => {
+    const files = tinyBytes()
+    const zip = Buffer.from(zipSync({ ...files, 'stops.txt': [files['stops.txt'], { level: 0 }] }))
+    damage(zip)
+    const path = join(mkdtempSync(join(tmpdir(), 'tarven-zip-')), 'feed.zip')
+    writeFileSync(path, zip)
+    expect(() => readFeed(path)).toThrow(message)
+  })
+
+  it('refuses a feed that is a named pipe, without opening it', () => {
+    const fifo = join(mkdtempSync(join(tmpdir(), 'tarven-feed-')), 'feed.zip')
+    execFileSync('mkfifo', [fifo])
+    expect(() => readFeed(fifo)).toThrow(`${fifo}: is a named pipe, not a zip file or folder`)
   })
 })

@@ -81,6 +81,8 @@ const text = (value: string | undefined): string => value?.trim() ?? ''
 // GTFS writes its numbers plainly: no hexadecimal, no exponent, no sign or point in a count.
 const WHOLE = /^\d{1,15}$/
 const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/
+// A stop time's time: hours, past 24 for a trip that runs on after midnight, then minutes and seconds.
+const TIME = /^\d{1,3}:[0-5]\d:[0-5]\d$/
 
 /** A field's whole number, 0 or more; a feed error naming the field (`what`) where it holds none. */
 function wholeNumber(file: string, row: number, what: string, value: string | undefined): number {
@@ -119,7 +121,9 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
   const calls = tripCalls(feed, trips, places, notStops, skip)
   const chosen = running.map((route) => ({
     route,
-    ...directions(route, trips.of.get(text(route.route_id))!, calls, skip),
+    ...directions(route, trips.of.get(text(route.route_id))!, calls, skip, (trip, sequence) =>
+      repeatedSequence(feed, trip, sequence),
+    ),
   }))
   calls.calls.clear()
   const lines = catalogueLines(chosen, places, agencyNames(feed), options.area?.trim())
@@ -238,6 +242,11 @@ function tripCalls(
       return
     }
     const sequence = wholeNumber('stop_times.txt', time.row, `trip ${trip}: stop_sequence`, time.stop_sequence)
+    for (const column of ['arrival_time', 'departure_time'] as const) {
+      const value = text(time[column])
+      if (value && !TIME.test(value))
+        throw new FeedError('stop_times.txt', time.row, `trip ${trip}: ${column} "${value}" is not a time (H:MM:SS)`)
+    }
     const stop = text(time.stop_id)
     const at = index.get(stop)
     if (at === undefined) {
@@ -265,6 +274,7 @@ function directions(
   trips: readonly Row<Trip>[],
   { calls, keys }: { calls: Calls; keys: readonly string[] },
   skip: Skip,
+  repeated: (trip: string, sequence: number) => FeedError,
 ): { outward: Pattern; back: string[]; oneWay: boolean } {
   const running = trips.filter((trip) => {
     const has = calls.has(text(trip.trip_id))
@@ -277,6 +287,8 @@ function directions(
   const stopsOf = (trip: Row<Trip>): string[] => {
     const flat = calls.get(text(trip.trip_id))!
     const order = Array.from({ length: flat.length / 2 }, (_, i) => i).sort((a, b) => flat[2 * a] - flat[2 * b])
+    for (let k = 1; k < order.length; k++)
+      if (flat[2 * order[k]] === flat[2 * order[k - 1]]) throw repeated(text(trip.trip_id), flat[2 * order[k]])
     return order.map((i) => keys[flat[2 * i + 1]])
   }
   const [outward, back] = ['0', '1']
@@ -288,6 +300,19 @@ function directions(
     )
     .filter((pattern) => pattern !== undefined)
   return { outward, back: back?.stops ?? [...outward.stops].reverse(), oneWay: !back }
+}
+
+/** The feed error at the second stop time of a trip with a stop_sequence, found again: the calls keep no rows. */
+function repeatedSequence(feed: Feed, trip: string, sequence: number): FeedError {
+  const rows: number[] = []
+  feed.stopTimes((time) => {
+    if (text(time.trip_id) === trip && Number(text(time.stop_sequence)) === sequence) rows.push(time.row)
+  })
+  return new FeedError(
+    'stop_times.txt',
+    rows[1],
+    `trip ${trip}: stop_sequence ${sequence} is already that of row ${rows[0]}`,
+  )
 }
 
 /** The lines in line-number order with their catalogue texts and colours. */
@@ -359,7 +384,7 @@ function stopLists(
 }
 
 /** What a `location_type` other than a stop or station stands for. */
-const NOT_STOPS: Record<string, string> = {
+const UNPLACED: Record<string, string> = {
   '2': 'an entrance (location_type 2)',
   '3': 'a generic node (location_type 3)',
   '4': 'a boarding area (location_type 4)',
@@ -378,6 +403,8 @@ function readPlaces(rows: readonly Row<Stop>[]): { places: Map<string, Place>; n
     unique(ids, 'stops.txt', 'stop_id', id, row.row)
     byId.set(id, row)
   }
+  if (!byId.size) throw new FeedError('stops.txt', undefined, 'holds no stops')
+  checkParents(byId)
   const places = new Map<string, Place>()
   const notStops = new Map<string, string>()
   for (const [id, row] of byId) {
@@ -385,8 +412,8 @@ function readPlaces(rows: readonly Row<Stop>[]): { places: Map<string, Place>; n
     if (!['', '0', '1', '2', '3', '4'].includes(type))
       throw new FeedError('stops.txt', row.row, `stop ${id}: location_type "${type}" is none of 0 to 4`)
     // Entrances, generic nodes and boarding areas need no position of their own, and no bus stops at them.
-    if (NOT_STOPS[type]) {
-      notStops.set(id, NOT_STOPS[type])
+    if (UNPLACED[type]) {
+      notStops.set(id, UNPLACED[type])
       continue
     }
     const lat = coordinate(row.stop_lat, 90)
@@ -398,12 +425,36 @@ function readPlaces(rows: readonly Row<Stop>[]): { places: Map<string, Place>; n
         `stop ${id} has no valid coordinates (stop_lat "${text(row.stop_lat)}", stop_lon "${text(row.stop_lon)}")`,
       )
     }
+    // A station stands around its platforms; no vehicle stops at the station itself.
+    if (type === '1') {
+      notStops.set(id, 'a station (location_type 1)')
+      continue
+    }
     const station = byId.get(text(row.parent_station))
     const name =
       (station && text(station.location_type) === '1' && text(station.stop_name)) || text(row.stop_name) || id
     places.set(id, { name, lat, lng, row: row.row, street: text(row.stop_desc) })
   }
   return { places, notStops }
+}
+
+/** A feed error at a stop whose `parent_station` the feed lacks, or whose parents lead round in a circle. */
+function checkParents(byId: ReadonlyMap<string, Row<Stop>>): void {
+  const leadOut = new Set<string>()
+  for (const [id, row] of byId) {
+    const path = new Set<string>()
+    for (let at = id; at && !leadOut.has(at); at = text(byId.get(at)!.parent_station)) {
+      const parent = text(byId.get(at)!.parent_station)
+      if (parent && !byId.has(parent)) {
+        const faulty = byId.get(at)!
+        throw new FeedError('stops.txt', faulty.row, `stop ${at}: parent_station "${parent}" is not in stops.txt`)
+      }
+      if (path.has(at))
+        throw new FeedError('stops.txt', row.row, `stop ${id}: parent_station leads round to stop ${at}`)
+      path.add(at)
+    }
+    for (const on of path) leadOut.add(on)
+  }
 }
 
 function coordinate(value: string | undefined, range: number): number | undefined {
