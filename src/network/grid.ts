@@ -37,7 +37,7 @@ export function pointsWithin(points: readonly LatLng[], range: number, most = MO
     }
     members[at].push(i)
   })
-  const found: number[][] = new Array(points.length)
+  const found: number[][] = Array.from({ length: points.length }, () => [])
   let capped = false
   const placesNear = placeSearch(places, range)
   places.forEach((_, a) => {
