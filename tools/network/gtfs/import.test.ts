@@ -562,7 +562,7 @@ describe('reading a feed', () => {
   ])('refuses text that is not UTF-8: %s', (_, bytes, first) => {
     const dir = feedDir(tiny())
     const tables = tiny()
-    tables['stops.txt'][1][1] = first
+    tables['stops.txt'][1] = ['a', first, 'Main Road', '10.0', '20.0']
     const stops = Buffer.from(csv(tables['stops.txt']))
     const at = stops.indexOf('Beta')
     writeFileSync(
