@@ -7,13 +7,18 @@ import { crc32 } from 'node:zlib'
 import type { Agency, Route, Shapes, Stop, StopTime, Trip } from 'gtfs-types'
 import { zipDirectory, type DirectoryEntry } from './zipDirectory'
 
-/** The most bytes a feed's files may hold, inflated: one file (room for millions of stop times), and all together. */
+/**
+ * The most bytes a feed's files may hold, inflated: a file held whole as rows (`agency.txt`, `stops.txt`,
+ * `routes.txt`, `trips.txt`), a file read row by row (`stop_times.txt`, `shapes.txt`), and all together. At
+ * these limits an import stays within 1.5 GB (`npm run bench`).
+ */
 export interface SizeLimits {
+  held: number
   entry: number
   feed: number
 }
 
-const SIZE_LIMITS: SizeLimits = { entry: 256 * 2 ** 20, feed: 512 * 2 ** 20 }
+const SIZE_LIMITS: SizeLimits = { held: 32 * 2 ** 20, entry: 256 * 2 ** 20, feed: 256 * 2 ** 20 }
 
 // A control character of the feed would act on the terminal that prints the message, and a bidirectional one
 // would turn the line's text around: they are shown escaped.
@@ -60,6 +65,9 @@ const FILES = {
   shapes: 'shapes.txt',
 } as const
 const OPTIONAL: ReadonlySet<string> = new Set([FILES.shapes])
+const HELD: ReadonlySet<string> = new Set([FILES.agency, FILES.stops, FILES.routes, FILES.trips])
+/** The most bytes the file `name` may hold. */
+const mostFor = (name: string, limits: SizeLimits): number => (HELD.has(name) ? limits.held : limits.entry)
 const WANTED: ReadonlySet<string> = new Set(Object.values(FILES))
 
 /** Reads the feed at `path`; throws a `FeedError` for a missing feed or file, or a row that does not parse. */
@@ -75,9 +83,11 @@ export function readFeed(path: string, limits = SIZE_LIMITS): Feed {
   const folder = stats.isDirectory()
   if (!folder && !stats.isFile()) throw new FeedError(path, undefined, `is ${kindOf(stats)}, not a zip file or folder`)
   const texts = folder ? folderTexts(path, limits) : zipTexts(path, limits)
+  // Each file's bytes go once they are text, so that no two copies of the big files are held at once.
   const text = (file: string): string | undefined => {
     const bytes = texts.get(file)
     if (bytes === undefined && !OPTIONAL.has(file)) throw new FeedError(file, undefined, `missing from ${path}`)
+    texts.delete(file)
     return bytes && utf8(file, bytes)
   }
   const all = <T>(file: string): Row<T>[] => {
@@ -93,8 +103,6 @@ export function readFeed(path: string, limits = SIZE_LIMITS): Feed {
   }
   const stopTimes = text(FILES.stopTimes)!
   const shapes = text(FILES.shapes)
-  // The bytes go once they are text: the visitors below would keep them alive.
-  texts.clear()
   return {
     ...feed,
     stopTimes: (visit) => eachRow(FILES.stopTimes, stopTimes, visit),
@@ -126,7 +134,7 @@ function folderTexts(dir: string, limits: SizeLimits): Map<string, Uint8Array> {
     const kind = kindOf(stats)
     if (kind) throw new FeedError(name, undefined, `is ${kind}, not a file`)
     total += stats.size
-    if (stats.size > limits.entry) throw new FeedError(name, undefined, tooBigFile(limits))
+    if (stats.size > mostFor(name, limits)) throw new FeedError(name, undefined, tooBigFile(mostFor(name, limits)))
     if (total > limits.feed) throw new FeedError(name, undefined, tooBigFeed(limits))
     texts.set(name, readFileSync(path))
   }
@@ -134,7 +142,7 @@ function folderTexts(dir: string, limits: SizeLimits): Map<string, Uint8Array> {
 }
 
 const mib = (bytes: number) => `${Number((bytes / 2 ** 20).toFixed(2))} MiB`
-const tooBigFile = (limits: SizeLimits) => `is larger than ${mib(limits.entry)}, the most one file may hold`
+const tooBigFile = (most: number) => `is larger than ${mib(most)}, the most this file may hold`
 const tooBigFeed = (limits: SizeLimits) =>
   `the files read so far are larger than ${mib(limits.feed)}, the most a feed's files may hold together`
 
@@ -168,8 +176,8 @@ function zipTexts(file: string, limits: SizeLimits): Map<string, Uint8Array> {
         throw new FeedError(zip, undefined, `entry ${entry.name} is damaged: its CRC-32 does not match the zip's`)
       size += chunk.length
       total += chunk.length
-      if (size > limits.entry)
-        throw new FeedError(zip, undefined, `entry ${entry.name} ${tooBigFile(limits)}, inflated`)
+      if (size > mostFor(name, limits))
+        throw new FeedError(zip, undefined, `entry ${entry.name} ${tooBigFile(mostFor(name, limits))}, inflated`)
       if (total > limits.feed) throw new FeedError(zip, undefined, `${tooBigFeed(limits)}, inflated`)
       chunks.push(chunk)
     }

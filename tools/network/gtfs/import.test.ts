@@ -533,15 +533,18 @@ describe('reading a feed', () => {
   it('stops inflating at the size limits, per file and for the whole feed', () => {
     // 16 MiB of blanks at the end of stops.txt pack into a few kilobytes.
     const bomb = { ...tinyBytes(), 'stops.txt': new Uint8Array(16 * 2 ** 20).fill(32) }
-    const limits = { entry: 2 ** 20, feed: 2 * 2 ** 20 }
+    const limits = { held: 2 ** 20, entry: 4 * 2 ** 20, feed: 8 * 2 ** 20 }
     expect(() => readFeed(zipOf(bomb), limits)).toThrow(
-      'feed.zip: entry stops.txt is larger than 1 MiB, the most one file may hold, inflated',
+      'feed.zip: entry stops.txt is larger than 1 MiB, the most this file may hold, inflated',
     )
-    expect(() => readFeed(zipOf(tinyBytes()), { entry: 2 ** 20, feed: 1000 })).toThrow(
+    expect(() => readFeed(zipOf({ ...tinyBytes(), 'stop_times.txt': bomb['stops.txt'] }), limits)).toThrow(
+      'feed.zip: entry stop_times.txt is larger than 4 MiB, the most this file may hold, inflated',
+    )
+    expect(() => readFeed(zipOf(tinyBytes()), { held: 2 ** 20, entry: 2 ** 20, feed: 1000 })).toThrow(
       "feed.zip: the files read so far are larger than 0 MiB, the most a feed's files may hold together, inflated",
     )
-    expect(() => readFeed(feedDir(tiny()), { entry: 1000, feed: 2 ** 20 })).toThrow(
-      'shapes.txt: is larger than 0 MiB, the most one file may hold',
+    expect(() => readFeed(feedDir(tiny()), { held: 2 ** 20, entry: 1000, feed: 2 ** 20 })).toThrow(
+      'shapes.txt: is larger than 0 MiB, the most this file may hold',
     )
   })
 
