@@ -9,7 +9,7 @@ const metres = (a: LatLng, b: LatLng) => calcCrow(a, b) * 1000
  * place), a point keeps its nearest, and two points are neighbours only when each is among the other's, so that
  * the lists stay short and every pair is named from both sides.
  */
-export const MOST_NEIGHBOURS = 200
+const MOST_NEIGHBOURS = 200
 
 /** Degrees of latitude that are surely longer than `m` metres, and the same for longitude up to `maxLat`. */
 function degreesAbove(m: number, maxLat: number): { lat: number; lng: number } {

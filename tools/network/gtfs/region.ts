@@ -5,7 +5,7 @@ import { metres, type LatLng } from '../geo'
 import { FeedError } from './feed'
 
 /** How far from the middle of the network's stops its stops and drawn shapes may lie. */
-export const REACH_KM = 300
+const REACH_KM = 300
 
 /** A position of the feed and the row that gives it. */
 export interface Placed extends LatLng {
