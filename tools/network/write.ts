@@ -1,5 +1,15 @@
 // Writing a network's data files (the Latin names where it has them) and its profile into a folder, all or nothing.
-import { cpSync, existsSync, mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs'
+import {
+  chmodSync,
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs'
 import { basename, dirname, join } from 'node:path'
 import { DATA_NAMES, dataTexts, type NetworkFiles } from './build'
 import { PROFILE_FILE, profileText, type NetworkProfile } from './profile'
@@ -22,12 +32,15 @@ export function writeNetwork(dir: string, files: NetworkFiles, profile: NetworkP
   const earlier = `${staging}-earlier`
   try {
     const existed = existsSync(dir)
+    const mode = existed ? statSync(dir).mode & 0o7777 : 0o777 & ~process.umask()
     if (existed)
       cpSync(dir, staging, { recursive: true, verbatimSymlinks: true, filter: (from) => !ofNetwork(dir, from) })
     const texts = dataTexts(files)
     for (const name of DATA_NAMES) writeFileSync(join(staging, `${name}.json`), texts[name] ?? '')
     if (texts.latin !== undefined) writeFileSync(join(staging, 'latin.json'), texts.latin)
     writeFileSync(join(staging, PROFILE_FILE), profileText(profile))
+    // The new folder takes the place of the old one with its permissions, or a new folder's.
+    chmodSync(staging, mode)
     if (!existed) return renameSync(staging, dir)
     renameSync(dir, earlier)
     try {

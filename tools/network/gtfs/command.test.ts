@@ -1,5 +1,15 @@
 import { execFileSync, spawn, spawnSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
+import {
+  chmodSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -191,7 +201,9 @@ describe('npm run data:import', () => {
     const out = mkdtempSync(join(tmpdir(), 'tarven-import-'))
     writeFileSync(join(out, 'latin.json'), '["Old"]')
     writeFileSync(join(out, 'notes.txt'), 'mine')
+    chmodSync(out, 0o750)
     expect(tool('import', feedDir(tiny()), out).status).toBe(0)
+    expect(statSync(out).mode & 0o777).toBe(0o750)
     expect(readdirSync(out).sort()).toEqual([
       'buses.json',
       'notes.txt',
