@@ -1,20 +1,11 @@
 import { execFileSync, spawn, spawnSync } from 'node:child_process'
-import {
-  chmodSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs'
+import { chmodSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { CALTRAIN, feedDir, tiny, type Table } from './fixtures'
+import { CALTRAIN, tiny, type Table } from './fixtures'
+import { feedDir, scratchDir } from './scratch'
 
 const ROOT = fileURLToPath(new URL('../../..', import.meta.url))
 const TSX = join(ROOT, 'node_modules/.bin/tsx')
@@ -37,7 +28,7 @@ const leftBeside = (out: string): string[] =>
 
 describe('npm run data:import', () => {
   it('writes the five files and the profile, which data:check then passes', () => {
-    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'caltrain')
+    const out = join(scratchDir(), 'caltrain')
     const run = tool('import', CALTRAIN, out, '--types', '2', '--area', 'Peninsula')
     expect(run.stderr).toBe('')
     expect(run.status).toBe(0)
@@ -62,7 +53,7 @@ describe('npm run data:import', () => {
   it('refuses a bad feed with one line naming file and row, exit status 2, and leaves the folder as it was', () => {
     const tables = tiny()
     tables['stops.txt'] = tables['stops.txt'].map((row) => (row[0] === 'c' ? ['c', 'Gamma', '', '10.0', ''] : row))
-    const out = mkdtempSync(join(tmpdir(), 'tarven-import-'))
+    const out = scratchDir()
     mkdirSync(join(out, 'keep'))
     writeFileSync(join(out, 'buses.json'), 'old')
     const run = tool('import', feedDir(tables), out)
@@ -77,7 +68,7 @@ describe('npm run data:import', () => {
   })
 
   it('refuses a feed that is not there with one line, exit status 2, and writes nothing', () => {
-    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'none')
+    const out = join(scratchDir(), 'none')
     const feed = join(tmpdir(), 'tarven-no-such-feed.zip')
     const run = tool('import', feed, out)
     expect([run.status, run.stdout, run.stderr]).toEqual([
@@ -103,7 +94,7 @@ describe('npm run data:import', () => {
   ])('refuses %s with exit status 2, printing no control character, and writes nothing', (_, change, message) => {
     const tables = tiny()
     change(tables)
-    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'city')
+    const out = join(scratchDir(), 'city')
     const run = tool('import', feedDir(tables), out)
     expect([run.status, run.stdout, run.stderr]).toEqual([2, '', message])
     expect(readdirSync(join(out, '..'))).toEqual([])
@@ -113,7 +104,7 @@ describe('npm run data:import', () => {
     const tables = tiny()
     tables['routes.txt'].splice(2)
     tables['trips.txt'] = tables['trips.txt'].filter((r) => r[0] !== 'rN')
-    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'one')
+    const out = join(scratchDir(), 'one')
     expect(tool('import', feedDir(tables), out).stdout).toMatch(/^1 line, 6 stops, 0 pairs of lines/)
     expect(tool('check', out).stdout).toMatch(/^1 line, 6 stops, \d+ path points: no violations\n$/)
   })
@@ -125,25 +116,21 @@ describe('npm run data:import', () => {
     ['--types with an empty value', (feed: string) => [feed, 'out', '--types', '']],
     ['--types with a number written 1e1', (feed: string) => [feed, 'out', '--types', '1e1']],
   ])('refuses %s as a usage error, exit status 2, and writes nothing', (_, args) => {
-    const dir = mkdtempSync(join(tmpdir(), 'tarven-import-'))
-    try {
-      const run = spawnSync(TSX, [join(ROOT, 'tools/network/cli.ts'), 'import', ...args(feedDir(tiny()))], {
-        cwd: dir,
-        encoding: 'utf8',
-      })
-      expect([run.status, run.stdout, run.stderr]).toEqual([
-        2,
-        '',
-        'usage: cli.ts import FEED OUTDIR [--types N,N] [--area NAME]\n',
-      ])
-      expect(readdirSync(dir)).toEqual([])
-    } finally {
-      rmSync(dir, { recursive: true })
-    }
+    const dir = scratchDir()
+    const run = spawnSync(TSX, [join(ROOT, 'tools/network/cli.ts'), 'import', ...args(feedDir(tiny()))], {
+      cwd: dir,
+      encoding: 'utf8',
+    })
+    expect([run.status, run.stdout, run.stderr]).toEqual([
+      2,
+      '',
+      'usage: cli.ts import FEED OUTDIR [--types N,N] [--area NAME]\n',
+    ])
+    expect(readdirSync(dir)).toEqual([])
   })
 
   it('refuses an OUTDIR that is a link, even one to nowhere, and leaves it as it was', () => {
-    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'city')
+    const out = join(scratchDir(), 'city')
     symlinkSync(join(out, '..', 'nowhere'), out)
     const run = tool('import', feedDir(tiny()), out)
     expect([run.status, run.stderr]).toEqual([
@@ -154,7 +141,7 @@ describe('npm run data:import', () => {
   })
 
   it('leaves the earlier network exactly as it was when a step of the write fails', () => {
-    const out = mkdtempSync(join(tmpdir(), 'tarven-import-'))
+    const out = scratchDir()
     expect(tool('import', CALTRAIN, out).status).toBe(0)
     const before = readdirSync(out).map((name) => [name, readFileSync(join(out, name), 'utf8')])
     // A named pipe among the folder's other files cannot be copied into the new folder.
@@ -173,7 +160,7 @@ describe('npm run data:import', () => {
   })
 
   it('leaves one whole network when two imports write into one new folder at once', async () => {
-    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'city')
+    const out = join(scratchDir(), 'city')
     const runs = await Promise.all([started(['import', CALTRAIN, out]), started(['import', feedDir(tiny()), out])])
     expect(runs.map((run) => run.status)).toContain(0)
     for (const run of runs.filter((run) => run.status !== 0)) {
@@ -185,12 +172,12 @@ describe('npm run data:import', () => {
   })
 
   it('ends quietly with its status when the reader of its output stops early', async () => {
-    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'city')
+    const out = join(scratchDir(), 'city')
     expect(await started(['import', feedDir(tiny()), out], { closeStdout: true })).toEqual({ status: 0, stderr: '' })
   })
 
   it('refuses an OUTDIR that is a file with exit status 2', () => {
-    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'city')
+    const out = join(scratchDir(), 'city')
     writeFileSync(out, 'a file')
     const run = tool('import', feedDir(tiny()), out)
     expect([run.status, run.stderr]).toEqual([2, `${out}: is not a folder; nothing was written\n`])
@@ -198,7 +185,7 @@ describe('npm run data:import', () => {
   })
 
   it("replaces the network files of an earlier import, Latin names too, and keeps the folder's other files", () => {
-    const out = mkdtempSync(join(tmpdir(), 'tarven-import-'))
+    const out = scratchDir()
     writeFileSync(join(out, 'latin.json'), '["Old"]')
     writeFileSync(join(out, 'notes.txt'), 'mine')
     chmodSync(out, 0o750)

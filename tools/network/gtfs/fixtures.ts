@@ -1,7 +1,4 @@
 // Small hand-made GTFS feeds for the importer's tests.
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 /** The real feed of a commuter rail line and its bus shuttle, kept in the project with its origin (`data/gtfs/`). */
@@ -61,13 +58,6 @@ export const tiny = (): Record<string, Table> => ({
     ]),
   ],
 })
-
-/** A folder holding `tables` as the feed's files. */
-export function feedDir(tables: Record<string, Table | undefined>): string {
-  const dir = mkdtempSync(join(tmpdir(), 'tarven-feed-'))
-  for (const [name, rows] of Object.entries(tables)) if (rows) writeFileSync(join(dir, name), csv(rows))
-  return dir
-}
 
 /**
  * A bus station's shape in real feeds: lettered stands of different names under 100 m apart, each served by

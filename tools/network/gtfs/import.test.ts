@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { strToU8, zipSync } from 'fflate'
 import { describe, expect, it } from 'vitest'
@@ -10,7 +9,8 @@ import { importSummary } from './command'
 import { changecolor, type ShownColor } from '../../../src/network/colors'
 import type { Stop } from '../../../src/network/types'
 import { routeRequest } from '../../../src/routing/request'
-import { CALTRAIN, csv, feedDir, interchange, tiny, type Table } from './fixtures'
+import { CALTRAIN, csv, interchange, tiny, type Table } from './fixtures'
+import { feedDir, scratchDir } from './scratch'
 import { FeedError, readFeed } from './feed'
 import { importFeed, type ImportOptions } from './import'
 import { lineColors, lineNumbers } from './numbers'
@@ -506,7 +506,7 @@ describe('lineNumbers and lineColors', () => {
 
 describe('reading a feed', () => {
   const zipOf = (files: Record<string, Uint8Array>): string => {
-    const zip = join(mkdtempSync(join(tmpdir(), 'tarven-zip-')), 'feed.zip')
+    const zip = join(scratchDir(), 'feed.zip')
     writeFileSync(zip, zipSync(files, { level: 9 }))
     return zip
   }
@@ -605,13 +605,13 @@ describe('reading a feed', () => {
     const files = tinyBytes()
     const zip = Buffer.from(zipSync({ ...files, 'stops.txt': [files['stops.txt'], { level: 0 }] }))
     damage(zip)
-    const path = join(mkdtempSync(join(tmpdir(), 'tarven-zip-')), 'feed.zip')
+    const path = join(scratchDir(), 'feed.zip')
     writeFileSync(path, zip)
     expect(() => readFeed(path)).toThrow(message)
   })
 
   it('refuses a feed that is a named pipe, without opening it', () => {
-    const fifo = join(mkdtempSync(join(tmpdir(), 'tarven-feed-')), 'feed.zip')
+    const fifo = join(scratchDir(), 'feed.zip')
     execFileSync('mkfifo', [fifo])
     expect(() => readFeed(fifo)).toThrow(`${fifo}: is a named pipe, not a zip file or folder`)
   })
