@@ -5,8 +5,14 @@ import { appendFileSync, readFileSync, writeFileSync } from 'node:fs'
 import { basename, join } from 'node:path'
 import { unzipSync } from 'fflate'
 import { CALTRAIN } from '../network/gtfs/fixtures'
-import type { BenchFeed } from './importScale'
 import { writeRows, writeSyntheticFeed } from './syntheticFeed'
+
+/** A feed the figures import: its name, how it is written into a folder, and the route types taken. */
+export interface BenchFeed {
+  name: string
+  write: (dir: string) => void
+  types?: string
+}
 
 const AGENCY = 'agency_name,agency_url,agency_timezone\nHard Buses,https://example.org,UTC\n'
 const STOP_TIMES = 'trip_id,arrival_time,departure_time,stop_id,stop_sequence'
@@ -73,13 +79,14 @@ export const HARD_FEEDS: BenchFeed[] = [
     },
   },
   {
-    name: 'import of a line drawn by a zig-zag shape of 70,000 points (2.8 MB)',
+    name: 'import of a line drawn by a zig-zag shape of 70,000 points, each wider than the one before (2.2 MB)',
     write: (dir) => {
       writeLines(dir, 1, 30, (_, k) => [10, 20 + k * 0.003])
       writeFileSync(join(dir, 'trips.txt'), 'route_id,service_id,trip_id,shape_id\nr0,all,t0,zig\n')
       writeRows(join(dir, 'shapes.txt'), 'shape_id,shape_pt_lat,shape_pt_lon,shape_pt_sequence', (put) => {
         for (let i = 0; i < 70_000; i++) {
-          const lat = 10 + (i % 2 ? 1 : -1) * 1e-6 * (i % 97) * (i % 13)
+          // Each point farther out than the one before: the farthest point of a span lies at its end.
+          const lat = 10 + (i % 2 ? 1 : -1) * 1e-7 * i
           put(`zig,${lat.toFixed(7)},${(20 + i * 1.25e-6).toFixed(7)},${i}`)
         }
       })

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { ROOT } from './app'
-import { HARD_FEEDS } from './hardFeeds'
+import { HARD_FEEDS, type BenchFeed } from './hardFeeds'
 import { unavailable, type Figure } from './report'
 import { summarise } from './stats'
 import { stopTimeRows, writeSyntheticFeed } from './syntheticFeed'
@@ -14,13 +14,6 @@ const SECTION = 'Node (domain code)'
 const FACTORS = [10, 50]
 /** The memory an import within the size limits may take. */
 const MEMORY_TARGET_MB = 1536
-
-/** A feed the figures import: its name, how it is written into a folder, and the route types taken. */
-export interface BenchFeed {
-  name: string
-  write: (dir: string) => void
-  types?: string
-}
 
 /** Import time and peak memory of each feed, one run each (a run takes seconds). */
 export function importScaleFigures(progress: (text: string) => void): Figure[] {
