@@ -66,7 +66,8 @@ export function importCommand(args: readonly string[]): number {
  * what failed, or undefined.
  */
 function write(out: string, { files, profile }: Imported): string | undefined {
-  // A listener makes the signal wait for the synchronous write to end; the process then ends as it would have.
+  // While a listener is there the signal waits for the synchronous write to end, and then goes unheeded: the
+  // network is whole by then, and the tool ends as it would have.
   const hold = () => undefined
   process.on('SIGINT', hold)
   try {
