@@ -58,7 +58,7 @@ export function writeSyntheticFeed(dir: string, factor: number): void {
   })
 }
 
-function writeRows(file: string, header: string, rows: (put: (row: string) => void) => void): void {
+export function writeRows(file: string, header: string, rows: (put: (row: string) => void) => void): void {
   const fd = openSync(file, 'w')
   let buffer = [header]
   const flush = () => {

@@ -150,4 +150,9 @@ function ms(value: number): string {
   return value >= 1000 ? `${(value / 1000).toFixed(2)} s` : `${value.toFixed(1)} ms`
 }
 
+// A reader that stops early (`| head`) closes the pipe: what is left to print goes nowhere, and the status stays.
+process.stdout.on('error', (error: NodeJS.ErrnoException) => {
+  if (error.code !== 'EPIPE') throw error
+  process.exit()
+})
 process.exitCode = main(process.argv.slice(2))

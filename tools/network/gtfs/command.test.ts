@@ -1,5 +1,5 @@
-import { spawnSync } from 'node:child_process'
-import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { execFileSync, spawn, spawnSync } from 'node:child_process'
+import { chmodSync, mkdirSync, readdirSync, readFileSync, statSync, symlinkSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -8,8 +8,23 @@ import { CALTRAIN, feedDir, tiny, type Table } from './fixtures'
 import { tempDir } from '../../testing/tempDir'
 
 const ROOT = fileURLToPath(new URL('../../..', import.meta.url))
-const tool = (...args: string[]) =>
-  spawnSync(join(ROOT, 'node_modules/.bin/tsx'), ['tools/network/cli.ts', ...args], { cwd: ROOT, encoding: 'utf8' })
+const TSX = join(ROOT, 'node_modules/.bin/tsx')
+const tool = (...args: string[]) => spawnSync(TSX, ['tools/network/cli.ts', ...args], { cwd: ROOT, encoding: 'utf8' })
+
+/** The tool run in the background: its exit status and what it printed to stderr once it ends. */
+function started(args: string[], { closeStdout = false } = {}): Promise<{ status: number | null; stderr: string }> {
+  const child = spawn(TSX, ['tools/network/cli.ts', ...args], { cwd: ROOT })
+  // A reader that stops at once, as `| head -0` would.
+  if (closeStdout) child.stdout.destroy()
+  else child.stdout.resume()
+  let stderr = ''
+  child.stderr.on('data', (chunk: Buffer) => (stderr += chunk.toString()))
+  return new Promise((done) => child.on('close', (status) => done({ status, stderr })))
+}
+
+/** The hidden folders an import would leave beside `out`. */
+const leftBeside = (out: string): string[] =>
+  readdirSync(join(out, '..')).filter((name) => name.startsWith(`.${out.split('/').pop()}-`))
 
 describe('npm run data:import', () => {
   it('writes the five files and the profile, which data:check then passes', () => {
@@ -94,6 +109,73 @@ describe('npm run data:import', () => {
     expect(tool('check', out).stdout).toMatch(/^1 line, 6 stops, \d+ path points: no violations\n$/)
   })
 
+  it.each([
+    ['an empty OUTDIR', (feed: string) => [feed, '']],
+    ['an empty FEED', () => ['', 'out']],
+    ['--types without a value', (feed: string) => [feed, 'out', '--types']],
+    ['--types with an empty value', (feed: string) => [feed, 'out', '--types', '']],
+    ['--types with a number written 1e1', (feed: string) => [feed, 'out', '--types', '1e1']],
+  ])('refuses %s as a usage error, exit status 2, and writes nothing', (_, args) => {
+    const dir = tempDir('import')
+    const run = spawnSync(TSX, [join(ROOT, 'tools/network/cli.ts'), 'import', ...args(feedDir(tiny()))], {
+      cwd: dir,
+      encoding: 'utf8',
+    })
+    expect([run.status, run.stdout, run.stderr]).toEqual([
+      2,
+      '',
+      'usage: cli.ts import FEED OUTDIR [--types N,N] [--area NAME]\n',
+    ])
+    expect(readdirSync(dir)).toEqual([])
+  })
+
+  it('refuses an OUTDIR that is a link, even one to nowhere, and leaves it as it was', () => {
+    const out = join(tempDir('import'), 'city')
+    symlinkSync(join(out, '..', 'nowhere'), out)
+    const run = tool('import', feedDir(tiny()), out)
+    expect([run.status, run.stderr]).toEqual([
+      2,
+      `${out}: is a symbolic link; name the folder itself; nothing was written\n`,
+    ])
+    expect(readdirSync(join(out, '..'))).toEqual(['city'])
+  })
+
+  it('leaves the earlier network exactly as it was when a step of the write fails', () => {
+    const out = tempDir('import')
+    expect(tool('import', CALTRAIN, out).status).toBe(0)
+    const before = readdirSync(out).map((name) => [name, readFileSync(join(out, name), 'utf8')])
+    // A named pipe among the folder's other files cannot be copied into the new folder.
+    execFileSync('mkfifo', [join(out, 'pipe')])
+    const run = tool('import', feedDir(tiny()), out)
+    expect(run.status).toBe(2)
+    expect(run.stderr).toMatch(
+      /^\S+: the network could not be written \(ERR_FS_CP_FIFO_PIPE at \S+\); the folder is as it was\n$/,
+    )
+    expect(
+      readdirSync(out)
+        .filter((name) => name !== 'pipe')
+        .map((name) => [name, readFileSync(join(out, name), 'utf8')]),
+    ).toEqual(before)
+    expect(leftBeside(out)).toEqual([])
+  })
+
+  it('leaves one whole network when two imports write into one new folder at once', async () => {
+    const out = join(tempDir('import'), 'city')
+    const runs = await Promise.all([started(['import', CALTRAIN, out]), started(['import', feedDir(tiny()), out])])
+    expect(runs.map((run) => run.status)).toContain(0)
+    for (const run of runs.filter((run) => run.status !== 0)) {
+      expect(run.status).toBe(2)
+      expect(run.stderr.split('\n')).toHaveLength(2)
+    }
+    expect(tool('check', out).status).toBe(0)
+    expect(leftBeside(out)).toEqual([])
+  })
+
+  it('ends quietly with its status when the reader of its output stops early', async () => {
+    const out = join(tempDir('import'), 'city')
+    expect(await started(['import', feedDir(tiny()), out], { closeStdout: true })).toEqual({ status: 0, stderr: '' })
+  })
+
   it('refuses an OUTDIR that is a file with exit status 2', () => {
     const out = join(tempDir('import'), 'city')
     writeFileSync(out, 'a file')
@@ -106,7 +188,9 @@ describe('npm run data:import', () => {
     const out = tempDir('import')
     writeFileSync(join(out, 'latin.json'), '["Old"]')
     writeFileSync(join(out, 'notes.txt'), 'mine')
+    chmodSync(out, 0o750)
     expect(tool('import', feedDir(tiny()), out).status).toBe(0)
+    expect(statSync(out).mode & 0o777).toBe(0o750)
     expect(readdirSync(out).sort()).toEqual([
       'buses.json',
       'notes.txt',

@@ -3,19 +3,30 @@ import { closeSync, lstatSync, openSync, readFileSync, readSync, statSync, type 
 import { basename, join } from 'node:path'
 import { CsvError, parse } from 'csv-parse/sync'
 import { Unzip, UnzipInflate } from 'fflate'
+import { crc32 } from 'node:zlib'
 import type { Agency, Route, Shapes, Stop, StopTime, Trip } from 'gtfs-types'
+import { zipDirectory, type DirectoryEntry } from './zipDirectory'
 
-/** The most bytes a feed's files may hold, inflated: one file (room for millions of stop times), and all together. */
+/**
+ * The most bytes a feed's files may hold, inflated: a file held whole as rows (`agency.txt`, `stops.txt`,
+ * `routes.txt`, `trips.txt`), a file read row by row (`stop_times.txt`, `shapes.txt`), and all together. At
+ * these limits an import stays within 1.5 GB (`npm run bench`).
+ */
 export interface SizeLimits {
+  held: number
   entry: number
   feed: number
 }
 
-const SIZE_LIMITS: SizeLimits = { entry: 256 * 2 ** 20, feed: 512 * 2 ** 20 }
+const SIZE_LIMITS: SizeLimits = { held: 32 * 2 ** 20, entry: 256 * 2 ** 20, feed: 256 * 2 ** 20 }
 
-// A control character of the feed would act on the terminal that prints the message: it is shown escaped.
+// A control character of the feed would act on the terminal that prints the message, and a bidirectional one
+// would turn the line's text around: they are shown escaped.
 const visible = (text: string): string =>
-  text.replace(/\p{Cc}/gu, (char) => `\\u${char.codePointAt(0)!.toString(16).padStart(4, '0')}`)
+  text.replace(
+    /[\p{Cc}\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu,
+    (char) => `\\u${char.codePointAt(0)!.toString(16).padStart(4, '0')}`,
+  )
 
 /** A fault of the feed that keeps it from being imported: the file, the row (the header is row 1) and what is wrong. */
 export class FeedError extends Error {
@@ -54,21 +65,29 @@ const FILES = {
   shapes: 'shapes.txt',
 } as const
 const OPTIONAL: ReadonlySet<string> = new Set([FILES.shapes])
+const HELD: ReadonlySet<string> = new Set([FILES.agency, FILES.stops, FILES.routes, FILES.trips])
+/** The most bytes the file `name` may hold. */
+const mostFor = (name: string, limits: SizeLimits): number => (HELD.has(name) ? limits.held : limits.entry)
 const WANTED: ReadonlySet<string> = new Set(Object.values(FILES))
 
 /** Reads the feed at `path`; throws a `FeedError` for a missing feed or file, or a row that does not parse. */
 export function readFeed(path: string, limits = SIZE_LIMITS): Feed {
-  let folder: boolean
+  let stats: Stats
   try {
-    folder = statSync(path).isDirectory()
+    stats = statSync(path)
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code
     throw new FeedError(path, undefined, code === 'ENOENT' ? 'no such zip file or folder' : `cannot be read (${code})`)
   }
+  // A pipe or a device would be read without end: the feed is looked at before it is opened.
+  const folder = stats.isDirectory()
+  if (!folder && !stats.isFile()) throw new FeedError(path, undefined, `is ${kindOf(stats)}, not a zip file or folder`)
   const texts = folder ? folderTexts(path, limits) : zipTexts(path, limits)
+  // Each file's bytes go once they are text, so that no two copies of the big files are held at once.
   const text = (file: string): string | undefined => {
     const bytes = texts.get(file)
     if (bytes === undefined && !OPTIONAL.has(file)) throw new FeedError(file, undefined, `missing from ${path}`)
+    texts.delete(file)
     return bytes && utf8(file, bytes)
   }
   const all = <T>(file: string): Row<T>[] => {
@@ -84,8 +103,6 @@ export function readFeed(path: string, limits = SIZE_LIMITS): Feed {
   }
   const stopTimes = text(FILES.stopTimes)!
   const shapes = text(FILES.shapes)
-  // The bytes go once they are text: the visitors below would keep them alive.
-  texts.clear()
   return {
     ...feed,
     stopTimes: (visit) => eachRow(FILES.stopTimes, stopTimes, visit),
@@ -117,7 +134,7 @@ function folderTexts(dir: string, limits: SizeLimits): Map<string, Uint8Array> {
     const kind = kindOf(stats)
     if (kind) throw new FeedError(name, undefined, `is ${kind}, not a file`)
     total += stats.size
-    if (stats.size > limits.entry) throw new FeedError(name, undefined, tooBigFile(limits))
+    if (stats.size > mostFor(name, limits)) throw new FeedError(name, undefined, tooBigFile(mostFor(name, limits)))
     if (total > limits.feed) throw new FeedError(name, undefined, tooBigFeed(limits))
     texts.set(name, readFileSync(path))
   }
@@ -125,7 +142,7 @@ function folderTexts(dir: string, limits: SizeLimits): Map<string, Uint8Array> {
 }
 
 const mib = (bytes: number) => `${Number((bytes / 2 ** 20).toFixed(2))} MiB`
-const tooBigFile = (limits: SizeLimits) => `is larger than ${mib(limits.entry)}, the most one file may hold`
+const tooBigFile = (most: number) => `is larger than ${mib(most)}, the most this file may hold`
 const tooBigFeed = (limits: SizeLimits) =>
   `the files read so far are larger than ${mib(limits.feed)}, the most a feed's files may hold together`
 
@@ -136,29 +153,40 @@ function zipTexts(file: string, limits: SizeLimits): Map<string, Uint8Array> {
   const parts = new Map<string, Uint8Array[]>()
   const entryOf = new Map<string, string>()
   let total = 0
+  const fd = openSync(file, 'r')
+  let directory: Map<string, DirectoryEntry> | undefined
   const unzip = new Unzip((entry) => {
     const name = basename(entry.name)
     if (!WANTED.has(name) || entry.name.endsWith('/')) return
     const other = entryOf.get(name)
     if (other !== undefined) throw new FeedError(zip, undefined, `entries ${other} and ${entry.name} are both ${name}`)
     entryOf.set(name, entry.name)
+    // The local headers may leave out the CRC; the directory at the end has it, and says what is encrypted.
+    const claimed = directory?.get(entry.name)
+    if (!claimed) throw new FeedError(zip, undefined, `entry ${entry.name} is not in the zip's directory`)
+    if (claimed.encrypted) throw new FeedError(zip, undefined, `entry ${entry.name} is encrypted`)
     const chunks: Uint8Array[] = []
     parts.set(name, chunks)
     let size = 0
-    entry.ondata = (error, chunk) => {
+    let crc = 0
+    entry.ondata = (error, chunk, final) => {
       if (error) throw new FeedError(zip, undefined, `entry ${entry.name} does not inflate (${error.message})`)
+      crc = crc32(chunk, crc)
+      if (final && crc !== claimed.crc)
+        throw new FeedError(zip, undefined, `entry ${entry.name} is damaged: its CRC-32 does not match the zip's`)
       size += chunk.length
       total += chunk.length
-      if (size > limits.entry)
-        throw new FeedError(zip, undefined, `entry ${entry.name} ${tooBigFile(limits)}, inflated`)
+      if (size > mostFor(name, limits))
+        throw new FeedError(zip, undefined, `entry ${entry.name} ${tooBigFile(mostFor(name, limits))}, inflated`)
       if (total > limits.feed) throw new FeedError(zip, undefined, `${tooBigFeed(limits)}, inflated`)
       chunks.push(chunk)
     }
     entry.start()
   })
   unzip.register(UnzipInflate)
-  const fd = openSync(file, 'r')
   try {
+    directory = zipDirectory(fd)
+    if (!directory) throw new FeedError(zip, undefined, 'not a zip file of GTFS text files (it ends in no directory)')
     const buffer = new Uint8Array(2 ** 16)
     let read: number
     do {
@@ -182,8 +210,18 @@ function utf8(file: string, bytes: Uint8Array): string {
   try {
     return decoder.decode(bytes)
   } catch {
-    const text = new TextDecoder('utf-8').decode(bytes)
-    const line = text.slice(0, text.indexOf('\uFFFD')).split('\n').length
+    // A line break is never part of a longer character: the first line that does not decode holds the fault.
+    let line = 1
+    for (let start = 0; ; line++) {
+      const end = bytes.indexOf(0x0a, start)
+      try {
+        decoder.decode(bytes.subarray(start, end < 0 ? bytes.length : end))
+      } catch {
+        break
+      }
+      if (end < 0) break
+      start = end + 1
+    }
     throw new FeedError(file, undefined, `line ${line} is not UTF-8 text`)
   }
 }
@@ -196,7 +234,17 @@ const READ = [
   ...['agency_id', 'agency_name', 'stop_id', 'stop_name', 'stop_desc', 'stop_lat', 'stop_lon', 'location_type'],
   ...['parent_station', 'route_id', 'route_short_name', 'route_long_name', 'route_type', 'route_color'],
   ...['trip_id', 'direction_id', 'shape_id', 'stop_sequence', 'shape_pt_lat', 'shape_pt_lon', 'shape_pt_sequence'],
+  ...['arrival_time', 'departure_time'],
 ]
+
+/** The columns without which a file's rows mean nothing: a header that lacks one is the fault, not a row. */
+const REQUIRED: Readonly<Record<string, readonly string[]>> = {
+  [FILES.stops]: ['stop_id'],
+  [FILES.routes]: ['route_id', 'route_type'],
+  [FILES.trips]: ['route_id', 'trip_id'],
+  [FILES.stopTimes]: ['trip_id', 'stop_id', 'stop_sequence'],
+  [FILES.shapes]: ['shape_id', 'shape_pt_lat', 'shape_pt_lon', 'shape_pt_sequence'],
+}
 
 /** Characters parsed at a time: the rows of a big file are never held all at once. */
 const CHUNK = 2 ** 22
@@ -222,6 +270,7 @@ function eachRow<T>(file: string, text: string, visit: (row: Row<T>) => void): v
     for (const fields of rows) {
       records++
       if (!columns) {
+        headerFault(file, fields)
         width = fields.length
         columns = READ.map((column): [string, number] => [column, fields.indexOf(column)]).filter(([, at]) => at >= 0)
         continue
@@ -240,18 +289,34 @@ function eachRow<T>(file: string, text: string, visit: (row: Row<T>) => void): v
   }
 }
 
+/** A feed error for a header that names a column twice or lacks one the file needs. */
+function headerFault(file: string, header: readonly string[]): void {
+  header.forEach((column, at) => {
+    const first = header.indexOf(column)
+    if (first < at)
+      throw new FeedError(file, 1, `the header names ${column} twice, as columns ${first + 1} and ${at + 1}`)
+  })
+  const missing = (REQUIRED[file] ?? []).find((column) => !header.includes(column))
+  if (missing) throw new FeedError(file, 1, `the header has no ${missing} column`)
+}
+
 const csvProblem = (error: CsvError): string => error.message.replace(/ (on|at) line \d+/, '')
 
-/** The text in pieces of whole records: each ends at a line break outside quotes. */
+/**
+ * The text in pieces of whole records: each ends at a line break outside quotes. Quotes are found once each,
+ * so that a quote left open costs one pass over the file, not one per line after it.
+ */
 function* recordChunks(text: string): Generator<string> {
   let start = 0
+  let quote = text.indexOf('"')
   while (start < text.length) {
     let end = lineEnd(text, start + CHUNK)
-    let quotes = quotesIn(text, start, end)
-    while (quotes % 2 && end < text.length) {
-      const next = lineEnd(text, end)
-      quotes += quotesIn(text, end, next)
-      end = next
+    let open = false
+    for (;;) {
+      for (; quote >= 0 && quote < end; quote = text.indexOf('"', quote + 1)) open = !open
+      if (!open || end >= text.length) break
+      // The open quote closes at the next one, if any: the record runs on to the end of that quote's line.
+      end = quote < 0 ? text.length : lineEnd(text, quote)
     }
     yield text.slice(start, end)
     start = end
@@ -261,10 +326,4 @@ function* recordChunks(text: string): Generator<string> {
 const lineEnd = (text: string, from: number): number => {
   const at = text.indexOf('\n', from)
   return at < 0 ? text.length : at + 1
-}
-
-function quotesIn(text: string, from: number, to: number): number {
-  let quotes = 0
-  for (let at = text.indexOf('"', from); at >= 0 && at < to; at = text.indexOf('"', at + 1)) quotes++
-  return quotes
 }

@@ -10,10 +10,10 @@ import { changecolor, type ShownColor } from '../../../src/network/colors'
 import type { Stop } from '../../../src/network/types'
 import { routeRequest } from '../../../src/routing/request'
 import { CALTRAIN, csv, feedDir, interchange, tiny, type Table } from './fixtures'
+import { tempDir } from '../../testing/tempDir'
 import { FeedError, readFeed } from './feed'
 import { importFeed, type ImportOptions } from './import'
 import { lineColors, lineNumbers } from '../numbers'
-import { tempDir } from '../../testing/tempDir'
 
 const imported = (tables: Record<string, Table | undefined>, options?: ImportOptions) =>
   importFeed(readFeed(feedDir(tables)), options)
@@ -210,6 +210,55 @@ describe('importing a small feed', () => {
     ])
   })
 
+  it('leaves out the routes that no trip runs, as published feeds keep them, and counts them', () => {
+    const tables = tiny()
+    tables['routes.txt'].push(['rX', 'A', '9', 'Retired', '3', ''], ['rY', 'A', '', 'Planned', '700', ''])
+    const result = imported(tables)
+    expect(result.files).toEqual(imported(tiny()).files)
+    expect(result.summary).toMatchObject({ leftOut: 0, unused: 2 })
+    expect(importSummary(result)).toContain('2 routes without trips left out')
+  })
+
+  it('takes stops at 0,0 where the whole network lies near it', () => {
+    const tables = tiny()
+    tables['stops.txt'] = tables['stops.txt'].map((r, i) =>
+      i ? [r[0], r[1], r[2], Number(r[3]) - 10, Number(r[4]) - 20] : r,
+    )
+    tables['shapes.txt'] = tables['shapes.txt'].map((r, i) =>
+      i ? [r[0], Number(r[1]) - 10, Number(r[2]) - 20, r[3]] : r,
+    )
+    const result = imported(tables)
+    expect(result.files.stops[0].stops[0]).toMatchObject({ name: 'Alpha', lat: '0.000000', lng: '0.000000' })
+    expect(soundUnderItsProfile(result)).toEqual([])
+  })
+
+  it('keeps the transfer lists short where every stop of the feed stands at one place', () => {
+    // 30 lines of 8 stops, all at one point under names of their own: 480 stops of lines within 100 m of each.
+    const tables: Record<string, Table | undefined> = { ...tiny(), 'shapes.txt': undefined }
+    tables['stops.txt'] = [
+      tiny()['stops.txt'][0],
+      ...Array.from({ length: 240 }, (_, i) => [`s${i}`, `Stop ${i}`, '', '10.0', '20.0']),
+    ]
+    tables['routes.txt'] = [
+      tiny()['routes.txt'][0],
+      ...Array.from({ length: 30 }, (_, r) => [`r${r}`, 'A', r + 1, '', 3, '']),
+    ]
+    tables['trips.txt'] = [
+      tiny()['trips.txt'][0],
+      ...Array.from({ length: 30 }, (_, r) => [`r${r}`, 'all', `t${r}`, 0, '']),
+    ]
+    tables['stop_times.txt'] = [
+      tiny()['stop_times.txt'][0],
+      ...Array.from({ length: 240 }, (_, i) => [`t${Math.floor(i / 8)}`, '8:00:00', '8:00:00', `s${i}`, i % 8]),
+    ]
+    const result = imported(tables)
+    const listed = result.files.transists.flatMap((line) => line.stops.map((stop) => stop.ts.length + stop.nb.length))
+    expect(listed).toHaveLength(480)
+    expect(Math.max(...listed)).toBeLessThanOrEqual(200)
+    expect(Math.max(...listed)).toBeGreaterThan(100)
+    expect(soundUnderItsProfile(result)).toEqual([])
+  })
+
   it.each<[string, (t: Record<string, Table | undefined>) => void, string]>([
     ['a missing file', (t) => void (t['stop_times.txt'] = undefined), 'stop_times.txt: missing from'],
     [
@@ -242,10 +291,11 @@ describe('importing a small feed', () => {
       'stops.txt row 3: stop b has no valid coordinates (stop_lat "", stop_lon "20.005")',
     ],
     [
-      'a route with no trips',
-      (t) => void t['routes.txt']!.push(['rX', 'A', '9', 'Empty', '3', '']),
-      'routes.txt row 4: route rX has no trips in trips.txt',
+      'no trip of a route taken',
+      (t) => void (t['trips.txt'] = t['trips.txt']!.map((r, i) => (i ? ['gone', ...r.slice(1)] : r))),
+      'trips.txt: no trip runs a route of the types taken',
     ],
+    ['a header-only trips.txt', (t) => void t['trips.txt']!.splice(1), 'trips.txt: holds no trips'],
     [
       'a route whose trips have no stop times',
       (t) => void (t['stop_times.txt'] = t['stop_times.txt']!.filter((r) => r[0] !== 't3' && r[0] !== 't4')),
@@ -286,6 +336,64 @@ describe('importing a small feed', () => {
       (t) => void (t['routes.txt']![2] = ['rN', 'A', '120N', 'North Line', type, 'FF0000']),
       `routes.txt row 3: route rN: route_type "${type}" is not a whole number`,
     ]),
+    [
+      'a stop far from the rest of the network',
+      (t) => void (t['stops.txt']![4] = ['d', 'Delta', 'Side Street', '14.0', '20.005']),
+      "stops.txt row 5: stop d lies 445 km from the middle of the network's stops (their median latitude and " +
+        'longitude), more than 300 km: a bus network lies in one region',
+    ],
+    [
+      'a stop at 0,0, a position left unset',
+      (t) => void (t['stops.txt']![3] = ['c', 'Gamma', '', '0', '0.0']),
+      'stops.txt row 4: stop c lies at 0,0, far from the rest of the network',
+    ],
+    [
+      'a shape point far from the stops',
+      (t) => void (t['shapes.txt']![99] = ['s7', '0', '0', '99']),
+      "shapes.txt row 100: shape s7: its point lies 2477 km from the middle of the network's stops",
+    ],
+    [
+      'a trip that stops at a station',
+      (t) => {
+        t['stops.txt'] = t['stops.txt']!.map((r, i) => [...r, i === 0 ? 'location_type' : i === 2 ? 1 : 0])
+      },
+      'stop_times.txt row 4: trip t1 stops at "b", which stops.txt holds as a station (location_type 1), ' +
+        'where no vehicle stops',
+    ],
+    [
+      'a stop_sequence twice in one trip',
+      (t) => void (t['stop_times.txt']![2] = ['t1', '8:02:00', '8:02:00', 'c', '1']),
+      'stop_times.txt row 3: trip t1: stop_sequence 1 is already that of row 2',
+    ],
+    ...['8:2', '8:02', '8:60:00', '-1:00:00', '8h02'].map(
+      (time): [string, (t: Record<string, Table | undefined>) => void, string] => [
+        `a time written ${time}`,
+        (t) => void (t['stop_times.txt']![3] = ['t2', '9:00:00', time, 'c', '1']),
+        `stop_times.txt row 4: trip t2: departure_time "${time}" is not a time (H:MM:SS)`,
+      ],
+    ),
+    [
+      'a parent_station the feed lacks',
+      (t) => void (t['stops.txt'] = t['stops.txt']!.map((r, i) => [...r, ['parent_station', 'zz'][i] ?? ''])),
+      'stops.txt row 2: stop a: parent_station "zz" is not in stops.txt',
+    ],
+    [
+      'parent stations that lead round in a circle',
+      (t) => void (t['stops.txt'] = t['stops.txt']!.map((r, i) => [...r, ['parent_station', '', 'c', 'd', 'b'][i]])),
+      'stops.txt row 3: stop b: parent_station leads round to stop b',
+    ],
+    [
+      'a column named twice in a header',
+      (t) => void (t['stops.txt']![0] = ['stop_id', 'stop_name', 'stop_lat', 'stop_lat', 'stop_lon']),
+      'stops.txt row 1: the header names stop_lat twice, as columns 3 and 4',
+    ],
+    [
+      'a trips.txt without route_id',
+      (t) => void (t['trips.txt']![0] = ['route', 'service_id', 'trip_id', 'direction_id', 'shape_id']),
+      'trips.txt row 1: the header has no route_id column',
+    ],
+    ['an empty stops.txt', (t) => void (t['stops.txt'] = []), 'stops.txt: holds no stops'],
+    ['a header-only stops.txt', (t) => void t['stops.txt']!.splice(1), 'stops.txt: holds no stops'],
     [
       'a trip that stops at a generic node',
       (t) => {
@@ -398,7 +506,7 @@ describe('lineNumbers and lineColors', () => {
 
 describe('reading a feed', () => {
   const zipOf = (files: Record<string, Uint8Array>): string => {
-    const zip = join(tempDir('zip'), 'feed.zip')
+    const zip = join(tempDir('import'), 'feed.zip')
     writeFileSync(zip, zipSync(files, { level: 9 }))
     return zip
   }
@@ -425,15 +533,18 @@ describe('reading a feed', () => {
   it('stops inflating at the size limits, per file and for the whole feed', () => {
     // 16 MiB of blanks at the end of stops.txt pack into a few kilobytes.
     const bomb = { ...tinyBytes(), 'stops.txt': new Uint8Array(16 * 2 ** 20).fill(32) }
-    const limits = { entry: 2 ** 20, feed: 2 * 2 ** 20 }
+    const limits = { held: 2 ** 20, entry: 4 * 2 ** 20, feed: 8 * 2 ** 20 }
     expect(() => readFeed(zipOf(bomb), limits)).toThrow(
-      'feed.zip: entry stops.txt is larger than 1 MiB, the most one file may hold, inflated',
+      'feed.zip: entry stops.txt is larger than 1 MiB, the most this file may hold, inflated',
     )
-    expect(() => readFeed(zipOf(tinyBytes()), { entry: 2 ** 20, feed: 1000 })).toThrow(
+    expect(() => readFeed(zipOf({ ...tinyBytes(), 'stop_times.txt': bomb['stops.txt'] }), limits)).toThrow(
+      'feed.zip: entry stop_times.txt is larger than 4 MiB, the most this file may hold, inflated',
+    )
+    expect(() => readFeed(zipOf(tinyBytes()), { held: 2 ** 20, entry: 2 ** 20, feed: 1000 })).toThrow(
       "feed.zip: the files read so far are larger than 0 MiB, the most a feed's files may hold together, inflated",
     )
-    expect(() => readFeed(feedDir(tiny()), { entry: 1000, feed: 2 ** 20 })).toThrow(
-      'shapes.txt: is larger than 0 MiB, the most one file may hold',
+    expect(() => readFeed(feedDir(tiny()), { held: 2 ** 20, entry: 1000, feed: 2 ** 20 })).toThrow(
+      'shapes.txt: is larger than 0 MiB, the most this file may hold',
     )
   })
 
@@ -448,11 +559,14 @@ describe('reading a feed', () => {
   })
 
   it.each([
-    ['Latin-1 bytes', [0x43, 0x61, 0x66, 0xe9]],
-    ['an encoded lone surrogate', [0xed, 0xa0, 0x80]],
-  ])('refuses text that is not UTF-8: %s', (_, bytes) => {
+    ['Latin-1 bytes', [0x43, 0x61, 0x66, 0xe9], ' Alpha '],
+    ['an encoded lone surrogate', [0xed, 0xa0, 0x80], ' Alpha '],
+    ['Latin-1 bytes after a replacement character written in UTF-8', [0xe9], 'Alpha \uFFFD'],
+  ])('refuses text that is not UTF-8: %s', (_, bytes, first) => {
     const dir = feedDir(tiny())
-    const stops = Buffer.from(csv(tiny()['stops.txt']))
+    const tables = tiny()
+    tables['stops.txt'][1] = ['a', first, 'Main Road', '10.0', '20.0']
+    const stops = Buffer.from(csv(tables['stops.txt']))
     const at = stops.indexOf('Beta')
     writeFileSync(
       join(dir, 'stops.txt'),
@@ -468,5 +582,37 @@ describe('reading a feed', () => {
     expect(attempt).toThrow('stops.txt row 3: stop_name holds a control character')
     const error = new FeedError('stops.txt', 3, 'trip "\u001b[31m" is odd')
     expect(error.message).toBe('stops.txt row 3: trip "\\u001b[31m" is odd')
+    const turned = new FeedError('stops.txt', 3, 'stop "\u202Eabc\u2066" is odd')
+    expect(turned.message).toBe('stops.txt row 3: stop "\\u202eabc\\u2066" is odd')
+  })
+
+  it.each<[string, (zip: Buffer) => void, string]>([
+    [
+      'an entry whose bytes do not match its CRC',
+      (zip) => void zip.write('Bxta', zip.indexOf('Beta')),
+      "feed.zip: entry stops.txt is damaged: its CRC-32 does not match the zip's",
+    ],
+    [
+      'an encrypted entry',
+      (zip) => {
+        const entry = zip.indexOf(Buffer.from([0x50, 0x4b, 0x01, 0x02]))
+        zip[entry + 8] |= 1
+      },
+      'feed.zip: entry agency.txt is encrypted',
+    ],
+    ['a zip cut short', (zip) => zip.fill(0, zip.length - 22), 'feed.zip: not a zip file of GTFS text files'],
+  ])('refuses a zip with %s', (_, damage, message) => {
+    const files = tinyBytes()
+    const zip = Buffer.from(zipSync({ ...files, 'stops.txt': [files['stops.txt'], { level: 0 }] }))
+    damage(zip)
+    const path = join(tempDir('import'), 'feed.zip')
+    writeFileSync(path, zip)
+    expect(() => readFeed(path)).toThrow(message)
+  })
+
+  it('refuses a feed that is a named pipe, without opening it', () => {
+    const fifo = join(tempDir('import'), 'feed.zip')
+    execFileSync('mkfifo', [fifo])
+    expect(() => readFeed(fifo)).toThrow(`${fifo}: is a named pipe, not a zip file or folder`)
   })
 })

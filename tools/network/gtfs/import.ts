@@ -4,7 +4,6 @@ import type { BusStops, Path, Stop as DataStop } from '../../../src/network/type
 import { stopPoint } from '../../../src/network/distance'
 import type { Route, Stop, Trip } from 'gtfs-types'
 import { catalogueEntries, type NetworkFiles } from '../build'
-import type { LatLng } from '../geo'
 import { stopPositions } from '../paths'
 import { boundsAround, type NetworkProfile } from '../profile'
 import { COLOR_NAMES, type ColorName } from '../../../src/network/colors'
@@ -12,6 +11,7 @@ import { count } from '../rules'
 import { buildTransfers } from '../transfers'
 import { FeedError, type Feed, type Row } from './feed'
 import { lineColors, lineNumbers } from '../numbers'
+import { checkShapeInRegion, checkStopsInRegion, middleOf, type Placed } from './region'
 import { thinPath } from '../thin'
 
 /** Route types taken by default: bus (3) and the extended bus types. */
@@ -38,6 +38,8 @@ export interface Skipped {
 export interface ImportSummary {
   /** Routes of the feed that are not of the types taken. */
   leftOut: number
+  /** Routes of the types taken that no trip runs: published feeds keep them, and they are left out. */
+  unused: number
   /** Line numbers of the routes that run one way only, whose way back is their way out reversed. */
   oneWay: number[]
   skipped: Skipped[]
@@ -51,7 +53,7 @@ export interface Imported {
   shortNames: Map<number, string>
 }
 
-interface Place extends LatLng {
+interface Place extends Placed {
   name: string
   street: string
 }
@@ -79,6 +81,8 @@ const text = (value: string | undefined): string => value?.trim() ?? ''
 // GTFS writes its numbers plainly: no hexadecimal, no exponent, no sign or point in a count.
 const WHOLE = /^\d{1,15}$/
 const DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/
+// A stop time's time: hours, past 24 for a trip that runs on after midnight, then minutes and seconds.
+const TIME = /^\d{1,3}:[0-5]\d:[0-5]\d$/
 
 /** A field's whole number, 0 or more; a feed error naming the field (`what`) where it holds none. */
 function wholeNumber(file: string, row: number, what: string, value: string | undefined): number {
@@ -112,13 +116,20 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
   const { places, notStops } = readPlaces(feed.stops)
   const { all, taken } = takenRoutes(feed, new Set([...BUS_TYPES, ...(options.types ?? [])]))
   const trips = routeTrips(feed, all, new Set(taken.map((route) => text(route.route_id))), skip)
+  const running = taken.filter((route) => trips.of.has(text(route.route_id)))
+  if (!running.length) throw new FeedError('trips.txt', undefined, 'no trip runs a route of the types taken')
   const calls = tripCalls(feed, trips, places, notStops, skip)
-  const chosen = taken.map((route) => ({
+  const chosen = running.map((route) => ({
     route,
-    ...directions(route, trips.of.get(text(route.route_id)) ?? [], calls, skip),
+    ...directions(route, trips.of.get(text(route.route_id))!, calls, skip, (trip, sequence) =>
+      repeatedSequence(feed, trip, sequence),
+    ),
   }))
   calls.calls.clear()
   const lines = catalogueLines(chosen, places, agencyNames(feed), options.area?.trim())
+  const used = [...new Set(lines.flatMap((line) => line.stops))].map((id) => ({ id, ...places.get(id)! }))
+  checkStopsInRegion(used)
+  const middle = middleOf(used)
   const { stops, streets } = stopLists(lines, places)
   const stopsAt = stopPositions(stops)
   const shapes = readShapes(
@@ -128,6 +139,7 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
   )
   const paths = lines.map((line, id): Path => {
     const trip = line.outward.trips.find((t) => shapes.has(text(t.shape_id)))
+    if (trip) checkShapeInRegion(text(trip.shape_id), shapes.get(text(trip.shape_id))!, middle)
     const points = trip ? shapes.get(text(trip.shape_id))! : line.outward.stops.map((key) => places.get(key)!)
     return { id, no: line.no, name: line.name, color: line.color, path: thinPath(points, stopsAt), label: line.label }
   })
@@ -138,6 +150,7 @@ export function importFeed(feed: Feed, options: ImportOptions = {}): Imported {
     profile: profileOf(files, options.area?.trim() ?? agencyNames(feed)('')),
     summary: {
       leftOut: feed.routes.length - taken.length,
+      unused: taken.length - running.length,
       oneWay: lines.filter((line) => line.oneWay).map((line) => line.no),
       skipped: [...skipped.values()],
     },
@@ -184,6 +197,7 @@ function routeTrips(
   const of = new Map<string, Row<Trip>[]>()
   const all = new Map<string, number>()
   const takenTrips = new Set<string>()
+  if (!feed.trips.length) throw new FeedError('trips.txt', undefined, 'holds no trips')
   for (const trip of feed.trips) {
     const id = text(trip.trip_id)
     if (!id) throw new FeedError('trips.txt', trip.row, 'trip_id is empty')
@@ -228,6 +242,11 @@ function tripCalls(
       return
     }
     const sequence = wholeNumber('stop_times.txt', time.row, `trip ${trip}: stop_sequence`, time.stop_sequence)
+    for (const column of ['arrival_time', 'departure_time'] as const) {
+      const value = text(time[column])
+      if (value && !TIME.test(value))
+        throw new FeedError('stop_times.txt', time.row, `trip ${trip}: ${column} "${value}" is not a time (H:MM:SS)`)
+    }
     const stop = text(time.stop_id)
     const at = index.get(stop)
     if (at === undefined) {
@@ -255,6 +274,7 @@ function directions(
   trips: readonly Row<Trip>[],
   { calls, keys }: { calls: Calls; keys: readonly string[] },
   skip: Skip,
+  repeated: (trip: string, sequence: number) => FeedError,
 ): { outward: Pattern; back: string[]; oneWay: boolean } {
   const running = trips.filter((trip) => {
     const has = calls.has(text(trip.trip_id))
@@ -262,12 +282,13 @@ function directions(
     return has
   })
   const id = text(route.route_id)
-  if (!trips.length) throw new FeedError('routes.txt', route.row, `route ${id} has no trips in trips.txt`)
   if (!running.length)
     throw new FeedError('routes.txt', route.row, `route ${id}: none of its trips has stop times in stop_times.txt`)
   const stopsOf = (trip: Row<Trip>): string[] => {
     const flat = calls.get(text(trip.trip_id))!
     const order = Array.from({ length: flat.length / 2 }, (_, i) => i).sort((a, b) => flat[2 * a] - flat[2 * b])
+    for (let k = 1; k < order.length; k++)
+      if (flat[2 * order[k]] === flat[2 * order[k - 1]]) throw repeated(text(trip.trip_id), flat[2 * order[k]])
     return order.map((i) => keys[flat[2 * i + 1]])
   }
   const [outward, back] = ['0', '1']
@@ -279,6 +300,19 @@ function directions(
     )
     .filter((pattern) => pattern !== undefined)
   return { outward, back: back?.stops ?? [...outward.stops].reverse(), oneWay: !back }
+}
+
+/** The feed error at the second stop time of a trip with a stop_sequence, found again: the calls keep no rows. */
+function repeatedSequence(feed: Feed, trip: string, sequence: number): FeedError {
+  const rows: number[] = []
+  feed.stopTimes((time) => {
+    if (text(time.trip_id) === trip && Number(text(time.stop_sequence)) === sequence) rows.push(time.row)
+  })
+  return new FeedError(
+    'stop_times.txt',
+    rows[1],
+    `trip ${trip}: stop_sequence ${sequence} is already that of row ${rows[0]}`,
+  )
 }
 
 /** The lines in line-number order with their catalogue texts and colours. */
@@ -350,7 +384,7 @@ function stopLists(
 }
 
 /** What a `location_type` other than a stop or station stands for. */
-const NOT_STOPS: Record<string, string> = {
+const UNPLACED: Record<string, string> = {
   '2': 'an entrance (location_type 2)',
   '3': 'a generic node (location_type 3)',
   '4': 'a boarding area (location_type 4)',
@@ -369,6 +403,8 @@ function readPlaces(rows: readonly Row<Stop>[]): { places: Map<string, Place>; n
     unique(ids, 'stops.txt', 'stop_id', id, row.row)
     byId.set(id, row)
   }
+  if (!byId.size) throw new FeedError('stops.txt', undefined, 'holds no stops')
+  checkParents(byId)
   const places = new Map<string, Place>()
   const notStops = new Map<string, string>()
   for (const [id, row] of byId) {
@@ -376,8 +412,8 @@ function readPlaces(rows: readonly Row<Stop>[]): { places: Map<string, Place>; n
     if (!['', '0', '1', '2', '3', '4'].includes(type))
       throw new FeedError('stops.txt', row.row, `stop ${id}: location_type "${type}" is none of 0 to 4`)
     // Entrances, generic nodes and boarding areas need no position of their own, and no bus stops at them.
-    if (NOT_STOPS[type]) {
-      notStops.set(id, NOT_STOPS[type])
+    if (UNPLACED[type]) {
+      notStops.set(id, UNPLACED[type])
       continue
     }
     const lat = coordinate(row.stop_lat, 90)
@@ -389,12 +425,36 @@ function readPlaces(rows: readonly Row<Stop>[]): { places: Map<string, Place>; n
         `stop ${id} has no valid coordinates (stop_lat "${text(row.stop_lat)}", stop_lon "${text(row.stop_lon)}")`,
       )
     }
+    // A station stands around its platforms; no vehicle stops at the station itself.
+    if (type === '1') {
+      notStops.set(id, 'a station (location_type 1)')
+      continue
+    }
     const station = byId.get(text(row.parent_station))
     const name =
       (station && text(station.location_type) === '1' && text(station.stop_name)) || text(row.stop_name) || id
-    places.set(id, { name, lat, lng, street: text(row.stop_desc) })
+    places.set(id, { name, lat, lng, row: row.row, street: text(row.stop_desc) })
   }
   return { places, notStops }
+}
+
+/** A feed error at a stop whose `parent_station` the feed lacks, or whose parents lead round in a circle. */
+function checkParents(byId: ReadonlyMap<string, Row<Stop>>): void {
+  const leadOut = new Set<string>()
+  for (const [id, row] of byId) {
+    const path = new Set<string>()
+    for (let at = id; at && !leadOut.has(at); at = text(byId.get(at)!.parent_station)) {
+      const parent = text(byId.get(at)!.parent_station)
+      if (parent && !byId.has(parent)) {
+        const faulty = byId.get(at)!
+        throw new FeedError('stops.txt', faulty.row, `stop ${at}: parent_station "${parent}" is not in stops.txt`)
+      }
+      if (path.has(at))
+        throw new FeedError('stops.txt', row.row, `stop ${id}: parent_station leads round to stop ${at}`)
+      path.add(at)
+    }
+    for (const on of path) leadOut.add(on)
+  }
 }
 
 function coordinate(value: string | undefined, range: number): number | undefined {
@@ -427,8 +487,8 @@ function commonest(trips: readonly Row<Trip>[], stopsOf: (trip: Row<Trip>) => st
  * The points of each of the `wanted` shapes in sequence, read row by row; a point without a valid position or
  * sequence is passed over.
  */
-function readShapes(feed: Feed, wanted: ReadonlySet<string>, skip: Skip): Map<string, LatLng[]> {
-  const points = new Map<string, Array<[number, LatLng]>>()
+function readShapes(feed: Feed, wanted: ReadonlySet<string>, skip: Skip): Map<string, Placed[]> {
+  const points = new Map<string, Array<[number, Placed]>>()
   feed.shapes?.((row) => {
     const lat = coordinate(row.shape_pt_lat, 90)
     const lng = coordinate(row.shape_pt_lon, 180)
@@ -437,7 +497,7 @@ function readShapes(feed: Feed, wanted: ReadonlySet<string>, skip: Skip): Map<st
       return
     }
     const id = text(row.shape_id)
-    if (wanted.has(id)) append(points, id, [Number(text(row.shape_pt_sequence)), { lat, lng }])
+    if (wanted.has(id)) append(points, id, [Number(text(row.shape_pt_sequence)), { lat, lng, row: row.row }])
   })
   return new Map(
     [...points]
@@ -453,7 +513,10 @@ function agencyNames(feed: Feed): (id: string) => string {
   return (id) => names.get(id) ?? only
 }
 
-/** The profile of an imported network: centred on its stops, bounded by them, no script rule, its colours. */
+/**
+ * The profile of an imported network: centred on its stops, bounded by them and its paths (a shape may run on
+ * past the last stop), no script rule, its colours.
+ */
 function profileOf(files: NetworkFiles, city: string): NetworkProfile {
   const positions = files.stops.flatMap((line) => line.stops.map(stopPoint))
   const box = boundsAround(positions, 0)
@@ -463,7 +526,8 @@ function profileOf(files: NetworkFiles, city: string): NetworkProfile {
   }
   const palette = Object.fromEntries(COLOR_NAMES.map((color) => [color, [] as number[]])) as Record<ColorName, number[]>
   for (const bus of files.buses) palette[bus.color].push(bus.no)
-  const bounds = boundsAround(positions, BOUNDS_MARGIN)
+  const drawn = files.paths.flatMap((path) => path.path.map(([lng, lat]) => ({ lat: Number(lat), lng: Number(lng) })))
+  const bounds = boundsAround([...positions, ...drawn], BOUNDS_MARGIN)
   return { city, centre, zoom: fittingZoom(box), bounds: roundBounds(bounds), script: null, palette }
 }
 
