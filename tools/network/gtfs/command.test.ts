@@ -101,9 +101,10 @@ describe('npm run data:import', () => {
     expect(readFileSync(out, 'utf8')).toBe('a file')
   })
 
-  it("replaces the network files of an earlier import, Latin names too, and keeps the folder's other files", () => {
+  it("replaces an earlier import's network files, Latin names and townships too, and keeps the folder's others", () => {
     const out = mkdtempSync(join(tmpdir(), 'tarven-import-'))
     writeFileSync(join(out, 'latin.json'), '["Old"]')
+    writeFileSync(join(out, 'areas.json'), '[]')
     writeFileSync(join(out, 'notes.txt'), 'mine')
     expect(tool('import', feedDir(tiny()), out).status).toBe(0)
     expect(readdirSync(out).sort()).toEqual([
