@@ -37,28 +37,29 @@ export interface NameIndex {
 interface Placed {
   names: string[]
   at: number[][]
+  ids: Map<string, number>
 }
 
+/** Each distinct name that `nameOf` gives a stop (none where it gives undefined), with where it stands. */
 function placed(
   stops: ReadonlyArray<BusStops<ColorText>>,
   nameOf: (stopid: number, name: string) => string | undefined,
-) {
-  const ids = new Map<string, number>()
-  const result: Placed = { names: [], at: [] }
+): Placed {
+  const result: Placed = { names: [], at: [], ids: new Map() }
   stops.forEach((line, index) =>
     line.stops.forEach((stop, position) => {
       const name = nameOf(stop.stopid, stop.name)
       if (name === undefined) return
-      let id = ids.get(name)
+      let id = result.ids.get(name)
       if (id === undefined) {
-        ids.set(name, (id = result.names.length))
+        result.ids.set(name, (id = result.names.length))
         result.names.push(name)
         result.at.push([])
       }
       result.at[id].push(index, position)
     }),
   )
-  return { ...result, ids }
+  return result
 }
 
 /** The townships with their folds and indexes, and the places of their stops. */
