@@ -5,7 +5,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { createStopSearch } from '@/app/components/shared/stopSearch'
 import type { Area, BusStops } from '@/network/types'
-import { filterLines } from '@/text/lineFilter'
+import { filterLines, latinLines, lineStopNames } from '@/text/lineFilter'
 import { createNameIndex } from '@/text/nameIndex'
 import { Z1_Uni } from '@/text/zawgyi'
 import { libraryZ2U } from '@/text/zawgyiLibrary'
@@ -95,11 +95,17 @@ export async function forgivingFigures(
     grown('folding and indexing every name', index, bigIndex, LINEAR, AT_MOST_LINEAR),
   )
 
+  // The stop list's names and the Latin search as the line list holds them once the files are there.
+  const lineNames = lineStopNames(network.stops)
+  const latinSearch = latinLines(network.stops)
+  if (latin) latinSearch.addLatin(latin)
+  if (areas) latinSearch.addAreas(areas)
   for (const [label, text] of [
     ['a line number', '၃၇'],
     ['a place name', 'လှည်းကူး'],
+    ['a Latin place name', 'hledan'],
   ] as const) {
-    const filter = batched(() => filterLines(network.buses, text))
+    const filter = batched(() => filterLines(network.buses, text, lineNames, latinSearch))
     const [run] = timeInTurns([filter.run], { runs: plan.runs })
     figures.push({
       section: SECTION,
