@@ -14,6 +14,7 @@ export interface Fold {
 /**
  * Applied in this order to each word, in lower case; a spelling that holds another's letters comes before
  * it, and a doubled letter becomes one last, so that the folds' own doubles go too.
+ * @internal
  */
 export const FOLDS: readonly Fold[] = [
   { spellings: ['ht'], as: 't', why: 'ထ is written ht and t: "Htauk Kyant", "Tauk Kyant"' },
@@ -57,7 +58,10 @@ export interface NamePart {
   burmese: readonly string[]
 }
 
-/** Each English form stands for its Burmese one: a typed text or a name with either matches the other. */
+/**
+ * Each English form stands for its Burmese one: a typed text or a name with either matches the other.
+ * @internal
+ */
 export const NAME_PARTS: readonly NamePart[] = [
   { english: ['market'], burmese: ['zay'] },
   { english: ['pagoda'], burmese: ['paya'] },

@@ -5,8 +5,8 @@ import { latinName } from '../../../src/text/latin'
 import { leadingParenthesis } from '../../../src/text/parentheses'
 import { catalogueEntries, type NetworkFiles } from '../build'
 import { decimalText, type LatLng } from '../geo'
-import { lineNumbers } from '../gtfs/numbers'
-import { thinPath } from '../gtfs/thin'
+import { lineNumbers } from '../numbers'
+import { thinPath } from '../thin'
 import { stopPositions } from '../paths'
 import { boundsAround, type NetworkFacts, type NetworkProfile } from '../profile'
 import { buildTransfers } from '../transfers'
@@ -145,7 +145,10 @@ function blanksOne(text: string): string {
   return text.trim().replace(/\s+/g, ' ')
 }
 
-/** A stop's name cleaned: blanks as `blanksOne`, market written `ဈေး` (the source also has `စျေး`). */
+/**
+ * A stop's name cleaned: blanks as `blanksOne`, market written `ဈေး` (the source also has `စျေး`).
+ * @internal
+ */
 export function stopName(text: string): { text: string; changes: NameChange[] } {
   const spaced = blanksOne(text)
   const market = spaced.replaceAll('စျေး', 'ဈေး')
@@ -160,6 +163,7 @@ export function stopName(text: string): { text: string; changes: NameChange[] } 
  * by "-" (places between them are ways, not ends), behind the name the number carries, if any (a variant's,
  * "(၈၇ မဝတ)"); empty where the name leaves a terminus out. Curly quotes become parentheses, the catalogue's
  * punctuation.
+ * @internal
  */
 export function lineText(route: YbsRoute): string {
   const number = leadingParenthesis(route.name)
@@ -208,6 +212,7 @@ function byUse(spellings: readonly string[]): string[] {
  * The townships, in order of their usual English name: the English spellings that fold alike are one township
  * ("Mingalardon", "Mingaladon"), with every Burmese spelling its stops give but the usual one of another
  * township (a stop of Latha marked ဒဂုံ), and the global ids of the stops in it.
+ * @internal
  */
 export function areasOf(sourceStops: readonly YbsStop[], lines: ReadonlyArray<{ route: YbsRoute }>): Area[] {
   const groups = new Map<string, { en: string[]; mm: string[]; ids: Set<number> }>()

@@ -2,14 +2,14 @@ import { ref, shallowRef } from 'vue'
 import { changecolor, convertStopColors, type ShownColor } from '@/network/colors'
 import { stopPoint } from '@/network/distance'
 import { placesWithin, sampledStopsWithin, type Place } from '@/network/nearby'
-import { linePopup, lineString } from '@/network/paths'
+import { lineString } from '@/network/paths'
 import type { BusStops, Stop } from '@/network/types'
 import type { GeoPoint } from '@/platform/device'
 import type { CircleGroup, CreateMap, PlacePopup } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
 import type { ScreenEnv } from '@/app/env'
 import { POSITION_PIN, STOP_PIN } from '@/app/markers'
-import { PICK_PLACE, POSITION_POPUP } from '@/app/texts/map'
+import { linePopup, PICK_PLACE, POSITION_POPUP } from '@/app/texts/map'
 import { chipStyle } from '@/app/ui/contrast'
 import { DRAWING_DELAY_MS } from './drawingDelay'
 
@@ -144,8 +144,7 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
     },
     /** Hands the trip itself to the route screen. */
     goroute() {
-      env.shared.tp = trip.value
-      env.go('route')
+      env.go('route', { tp: trip.value })
     },
   }
 }
