@@ -127,7 +127,7 @@ export interface DataRecords {
   paths: Path
   /** The Latin name of every stop, by global stop id: read only by the stop-name search, and a network may lack it. */
   latin: string
-  /** The townships, read only by the stop-name search; a network may lack them. */
+  /** The townships, read only by the stop-name search (the line filter's too); a network may lack them. */
   areas: Area
 }
 
