@@ -17,8 +17,11 @@ declare const __MAP_VIEW__: { center: { lat: number; lng: number }; zoom: number
 /** The route screen's time model, from the network's profile. */
 declare const __TIME_MODEL__: import('./src/routing/timeModel').TimeModel
 
-/** Whether the network the app is built with has Latin stop names (a `latin.json`). */
-declare const __HAS_LATIN__: boolean
+/**
+ * Which files the network the app is built with has beside the five: Latin stop names (`latin.json`) and
+ * townships (`areas.json`).
+ */
+declare const __NETWORK_EXTRAS__: import('./src/app/components/shared/stopSearch').NetworkExtras
 
 /** Where the network's data comes from, from its profile; null where the profile gives none. */
 declare const __NETWORK_CREDIT__: { asOf: string; text: string; licence: string; licenceUrl: string } | null

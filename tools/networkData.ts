@@ -47,7 +47,7 @@ function networkCredit(dir: string): NetworkCredit | null {
 /**
  * Puts the data files of `dir` where the app fetches them, in place of the shipped ones, both in the
  * build (before the service worker lists the files) and on the dev server; `__MAP_VIEW__` is its first view,
- * `__TIME_MODEL__` its time model, `__HAS_LATIN__` whether it has Latin stop names to ask for and
+ * `__TIME_MODEL__` its time model, `__NETWORK_EXTRAS__` whether it has Latin stop names and townships to ask for and
  * `__NETWORK_CREDIT__` the credit of its data (null where the profile gives none).
  */
 export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
@@ -60,7 +60,10 @@ export function networkData(root: string, dir = SHIPPED_DATA): Plugin {
       define: {
         __MAP_VIEW__: JSON.stringify(firstView(source)),
         __TIME_MODEL__: JSON.stringify(timeModel(source)),
-        __HAS_LATIN__: JSON.stringify(existsSync(join(source, 'latin.json'))),
+        __NETWORK_EXTRAS__: JSON.stringify({
+          latin: existsSync(join(source, 'latin.json')),
+          areas: existsSync(join(source, 'areas.json')),
+        }),
         __NETWORK_CREDIT__: JSON.stringify(networkCredit(source)),
       },
     }),

@@ -96,6 +96,16 @@ export interface Path {
   label: string
 }
 
+/**
+ * A township: its names in Burmese and in English, each spelling the source writes (the usual one first), and
+ * the global stop ids of the stops that lie in it.
+ */
+export interface Area {
+  names: string[]
+  latin: string[]
+  stops: number[]
+}
+
 /** Start and destination, handed from a planner screen to the route screen. */
 export type TripPair = Array<Stop<ShownColor>>
 
@@ -117,6 +127,8 @@ export interface DataRecords {
   paths: Path
   /** The Latin name of every stop, by global stop id: read only by the stop-name search, and a network may lack it. */
   latin: string
+  /** The townships, read only by the stop-name search (the line filter's too); a network may lack them. */
+  areas: Area
 }
 
 /** The data file names, as requested under assets/data/. */

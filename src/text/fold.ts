@@ -99,23 +99,34 @@ export function foldedText(list: readonly Syllable[]): string {
 }
 
 /**
- * Whether the folded `name` holds the probe: its syllables in a row, all but the last exactly, the last one
- * begun (its consonant and some of its signs: the rest may not be typed yet), and then, where the probe ends
- * with signs typed before a consonant that has not come yet, a next syllable that has them.
+ * Whether the folded `name` holds the probe from its syllable `start` on: the probe's syllables in a row, all
+ * but the last exactly, the last one begun (its consonant and some of its signs: the rest may not be typed
+ * yet), and then, where the probe ends with signs typed before a consonant that has not come yet, a next
+ * syllable that has them.
  */
-export function holdsFolded(name: readonly Syllable[], probe: readonly Syllable[], ahead = 0): boolean {
+export function holdsFoldedAt(
+  name: readonly Syllable[],
+  probe: readonly Syllable[],
+  ahead: number,
+  start: number,
+): boolean {
   const count = probe.length
-  if (count === 0) return false
-  const last = probe[count - 1]
-  for (let start = 0; start + count + (ahead ? 1 : 0) <= name.length; start++) {
-    let k = 0
-    while (k < count - 1 && same(name[start + k], probe[k])) k++
-    if (k < count - 1) continue
-    if (!begins(name[start + k], last)) continue
-    if (ahead && (name[start + count].signs & ahead) !== ahead) continue
-    return true
-  }
+  if (count === 0 || start + count + (ahead ? 1 : 0) > name.length) return false
+  let k = 0
+  while (k < count - 1 && same(name[start + k], probe[k])) k++
+  if (k < count - 1 || !begins(name[start + k], probe[k])) return false
+  return !ahead || (name[start + count].signs & ahead) === ahead
+}
+
+/** Whether the folded `name` holds the probe anywhere (`holdsFoldedAt` some syllable). */
+export function holdsFolded(name: readonly Syllable[], probe: readonly Syllable[], ahead = 0): boolean {
+  for (let start = 0; start < name.length; start++) if (holdsFoldedAt(name, probe, ahead, start)) return true
   return false
+}
+
+/** Whether the probe held at the name's first syllable is the whole name, its last syllable complete. */
+export function wholeFolded(name: readonly Syllable[], probe: readonly Syllable[], ahead: number): boolean {
+  return !ahead && probe.length === name.length && same(name[name.length - 1], probe[probe.length - 1])
 }
 
 function same(a: Syllable, b: Syllable): boolean {

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Bus, BusStops } from '../network/types'
+import type { Area, Bus, BusStops } from '../network/types'
 import { shipped } from '../network/testing/shipped'
-import { filterLines, lineStopNames } from './lineFilter'
+import { filterLines, latinLines, lineStopNames } from './lineFilter'
+import { createNameIndex } from './nameIndex'
+import { matchStops } from './stopMatch'
+import { Z1_Uni } from './zawgyi'
 import { stopOf as stop } from '../network/testing/stops'
 
 const BUSES = shipped<Bus>('buses')
@@ -82,5 +85,27 @@ describe('filterLines', () => {
     // ဗဟန်း as Zawgyi types it, the vowel killer at U+1039.
     expect(kept('\u1017\u101F\u1014\u1039\u1038')).toEqual([5, 7])
     expect(kept('ဈဈဈ')).toEqual([])
+  })
+
+  it('keeps the lines at whose stops the stop search finds a Latin text, by the stop names and the townships', () => {
+    const stops = shipped<BusStops>('stops')
+    const latin = shipped<string>('latin')
+    const areas = shipped<Area>('areas')
+    const search = latinLines(stops)
+    search.addLatin(latin)
+    search.addAreas(areas)
+    const kept = (text: string) => filterLines(BUSES, text, lineStopNames(stops), search).map((bus) => bus.id)
+    const index = createNameIndex(stops, [Z1_Uni])
+    index.addLatin(latin)
+    index.addAreas(areas)
+    const searched = (text: string) =>
+      [...new Set(matchStops(stops, text, text, index).map(({ line }) => line.id))].sort((a, b) => a - b)
+    const through = (holds: (stop: BusStops['stops'][number]) => boolean) =>
+      stops.filter((line) => line.stops.some(holds)).map((line) => line.id)
+    for (const text of ['hledan', 'dawbon', 'kyimyindine']) expect(kept(text), text).toEqual(searched(text))
+    expect(kept('hledan')).toEqual(expect.arrayContaining(through((stop) => /\bHledan/.test(latin[stop.stopid]))))
+    const dawBon = new Set(areas.find((area) => area.latin.includes('Daw Bon'))!.stops)
+    expect(kept('dawbon')).toEqual(expect.arrayContaining(through((stop) => dawBon.has(stop.stopid))))
+    expect(kept('xyzzy')).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
-// The stop-name search's matching: which stop of each line a typed text finds.
+// The stop-name search's matching: which stop of each line a typed text finds, in the order the rows show.
 import type { BusStops, ColorText, Stop } from '../network/types'
-import { furtherProbes, type FurtherProbes, type NameIndex } from './nameIndex'
+import type { NameIndex } from './nameIndex'
 
 /** A stop the search found, with the line it was found on. */
 export interface StopMatch<Color extends ColorText> {
@@ -9,26 +9,19 @@ export interface StopMatch<Color extends ColorText> {
 }
 
 /**
- * The first stop of each line, in line order, whose name holds the typed or the converted text (a text of two
- * code units or fewer only as the whole name); on a line where neither takes a stop, the first that the further
- * probes of `names` find (folded, read as Zawgyi, Latin).
+ * At most one stop of each line: first the lines where the typed or the converted text takes a stop (the
+ * first whose name holds one of them; a text of two code units or fewer only as the whole name), in line
+ * order; then those where only the further probes of `names` find one (folded, read as Zawgyi, Latin),
+ * closest first; then those with a stop in a township the text names. `names` indexes these `lines`.
  */
 export function matchStops<Color extends ColorText>(
   lines: ReadonlyArray<BusStops<Color>>,
   typed: string,
   converted: string,
-  names: NameIndex<Color> | undefined,
+  names: NameIndex,
 ): StopMatch<Color>[] {
-  const found: StopMatch<Color>[] = []
-  let further: FurtherProbes | undefined
-  const short = typed.length <= 2
-  const holds = short
-    ? (name: string) => name === typed || name === converted
-    : (name: string) => name.includes(typed) || name.includes(converted)
-  lines.forEach((line, index) => {
-    let stop = line.stops.find((candidate) => holds(candidate.name))
-    if (!stop && names && !short) stop = names.find(index, (further ??= furtherProbes(typed)))
-    if (stop) found.push({ line, stop })
-  })
-  return found
+  return names.find(typed, converted).map(({ line, position }) => ({
+    line: lines[line],
+    stop: lines[line].stops[position],
+  }))
 }

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import type { Bus } from '@/network/types'
+import type { Area, Bus, BusStops } from '@/network/types'
 import { test, expect, openApp, serveData } from './fixtures'
 import { shipped, LINE_COUNT } from './shipped'
 
@@ -7,6 +7,9 @@ import { shipped, LINE_COUNT } from './shipped'
 const KAN_BAW_ZA_ZAWGYI = '\u1000\u1019\u1093\u102C\u1007'
 const KAN_BAW_ZA = 'ကမ္ဘာဇ'
 const BUSES = shipped<Bus>('buses')
+const STOPS = shipped<BusStops>('stops')
+const LATIN = shipped<string>('latin')
+const AREAS = shipped<Area>('areas')
 
 /** The result rows under a field whose stop name is exactly `name`. */
 const rowsNamed = (scope: Locator, name: string) =>
@@ -76,6 +79,22 @@ test.describe('a stop however it is typed', () => {
     })
   }
 
+  test('the trip planner puts the closest name first, and finds the stops of a township typed in Latin', async ({
+    page,
+  }) => {
+    await openApp(page, '/stop')
+    const start = page.locator('.half.start')
+    const destination = page.locator('.half.destination')
+    await start.locator('.text-field-input').fill('thaketa')
+    await destination.locator('.text-field-input').fill('dawbon')
+    await expect(start.locator('.result-row').first().locator('.stop-latin')).toHaveText('Thaketa Awine')
+    // Daw Bon names no stop: each line through the township gives a row.
+    const dawBon = new Set(AREAS.find((area) => area.latin.includes('Daw Bon'))!.stops)
+    const through = STOPS.filter((line) => line.stops.some((stop) => dawBon.has(stop.stopid)))
+    await expect(destination.locator('.result-row').first()).toBeVisible()
+    expect(await destination.locator('.result-row').count()).toBeGreaterThanOrEqual(through.length)
+  })
+
   test('says so under the field when no stop is found, and no more once the field is emptied', async ({ page }) => {
     await openApp(page, '/stop')
     const start = page.locator('.half.start')
@@ -117,5 +136,18 @@ test.describe('the line list filter', () => {
     await expect(chips(page)).toHaveText(holding)
     await page.locator('.bus-row').first().click()
     await expect(page).toHaveURL(/#\/bus$/)
+  })
+
+  test('a Latin place name keeps the lines that stop there', async ({ page }) => {
+    await openApp(page, '/buses')
+    const hledan = new Set(LATIN.flatMap((name, stopid) => (name.startsWith('Hledan') ? [stopid] : [])))
+    const through = new Set(STOPS.filter((line) => line.stops.some((stop) => hledan.has(stop.stopid))).map((l) => l.id))
+    await field(page).fill('hledan')
+    await expect(chips(page).first()).toBeVisible()
+    const shown = await chips(page).allTextContents()
+    expect(shown.length).toBeGreaterThanOrEqual(through.size)
+    expect(shown).toEqual(expect.arrayContaining(BUSES.filter((bus) => through.has(bus.id)).map((bus) => bus.label)))
+    await field(page).fill('xyzzyx')
+    await expect(chips(page)).toHaveCount(0)
   })
 })

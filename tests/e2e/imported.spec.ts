@@ -99,13 +99,13 @@ test.describe('the app built with the imported Caltrain network', () => {
     ])
   })
 
-  test('asks for no Latin names, which the network has none of', async ({ page, reports }) => {
+  test('asks for no Latin names or townships, which the network has none of', async ({ page, reports }) => {
     const asked: string[] = []
     page.on('request', (request) => void asked.push(new URL(request.url()).pathname))
     await page.goto(`${APP}#/stop`)
     await pick(page, '.start', 'Tamien', 4)
     expect(asked).toContain('/assets/data/stops.json')
-    expect(asked.filter((path) => path.includes('latin'))).toEqual([])
+    expect(asked.filter((path) => path.includes('latin') || path.includes('areas'))).toEqual([])
     expect(reports.consoleErrors).toEqual([])
   })
 

@@ -43,8 +43,8 @@ function watchWork(page: Page) {
 /** Leaves the screen shown by the side menu, for the line list (or, from the line list, the trip planner). */
 async function leave(page: Page, from: ScreenName | 'map'): Promise<string> {
   const to = from === 'buses' ? 'stop' : 'buses'
-  // The trip planner asks for the Latin names once its stop list is there.
-  const files = (to === 'stop' ? ['stops', 'townships', 'latin'] : ['buses']).map((file) =>
+  // The trip planner asks for the Latin names and the townships once its stop list is there.
+  const files = (to === 'stop' ? ['stops', 'townships', 'latin', 'areas'] : ['buses']).map((file) =>
     page.waitForRequest(`**/assets/data/${file}.json`),
   )
   await page.locator('.toolbar button').first().click()

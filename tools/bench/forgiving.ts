@@ -1,15 +1,20 @@
-// Figures of the forgiving stop-name search: one poll tick for texts that only the further probes find (or
-// that nothing finds, so every line tries them), today and at ten times the network; the line list's
+// Figures of the forgiving stop-name search: one poll tick for every kind of text (beginnings of names, texts
+// that only the further probes find, or that nothing finds, so every line tries them), today and at ten
+// times the network, with the Latin names and townships where the network has them; the line list's
 // filter; and how many shipped names typed in Zawgyi it finds.
 import { existsSync, readFileSync } from 'node:fs'
 import { createStopSearch } from '@/app/components/shared/stopSearch'
-import { filterLines } from '@/text/lineFilter'
+import type { Area, BusStops } from '@/network/types'
+import { filterLines, latinLines, lineStopNames } from '@/text/lineFilter'
 import { createNameIndex } from '@/text/nameIndex'
+import { Z1_Uni } from '@/text/zawgyi'
+import { libraryZ2U } from '@/text/zawgyiLibrary'
 import {
   AT_MOST_LINEAR,
   grown,
   LINEAR,
   ms,
+  probes,
   searchTick,
   SECTION,
   type Network,
@@ -20,8 +25,10 @@ import type { Figure } from './report'
 import { batched, perCall, timeInTurns } from './stats'
 import { exactOnly, measureZawgyiTyping, stopNames } from './zawgyiTyping'
 
-/** Texts that the exact probes find on no line: each pair is typed into the two fields in turns. */
-const TEXTS: ReadonlyArray<readonly [label: string, texts: readonly [string, string]]> = [
+/** The texts of each kind: each pair is typed into the two fields in turns. */
+const texts = (stops: BusStops[]): ReadonlyArray<readonly [label: string, texts: readonly [string, string]]> => [
+  ['3-unit beginnings of names', probes(stops, 3)],
+  ['6-unit beginnings of names', probes(stops, 6)],
   // စစ်သင်္ချိုင်း and ကမ္ဘာအေးဘုရား as a Zawgyi phone stores them.
   [
     'names typed whole in Zawgyi',
@@ -31,12 +38,14 @@ const TEXTS: ReadonlyArray<readonly [label: string, texts: readonly [string, str
     ],
   ],
   ['Latin names', ['sule', 'hledan mar']],
+  ['Latin spellings of the folds and townships', ['kyimyindine', 'hlaing tharyar']],
   ['texts in no name (every line tries every probe)', ['ဈဈဈဈဈဈ', 'xyzzyx']],
 ]
 
-function readLatin(dataDir: string): string[] | undefined {
-  const file = `${dataDir}/latin.json`
-  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as string[]) : undefined
+/** A file a network may lack, if the folder has it. */
+function readExtra<T>(dataDir: string, name: 'latin' | 'areas'): T[] | undefined {
+  const file = `${dataDir}/${name}.json`
+  return existsSync(file) ? (JSON.parse(readFileSync(file, 'utf8')) as T[]) : undefined
 }
 
 export async function forgivingFigures(
@@ -45,14 +54,15 @@ export async function forgivingFigures(
   tool: NetworkTool,
   plan: NodePlan,
 ): Promise<Figure[]> {
-  const latin = readLatin(dataDir)
+  const latin = readExtra<string>(dataDir, 'latin')
+  const areas = readExtra<Area>(dataDir, 'areas')
   const big = tool.tenTimes()
   const figures: Figure[] = []
-  for (const [label, texts] of TEXTS) {
+  for (const [label, pair] of texts(network.stops)) {
     const [today, tenTimes] = timeInTurns(
       [
-        await searchTick(network.stops, texts, { townships: [], latin }),
-        await searchTick(big.stops, texts, { townships: [], latin: big.latin }),
+        await searchTick(network.stops, pair, { townships: [], latin, areas }),
+        await searchTick(big.stops, pair, { townships: [], latin: big.latin, areas: big.areas }),
       ],
       { runs: plan.growthRuns },
     )
@@ -67,21 +77,35 @@ export async function forgivingFigures(
     )
   }
 
-  // Done once, when the stop list arrives.
-  const [index, bigIndex] = timeInTurns(
-    [() => createNameIndex(network.stops, () => latin), () => createNameIndex(big.stops, () => big.latin)],
-    { runs: plan.growthRuns },
-  )
+  // Done once, when the stop list arrives, and for the Latin names and townships when they do.
+  const indexed = (stops: BusStops[], files: { latin?: string[]; areas?: Area[] }) => () => {
+    const index = createNameIndex(stops, [Z1_Uni, libraryZ2U])
+    if (files.latin) index.addLatin(files.latin)
+    if (files.areas) index.addAreas(files.areas)
+  }
+  const [index, bigIndex] = timeInTurns([indexed(network.stops, { latin, areas }), indexed(big.stops, big)], {
+    runs: plan.growthRuns,
+  })
   figures.push(
-    { section: SECTION, name: 'folding every stop name when the stop list arrives', value: ms(index) },
-    grown('folding every stop name', index, bigIndex, LINEAR, AT_MOST_LINEAR),
+    {
+      section: SECTION,
+      name: 'folding and indexing every stop name, Latin name and township',
+      value: ms(index),
+    },
+    grown('folding and indexing every name', index, bigIndex, LINEAR, AT_MOST_LINEAR),
   )
 
+  // The stop list's names and the Latin search as the line list holds them once the files are there.
+  const lineNames = lineStopNames(network.stops)
+  const latinSearch = latinLines(network.stops)
+  if (latin) latinSearch.addLatin(latin)
+  if (areas) latinSearch.addAreas(areas)
   for (const [label, text] of [
     ['a line number', '၃၇'],
     ['a place name', 'လှည်းကူး'],
+    ['a Latin place name', 'hledan'],
   ] as const) {
-    const filter = batched(() => filterLines(network.buses, text))
+    const filter = batched(() => filterLines(network.buses, text, lineNames, latinSearch))
     const [run] = timeInTurns([filter.run], { runs: plan.runs })
     figures.push({
       section: SECTION,
@@ -98,7 +122,7 @@ export async function forgivingFigures(
       log: () => {},
     },
     [],
-    false,
+    { latin: false, areas: false },
   )
   await new Promise((resolve) => setImmediate(resolve))
   const before = measureZawgyiTyping(names, exactOnly(network.stops))

@@ -2,7 +2,7 @@
 // sample of trips, one tick of the stop-name search and the figure of a growth at ten times the network.
 import { createStopSearch } from '@/app/components/shared/stopSearch'
 import { changecolor, type ShownColor } from '@/network/colors'
-import type { Bus, BusStops, Path, Stop, Transit, TripPair } from '@/network/types'
+import type { Area, Bus, BusStops, Path, Stop, Transit, TripPair } from '@/network/types'
 import { routeRequest } from '@/routing/request'
 import { quantile } from '../median'
 import type { Figure, Measured } from './report'
@@ -26,7 +26,7 @@ export interface NetworkTool {
   /** Builds the transfer table of `network`'s stop lists, as the tool does for the shipped files. */
   buildTransfers(network: Network): unknown
   /** The tool's network of ten times today's size, with its paths and, where it has them, its Latin names. */
-  tenTimes(): Network & { paths: Path[]; latin?: string[] }
+  tenTimes(): Network & { paths: Path[]; latin?: string[]; areas?: Area[] }
 }
 
 /** How many runs each Node figure takes. */
@@ -40,6 +40,16 @@ export interface NodePlan {
 }
 
 export const ms = (summary: Summary): Measured => ({ summary, unit: 'ms' })
+
+/** Two texts of `units` code units that begin stop names, different from each other. */
+export function probes(stops: BusStops[], units: number): [string, string] {
+  const names = [...new Set(stops.flatMap((line) => line.stops.map((stop) => stop.name)))].filter(
+    (name) => name.length >= units,
+  )
+  const first = names[0].slice(0, units)
+  const second = names.map((name) => name.slice(0, units)).find((text) => text !== first) ?? first
+  return [first, second]
+}
 
 /** A seeded sample of trips between stops of different lines, as the trip planner hands them over. */
 export function samplePairs(network: Network, plan: NodePlan): TripPair[] {
@@ -116,27 +126,27 @@ export function grown(
 }
 
 /**
- * One poll tick of a two-field stop-name search over `stops`, on the screen's own copy, with the street names and
- * Latin names of `files` (none where not given). The fields take turns between the two texts, so that every tick
- * searches both of them.
+ * One poll tick of a two-field stop-name search over `stops`, on the screen's own copy, with the street names,
+ * Latin names and townships of `files` (none where not given). The fields take turns between the two texts, so
+ * that every tick searches both of them.
  */
 export async function searchTick(
   stops: BusStops[],
   texts: readonly [string, string],
-  files: { townships?: string[]; latin?: string[] },
+  files: { townships?: string[]; latin?: string[]; areas?: Area[] },
 ): Promise<() => void> {
   let turn = 0
   let poll: (() => void) | undefined
   const field = (offset: number) => ({ read: () => texts[(turn + offset) % 2], show: () => {} })
   createStopSearch(
     {
-      load: <T>(name: 'stops' | 'townships' | 'latin') =>
+      load: <T>(name: 'stops' | 'townships' | 'latin' | 'areas') =>
         Promise.resolve((name === 'stops' ? structuredClone(stops) : files[name]) as T[] | undefined),
       every: (_ms, fn) => void (poll = fn),
       log: () => {},
     },
     [field(0), field(1)],
-    files.latin !== undefined,
+    { latin: files.latin !== undefined, areas: files.areas !== undefined },
   )
   await new Promise((resolve) => setImmediate(resolve))
   if (!poll) throw new Error('the search did not start its poll')

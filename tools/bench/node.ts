@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import type { BusStops, DataName } from '@/network/types'
+import type { DataName } from '@/network/types'
 import { parseAsset } from '@/platform/assets'
 import { Z1_Uni } from '@/text/zawgyi'
 import { DATA_NAMES } from '../network/build'
@@ -10,6 +10,7 @@ import {
   LINEAR,
   ms,
   routeTimes,
+  probes,
   searchTick,
   SECTION,
   type Network,
@@ -36,16 +37,6 @@ function parseFigures(texts: Record<DataName, string>, plan: NodePlan): Figure[]
       reference: { label: 'JSON.parse alone', value: ms(bare) },
     }
   })
-}
-
-/** Two texts of `units` code units that begin stop names, different from each other. */
-export function probes(stops: BusStops[], units: number): [string, string] {
-  const names = [...new Set(stops.flatMap((line) => line.stops.map((stop) => stop.name)))].filter(
-    (name) => name.length >= units,
-  )
-  const first = names[0].slice(0, units)
-  const second = names.map((name) => name.slice(0, units)).find((text) => text !== first) ?? first
-  return [first, second]
 }
 
 /** The matching alone: for each field and line, the first stop whose name holds the typed or the converted probe. */

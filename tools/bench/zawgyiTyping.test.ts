@@ -11,7 +11,7 @@ const percent = (part: { found: number; tried: number }) => (100 * part.found) /
 describe('the shipped names typed in Zawgyi', () => {
   it('are all found whole, and at least 97 % of their 3- to 6-unit beginnings', async () => {
     const fake = createFakeEnv()
-    const search = createStopSearch(fake.env, [], true)
+    const search = createStopSearch(fake.env, [], { latin: true, areas: true })
     await fake.respond('stops', structuredClone(STOPS))
     const names = stopNames(STOPS)
     const after = measureZawgyiTyping(names, search.get)

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { shippedText } from '../../src/network/testing/shipped'
-import { DATA_NAMES, dataTexts } from './build'
+import { DATA_NAMES, dataTexts, EXTRA_NAMES } from './build'
 import { small, smallSource } from './fixtures'
 import { PROFILE_FILE, profileText } from './profile'
 import { SOURCE_DIR } from './shipped'
-import { buildYbs } from './ybs/build'
+import { buildYbs, stopName } from './ybs/build'
 import { readYbs } from './ybs/read'
 
 const source = readYbs(SOURCE_DIR)
@@ -14,7 +14,7 @@ const shipped = buildYbs(source)
 describe('building the network from its source', () => {
   it('produces exactly the committed data files and profile', () => {
     const texts = dataTexts(shipped.files)
-    for (const name of [...DATA_NAMES, 'latin'] as const)
+    for (const name of [...DATA_NAMES, ...EXTRA_NAMES])
       expect(texts[name] === shippedText(name), `${name}.json differs from a fresh build: run npm run data:build`).toBe(
         true,
       )
@@ -73,6 +73,34 @@ describe('building the network from its source', () => {
     expect(small.latin).toEqual(small.stops.flatMap((line) => line.stops.map((stop) => keyOf.get(stop.name))))
     const unnamed = structuredClone(smallSource)
     unnamed.stops[4].nameEn = ' '
-    expect(Object.keys(dataTexts(buildYbs(unnamed).files))).toEqual(DATA_NAMES)
+    expect(Object.keys(dataTexts(buildYbs(unnamed).files))).toEqual([...DATA_NAMES, 'areas'])
+  })
+
+  it("gives each township spelling of the source to a township, and each stop to its source stop's", () => {
+    const areas = shipped.files.areas!
+    const spellings = new Set(areas.flatMap((area) => [...area.names, ...area.latin]))
+    // One row of the source holds both names in its Burmese column (its columns slipped by one).
+    const written = source.stops.flatMap((stop) =>
+      /[A-Za-z]/.test(stop.townshipMm) ? stop.townshipMm.split(/ (?=[^A-Za-z])/) : [stop.townshipEn, stop.townshipMm],
+    )
+    expect(written.filter((name) => name.trim() && !spellings.has(name.trim()))).toEqual([])
+    const areaOf = new Map(areas.flatMap((area, id) => area.stops.map((stopid) => [stopid, id])))
+    const byEnglish = new Map(areas.flatMap((area, id) => area.latin.map((name) => [name, id])))
+    const sourceStop = new Map(source.stops.map((stop) => [stop.id, stop]))
+    const routes = source.routes.filter((route) => route.stops.length)
+    // Each line's source stops: those of a route with its stops' names in its order.
+    const stopIds = shipped.files.stops.flatMap(
+      (line) =>
+        routes.find(
+          (route) =>
+            route.stops.length === line.stops.length &&
+            route.stops.every((id, k) => stopName(sourceStop.get(id)!.nameMm).text === line.stops[k].name),
+        )!.stops,
+    )
+    stopIds.forEach((id, stopid) => {
+      const stop = sourceStop.get(id)!
+      const english = /[A-Za-z]/.test(stop.townshipMm) ? stop.townshipMm.split(/ (?=[^A-Za-z])/)[0] : stop.townshipEn
+      expect(areaOf.get(stopid), `stop ${stopid}`).toBe(byEnglish.get(english.trim()))
+    })
   })
 })

@@ -1,8 +1,12 @@
 // The data files as records, and their bytes.
-import type { Bus, BusStops, DataName, Path, Transit } from '../../src/network/types'
+import type { Area, Bus, BusStops, DataName, Path, Transit } from '../../src/network/types'
 
 /** The five files every network has, in the order the app's loaders name them. */
 export const DATA_NAMES: readonly DataName[] = ['buses', 'stops', 'townships', 'transists', 'paths']
+
+/** The files a network may lack: the Latin names and the townships. */
+export const EXTRA_NAMES = ['latin', 'areas'] as const
+export type ExtraName = (typeof EXTRA_NAMES)[number]
 
 /** The parsed contents of the data files; `latin` only where every stop's place has a Latin name. */
 export interface NetworkFiles {
@@ -13,6 +17,8 @@ export interface NetworkFiles {
   paths: Path[]
   /** The Latin name of each stop, by global stop id. */
   latin?: string[]
+  /** The townships, where the source names them. */
+  areas?: Area[]
 }
 
 /** Where the line pictures of the catalogue live; nothing fetches them. */
@@ -32,7 +38,9 @@ export function catalogueEntries(lines: ReadonlyArray<Pick<Bus, 'no' | 'name' | 
 }
 
 /** The bytes of each file: a JSON array with one record per text line, so that a change shows as a small diff. */
-export function dataTexts(files: NetworkFiles): Record<Exclude<DataName, 'latin'>, string> & { latin?: string } {
+export function dataTexts(files: NetworkFiles): Record<Exclude<DataName, ExtraName>, string> & {
+  [name in ExtraName]?: string
+} {
   const text = (records: readonly unknown[]): string =>
     `[\n${records.map((record) => JSON.stringify(record)).join(',\n')}\n]\n`
   return {
@@ -42,5 +50,6 @@ export function dataTexts(files: NetworkFiles): Record<Exclude<DataName, 'latin'
     transists: text(files.transists),
     paths: text(files.paths),
     ...(files.latin && { latin: text(files.latin) }),
+    ...(files.areas && { areas: text(files.areas) }),
   }
 }

@@ -310,6 +310,48 @@ describe('checkNetwork', () => {
     })
   })
 
+  describe('checks the townships where a network has them', () => {
+    it('asks for them in the shipped network, with every stop in one', () => {
+      expect(violations(shipped, (f) => void delete f.areas, true)).toEqual([
+        'areas: missing: every stop of the shipped network lies in a township',
+      ])
+      expect(violations(shipped, (f) => void f.areas![0].stops.pop(), true)).toEqual([
+        'areas: 12279 stops lie in a township; expected all 12280',
+      ])
+    })
+
+    it.each<[string, (files: NetworkFiles) => void, string]>([
+      ['no Burmese name', (f) => void (f.areas![0].names = []), 'areas: township 0 (Downtown): has no Burmese name'],
+      [
+        'a Burmese name in Latin letters',
+        (f) => void (f.areas![0].names = ['Downtown']),
+        'areas: township 0 (Downtown): name "Downtown" holds "o" (U+006F)',
+      ],
+      [
+        'an English name in Myanmar script',
+        (f) => void f.areas![0].latin.push('မြို့'),
+        'areas: township 0 (Downtown): "မြို့" is not a name in Latin script',
+      ],
+      [
+        'a stop that is none',
+        (f) => void f.areas![0].stops.push(17),
+        'areas: township 0 (Downtown): stop 17 is no global stop id',
+      ],
+      [
+        'a stop in two townships',
+        (f) => void f.areas!.push({ names: ['ဆိပ်'], latin: ['Port'], stops: [3] }),
+        'areas: township 1 (Port): stop 3 also lies in township 0',
+      ],
+      [
+        'a spelling of two townships',
+        (f) => void f.areas!.push({ names: ['မြို့လယ်'], latin: ['Port'], stops: [] }),
+        'areas: township 1 (Port): "မြို့လယ်" also names township 0',
+      ],
+    ])('reports %s', (_, change, expected) => {
+      expect(violations(small, change)).toEqual([expected])
+    })
+  })
+
   it('accepts the first nearby stop of a line written twice when no transfer stop of that line comes before it', () => {
     expect(violations(small, (f) => void f.transists[2].stops[3].nb.unshift({ bid: 0, sid: 0 }))).toEqual([])
   })

@@ -1,5 +1,6 @@
 // The checker: every rule of the data files, and what the network's profile holds it to.
-import { DATA_NAMES, type NetworkFiles } from './build'
+import { DATA_NAMES, EXTRA_NAMES, type NetworkFiles } from './build'
+import { checkAreas } from './checkAreas'
 import { checkCatalogue, checkLineRecords } from './checkCatalogue'
 import { checkLatin } from './checkLatin'
 import { checkPaths } from './checkPaths'
@@ -12,7 +13,7 @@ import { shippedProfile } from './shipped'
 
 export { formatViolation, type Violation } from './rules'
 
-const FILE_ORDER = [...DATA_NAMES, 'latin']
+const FILE_ORDER = [...DATA_NAMES, ...EXTRA_NAMES]
 
 /**
  * Every violation in the files, file by file, under `profile` (the shipped city's unless given): its text rules
@@ -33,6 +34,7 @@ export function checkNetwork(
   checkTransfers(files.transists, files.stops, report, profile.nearbyLinesAreTransfers)
   checkPaths(files.paths, files.stops, report, profile.pathsRunOneWay)
   if (files.latin) checkLatin(files.latin, files.stops, report)
+  if (files.areas) checkAreas(files.areas, files.stops, profile.script, report)
   if (options.facts ?? true) checkProfile(files, profile, report)
   return violations.sort((a, b) => FILE_ORDER.indexOf(a.file) - FILE_ORDER.indexOf(b.file))
 }

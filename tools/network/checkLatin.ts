@@ -3,7 +3,7 @@ import type { BusStops } from '../../src/network/types'
 import { lineAt, untrimmed, type Report } from './rules'
 
 /** Latin letters, digits, blanks and the punctuation of names on signs; at least one letter. */
-const LATIN_NAME = /^(?=.*[A-Za-z])[A-Za-z0-9 '().,/&-]+$/
+export const LATIN_NAME = /^(?=.*[A-Za-z])[A-Za-z0-9 '().,/&-]+$/
 
 /** The list must name every stop of the stop lists, by its global stop id. */
 export function checkLatin(latin: readonly string[], lines: readonly BusStops[], report: Report): void {

@@ -20,6 +20,10 @@ export function checkProfile(files: NetworkFiles, profile: NetworkProfile, repor
   streetFacts(files.townships, facts, report)
   pathFacts(files, facts, report)
   if (!files.latin) report('latin', '', 'missing: every stop of the shipped network has a Latin name')
+  const stopCount = files.stops.reduce((sum, line) => sum + line.stops.length, 0)
+  const inAreas = files.areas?.reduce((sum, area) => sum + area.stops.length, 0)
+  if (inAreas === undefined) report('areas', '', 'missing: every stop of the shipped network lies in a township')
+  else if (inAreas !== stopCount) report('areas', '', `${inAreas} stops lie in a township; expected all ${stopCount}`)
   const first = files.transists[0]
   if (first && !facts.firstTransfers.every((no, i) => first.ts[i] === no)) {
     report(

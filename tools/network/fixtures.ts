@@ -17,6 +17,7 @@ const stop = (id: number, nameMm: string, nameEn: string, north: number, east: n
     nameEn,
     nameMm,
     roadMm,
+    townshipEn: 'Downtown',
     townshipMm: 'မြို့လယ်',
   }
 }

@@ -2,11 +2,14 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { DataName } from '../../src/network/types'
-import { DATA_NAMES, type NetworkFiles } from './build'
+import { DATA_NAMES, EXTRA_NAMES, type NetworkFiles } from './build'
 import { jsonErrorOffset, lineAndColumn } from './json'
 import { SHAPES, shapeFault } from './shapes'
 
-/** The files, when all five (and `latin` if present) are JSON of the right shape; else a line per file that is not. */
+/**
+ * The files, when all five (and `latin` and `areas` if present) are JSON of the right shape; else a line per
+ * file that is not.
+ */
 export type Loaded = { files: NetworkFiles; problems: [] } | { files: undefined; problems: string[] }
 
 /** Reads `<name>.json` of every data file from `dir`. */
@@ -25,8 +28,9 @@ export function readDataDir(dir: string): Loaded {
       )
     }
   }
-  // A network may come without Latin names.
-  if (existsSync(join(dir, 'latin.json'))) texts.latin = readFileSync(join(dir, 'latin.json'), 'utf8')
+  // A network may come without Latin names and townships.
+  for (const name of EXTRA_NAMES)
+    if (existsSync(join(dir, `${name}.json`))) texts[name] = readFileSync(join(dir, `${name}.json`), 'utf8')
   const parsed = parseDataTexts(texts)
   return problems.length ? { files: undefined, problems: [...problems, ...parsed.problems] } : parsed
 }
@@ -38,7 +42,7 @@ export function readDataDir(dir: string): Loaded {
 export function parseDataTexts(texts: Partial<Record<DataName, string>>): Loaded {
   const problems: string[] = []
   const files: Partial<Record<DataName, unknown>> = {}
-  for (const name of [...DATA_NAMES, 'latin'] as const) {
+  for (const name of [...DATA_NAMES, ...EXTRA_NAMES]) {
     const text = texts[name]
     if (text === undefined) continue
     const offset = jsonErrorOffset(text)

@@ -86,5 +86,10 @@ export function scaleFiles(files: NetworkFiles, factor: number): NetworkFiles {
       })),
     ),
     latin: files.latin && copies.flatMap(() => files.latin!),
+    // A township of every copy is one township: its stops in each copy.
+    areas: files.areas?.map((area) => ({
+      ...area,
+      stops: copies.flatMap((copy) => area.stops.map((stopid) => stopid + copy * stopCount)),
+    })),
   }
 }

@@ -44,6 +44,7 @@ export const SHAPES: Readonly<Record<DataName, Shape>> = {
   ],
   paths: [{ id: 'integer', no: 'integer', name: 'text', color: 'text', path: [['text']], label: 'text' }],
   latin: ['text'],
+  areas: [{ names: ['text'], latin: ['text'], stops: ['integer'] }],
 }
 
 // `Array.isArray` alone would type a readonly list's element as `any`.

@@ -1,4 +1,5 @@
-// Writing a network's data files (the Latin names where it has them) and its profile into a folder, all or nothing.
+// Writing a network's data files (the Latin names and townships where it has them) and its profile into a
+// folder, all or nothing.
 import {
   chmodSync,
   cpSync,
@@ -11,12 +12,12 @@ import {
   writeFileSync,
 } from 'node:fs'
 import { basename, dirname, join } from 'node:path'
-import { DATA_NAMES, dataTexts, type NetworkFiles } from './build'
+import { DATA_NAMES, EXTRA_NAMES, dataTexts, type NetworkFiles } from './build'
 import { PROFILE_FILE, profileText, type NetworkProfile } from './profile'
 
-/** The files of a network in its folder: the data files, the Latin names and the profile. */
+/** The files of a network in its folder: the data files, the Latin names, the townships and the profile. */
 const NETWORK_FILES: ReadonlySet<string> = new Set([
-  ...[...DATA_NAMES, 'latin'].map((name) => `${name}.json`),
+  ...[...DATA_NAMES, ...EXTRA_NAMES].map((name) => `${name}.json`),
   PROFILE_FILE,
 ])
 
@@ -24,7 +25,7 @@ const NETWORK_FILES: ReadonlySet<string> = new Set([
  * Writes the whole network into a new folder beside `dir`, with a copy of the other files of `dir`, and then puts
  * that folder in the place of `dir`, so that a failure at any step leaves `dir` as it was and a reader never
  * sees the files of two networks. A network file of an earlier network that this one does not write (its Latin
- * names) goes; other files of `dir` stay.
+ * names, its townships) goes; other files of `dir` stay.
  */
 export function writeNetwork(dir: string, files: NetworkFiles, profile: NetworkProfile): void {
   mkdirSync(dirname(dir), { recursive: true })
@@ -36,8 +37,8 @@ export function writeNetwork(dir: string, files: NetworkFiles, profile: NetworkP
     if (existed)
       cpSync(dir, staging, { recursive: true, verbatimSymlinks: true, filter: (from) => !ofNetwork(dir, from) })
     const texts = dataTexts(files)
-    for (const name of DATA_NAMES) writeFileSync(join(staging, `${name}.json`), texts[name] ?? '')
-    if (texts.latin !== undefined) writeFileSync(join(staging, 'latin.json'), texts.latin)
+    const written = [...DATA_NAMES, ...EXTRA_NAMES.filter((name) => texts[name] !== undefined)]
+    for (const name of written) writeFileSync(join(staging, `${name}.json`), texts[name] ?? '')
     writeFileSync(join(staging, PROFILE_FILE), profileText(profile))
     // The new folder takes the place of the old one with its permissions, or a new folder's.
     chmodSync(staging, mode)

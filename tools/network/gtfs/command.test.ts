@@ -184,9 +184,10 @@ describe('npm run data:import', () => {
     expect(readFileSync(out, 'utf8')).toBe('a file')
   })
 
-  it("replaces the network files of an earlier import, Latin names too, and keeps the folder's other files", () => {
+  it("replaces an earlier import's network files, Latin names and townships too, and keeps the folder's others", () => {
     const out = tempDir('import')
     writeFileSync(join(out, 'latin.json'), '["Old"]')
+    writeFileSync(join(out, 'areas.json'), '[]')
     writeFileSync(join(out, 'notes.txt'), 'mine')
     chmodSync(out, 0o750)
     expect(tool('import', feedDir(tiny()), out).status).toBe(0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { lineText, stopName } from './build'
-import type { YbsRoute } from './read'
+import { areasOf, lineText, stopName } from './build'
+import type { YbsRoute, YbsStop } from './read'
 
 const route = (name: string): YbsRoute => ({
   file: 'routes/x.json',
@@ -36,5 +36,40 @@ describe('stopName', () => {
     ['မင်္ဂလာစျေး', 'မင်္ဂလာဈေး', ['market']],
   ])('cleans %j to %j', (text, expected, changes) => {
     expect(stopName(text)).toEqual({ text: expected, changes })
+  })
+})
+
+describe('areasOf', () => {
+  const stop = (id: number, townshipEn: string, townshipMm: string): YbsStop => ({
+    id,
+    lat: '16.8',
+    lng: '96.1',
+    nameEn: 'Place',
+    nameMm: 'နေရာ',
+    roadMm: '',
+    townshipEn,
+    townshipMm,
+  })
+  const STOPS = [
+    stop(1, 'Mingalardon', 'မင်္ဂလာဒုံ'),
+    stop(2, 'Mingaladon', 'မင်္ဂလာဒုံ'),
+    stop(3, 'Mingalardon', ''),
+    stop(4, 'Latha', 'လသာ'),
+    stop(5, 'Latha', 'လသာ'),
+    // The Burmese name of another township, and a row whose columns slipped by one.
+    stop(6, 'Latha', 'ဒဂုံ'),
+    stop(7, 'Dagon', 'ဒဂုံ'),
+    stop(8, 'Min Dhamma Road', 'Dagon ဒဂုံ'),
+    stop(9, '', ''),
+  ]
+  const lines = [{ route: { ...route('x'), stops: [1, 2, 9, 4] } }, { route: { ...route('y'), stops: [8, 3, 6, 7] } }]
+
+  it('makes one township of the English spellings that fold alike, its stops by global stop id', () => {
+    expect(areasOf(STOPS, lines)).toEqual([
+      { names: ['ဒဂုံ'], latin: ['Dagon'], stops: [4, 7] },
+      // ဒဂုံ is the usual name of Dagon, so that a stop of Latha marked so does not name Latha.
+      { names: ['လသာ'], latin: ['Latha'], stops: [3, 6] },
+      { names: ['မင်္ဂလာဒုံ'], latin: ['Mingalardon', 'Mingaladon'], stops: [0, 1, 5] },
+    ])
   })
 })

@@ -1,6 +1,7 @@
 // The open record of the city's network mapped onto the data files and the network's profile.
 import { COLOR_NAMES, type ColorName } from '../../../src/network/colors'
-import type { BusStops, Path, Stop } from '../../../src/network/types'
+import type { Area, BusStops, Path, Stop } from '../../../src/network/types'
+import { latinName } from '../../../src/text/latin'
 import { leadingParenthesis } from '../../../src/text/parentheses'
 import { catalogueEntries, type NetworkFiles } from '../build'
 import { decimalText, type LatLng } from '../geo'
@@ -122,6 +123,7 @@ export function buildYbs(source: YbsSource): YbsBuild {
   const latinNames = lines.flatMap((line) => line.route.stops.map((id) => blanksOne(byId.get(id)!.nameEn)))
   const files: NetworkFiles = { buses: catalogue, stops, townships, transists: buildTransfers(stops), paths }
   if (latinNames.every(Boolean)) files.latin = latinNames
+  files.areas = areasOf(source.stops, lines)
   return { files, profile: profileOf(files), summary: { leftOut, namesChanged } }
 }
 
@@ -184,6 +186,63 @@ function areaName(route: YbsRoute, byId: ReadonlyMap<number, YbsStop>): string {
     if (township) return township
   }
   return ''
+}
+
+const LATIN_WORDS = /[A-Za-z][A-Za-z .'-]*[A-Za-z]/
+
+/**
+ * A stop's township in English and Burmese. Where the Burmese column holds Latin letters too, the row's
+ * columns have slipped by one ("Min Dhamma Road", "Mayangone မရမ်းကုန်း"): it holds both names.
+ */
+function townshipOf(stop: YbsStop): { en: string; mm: string } {
+  const mm = blanksOne(stop.townshipMm)
+  const latin = LATIN_WORDS.exec(mm)?.[0]
+  if (latin) return { en: latin, mm: blanksOne(mm.replace(latin, '')) }
+  return { en: blanksOne(stop.townshipEn), mm }
+}
+
+/** Spellings, the most frequent first (of equals, in text order). */
+function byUse(spellings: readonly string[]): string[] {
+  const counts = new Map<string, number>()
+  for (const text of spellings) if (text) counts.set(text, (counts.get(text) ?? 0) + 1)
+  return [...counts].sort((a, b) => b[1] - a[1] || order.compare(a[0], b[0])).map(([text]) => text)
+}
+
+/**
+ * The townships, in order of their usual English name: the English spellings that fold alike are one township
+ * ("Mingalardon", "Mingaladon"), with every Burmese spelling its stops give but the usual one of another
+ * township (a stop of Latha marked ဒဂုံ), and the global ids of the stops in it.
+ * @internal
+ */
+export function areasOf(sourceStops: readonly YbsStop[], lines: ReadonlyArray<{ route: YbsRoute }>): Area[] {
+  const groups = new Map<string, { en: string[]; mm: string[]; ids: Set<number> }>()
+  for (const stop of sourceStops) {
+    const { en, mm } = townshipOf(stop)
+    if (!en) continue
+    const key = latinName(en).folded.key
+    const group = groups.get(key) ?? groups.set(key, { en: [], mm: [], ids: new Set() }).get(key)!
+    group.en.push(en)
+    group.mm.push(mm)
+    group.ids.add(stop.id)
+  }
+  const found = [...groups.values()].map((group) => ({ ...group, en: byUse(group.en), mm: byUse(group.mm) }))
+  const usual = new Set(found.map((group) => group.mm[0]))
+  const groupOf = new Map(found.flatMap((group, at) => [...group.ids].map((id) => [id, at] as const)))
+  const stopsOf = found.map((): number[] => [])
+  let stopid = 0
+  for (const line of lines)
+    for (const id of line.route.stops) {
+      const at = groupOf.get(id)
+      if (at !== undefined) stopsOf[at].push(stopid)
+      stopid++
+    }
+  return found
+    .map((group, at) => ({
+      names: group.mm.filter((name, k) => k === 0 || !usual.has(name)),
+      latin: group.en,
+      stops: stopsOf[at],
+    }))
+    .sort((a, b) => order.compare(a.latin[0], b.latin[0]))
 }
 
 function colorOf(route: YbsRoute): ColorName {

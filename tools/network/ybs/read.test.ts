@@ -36,7 +36,16 @@ describe('readYbs', () => {
   it('reads the stops and routes of a sound source', () => {
     const source = readYbs(sourceDir(`${HEADER}\n${STOP}\n`))
     expect(source.stops).toEqual([
-      { id: 1, lat: '16.8', lng: '96.1', nameEn: 'Sule', nameMm: 'ဆူးလေ', roadMm: 'ဆူးလေလမ်း', townshipMm: 'ကျောက်တံတား' },
+      {
+        id: 1,
+        lat: '16.8',
+        lng: '96.1',
+        nameEn: 'Sule',
+        nameMm: 'ဆူးလေ',
+        roadMm: 'ဆူးလေလမ်း',
+        townshipEn: 'Kyauktada',
+        townshipMm: 'ကျောက်တံတား',
+      },
     ])
     expect(source.routes[0]).toMatchObject({ file: 'routes/route1.json', routeId: '1', stops: [1] })
   })

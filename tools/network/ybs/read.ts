@@ -19,6 +19,7 @@ export interface YbsStop {
   nameEn: string
   nameMm: string
   roadMm: string
+  townshipEn: string
   townshipMm: string
 }
 
@@ -111,6 +112,7 @@ function parseStops(text: string): YbsStop[] {
       nameEn: field('name_en'),
       nameMm: field('name_mm'),
       roadMm: field('road_mm'),
+      townshipEn: field('township_en'),
       townshipMm: field('township_mm'),
     }
   })

@@ -98,4 +98,25 @@ describe('BusesController', () => {
     await fake.respond('stops', [{ id: 1, no: 2, name: 'b', color: 'red', stops: [stop(0, 1, 2, 'red', 'မြို့မ')] }])
     expect(screen.shown.value?.map((bus) => bus.no)).toEqual([2])
   })
+
+  it('keeps the lines where the stop search finds Latin, as the Latin names and townships arrive', async () => {
+    const fake = createFakeEnv()
+    const screen = BusesController(fake.env)
+    await fake.respond('buses', catalogue)
+    screen.filter.value = 'hledan'
+    await vi.waitFor(() => expect(fake.requested).toEqual(['buses', 'stops']))
+    await fake.respond('stops', [
+      { id: 0, no: 1, name: 'a', color: 'blue', stops: [stop(0, 0, 1, 'blue', 'ဆူးလေ')] },
+      { id: 1, no: 2, name: 'b', color: 'red', stops: [stop(1, 1, 2, 'red', 'လှည်းတန်း')] },
+      { id: 2, no: 3, name: 'c', color: 'red', stops: [stop(2, 2, 3, 'red', 'ဗဟန်း')] },
+    ])
+    expect(fake.requested).toEqual(['buses', 'stops', 'latin', 'areas'])
+    expect(screen.shown.value).toEqual([])
+    await fake.respond('latin', ['Sule', 'Hledan', 'Bahan'])
+    expect(screen.shown.value?.map((bus) => bus.no)).toEqual([2])
+    await fake.respond('areas', [{ names: ['လှည်းတန်း'], latin: ['Hledan'], stops: [0] }])
+    screen.filter.value = 'hledan '
+    await flush()
+    expect(screen.shown.value?.map((bus) => bus.no)).toEqual([1, 2])
+  })
 })

@@ -24,7 +24,7 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
   const first = env.kept ? env.kept.chosen : env.param
   if (first) startchoice(first)
 
-  createStopSearch(env, [{ read: () => from.value, show: (list) => void (fromlist.value = list) }], __HAS_LATIN__)
+  createStopSearch(env, [{ read: () => from.value, show: (list) => void (fromlist.value = list) }], __NETWORK_EXTRAS__)
   void env.load('transists').then((list) => {
     transfers = list
     fill()

@@ -1,22 +1,29 @@
-// The further probes over the shipped names: Zawgyi typed whole and in part, look-alikes, Latin names.
+// The further probes over the shipped names: Zawgyi typed whole and in part, look-alikes, Latin names,
+// townships.
+import { ZawgyiConverter } from 'myanmar-tools/build_node/zawgyi_converter.js'
 import { describe, expect, it } from 'vitest'
 import { createFakeEnv } from '@/app/testing/fakeEnv'
 import type { ShownColor } from '@/network/colors'
-import type { BusStops, Stop } from '@/network/types'
+import type { Area, BusStops, Stop } from '@/network/types'
 import { shipped } from '@/network/testing/shipped'
 import { createStopSearch } from './stopSearch'
 import { Z1_Uni } from '@/text/zawgyi'
 
 const STOPS = shipped<BusStops>('stops')
 const LATIN = shipped<string>('latin')
+const AREAS = shipped<Area>('areas')
+/** The line id of each stop, by global stop id. */
+const LINE_OF = new Map(STOPS.flatMap((line) => line.stops.map((stop) => [stop.stopid, line.id])))
 
-async function shippedSearch(latin: string[] | 'fails' = LATIN) {
+async function shippedSearch(latin: string[] | 'fails' = LATIN, areas: Area[] | 'fails' = AREAS) {
   const fake = createFakeEnv()
-  const search = createStopSearch(fake.env, [], true)
+  const search = createStopSearch(fake.env, [], { latin: true, areas: true })
   await fake.respond('stops', structuredClone(STOPS))
   await fake.respond('townships', shipped<string>('townships'))
   if (latin === 'fails') await fake.fail('latin')
   else await fake.respond('latin', latin)
+  if (areas === 'fails') await fake.fail('areas')
+  else await fake.respond('areas', areas)
   return (typed: string) => search.get(typed, Z1_Uni(typed))
 }
 
@@ -61,6 +68,61 @@ describe('the stop-name search over the shipped names', () => {
     const rows = get(typed.trim())
     expect(names(rows)).toContain(name)
     expect(rows.every((stop) => stop.latinName !== undefined && stop.latinName.length > 0)).toBe(true)
+  })
+
+  it.each([
+    ['thamaing', 'Thamine Lan Son'],
+    ['kyimyindine', 'Kyee Myin Daing Butar'],
+    ['myenigone', 'Myaynigone'],
+    ['terminal', 'Yangon Intl. Airport Terminal 1'],
+    ['taw', 'Thayet Taw'],
+    ['kone', 'Kyauk Kone'],
+    ['insein market', 'Insein Zay'],
+    ['botahtaung pagoda', 'Botahtaung Paya'],
+    ['htauk kyant junction', 'Htauk Kyant Lan Sone'],
+  ])('finds the Latin %j however the name is spelled (%s)', async (typed, latin) => {
+    const get = await shippedSearch()
+    expect(get(typed).map((stop) => stop.latinName)).toContain(latin)
+  })
+
+  it.each([
+    ['thaketa', 'Thaketa'],
+    ['mingalardon', 'Mingalardon'],
+  ])('puts the closest name first: %j', async (typed, latin) => {
+    const get = await shippedSearch()
+    expect(get(typed)[0].latinName).toMatch(new RegExp(`^${latin}\\b`))
+  })
+
+  it('finds each township by each of its names, in English, Burmese and Zawgyi, on each line through it', async () => {
+    const get = await shippedSearch()
+    const zawgyi = new ZawgyiConverter()
+    for (const area of AREAS) {
+      const lines = new Set(area.stops.map((stopid) => LINE_OF.get(stopid)))
+      for (const typed of [...area.latin, ...area.names, ...area.names.map((name) => zawgyi.unicodeToZawgyi(name))]) {
+        const found = new Set(get(typed).map((stop) => stop.busid))
+        expect(
+          [...lines].filter((line) => !found.has(line!)),
+          `${typed}: lines without a row`,
+        ).toEqual([])
+      }
+    }
+  }, 60_000)
+
+  it.each([
+    ['mayangon', 'Mayangone'],
+    ['dawbon', 'Daw Bon'],
+    ['hlaing tharyar', 'Hlaing Tharyar'],
+    ['mingaladon', 'Mingalardon'],
+  ])('finds the township typed %j (%s) on every line through it', async (typed, township) => {
+    const get = await shippedSearch()
+    const area = AREAS.find((candidate) => candidate.latin.includes(township))!
+    const found = new Set(get(typed).map((stop) => stop.busid))
+    expect(area.stops.filter((stopid) => !found.has(LINE_OF.get(stopid)!))).toEqual([])
+  })
+
+  it('finds no township where the townships do not arrive', async () => {
+    const get = await shippedSearch(LATIN, 'fails')
+    expect(get('dawbon')).toEqual([])
   })
 
   it('finds Latin letters only at word starts, and nothing Latin when the network has no Latin names', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createFakeEnv } from '@/app/testing/fakeEnv'
 import type { ShownColor } from '@/network/colors'
 import type { BusStops, Stop } from '@/network/types'
-import { createStopSearch } from './stopSearch'
+import { createStopSearch, type NetworkExtras } from './stopSearch'
 import { stopOf as stop } from '@/network/testing/stops'
 
 // Line 1 holds "ဆူးလေ" twice and a longer name that also contains it; line 2 has it last, with a street
@@ -34,7 +34,7 @@ const NETWORK: BusStops[] = [
 const TOWNSHIPS = ['Sule Pagoda Road', 'Anawrahta Road', 'Insein Road']
 
 /** A search over two fields whose texts the test sets; every list shown is recorded per field. */
-function setup(withLatin = true) {
+function setup(extras: NetworkExtras = { latin: true, areas: true }) {
   const fake = createFakeEnv()
   const texts = ['', '']
   const shown: Stop<ShownColor>[][][] = [[], []]
@@ -44,7 +44,7 @@ function setup(withLatin = true) {
       read: () => texts[index],
       show: (list: Stop<ShownColor>[]) => void shown[index].push(list),
     })),
-    withLatin,
+    extras,
   )
   const searches = () => fake.logs.filter(([item]) => typeof item === 'string' && item.startsWith('search'))
   return { fake, texts, shown, search, searches }
@@ -71,13 +71,17 @@ describe('createStopSearch', () => {
   })
 
   it.each([
-    [true, ['stops', 'townships', 'latin']],
-    [false, ['stops', 'townships']],
-  ])('asks for the Latin names once the stop list arrives only where the network has them (%s)', async (has, asked) => {
-    const { fake } = setup(has)
-    await fake.respond('stops', NETWORK)
-    expect(fake.requested).toEqual(asked)
-  })
+    [{ latin: true, areas: true }, ['stops', 'townships', 'latin', 'areas']],
+    [{ latin: true, areas: false }, ['stops', 'townships', 'latin']],
+    [{ latin: false, areas: false }, ['stops', 'townships']],
+  ])(
+    'asks for the Latin names and townships once the stop list arrives only where the network has them (%o)',
+    async (has, asked) => {
+      const { fake } = setup(has)
+      await fake.respond('stops', NETWORK)
+      expect(fake.requested).toEqual(asked)
+    },
+  )
 
   it.each([
     ['two code units', 'ဆူ', 0],
@@ -122,7 +126,10 @@ describe('createStopSearch', () => {
     const fake = createFakeEnv()
     const shown: Array<Stop<ShownColor>[] | undefined> = []
     const text = { value: 'ဒလ' }
-    createStopSearch(fake.env, [{ read: () => text.value, show: (list) => void shown.push(list) }], false)
+    createStopSearch(fake.env, [{ read: () => text.value, show: (list) => void shown.push(list) }], {
+      latin: false,
+      areas: false,
+    })
     await fake.respond('stops', [
       { id: 0, no: 1, name: 'a', color: 'blue', label: '1', stops: [stop(0, 0, 1, 'blue', 'ဒလဈေး', 0)] },
       {

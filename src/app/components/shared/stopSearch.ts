@@ -5,14 +5,21 @@ import { createNameIndex, type NameIndex } from '@/text/nameIndex'
 import { matchStops } from '@/text/stopMatch'
 import { trimText } from '@/text/whitespace'
 import { Z1_Uni } from '@/text/zawgyi'
+import { libraryZ2U } from '@/text/zawgyiLibrary'
 
 /** How often the fields are looked at: typing alone never starts a search. */
 export const POLL_MS = 1000
 
 /** The data files the search reads. */
-type SearchFile = 'stops' | 'townships' | 'latin'
+type SearchFile = 'stops' | 'townships' | 'latin' | 'areas'
 
-/** What the search needs from its screen: the three files, a repeating timer that ends with the screen, a log. */
+/** Which of the files a network may lack this one has: the app knows it when it is built. */
+export interface NetworkExtras {
+  latin: boolean
+  areas: boolean
+}
+
+/** What the search needs from its screen: its files, a repeating timer that ends with the screen, a log. */
 export interface SearchHost {
   /** A file's records, or `undefined` when it does not arrive (which the rider is never told). */
   load<N extends SearchFile>(name: N): Promise<Array<DataRecords[N]> | undefined>
@@ -35,8 +42,10 @@ export interface StopSearch {
    */
   search: () => void
   /**
-   * The first stop of each line whose name holds either probe, with its `no`, `label`, `tn` and `latinName` set; on a
-   * line where neither takes a stop, the first that the further probes find (folded, read as Zawgyi, Latin).
+   * The first stop of each line whose name holds either probe, with its `no`, `label`, `tn` and `latinName` set;
+   * then, on the lines where neither takes a stop, the one that the further probes find closest (folded, read
+   * as Zawgyi, Latin), closest first; then the first stop of each line still without one in a township the
+   * text names.
    */
   get: (typed: string, converted: string) => Stop<ShownColor>[]
 }
@@ -44,13 +53,13 @@ export interface StopSearch {
 /**
  * A screen's own stop-name search over `fields`, in the order given. Requests the stop list and the
  * street-name list at once; when the stop list arrives its colours become display colours, the poll starts
- * and the Latin names are requested where the network has them (`withLatin`: the app knows it when it is built).
+ * and the Latin names and the townships are requested where the network has them (`extras`).
  */
-export function createStopSearch(host: SearchHost, fields: readonly WatchedField[], withLatin: boolean): StopSearch {
+export function createStopSearch(host: SearchHost, fields: readonly WatchedField[], extras: NetworkExtras): StopSearch {
   let stops: Array<BusStops<ShownColor>> = []
   let townships: string[] | undefined
   let latin: string[] | undefined
-  let names: NameIndex<ShownColor> | undefined
+  let names: NameIndex | undefined
   // Names too short to search a part of are found when the text is the whole name.
   let wholeNames = new Set<string>()
   const searched: Array<string | undefined> = fields.map(() => undefined)
@@ -61,8 +70,13 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
     stops = convertStopColors(list)
     wholeNames = new Set(stops.flatMap((line) => line.stops.map((stop) => stop.name)))
     host.every(POLL_MS, search)
-    names = createNameIndex(stops, () => latin)
-    if (withLatin) void host.load('latin').then((found) => void (latin = found))
+    const index = (names = createNameIndex(stops, [Z1_Uni, libraryZ2U]))
+    if (extras.latin)
+      void host.load('latin').then((found) => {
+        latin = found
+        if (found) index.addLatin(found)
+      })
+    if (extras.areas) void host.load('areas').then((found) => found && index.addAreas(found))
   })
   // Rows show no street name until (or unless) the list arrives.
   void host.load('townships').then((list) => void (townships = list))
@@ -85,6 +99,7 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
   }
 
   function get(typed: string, converted: string): Stop<ShownColor>[] {
+    if (!names) return []
     return matchStops(stops, typed, converted, names).map(({ line, stop }) => {
       stop.no = line.no
       stop.label = line.label

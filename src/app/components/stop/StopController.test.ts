@@ -33,7 +33,7 @@ describe('StopController', () => {
 
   it('searches start and destination at each tick and lists their rows', async () => {
     const { fake, screen } = await open()
-    expect(fake.requested).toEqual(['stops', 'townships', 'latin'])
+    expect(fake.requested).toEqual(['stops', 'townships', 'latin', 'areas'])
     screen.from.value = 'ဆူးလေ'
     screen.to.value = 'လှည်း'
     expect(screen.fromlist.value).toBeUndefined()

@@ -27,7 +27,7 @@ export function StopController(env: ScreenEnv<'stop'>) {
       { read: () => from.value, show: (list) => void (fromlist.value = list) },
       { read: () => to.value, show: (list) => void (tolist.value = list) },
     ],
-    __HAS_LATIN__,
+    __NETWORK_EXTRAS__,
   )
 
   return {
