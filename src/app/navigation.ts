@@ -17,6 +17,9 @@ const SCREENS: Record<StateName, RouteRecordRaw['component']> = {
   about: () => import('./components/about/AboutScreen.vue'),
 }
 
+/** The screens whose kept view names the row to show again; their rows come after the first paint. */
+const PLACES_ITSELF = new Set<StateName>(['bus'])
+
 /**
  * What a history entry holds besides the router's own keys: the entry's key, what its screen was handed,
  * the shared values as they stood, what the screen kept of itself, and whether it is an overlay's entry.
@@ -51,8 +54,14 @@ export function createNavigation(routerHistory: RouterHistory = createWebHashHis
   const router = createRouter({
     history: routerHistory,
     routes,
-    // Back, forward and reload scroll where the rider left the screen, once its rows are there again.
-    scrollBehavior: (_to, _from, saved) => (saved ? whenTallEnough(saved.top).then(() => saved) : { top: 0 }),
+    // Back, forward and reload scroll where the rider left the screen, once its rows are there again; a
+    // screen that kept the row the rider left from shows that row itself.
+    scrollBehavior: (to, _from, saved) =>
+      !saved
+        ? { top: 0 }
+        : PLACES_ITSELF.has(to.name as StateName) && entryState().kept
+          ? false
+          : whenTallEnough(saved.top).then(() => saved),
   })
 
   // Keys differ across reloads so that no two entries of one history share one.

@@ -57,18 +57,19 @@ describe('BusController', () => {
     for (const [index, [name, data]] of FILES.entries()) {
       expect(fake.requested).toEqual(FILES.slice(0, index + 1).map(([file]) => file))
       expect(screen.bus.value === undefined).toBe(index < 3)
-      expect(screen.viewstops.value).toBeUndefined()
+      expect(screen.rows.value).toBeUndefined()
       await fake.respond(name, data)
     }
     expect(screen.bus.value).toMatchObject({ no: 1, line: '1a-1b', color: '#5C6BC0' })
-    expect(screen.viewstops.value?.map((stop) => stop.name)).toEqual(['P', 'K', 'Q'])
-    expect(fake.logs).toEqual([[screen.viewstops.value]])
+    expect(screen.rows.value?.map((row) => row.stop.name)).toEqual(['P', 'K', 'Q'])
+    expect(fake.logs).toEqual([[screen.rows.value]])
   })
 
   it('orders the chips highest number first, keeps repeated lines and shows the display colours', async () => {
     const { fake, screen } = enter(buses[0])
-    for (const [name, data] of FILES) await fake.respond(name, data)
-    const chips = screen.viewstops.value!.map((stop) => screen.chips(stop).map((bus) => [bus.no, bus.color]))
+    const stops = structuredClone(net.stops)
+    for (const [name, data] of FILES) await fake.respond(name, name === 'stops' ? stops : data)
+    const chips = screen.rows.value!.map((row) => row.chips.map((bus) => [bus.no, bus.color]))
     expect(chips).toEqual([
       [],
       [
@@ -80,8 +81,8 @@ describe('BusController', () => {
         [44, '#26A69A'],
       ],
     ])
-    // The stop's own list keeps the transfer table's order.
-    expect(screen.viewstops.value![1].ts!.map((bus) => bus.no)).toEqual([44, 45])
+    // The file's records are left as they came.
+    expect(stops).toEqual(net.stops)
   })
 
   it.each([
@@ -101,7 +102,7 @@ describe('BusController', () => {
     expect(fake.requested.at(-1)).toBe(failing)
     expect(fake.logs).toHaveLength(logged ? 1 : 0)
     expect(screen.bus.value !== undefined).toBe(header)
-    expect(screen.viewstops.value).toBeUndefined()
+    expect(screen.rows.value).toBeUndefined()
   })
 
   it.each(FILES.map(([name]) => name))('changes nothing when %s arrives after the screen was left', async (pending) => {
@@ -116,7 +117,7 @@ describe('BusController', () => {
     expect(fake.requested.at(-1)).toBe(pending)
     expect(fake.logs).toEqual([])
     expect(screen.bus.value).toBe(shown)
-    expect(screen.viewstops.value).toBeUndefined()
+    expect(screen.rows.value).toBeUndefined()
   })
 
   it('adds each stop’s street name once the street names arrive after the stops, none for a tid of -1', async () => {
@@ -125,19 +126,20 @@ describe('BusController', () => {
     stops[0].stops.forEach((stop, k) => (stop.tid = [1, -1, 0][k]))
     for (const [name, data] of FILES) await fake.respond(name, name === 'stops' ? stops : data)
     expect(fake.requested.at(-1)).toBe('townships')
-    const rows = screen.viewstops.value
-    expect(rows?.map((stop) => stop.tn)).toEqual([undefined, undefined, undefined])
+    const rows = screen.rows.value
+    expect(rows?.map((row) => row.street)).toEqual([undefined, undefined, undefined])
     await fake.respond('townships', ['ဆူးလေဘုရားလမ်း', 'ပြည်လမ်း'])
-    expect(screen.viewstops.value).not.toBe(rows)
-    expect(screen.viewstops.value!.map((stop) => stop.tn)).toEqual(['ပြည်လမ်း', undefined, 'ဆူးလေဘုရားလမ်း'])
+    expect(screen.rows.value).not.toBe(rows)
+    expect(screen.rows.value!.map((row) => row.street)).toEqual(['ပြည်လမ်း', undefined, 'ဆူးလေဘုရားလမ်း'])
+    expect(stops[0].stops.map((stop) => stop.tn)).toEqual([undefined, undefined, undefined])
   })
 
   it('keeps each stop’s chip list once the street names have come, so its chips are not drawn anew', async () => {
     const { fake, screen } = enter(buses[0])
     for (const [name, data] of FILES) await fake.respond(name, data)
-    const before = screen.viewstops.value!.map((stop) => screen.chips(stop))
+    const before = screen.rows.value!.map((row) => row.chips)
     await fake.respond('townships', [])
-    const after = screen.viewstops.value!.map((stop) => screen.chips(stop))
+    const after = screen.rows.value!.map((row) => row.chips)
     after.forEach((chips, k) => expect(chips).toBe(before[k]))
     expect(after[1].map((bus) => bus.no)).toEqual([45, 44])
   })
@@ -162,18 +164,31 @@ describe('BusController', () => {
   })
 
   describe('the stops', () => {
-    it('opens buses at a tapped stop, handed over in display colours with its line number and label', async () => {
+    it('opens buses at a tapped stop in display colours with line number, label, street; keeps the row', async () => {
       const { fake, screen } = enter(buses[0])
-      for (const [name, data] of FILES) await fake.respond(name, data)
-      screen.openStop(screen.viewstops.value![1])
+      const stops = structuredClone(net.stops)
+      stops[0].stops[1].tid = 0
+      for (const [name, data] of FILES) await fake.respond(name, name === 'stops' ? stops : data)
+      await fake.respond('townships', ['ပြည်လမ်း'])
+      screen.openStop(1, 312)
       const handed: unknown = expect.objectContaining({
         name: 'K',
         no: 1,
         label: '1A',
         color: '#5C6BC0',
-        ts: undefined,
+        tn: 'ပြည်လမ်း',
       })
       expect(fake.navigations).toEqual([{ state: 'findbus', param: handed }])
+      // Kept before leaving, so that back shows the tapped stop where it was.
+      expect(fake.keeps).toEqual([{ row: 1, top: 312 }])
+    })
+
+    it('hands back the row it kept, and opens nothing before its rows have come', () => {
+      const fake = createFakeEnv<'bus'>({ param: convertColors([{ ...buses[0] }])[0], kept: { row: 2, top: 40 } })
+      const screen = BusController(fake.env)
+      expect(screen.back).toEqual({ row: 2, top: 40 })
+      screen.openStop(0, 0)
+      expect(fake.navigations).toEqual([])
     })
   })
 })

@@ -5,19 +5,25 @@ import { turningIndex } from '@/routing/rides'
 import type { ScreenEnv } from '@/app/env'
 import { streetName } from '@/network/lookups'
 
+/** One row of the line detail: the stop as the file has it, the lines boarding there and its street. */
+export interface StopRow {
+  stop: Stop
+  /** The lines boarding at the stop, highest number first; every entry is kept. */
+  chips: Array<Bus<ShownColor>>
+  street?: string
+}
+
 /**
  * The line detail: the line's header and its stops in line order, each with the lines boarding there and, once
  * the street names are there too, its street, so two stops of one name read apart. The files load one after
- * another, each only once the one before has arrived.
+ * another, each only once the one before has arrived. The rows are plain records of their own: the files'
+ * records are left as they came.
  */
 export function BusController(env: ScreenEnv<'bus'>) {
   const bus = shallowRef<Bus<ShownColor>>()
-  const viewstops = shallowRef<Array<Stop>>()
-  /** The index in `viewstops` of the stop where the bus turns back. */
+  const rows = shallowRef<StopRow[]>()
+  /** The index in `rows` of the stop where the bus turns back. */
   const turning = shallowRef<number>()
-  // Each stop's chips are sorted once: the street names' arrival draws the rows again, and the same list
-  // lets every row's chips stay as they are.
-  const sortedChips = new WeakMap<Stop, Array<Bus<ShownColor>>>()
   let paths: Path | undefined
 
   const chosen = env.param
@@ -42,32 +48,26 @@ export function BusController(env: ScreenEnv<'bus'>) {
     const stops = await env.load('stops')
     if (!stops) return
     const list = stops[tinfo.id].stops
-    list.forEach((stop, i) => {
-      stop.ts = tinfo.stops[i].ts.map((ref) => buses[ref.bid])
-    })
-    env.log(list)
+    const built = list.map((stop, i) => ({
+      stop,
+      chips: tinfo.stops[i].ts.map((ref) => buses[ref.bid]).sort((a, b) => b.no - a.no),
+    }))
+    env.log(built)
     turning.value = turningIndex(list)
-    viewstops.value = list
+    rows.value = built
 
     const townships = await env.load('townships')
     if (!townships) return
-    for (const stop of list) {
-      const tn = streetName(townships, stop.tid)
-      if (tn !== undefined) stop.tn = tn
-    }
-    viewstops.value = [...list]
+    // The chip lists stay the same arrays, so that no row's chips are drawn anew.
+    rows.value = built.map((row) => ({ ...row, street: streetName(townships, row.stop.tid) }))
   }
 
   return {
     bus,
-    viewstops,
+    rows,
     turning,
-    /** The lines of a stop's chips, highest number first; every entry is kept. */
-    chips(stop: Stop): Array<Bus<ShownColor>> {
-      let chips = sortedChips.get(stop)
-      if (!chips) sortedChips.set(stop, (chips = [...(stop.ts ?? [])].sort((a, b) => b.no - a.no)))
-      return chips
-    },
+    /** The row the rider left this screen from, to be shown where it was. */
+    back: env.kept,
     /** Hands the line's path to the single-line map. */
     gomap() {
       if (!paths) return
@@ -76,16 +76,21 @@ export function BusController(env: ScreenEnv<'bus'>) {
       env.log(mapinfo)
       env.go('map')
     },
-    /** Opens buses at a stop with the tapped stop chosen. */
-    openStop(stop: Stop) {
+    /**
+     * Opens buses at a stop with the tapped stop chosen; the tapped row and its distance from the top of the
+     * screen are kept, so that back shows that stop where it was.
+     */
+    openStop(index: number, top: number) {
       const line = bus.value
-      if (!line) return
+      const row = rows.value?.[index]
+      if (!line || !row) return
+      env.keep({ row: index, top })
       env.go('findbus', {
-        ...stop,
+        ...row.stop,
+        tn: row.street,
         no: line.no,
         label: line.label,
-        color: changecolor(stop.color) ?? '',
-        ts: undefined,
+        color: changecolor(row.stop.color) ?? '',
       })
     },
   }

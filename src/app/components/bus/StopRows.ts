@@ -1,0 +1,95 @@
+import { computed, defineComponent, h, onBeforeUnmount, ref, watch, type FunctionalComponent, type PropType } from 'vue'
+import { chipListElement } from '@/app/ui/ChipList'
+import { listRowElement } from '@/app/ui/ListRow'
+import { useDrawnInTurns } from '@/app/ui/drawnInTurns'
+import { LINE_STOPS, LINE_TURNS_HERE, LINES_MET } from '@/app/texts/line'
+import type { StopRow } from './BusController'
+import './StopRows.css'
+
+/** Rows drawn together: a part once drawn is not drawn again while its rows stay the same. */
+const PART = 20
+/** The least height of a row (a touch target), so that a screen's height tells how many rows fill it. */
+const LEAST_ROW_PX = 48
+
+type Open = (index: number, row: HTMLElement) => void
+
+interface PartProps {
+  rows: StopRow[]
+  from: number
+  turning: number | undefined
+  open: Open
+}
+
+const StopPart: FunctionalComponent<PartProps> = ({ rows, from, turning, open }) =>
+  rows.map((row, k) => {
+    const index = from + k
+    const text = [h('span', { class: 'stop-name' }, row.stop.name)]
+    if (index === turning) text.push(h('span', { class: 'stop-turn' }, LINE_TURNS_HERE))
+    if (row.street) text.push(h('span', { class: 'stop-street' }, row.street))
+    return h('li', { key: index }, [
+      listRowElement(
+        [
+          h('span', { class: 'stop-text' }, text),
+          chipListElement(
+            { lines: row.chips, small: true, tag: 'span' },
+            { class: 'stop-chips', 'aria-label': LINES_MET },
+          ),
+        ],
+        { className: 'stop-row', onTap: (element) => open(index, element) },
+      ),
+    ])
+  })
+StopPart.props = ['rows', 'from', 'turning', 'open']
+
+/**
+ * A line's stop rows: the first screenful at once, the rest in parts after it. `back` is a row to show at its
+ * distance from the top of the screen: it is drawn at once, and kept there as rows above it change, until the
+ * rider scrolls.
+ */
+export default defineComponent({
+  props: {
+    rows: { type: Array as PropType<StopRow[]>, default: undefined },
+    turning: { type: Number, default: undefined },
+    back: { type: Object as PropType<{ row: number; top: number }>, default: undefined },
+  },
+  emits: { open: (index: number, top: number) => index >= 0 && Number.isFinite(top) },
+  setup(props, { emit }) {
+    const list = ref<HTMLElement>()
+    const parts = computed(() => {
+      const rows = props.rows ?? []
+      const cut: StopRow[][] = []
+      for (let from = 0; from < rows.length; from += PART) cut.push(rows.slice(from, from + PART))
+      return cut
+    })
+    const screenful = () => Math.ceil(innerHeight / LEAST_ROW_PX) + 1
+    const drawn = useDrawnInTurns(
+      () => parts.value.length,
+      () => Math.ceil(((props.back?.row ?? 0) + screenful()) / PART),
+      1,
+    )
+    const open: Open = (index, row) => emit('open', index, row.getBoundingClientRect().top)
+
+    let held = props.back
+    const letGo = () => (held = undefined)
+    const riderMoves = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const
+    for (const type of riderMoves) addEventListener(type, letGo, { passive: true })
+    onBeforeUnmount(() => riderMoves.forEach((type) => removeEventListener(type, letGo)))
+    watch(
+      () => props.rows,
+      () => {
+        const row = held && list.value?.children[held.row]
+        if (row) scrollTo(0, row.getBoundingClientRect().top + scrollY - held!.top)
+      },
+      { flush: 'post' },
+    )
+
+    return () =>
+      h(
+        'ul',
+        { ref: list, class: 'stop-list', 'aria-label': LINE_STOPS },
+        parts.value
+          .slice(0, drawn.value)
+          .map((rows, k) => h(StopPart, { key: k, rows, from: k * PART, turning: props.turning, open })),
+      )
+  },
+})
