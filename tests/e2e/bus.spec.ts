@@ -95,3 +95,58 @@ test.describe('line detail', () => {
     expect(reports.blocked).toEqual([])
   })
 })
+
+/** A data file whose answer waits until `release` is called; every request of it waits for the same call. */
+async function holdData(page: Page, name: string): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`**/assets/data/${name}.json`, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+test.describe('back to a long line', () => {
+  // Line 37 to Okkan, the longest of its variants (263 stops), and a stop far down it: its row lies thousands
+  // of pixels below the top, with street names above it that come only after the rows.
+  const net = shippedNetwork()
+  const line = net.stops
+    .filter((stops) => net.buses[stops.id].label === '37')
+    .reduce((longest, stops) => (stops.stops.length > longest.stops.length ? stops : longest)).id
+  const far = net.stops[line].stops.length - 40
+
+  for (const [how, leave] of [
+    ['back', async () => {}],
+    ['back after a reload of buses at a stop', async (page: Page) => void (await page.reload())],
+  ] as const) {
+    test(`${how} lands on the stop the rider left, as its rows and then its streets come in`, async ({ page }) => {
+      await openLine(page, line)
+      const rows = page.locator('.stop-row')
+      await expect(page.locator('.stop-street').first()).toBeVisible()
+      const row = rows.nth(far)
+      await row.evaluate((element) => element.scrollIntoView({ block: 'center' }))
+      const top = (await row.boundingBox())!.y
+      const moved = async () => (await row.boundingBox())!.y - top
+      expect(await page.evaluate(() => scrollY)).toBeGreaterThan(3000)
+      await row.click()
+      await expect.poll(() => addressOf(page)).toBe('/findbus')
+      await leave(page)
+
+      const stops = await holdData(page, 'stops')
+      const streets = await holdData(page, 'townships')
+      await page.goBack()
+      await expect(page.locator('.bus-header .chip')).toBeVisible()
+      await expect(rows).toHaveCount(0)
+      stops()
+      await expect(row.locator('.stop-name')).toHaveText(net.stops[line].stops[far].name)
+      await expect.poll(moved).toBeCloseTo(0, 0)
+      await expect(page.locator('.stop-street')).toHaveCount(0)
+      streets()
+      await expect(page.locator('.stop-street').first()).toBeAttached()
+      await expect.poll(moved).toBeCloseTo(0, 0)
+      await expect(rows).toHaveCount(net.stops[line].stops.length)
+      await expect.poll(moved).toBeCloseTo(0, 0)
+    })
+  }
+})
