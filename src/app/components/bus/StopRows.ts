@@ -8,6 +8,8 @@ import './StopRows.css'
 
 /** Rows drawn together: a part once drawn is not drawn again while its rows stay the same. */
 const PART = 20
+/** Parts drawn in each frame after the first screenful. */
+const PARTS_A_FRAME = 3
 /** The least height of a row (a touch target), so that a screen's height tells how many rows fill it. */
 const LEAST_ROW_PX = 48
 
@@ -65,7 +67,7 @@ export default defineComponent({
     const drawn = useDrawnInTurns(
       () => parts.value.length,
       () => Math.ceil(((props.back?.row ?? 0) + screenful()) / PART),
-      1,
+      PARTS_A_FRAME,
     )
     const open: Open = (index, row) => emit('open', index, row.getBoundingClientRect().top)
 
