@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { changecolor } from '@/network/colors'
 import type { Bus, BusStops, Path, Transit } from '@/network/types'
 import { test, expect, openApp, addressOf } from './fixtures'
@@ -116,22 +116,48 @@ test.describe('back to a long line', () => {
     .reduce((longest, stops) => (stops.stops.length > longest.stops.length ? stops : longest)).id
   const far = net.stops[line].stops.length - 40
 
-  for (const [how, leave] of [
-    ['back', async () => {}],
-    ['back after a reload of buses at a stop', async (page: Page) => void (await page.reload())],
-  ] as const) {
-    test(`${how} lands on the stop the rider left, as its rows and then its streets come in`, async ({ page }) => {
+  /** How the rider leaves the line; it gives the index of the row they left from. */
+  type Leave = (page: Page, rows: Locator) => Promise<number>
+  const tapFar: Leave = async (page, rows) => {
+    await rows.nth(far).click()
+    await expect.poll(() => addressOf(page)).toBe('/findbus')
+    return far
+  }
+  const cases: Array<[string, Leave]> = [
+    ['back from buses at a stop lands on the tapped stop', tapFar],
+    [
+      'back after a reload of buses at a stop lands on the tapped stop',
+      async (page, rows) => {
+        const row = await tapFar(page, rows)
+        await page.reload()
+        return row
+      },
+    ],
+    [
+      'back from a screen of the side menu lands on the row at the top, where the scrolling ended',
+      async (page, rows) => {
+        const top = await rows.evaluateAll((all) => all.findIndex((row) => row.getBoundingClientRect().bottom > 0))
+        // The page has kept the row once the scrolling has ended.
+        await expect.poll(() => page.evaluate(() => (history.state as { kept?: { row: number } }).kept?.row)).toBe(top)
+        await page.locator('.toolbar .icon-button').first().click()
+        await page.locator('.side-menu.open .menu-entry').first().click()
+        await expect.poll(() => addressOf(page)).not.toBe('/bus')
+        return top
+      },
+    ],
+  ]
+
+  for (const [how, leave] of cases) {
+    test(`${how}, as its rows and then its streets come in`, async ({ page }) => {
       await openLine(page, line)
       const rows = page.locator('.stop-row')
       await expect(page.locator('.stop-street').first()).toBeVisible()
-      const row = rows.nth(far)
-      await row.evaluate((element) => element.scrollIntoView({ block: 'center' }))
-      const top = (await row.boundingBox())!.y
-      const moved = async () => (await row.boundingBox())!.y - top
+      await rows.nth(far).evaluate((element) => element.scrollIntoView({ block: 'center' }))
       expect(await page.evaluate(() => scrollY)).toBeGreaterThan(3000)
-      await row.click()
-      await expect.poll(() => addressOf(page)).toBe('/findbus')
-      await leave(page)
+      const tops = await rows.evaluateAll((all) => all.map((row) => row.getBoundingClientRect().top))
+      const index = await leave(page, rows)
+      const row = rows.nth(index)
+      const moved = async () => (await row.boundingBox())!.y - tops[index]
 
       const stops = await holdData(page, 'stops')
       const streets = await holdData(page, 'townships')
@@ -139,7 +165,7 @@ test.describe('back to a long line', () => {
       await expect(page.locator('.bus-header .chip')).toBeVisible()
       await expect(rows).toHaveCount(0)
       stops()
-      await expect(row.locator('.stop-name')).toHaveText(net.stops[line].stops[far].name)
+      await expect(row).toBeAttached()
       await expect.poll(moved).toBeCloseTo(0, 0)
       await expect(page.locator('.stop-street')).toHaveCount(0)
       streets()

@@ -26,6 +26,8 @@ export function BusController(env: ScreenEnv<'bus'>) {
   const turning = shallowRef<number>()
   let paths: Path | undefined
 
+  const keepRow = (index: number, top: number) => env.keep({ row: index, top })
+
   const chosen = env.param
   if (!chosen) env.redirect('buses')
   else void load(chosen.id)
@@ -76,15 +78,14 @@ export function BusController(env: ScreenEnv<'bus'>) {
       env.log(mapinfo)
       env.go('map')
     },
-    /**
-     * Opens buses at a stop with the tapped stop chosen; the tapped row and its distance from the top of the
-     * screen are kept, so that back shows that stop where it was.
-     */
+    /** Keeps a row and its distance from the top of the screen, for back to show that row where it was. */
+    keepRow,
+    /** Opens buses at a stop with the tapped stop chosen, keeping the tapped row. */
     openStop(index: number, top: number) {
       const line = bus.value
       const row = rows.value?.[index]
       if (!line || !row) return
-      env.keep({ row: index, top })
+      keepRow(index, top)
       env.go('findbus', {
         ...row.stop,
         tn: row.street,

@@ -46,7 +46,7 @@ StopPart.props = ['rows', 'from', 'turning', 'open']
 /**
  * A line's stop rows: the first screenful at once, the rest in parts after it. `back` is a row to show at its
  * distance from the top of the screen: it is drawn at once, and kept there as rows above it change, until the
- * rider scrolls.
+ * rider scrolls. Where the rider's scrolling ends, the row at the top of the screen is told (`keep`).
  */
 export default defineComponent({
   props: {
@@ -54,7 +54,10 @@ export default defineComponent({
     turning: { type: Number, default: undefined },
     back: { type: Object as PropType<{ row: number; top: number }>, default: undefined },
   },
-  emits: { open: (index: number, top: number) => index >= 0 && Number.isFinite(top) },
+  emits: {
+    open: (index: number, top: number) => index >= 0 && Number.isFinite(top),
+    keep: (index: number, top: number) => index >= 0 && Number.isFinite(top),
+  },
   setup(props, { emit }) {
     const list = ref<HTMLElement>()
     const parts = computed(() => {
@@ -75,7 +78,23 @@ export default defineComponent({
     const letGo = () => (held = undefined)
     const riderMoves = ['wheel', 'touchstart', 'keydown', 'pointerdown'] as const
     for (const type of riderMoves) addEventListener(type, letGo, { passive: true })
-    onBeforeUnmount(() => riderMoves.forEach((type) => removeEventListener(type, letGo)))
+    const scrolled = () => {
+      const rows = list.value?.children
+      if (held || !rows?.length) return
+      // The first row not wholly above the screen: rows grow downwards, so the search halves.
+      let [low, high] = [0, rows.length - 1]
+      while (low < high) {
+        const mid = (low + high) >> 1
+        if (rows[mid].getBoundingClientRect().bottom > 0) high = mid
+        else low = mid + 1
+      }
+      emit('keep', low, rows[low].getBoundingClientRect().top)
+    }
+    addEventListener('scrollend', scrolled)
+    onBeforeUnmount(() => {
+      riderMoves.forEach((type) => removeEventListener(type, letGo))
+      removeEventListener('scrollend', scrolled)
+    })
     watch(
       () => props.rows,
       () => {
