@@ -57,19 +57,18 @@ describe('BusController', () => {
     for (const [index, [name, data]] of FILES.entries()) {
       expect(fake.requested).toEqual(FILES.slice(0, index + 1).map(([file]) => file))
       expect(screen.bus.value === undefined).toBe(index < 3)
-      expect(screen.rows.value).toBeUndefined()
+      expect(screen.viewstops.value).toBeUndefined()
       await fake.respond(name, data)
     }
     expect(screen.bus.value).toMatchObject({ no: 1, line: '1a-1b', color: '#5C6BC0' })
-    expect(screen.rows.value?.map((row) => row.stop.name)).toEqual(['P', 'K', 'Q'])
-    expect(fake.logs).toEqual([[screen.rows.value]])
+    expect(screen.viewstops.value?.map((stop) => stop.name)).toEqual(['P', 'K', 'Q'])
+    expect(fake.logs).toEqual([[screen.viewstops.value]])
   })
 
   it('orders the chips highest number first, keeps repeated lines and shows the display colours', async () => {
     const { fake, screen } = enter(buses[0])
-    const stops = structuredClone(net.stops)
-    for (const [name, data] of FILES) await fake.respond(name, name === 'stops' ? stops : data)
-    const chips = screen.rows.value!.map((row) => row.chips.map((bus) => [bus.no, bus.color]))
+    for (const [name, data] of FILES) await fake.respond(name, data)
+    const chips = screen.viewstops.value!.map((stop) => screen.chips(stop).map((bus) => [bus.no, bus.color]))
     expect(chips).toEqual([
       [],
       [
@@ -81,8 +80,19 @@ describe('BusController', () => {
         [44, '#26A69A'],
       ],
     ])
-    // The file's records are left as they came.
-    expect(stops).toEqual(net.stops)
+    // The stop's own list keeps the transfer table's order.
+    expect(screen.viewstops.value![1].ts!.map((bus) => bus.no)).toEqual([44, 45])
+  })
+
+  it('leaves the records of the stops file as they came, street names too', async () => {
+    const { fake, screen } = enter(buses[0])
+    const stops = structuredClone(net.stops)
+    stops[0].stops[1].tid = 0
+    const before = structuredClone(stops)
+    for (const [name, data] of FILES) await fake.respond(name, name === 'stops' ? stops : data)
+    await fake.respond('townships', ['ပြည်လမ်း'])
+    expect(screen.viewstops.value![1]).toMatchObject({ name: 'K', tn: 'ပြည်လမ်း' })
+    expect(stops).toEqual(before)
   })
 
   it.each([
@@ -102,7 +112,7 @@ describe('BusController', () => {
     expect(fake.requested.at(-1)).toBe(failing)
     expect(fake.logs).toHaveLength(logged ? 1 : 0)
     expect(screen.bus.value !== undefined).toBe(header)
-    expect(screen.rows.value).toBeUndefined()
+    expect(screen.viewstops.value).toBeUndefined()
   })
 
   it.each(FILES.map(([name]) => name))('changes nothing when %s arrives after the screen was left', async (pending) => {
@@ -117,7 +127,7 @@ describe('BusController', () => {
     expect(fake.requested.at(-1)).toBe(pending)
     expect(fake.logs).toEqual([])
     expect(screen.bus.value).toBe(shown)
-    expect(screen.rows.value).toBeUndefined()
+    expect(screen.viewstops.value).toBeUndefined()
   })
 
   it('adds each stop’s street name once the street names arrive after the stops, none for a tid of -1', async () => {
@@ -126,20 +136,19 @@ describe('BusController', () => {
     stops[0].stops.forEach((stop, k) => (stop.tid = [1, -1, 0][k]))
     for (const [name, data] of FILES) await fake.respond(name, name === 'stops' ? stops : data)
     expect(fake.requested.at(-1)).toBe('townships')
-    const rows = screen.rows.value
-    expect(rows?.map((row) => row.street)).toEqual([undefined, undefined, undefined])
+    const rows = screen.viewstops.value
+    expect(rows?.map((stop) => stop.tn)).toEqual([undefined, undefined, undefined])
     await fake.respond('townships', ['ဆူးလေဘုရားလမ်း', 'ပြည်လမ်း'])
-    expect(screen.rows.value).not.toBe(rows)
-    expect(screen.rows.value!.map((row) => row.street)).toEqual(['ပြည်လမ်း', undefined, 'ဆူးလေဘုရားလမ်း'])
-    expect(stops[0].stops.map((stop) => stop.tn)).toEqual([undefined, undefined, undefined])
+    expect(screen.viewstops.value).not.toBe(rows)
+    expect(screen.viewstops.value!.map((stop) => stop.tn)).toEqual(['ပြည်လမ်း', undefined, 'ဆူးလေဘုရားလမ်း'])
   })
 
   it('keeps each stop’s chip list once the street names have come, so its chips are not drawn anew', async () => {
     const { fake, screen } = enter(buses[0])
     for (const [name, data] of FILES) await fake.respond(name, data)
-    const before = screen.rows.value!.map((row) => row.chips)
+    const before = screen.viewstops.value!.map((stop) => screen.chips(stop))
     await fake.respond('townships', [])
-    const after = screen.rows.value!.map((row) => row.chips)
+    const after = screen.viewstops.value!.map((stop) => screen.chips(stop))
     after.forEach((chips, k) => expect(chips).toBe(before[k]))
     expect(after[1].map((bus) => bus.no)).toEqual([45, 44])
   })
@@ -164,19 +173,16 @@ describe('BusController', () => {
   })
 
   describe('the stops', () => {
-    it('opens buses at a tapped stop in display colours with line number, label, street; keeps the row', async () => {
+    it('opens buses at a tapped stop in display colours with line number and label, keeping the row', async () => {
       const { fake, screen } = enter(buses[0])
-      const stops = structuredClone(net.stops)
-      stops[0].stops[1].tid = 0
-      for (const [name, data] of FILES) await fake.respond(name, name === 'stops' ? stops : data)
-      await fake.respond('townships', ['ပြည်လမ်း'])
+      for (const [name, data] of FILES) await fake.respond(name, data)
       screen.openStop(1, 312)
       const handed: unknown = expect.objectContaining({
         name: 'K',
         no: 1,
         label: '1A',
         color: '#5C6BC0',
-        tn: 'ပြည်လမ်း',
+        ts: undefined,
       })
       expect(fake.navigations).toEqual([{ state: 'findbus', param: handed }])
       // Kept before leaving, so that back shows the tapped stop where it was.
@@ -189,6 +195,7 @@ describe('BusController', () => {
       expect(screen.back).toEqual({ row: 2, top: 40 })
       screen.openStop(0, 0)
       expect(fake.navigations).toEqual([])
+      expect(fake.keeps).toEqual([])
     })
   })
 })

@@ -5,25 +5,20 @@ import { turningIndex } from '@/routing/rides'
 import type { ScreenEnv } from '@/app/env'
 import { streetName } from '@/network/lookups'
 
-/** One row of the line detail: the stop as the file has it, the lines boarding there and its street. */
-export interface StopRow {
-  stop: Stop
-  /** The lines boarding at the stop, highest number first; every entry is kept. */
-  chips: Array<Bus<ShownColor>>
-  street?: string
-}
-
 /**
  * The line detail: the line's header and its stops in line order, each with the lines boarding there and, once
  * the street names are there too, its street, so two stops of one name read apart. The files load one after
- * another, each only once the one before has arrived. The rows are plain records of their own: the files'
- * records are left as they came.
+ * another, each only once the one before has arrived. The stops shown are the screen's own plain copies: the
+ * file's records are left as they came.
  */
 export function BusController(env: ScreenEnv<'bus'>) {
   const bus = shallowRef<Bus<ShownColor>>()
-  const rows = shallowRef<StopRow[]>()
-  /** The index in `rows` of the stop where the bus turns back. */
+  const viewstops = shallowRef<Array<Stop>>()
+  /** The index in `viewstops` of the stop where the bus turns back. */
   const turning = shallowRef<number>()
+  // Each stop's chips are sorted once, by its list of boarding lines, which its copy with the street name
+  // keeps: the same list lets every row's chips stay as they are.
+  const sortedChips = new WeakMap<Array<Bus<ShownColor>>, Array<Bus<ShownColor>>>()
   let paths: Path | undefined
 
   const keepRow = (index: number, top: number) => env.keep({ row: index, top })
@@ -49,27 +44,35 @@ export function BusController(env: ScreenEnv<'bus'>) {
 
     const stops = await env.load('stops')
     if (!stops) return
-    const list = stops[tinfo.id].stops
-    const built = list.map((stop, i) => ({
-      stop,
-      chips: tinfo.stops[i].ts.map((ref) => buses[ref.bid]).sort((a, b) => b.no - a.no),
+    const list = stops[tinfo.id].stops.map((stop, i) => ({
+      ...stop,
+      ts: tinfo.stops[i].ts.map((ref) => buses[ref.bid]),
     }))
-    env.log(built)
+    env.log(list)
     turning.value = turningIndex(list)
-    rows.value = built
+    viewstops.value = list
 
     const townships = await env.load('townships')
     if (!townships) return
-    // The chip lists stay the same arrays, so that no row's chips are drawn anew.
-    rows.value = built.map((row) => ({ ...row, street: streetName(townships, row.stop.tid) }))
+    viewstops.value = list.map((stop) => {
+      const tn = streetName(townships, stop.tid)
+      return tn === undefined ? stop : { ...stop, tn }
+    })
   }
 
   return {
     bus,
-    rows,
+    viewstops,
     turning,
     /** The row the rider left this screen from, to be shown where it was. */
     back: env.kept,
+    /** The lines of a stop's chips, highest number first; every entry is kept. */
+    chips(stop: Stop): Array<Bus<ShownColor>> {
+      const ts = stop.ts ?? []
+      let chips = sortedChips.get(ts)
+      if (!chips) sortedChips.set(ts, (chips = [...ts].sort((a, b) => b.no - a.no)))
+      return chips
+    },
     /** Hands the line's path to the single-line map. */
     gomap() {
       if (!paths) return
@@ -83,15 +86,15 @@ export function BusController(env: ScreenEnv<'bus'>) {
     /** Opens buses at a stop with the tapped stop chosen, keeping the tapped row. */
     openStop(index: number, top: number) {
       const line = bus.value
-      const row = rows.value?.[index]
-      if (!line || !row) return
+      const stop = viewstops.value?.[index]
+      if (!line || !stop) return
       keepRow(index, top)
       env.go('findbus', {
-        ...row.stop,
-        tn: row.street,
+        ...stop,
         no: line.no,
         label: line.label,
-        color: changecolor(row.stop.color) ?? '',
+        color: changecolor(stop.color) ?? '',
+        ts: undefined,
       })
     },
   }

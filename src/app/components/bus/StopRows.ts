@@ -3,7 +3,8 @@ import { chipListElement } from '@/app/ui/ChipList'
 import { listRowElement } from '@/app/ui/ListRow'
 import { useDrawnInTurns } from '@/app/ui/drawnInTurns'
 import { LINE_STOPS, LINE_TURNS_HERE, LINES_MET } from '@/app/texts/line'
-import type { StopRow } from './BusController'
+import type { ShownColor } from '@/network/colors'
+import type { Bus, Stop } from '@/network/types'
 import './StopRows.css'
 
 /** Rows drawn together: a part once drawn is not drawn again while its rows stay the same. */
@@ -14,26 +15,28 @@ const PARTS_A_FRAME = 3
 const LEAST_ROW_PX = 48
 
 type Open = (index: number, row: HTMLElement) => void
+type Chips = (stop: Stop) => Array<Bus<ShownColor>>
 
 interface PartProps {
-  rows: StopRow[]
+  stops: Stop[]
   from: number
   turning: number | undefined
+  chips: Chips
   open: Open
 }
 
-const StopPart: FunctionalComponent<PartProps> = ({ rows, from, turning, open }) =>
-  rows.map((row, k) => {
+const StopPart: FunctionalComponent<PartProps> = ({ stops, from, turning, chips, open }) =>
+  stops.map((stop, k) => {
     const index = from + k
-    const text = [h('span', { class: 'stop-name' }, row.stop.name)]
+    const text = [h('span', { class: 'stop-name' }, stop.name)]
     if (index === turning) text.push(h('span', { class: 'stop-turn' }, LINE_TURNS_HERE))
-    if (row.street) text.push(h('span', { class: 'stop-street' }, row.street))
+    if (stop.tn) text.push(h('span', { class: 'stop-street' }, stop.tn))
     return h('li', { key: index }, [
       listRowElement(
         [
           h('span', { class: 'stop-text' }, text),
           chipListElement(
-            { lines: row.chips, small: true, tag: 'span' },
+            { lines: chips(stop), small: true, tag: 'span' },
             { class: 'stop-chips', 'aria-label': LINES_MET },
           ),
         ],
@@ -41,7 +44,7 @@ const StopPart: FunctionalComponent<PartProps> = ({ rows, from, turning, open })
       ),
     ])
   })
-StopPart.props = ['rows', 'from', 'turning', 'open']
+StopPart.props = ['stops', 'from', 'turning', 'chips', 'open']
 
 /**
  * A line's stop rows: the first screenful at once, the rest in parts after it. `back` is a row to show at its
@@ -50,8 +53,9 @@ StopPart.props = ['rows', 'from', 'turning', 'open']
  */
 export default defineComponent({
   props: {
-    rows: { type: Array as PropType<StopRow[]>, default: undefined },
+    stops: { type: Array as PropType<Stop[]>, default: undefined },
     turning: { type: Number, default: undefined },
+    chips: { type: Function as PropType<Chips>, required: true },
     back: { type: Object as PropType<{ row: number; top: number }>, default: undefined },
   },
   emits: {
@@ -61,9 +65,9 @@ export default defineComponent({
   setup(props, { emit }) {
     const list = ref<HTMLElement>()
     const parts = computed(() => {
-      const rows = props.rows ?? []
-      const cut: StopRow[][] = []
-      for (let from = 0; from < rows.length; from += PART) cut.push(rows.slice(from, from + PART))
+      const stops = props.stops ?? []
+      const cut: Stop[][] = []
+      for (let from = 0; from < stops.length; from += PART) cut.push(stops.slice(from, from + PART))
       return cut
     })
     const screenful = () => Math.ceil(innerHeight / LEAST_ROW_PX) + 1
@@ -96,7 +100,7 @@ export default defineComponent({
       removeEventListener('scrollend', scrolled)
     })
     watch(
-      () => props.rows,
+      () => props.stops,
       () => {
         const row = held && list.value?.children[held.row]
         if (row) scrollTo(0, row.getBoundingClientRect().top + scrollY - held!.top)
@@ -110,7 +114,9 @@ export default defineComponent({
         { ref: list, class: 'stop-list', 'aria-label': LINE_STOPS },
         parts.value
           .slice(0, drawn.value)
-          .map((rows, k) => h(StopPart, { key: k, rows, from: k * PART, turning: props.turning, open })),
+          .map((stops, k) =>
+            h(StopPart, { key: k, stops, from: k * PART, turning: props.turning, chips: props.chips, open }),
+          ),
       )
   },
 })
