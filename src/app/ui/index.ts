@@ -1,5 +1,3 @@
-export { default as AppToolbar } from './AppToolbar.vue'
-export { default as SideMenu } from './SideMenu.vue'
 export { default as ListRow } from './ListRow'
 export { default as ListSubheader } from './ListSubheader.vue'
 export { default as TextField } from './TextField.vue'
