@@ -17,9 +17,6 @@ const SCREENS: Record<StateName, RouteRecordRaw['component']> = {
   about: () => import('./components/about/AboutScreen.vue'),
 }
 
-/** The screens whose kept view names the row to show again; their rows come after the first paint. */
-const PLACES_ITSELF = new Set<StateName>(['bus'])
-
 /**
  * What a history entry holds besides the router's own keys: the entry's key, what its screen was handed,
  * the shared values as they stood, what the screen kept of itself, and whether it is an overlay's entry.
@@ -54,12 +51,12 @@ export function createNavigation(routerHistory: RouterHistory = createWebHashHis
   const router = createRouter({
     history: routerHistory,
     routes,
-    // Back, forward and reload scroll where the rider left the screen, once its rows are there again; a
-    // screen that kept the row the rider left from shows that row itself.
+    // Back, forward and reload scroll where the rider left the screen, once its rows are there again; the line
+    // detail, which keeps the row the rider left from, shows that row itself.
     scrollBehavior: (to, _from, saved) =>
       !saved
         ? { top: 0 }
-        : PLACES_ITSELF.has(to.name as StateName) && entryState().kept
+        : to.name === 'bus' && entryState().kept
           ? false
           : whenTallEnough(saved.top).then(() => saved),
   })

@@ -6,25 +6,25 @@ interface ListRowProps {
 }
 
 /**
- * One list item as a plain element, for a list drawn by a render function; a tappable row is a button so
- * that keyboards and screen readers reach it. `onTap` gets the row's element.
+ * One list item as a plain element, for a list drawn by a render function; a tappable row (one with `onTap`,
+ * which gets the row's element) is a button so that keyboards and screen readers reach it.
  */
 export function listRowElement(
   children: VNodeArrayChildren | undefined,
-  { className, onTap }: { className?: string; onTap?: (row: HTMLElement) => void } = {},
+  className = '',
+  onTap?: (row: HTMLElement) => void,
 ): VNode {
-  const extra = className ? ` ${className}` : ''
   return onTap
     ? h(
         'button',
         {
           type: 'button',
-          class: `list-row tappable${extra}`,
+          class: `list-row tappable ${className}`.trimEnd(),
           onClick: (event: MouseEvent) => onTap(event.currentTarget as HTMLElement),
         },
         children,
       )
-    : h('div', { class: `list-row${extra}` }, children)
+    : h('div', { class: `list-row ${className}`.trimEnd() }, children)
 }
 
 /**
@@ -32,7 +32,7 @@ export function listRowElement(
  * rows at once.
  */
 const ListRow: FunctionalComponent<ListRowProps, { tap: () => void }> = ({ tappable }, { slots, emit }) =>
-  listRowElement(slots.default?.(), tappable ? { onTap: () => emit('tap') } : {})
+  listRowElement(slots.default?.(), '', tappable ? () => emit('tap') : undefined)
 ListRow.props = { tappable: { type: Boolean, default: true } }
 ListRow.emits = ['tap']
 

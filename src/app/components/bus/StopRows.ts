@@ -40,7 +40,8 @@ const StopPart: FunctionalComponent<PartProps> = ({ stops, from, turning, chips,
             { class: 'stop-chips', 'aria-label': LINES_MET },
           ),
         ],
-        { className: 'stop-row', onTap: (element) => open(index, element) },
+        'stop-row',
+        (element) => open(index, element),
       ),
     ])
   })
