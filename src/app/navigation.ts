@@ -51,8 +51,14 @@ export function createNavigation(routerHistory: RouterHistory = createWebHashHis
   const router = createRouter({
     history: routerHistory,
     routes,
-    // Back, forward and reload scroll where the rider left the screen, once its rows are there again.
-    scrollBehavior: (_to, _from, saved) => (saved ? whenTallEnough(saved.top).then(() => saved) : { top: 0 }),
+    // Back, forward and reload scroll where the rider left the screen, once its rows are there again; the line
+    // detail, which keeps the row the rider left from, shows that row itself.
+    scrollBehavior: (to, _from, saved) =>
+      !saved
+        ? { top: 0 }
+        : to.name === 'bus' && entryState().kept
+          ? false
+          : whenTallEnough(saved.top).then(() => saved),
   })
 
   // Keys differ across reloads so that no two entries of one history share one.

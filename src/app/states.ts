@@ -102,7 +102,8 @@ export interface KeptViews {
   route: undefined
   map: undefined
   findbus: { from: string; chosen?: Stop<ShownColor> }
-  bus: undefined
+  /** The stop row tapped last and its distance in pixels from the top of the screen. */
+  bus: { row: number; top: number }
   routemap: undefined
   about: undefined
 }

@@ -34,7 +34,7 @@ export interface Stop<Color extends ColorText = ColorName> {
   latinName?: string
   /** The line's public number, attached by the screens that show the stop's number chip. */
   label?: string
-  /** Boarding lines: the lines boarding here, attached by the line detail screen from its converted catalogue. */
+  /** Boarding lines: the lines boarding here, attached by the line detail screen to its copy of the stop. */
   ts?: Array<Bus<ShownColor>>
 }
 

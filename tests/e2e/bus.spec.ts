@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { changecolor } from '@/network/colors'
 import type { Bus, BusStops, Path, Transit } from '@/network/types'
 import { test, expect, openApp, addressOf } from './fixtures'
@@ -95,4 +95,85 @@ test.describe('line detail', () => {
     await expect.poll(() => reports.tiles.length).toBeGreaterThan(0)
     expect(reports.blocked).toEqual([])
   })
+})
+
+/** A data file whose answer waits until `release` is called; every request of it waits for the same call. */
+async function holdData(page: Page, name: string): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(`**/assets/data/${name}.json`, async (route) => {
+    await held
+    await route.continue()
+  })
+  return release
+}
+
+test.describe('back to a long line', () => {
+  // Line 37 to Okkan, the longest of its variants (263 stops), and a stop far down it: its row lies thousands
+  // of pixels below the top, with street names above it that come only after the rows.
+  const net = shippedNetwork()
+  const line = net.stops
+    .filter((stops) => net.buses[stops.id].label === '37')
+    .reduce((longest, stops) => (stops.stops.length > longest.stops.length ? stops : longest)).id
+  const far = net.stops[line].stops.length - 40
+
+  /** How the rider leaves the line; it gives the index of the row they left from. */
+  type Leave = (page: Page, rows: Locator) => Promise<number>
+  const tapFar: Leave = async (page, rows) => {
+    await rows.nth(far).click()
+    await expect.poll(() => addressOf(page)).toBe('/findbus')
+    return far
+  }
+  const cases: Array<[string, Leave]> = [
+    ['back from buses at a stop lands on the tapped stop', tapFar],
+    [
+      'back after a reload of buses at a stop lands on the tapped stop',
+      async (page, rows) => {
+        const row = await tapFar(page, rows)
+        await page.reload()
+        return row
+      },
+    ],
+    [
+      'back from a screen of the side menu lands on the row at the top, where the scrolling ended',
+      async (page, rows) => {
+        const top = await rows.evaluateAll((all) => all.findIndex((row) => row.getBoundingClientRect().bottom > 0))
+        // The page has kept the row once the scrolling has ended.
+        await expect.poll(() => page.evaluate(() => (history.state as { kept?: { row: number } }).kept?.row)).toBe(top)
+        await page.locator('.toolbar .icon-button').first().click()
+        await page.locator('.side-menu.open .menu-entry').first().click()
+        await expect.poll(() => addressOf(page)).not.toBe('/bus')
+        return top
+      },
+    ],
+  ]
+
+  for (const [how, leave] of cases) {
+    test(`${how}, as its rows and then its streets come in`, async ({ page }) => {
+      await openLine(page, line)
+      const rows = page.locator('.stop-row')
+      await expect(page.locator('.stop-street').first()).toBeVisible()
+      await rows.nth(far).evaluate((element) => element.scrollIntoView({ block: 'center' }))
+      expect(await page.evaluate(() => scrollY)).toBeGreaterThan(3000)
+      const tops = await rows.evaluateAll((all) => all.map((row) => row.getBoundingClientRect().top))
+      const index = await leave(page, rows)
+      const row = rows.nth(index)
+      const moved = async () => (await row.boundingBox())!.y - tops[index]
+
+      const stops = await holdData(page, 'stops')
+      const streets = await holdData(page, 'townships')
+      await page.goBack()
+      await expect(page.locator('.bus-header .chip')).toBeVisible()
+      await expect(rows).toHaveCount(0)
+      stops()
+      await expect(row).toBeAttached()
+      await expect.poll(moved).toBeCloseTo(0, 0)
+      await expect(page.locator('.stop-street')).toHaveCount(0)
+      streets()
+      await expect(page.locator('.stop-street').first()).toBeAttached()
+      await expect.poll(moved).toBeCloseTo(0, 0)
+      await expect(rows).toHaveCount(net.stops[line].stops.length)
+      await expect.poll(moved).toBeCloseTo(0, 0)
+    })
+  }
 })

@@ -99,14 +99,19 @@ async function lineList(browser: Browser, plan: BrowserPlan): Promise<Figure[]> 
 /** From the tap on the longest line's row to its stop rows, and what its own map loads on demand. */
 async function lineDetail(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
   let lineMap: Visit['loaded'] = []
+  const all: number[] = []
   const [app, floor] = await inTurns(
     browser,
     plan,
     async (v, run) => {
       await openLineList(v, plan)
-      await v.page.evaluate(`__bench.when('detail', ${JSON.stringify(SELECTORS.stopRow)}, ${plan.longest.stops})`)
+      const rows = JSON.stringify(SELECTORS.stopRow)
+      const count = plan.longest.stops
+      await v.page.evaluate(`__bench.when('detail', ${rows}, ${count}, true); __bench.when('all', ${rows}, ${count})`)
       await v.page.locator(SELECTORS.lineRow).nth(plan.longest.id).click()
-      const shown = (await probe(v.page, '__bench.seen.detail')) - (await probe(v.page, '__bench.events.click'))
+      const tap = await probe(v.page, '__bench.events.click')
+      const shown = (await probe(v.page, '__bench.seen.detail')) - tap
+      all.push((await probe(v.page, '__bench.seen.all')) - tap)
       if (run === 0) {
         const before = v.loaded.length
         await v.page.locator(SELECTORS.lineMapButton).click()
@@ -116,18 +121,21 @@ async function lineDetail(browser: Browser, plan: BrowserPlan): Promise<Figure[]
       }
       return shown
     },
-    (v) => coldRows(v, plan.pages.detail, '.stop-row', plan.longest.stops),
+    (v) => coldRows(v, plan.pages.detail, '.stop-row', plan.longest.stops, true),
   )
   const mapName = (kind: string) => `single-line map, loaded on demand from the line detail: ${kind} (gzip)`
   const ratio = median(app) / median(floor)
   return [
     {
       section: SECTION,
-      name: `line detail of line ${plan.longest.no} (${plan.longest.stops} stops): tap to its rows`,
+      name: `line detail of line ${plan.longest.no} (${plan.longest.stops} stops): tap to its first screenful of rows`,
       value: ms(app),
-      reference: { label: 'static page of the same rows, from navigation', value: ms(floor) },
+      reference: { label: 'static page of the same rows, from navigation to its first screenful', value: ms(floor) },
       target: { text: `≤ ${BUDGET}× the static page`, met: ratio <= BUDGET },
-      note: `${ratio.toFixed(2)}× the static page`,
+      note:
+        `${ratio.toFixed(2)}× the static page; both measured to the first rendered frame in which rows reach the ` +
+        `bottom of the screen (the app draws the rows below in the frames after it); all ${plan.longest.stops} rows ` +
+        `on screen at ${median(all).toFixed(0)} ms (median)`,
     },
     { section: SECTION, name: mapName('JavaScript'), value: kb(gzipBytes(plan.dist, lineMap, 'js')) },
     { section: SECTION, name: mapName('CSS'), value: kb(gzipBytes(plan.dist, lineMap, 'css')) },

@@ -15,25 +15,30 @@
   // Boxes are asked for only at an animation frame, when the browser lays the page out anyway: asked for
   // between frames, as the page's changes come, they would force a layout of their own, in the middle of the
   // parsing and before the page's style sheets have come, which a page without the probe never does.
-  const laidOut = (selector, count) =>
-    [...document.querySelectorAll(selector)].filter((element) => element.getClientRects().length > 0).length >= count
+  const laidOut = (selector, count, screenful) => {
+    const boxes = [...document.querySelectorAll(selector)].filter((element) => element.getClientRects().length > 0)
+    return (
+      boxes.length >= count || (screenful && boxes.some((box) => box.getBoundingClientRect().bottom >= innerHeight))
+    )
+  }
 
   /**
    * Records under `name` the time at which `count` elements matching `selector` were first in the page
-   * (`inPage`), and the end of the first rendered frame in which they were laid out (`seen`).
+   * (`inPage`), and the end of the first rendered frame in which they were laid out (`seen`). With
+   * `screenful`, a frame in which such elements reach down to the bottom of the screen counts as well.
    */
-  bench.when = (name, selector, count) => {
+  bench.when = (name, selector, count, screenful = false) => {
     delete bench.seen[name]
     delete bench.inPage[name]
     let frame = 0
     const atFrame = () => {
       frame = 0
-      if (!laidOut(selector, count)) return
+      if (!laidOut(selector, count, screenful)) return
       observer.disconnect()
       afterTask(() => (bench.seen[name] = performance.now()))
     }
     const check = () => {
-      if (frame || document.querySelectorAll(selector).length < count) return
+      if (frame || document.querySelectorAll(selector).length < (screenful ? 1 : count)) return
       bench.inPage[name] ??= performance.now()
       frame = requestAnimationFrame(atFrame)
     }

@@ -105,9 +105,20 @@ export async function probe(page: Page, expression: string): Promise<number> {
   return page.evaluate<number>(wait)
 }
 
-/** Loads an address cold and returns the time from navigation until `count` rows are on screen. */
-export async function coldRows(v: Visit, address: string, selector: string, count: number): Promise<number> {
-  await v.page.addInitScript({ content: `__bench.when('rows', ${JSON.stringify(selector)}, ${count})` })
+/**
+ * Loads an address cold and returns the time from navigation until `count` rows are on screen, or with
+ * `screenful` until rows fill the screen down to its bottom, if that comes first.
+ */
+export async function coldRows(
+  v: Visit,
+  address: string,
+  selector: string,
+  count: number,
+  screenful = false,
+): Promise<number> {
+  await v.page.addInitScript({
+    content: `__bench.when('rows', ${JSON.stringify(selector)}, ${count}, ${screenful})`,
+  })
   await v.page.goto(address)
   return probe(v.page, '__bench.seen.rows')
 }

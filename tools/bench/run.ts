@@ -38,7 +38,9 @@ const METHOD = [
   '"On screen" is the end of the first rendered frame in which the rows are laid out (a MutationObserver sees ' +
     'them in the page; at the next animation frame their boxes are asked for, so that the probe forces no layout ' +
     'of its own, and the figure is a task after that frame); lines "drawn" is the first rendered frame in which the ' +
-    "map's canvas stroked lines. Taps and keystrokes are timed by their event time stamps.",
+    "map's canvas stroked lines. Taps and keystrokes are timed by their event time stamps. The line detail and " +
+    'its static page are both measured to their first screenful: the first rendered frame in which their rows reach ' +
+    'the bottom of the screen (the line detail draws the rows below it in the frames after).',
   'Bytes: every JavaScript and CSS file the page requested, gzip level 9 of the served file, each file counted once.',
   'Heap: one page, not throttled, enters the network map from the side menu, waits for its lines, and goes back to ' +
     'the line list, 30 times; the V8 heap in use (Runtime.getHeapUsage after two HeapProfiler.collectGarbage) is ' +

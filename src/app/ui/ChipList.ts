@@ -1,4 +1,4 @@
-import { h, type FunctionalComponent, type PropType } from 'vue'
+import { h, type FunctionalComponent, type PropType, type VNode } from 'vue'
 import { chipElement } from './NumberChip'
 
 type ChipLine = { no?: number | string; label?: string; color?: string }
@@ -13,28 +13,33 @@ interface ChipListProps {
 
 /**
  * Line numbers (the public number where given) as chips in a list that a screen reader announces as one;
- * with no line it is no list at all.
- * A plain function of its props whose chips are plain elements: a screen shows one such list per stop.
+ * with no line it is no list at all. A plain element, for a list drawn by a render function.
  */
-const ChipList: FunctionalComponent<ChipListProps, { tap: (index: number) => void }> = (
-  { lines, small, tag, tapLabel },
-  { emit },
-) =>
-  h(
+export function chipListElement(
+  { lines, small, tag, tapLabel }: ChipListProps,
+  attrs: { class?: string; 'aria-label'?: string } = {},
+  onTap?: (index: number) => void,
+): VNode {
+  return h(
     tag ?? 'div',
-    { role: lines?.length ? 'list' : undefined },
+    { ...attrs, role: lines?.length ? 'list' : undefined },
     lines?.map((line, index) => {
       const chip = { no: line.label ?? line.no ?? '', color: line.color, small }
       if (!tapLabel) return chipElement(chip, { role: 'listitem' })
       return h('span', { role: 'listitem', class: 'chip-item' }, [
         h(
           'button',
-          { type: 'button', class: 'chip-button', 'aria-label': tapLabel(line), onClick: () => emit('tap', index) },
+          { type: 'button', class: 'chip-button', 'aria-label': tapLabel(line), onClick: () => onTap?.(index) },
           [chipElement(chip)],
         ),
       ])
     }),
   )
+}
+
+/** The chip list for a template: a plain function of its props whose chips are plain elements. */
+const ChipList: FunctionalComponent<ChipListProps, { tap: (index: number) => void }> = (props, { emit }) =>
+  chipListElement(props, {}, (index) => emit('tap', index))
 ChipList.props = {
   lines: Array,
   small: Boolean,

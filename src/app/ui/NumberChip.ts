@@ -10,13 +10,13 @@ interface NumberChipProps {
 
 /**
  * A line's number on its display colour, in the text colour that stands out on it; a missing colour draws
- * no background of its own. One shared style object per colour. A plain element, no component: the chip
+ * no background of its own. One shared style text per colour. A plain element, no component: the chip
  * lists put hundreds of these on a screen at once, and even a functional component costs an instance each.
  */
 export function chipElement({ no, color, small }: NumberChipProps, attrs?: { role: string }): VNode {
   return h(
     'span',
-    { class: small ? 'chip small' : 'chip', style: color ? chipStyle(color) : undefined, ...attrs },
+    { class: small ? 'chip small' : 'chip', style: color ? chipStyle(color).css : undefined, ...attrs },
     String(no),
   )
 }

@@ -27,11 +27,19 @@ export function textColorOn(fill: string): string {
   return contrastRatio(LIGHT_TEXT, fill) >= contrastRatio(DARK_TEXT, fill) ? LIGHT_TEXT : DARK_TEXT
 }
 
-const chipStyles = new Map<string, { backgroundColor: string; color: string }>()
+type ChipStyle = { backgroundColor: string; color: string; css: string }
 
-/** A chip's fill and text colour for a display colour, worked out once per colour. */
-export function chipStyle(fill: string): { backgroundColor: string; color: string } {
+const chipStyles = new Map<string, ChipStyle>()
+
+/**
+ * A chip's fill and text colour for a display colour, worked out once per colour; `css` is the two as a
+ * style text, which a page takes in one assignment where an object is set property by property.
+ */
+export function chipStyle(fill: string): ChipStyle {
   let style = chipStyles.get(fill)
-  if (!style) chipStyles.set(fill, (style = { backgroundColor: fill, color: textColorOn(fill) }))
+  if (!style) {
+    const color = textColorOn(fill)
+    chipStyles.set(fill, (style = { backgroundColor: fill, color, css: `background-color:${fill};color:${color}` }))
+  }
   return style
 }

@@ -84,6 +84,17 @@ describe('BusController', () => {
     expect(screen.viewstops.value![1].ts!.map((bus) => bus.no)).toEqual([44, 45])
   })
 
+  it('leaves the records of the stops file as they came, street names too', async () => {
+    const { fake, screen } = enter(buses[0])
+    const stops = structuredClone(net.stops)
+    stops[0].stops[1].tid = 0
+    const before = structuredClone(stops)
+    for (const [name, data] of FILES) await fake.respond(name, name === 'stops' ? stops : data)
+    await fake.respond('townships', ['ပြည်လမ်း'])
+    expect(screen.viewstops.value![1]).toMatchObject({ name: 'K', tn: 'ပြည်လမ်း' })
+    expect(stops).toEqual(before)
+  })
+
   it.each([
     ['paths', false, false],
     ['buses', true, false],
@@ -162,10 +173,10 @@ describe('BusController', () => {
   })
 
   describe('the stops', () => {
-    it('opens buses at a tapped stop, handed over in display colours with its line number and label', async () => {
+    it('opens buses at a tapped stop in display colours with line number and label, keeping the row', async () => {
       const { fake, screen } = enter(buses[0])
       for (const [name, data] of FILES) await fake.respond(name, data)
-      screen.openStop(screen.viewstops.value![1])
+      screen.openStop(1, 312)
       const handed: unknown = expect.objectContaining({
         name: 'K',
         no: 1,
@@ -174,6 +185,17 @@ describe('BusController', () => {
         ts: undefined,
       })
       expect(fake.navigations).toEqual([{ state: 'findbus', param: handed }])
+      // Kept before leaving, so that back shows the tapped stop where it was.
+      expect(fake.keeps).toEqual([{ row: 1, top: 312 }])
+    })
+
+    it('hands back the row it kept, and opens nothing before its rows have come', () => {
+      const fake = createFakeEnv<'bus'>({ param: convertColors([{ ...buses[0] }])[0], kept: { row: 2, top: 40 } })
+      const screen = BusController(fake.env)
+      expect(screen.back).toEqual({ row: 2, top: 40 })
+      screen.openStop(0, 0)
+      expect(fake.navigations).toEqual([])
+      expect(fake.keeps).toEqual([])
     })
   })
 })

@@ -8,17 +8,20 @@ import { streetName } from '@/network/lookups'
 /**
  * The line detail: the line's header and its stops in line order, each with the lines boarding there and, once
  * the street names are there too, its street, so two stops of one name read apart. The files load one after
- * another, each only once the one before has arrived.
+ * another, each only once the one before has arrived. The stops shown are the screen's own plain copies: the
+ * file's records are left as they came.
  */
 export function BusController(env: ScreenEnv<'bus'>) {
   const bus = shallowRef<Bus<ShownColor>>()
   const viewstops = shallowRef<Array<Stop>>()
   /** The index in `viewstops` of the stop where the bus turns back. */
   const turning = shallowRef<number>()
-  // Each stop's chips are sorted once: the street names' arrival draws the rows again, and the same list
-  // lets every row's chips stay as they are.
-  const sortedChips = new WeakMap<Stop, Array<Bus<ShownColor>>>()
+  // Each stop's chips are sorted once, by its list of boarding lines, which its copy with the street name
+  // keeps: the same list lets every row's chips stay as they are.
+  const sortedChips = new WeakMap<Array<Bus<ShownColor>>, Array<Bus<ShownColor>>>()
   let paths: Path | undefined
+
+  const keepRow = (index: number, top: number) => env.keep({ row: index, top })
 
   const chosen = env.param
   if (!chosen) env.redirect('buses')
@@ -41,31 +44,33 @@ export function BusController(env: ScreenEnv<'bus'>) {
 
     const stops = await env.load('stops')
     if (!stops) return
-    const list = stops[tinfo.id].stops
-    list.forEach((stop, i) => {
-      stop.ts = tinfo.stops[i].ts.map((ref) => buses[ref.bid])
-    })
+    const list = stops[tinfo.id].stops.map((stop, i) => ({
+      ...stop,
+      ts: tinfo.stops[i].ts.map((ref) => buses[ref.bid]),
+    }))
     env.log(list)
     turning.value = turningIndex(list)
     viewstops.value = list
 
     const townships = await env.load('townships')
     if (!townships) return
-    for (const stop of list) {
+    viewstops.value = list.map((stop) => {
       const tn = streetName(townships, stop.tid)
-      if (tn !== undefined) stop.tn = tn
-    }
-    viewstops.value = [...list]
+      return tn === undefined ? stop : { ...stop, tn }
+    })
   }
 
   return {
     bus,
     viewstops,
     turning,
+    /** The row the rider left this screen from, to be shown where it was. */
+    back: env.kept,
     /** The lines of a stop's chips, highest number first; every entry is kept. */
     chips(stop: Stop): Array<Bus<ShownColor>> {
-      let chips = sortedChips.get(stop)
-      if (!chips) sortedChips.set(stop, (chips = [...(stop.ts ?? [])].sort((a, b) => b.no - a.no)))
+      const ts = stop.ts ?? []
+      let chips = sortedChips.get(ts)
+      if (!chips) sortedChips.set(ts, (chips = [...ts].sort((a, b) => b.no - a.no)))
       return chips
     },
     /** Hands the line's path to the single-line map. */
@@ -75,10 +80,14 @@ export function BusController(env: ScreenEnv<'bus'>) {
       env.log(mapinfo)
       env.go('map', { mapinfo })
     },
-    /** Opens buses at a stop with the tapped stop chosen. */
-    openStop(stop: Stop) {
+    /** Keeps a row and its distance from the top of the screen, for back to show that row where it was. */
+    keepRow,
+    /** Opens buses at a stop with the tapped stop chosen, keeping the tapped row. */
+    openStop(index: number, top: number) {
       const line = bus.value
-      if (!line) return
+      const stop = viewstops.value?.[index]
+      if (!line || !stop) return
+      keepRow(index, top)
       env.go('findbus', {
         ...stop,
         no: line.no,
