@@ -80,7 +80,7 @@ export function mapSummary(page: Page): Promise<MapSummary> {
         const x = box.left + box.width / 2
         const y = box.top + box.height * 0.75
         summary.markers.push({
-          icon: icon.getAttribute('src')!,
+          icon: icon.getAttribute('src') ?? '',
           popup: popupOf(layer),
           x,
           y,

@@ -1,3 +1,5 @@
+import { myanmarDigits } from '@/text/myanmarDigits'
+
 // The rider's texts of the maps: the map's own controls and the network map's popups.
 
 export const ZOOM_IN = 'ချဲ့ရန်'
@@ -8,3 +10,7 @@ export const CLOSE_POPUP = 'ပိတ်ရန်'
 export const POSITION_POPUP = 'သင်ရှိသောနေရာ'
 /** The button of a place's popup that picks it for the trip. */
 export const PICK_PLACE = 'ခရီးစဉ်တွင် ထည့်ရန်'
+/** What a pin standing for several places near each other shows: their count. */
+export const placesPinCount = (count: number) => myanmarDigits(count)
+/** The accessible name of that pin, whose tap zooms in until its places stand apart. */
+export const placesPinName = (count: number) => `မှတ်တိုင် ${myanmarDigits(count)} ခု၊ ချဲ့ကြည့်ရန်`

@@ -72,7 +72,16 @@ export interface PlacePopup {
   onAction(): void
 }
 
-/** A layer of place pins that can be emptied and refilled. */
+/** The texts of a pin that stands for several places: what it shows, and its accessible name. */
+export interface PinGroupTexts {
+  count(places: number): string
+  name(places: number): string
+}
+
+/**
+ * A layer of place pins that can be emptied and refilled. Pins that would cover each other at the map's zoom
+ * draw as one, until the rider zooms in (a tap on it zooms in to part them).
+ */
 export interface PlaceGroup {
   /** Adds a pin named `popup.title` whose popup opens on a tap on it. */
   addPlace(at: GeoPoint, icon: MarkerIcon, popup: PlacePopup): void
@@ -99,8 +108,8 @@ export interface MapView {
   addLine(geometry: LineString, style: LineStyle, popup: string): void
   /** Adds an empty circle group to the map. */
   addGroup(): CircleGroup
-  /** Adds an empty group of place pins to the map. */
-  addPlaces(): PlaceGroup
+  /** Adds an empty group of place pins to the map; a pin for several places reads `texts`. */
+  addPlaces(texts: PinGroupTexts): PlaceGroup
   /** Adds a dot above the lines added before it; a tap on it opens `popup` and goes no further. */
   addDot(at: GeoPoint, style: DotStyle, popup: string): void
   /** Adds a button labelled `label` to the map's controls that fits `points` in view. */

@@ -1,9 +1,11 @@
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { calcCrow } from '@/network/distance'
 import type { ColorName, ShownColor } from '@/network/colors'
 import type { BusStops, Path, Stop } from '@/network/types'
 import { createFakeMap, type FakeMarker } from '@/platform/map/fakeMap'
 import { createFakeEnv, type FakeEnvOptions } from '@/app/testing/fakeEnv'
+import type { KeptViews } from '@/app/states'
 import { SHIPPED_DATA, firstView } from '../../../../tools/networkData'
 import { POSITION_POPUP } from '@/app/texts/map'
 import { DRAWING_DELAY_MS } from './drawingDelay'
@@ -117,8 +119,8 @@ const PATHS: Path[] = [
   },
 ]
 
-function enter(options: FakeEnvOptions = {}) {
-  const fake = createFakeEnv(options)
+function enter(options: FakeEnvOptions<'main'> = {}) {
+  const fake = createFakeEnv<'main'>(options)
   const map = createFakeMap()
   const screen = MainController(fake.env, map.create)
   return { fake, map, screen }
@@ -388,6 +390,22 @@ describe('MainController', () => {
       for (const picked of [A, B]) picked()
       screen.clears(idx)
       expect(names(screen.trip.value)).toEqual(left)
+    })
+
+    it('keeps each change of the trip in its history entry, and starts from the trip kept there', async () => {
+      const { fake, screen, A, B, names } = await withPlaces()
+      const kept = () => (fake.keeps.at(-1) as KeptViews['main']).trip
+      A()
+      B()
+      await nextTick()
+      const both = kept()
+      expect(names(both)).toEqual(['A', 'B'])
+      screen.clears(0)
+      await nextTick()
+      expect(names(kept())).toEqual(['B'])
+
+      const back = enter({ kept: { trip: both } })
+      expect(names(back.screen.trip.value)).toEqual(['A', 'B'])
     })
 
     it('hands the trip itself, with its very records, to the route screen', async () => {

@@ -1,4 +1,4 @@
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import { changecolor, convertStopColors, type ShownColor } from '@/network/colors'
 import { stopPoint } from '@/network/distance'
 import { placesWithin, sampledStopsWithin, type Place } from '@/network/nearby'
@@ -9,7 +9,7 @@ import type { CircleGroup, CreateMap, PlacePopup } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
 import type { ScreenEnv } from '@/app/env'
 import { POSITION_PIN, STOP_PIN } from '@/app/markers'
-import { PICK_PLACE, POSITION_POPUP } from '@/app/texts/map'
+import { PICK_PLACE, POSITION_POPUP, placesPinCount, placesPinName } from '@/app/texts/map'
 import { chipStyle } from '@/app/ui/contrast'
 import { DRAWING_DELAY_MS } from './drawingDelay'
 
@@ -45,10 +45,12 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   })
   const circles: CircleGroup = map.addGroup()
   // The pins of the last tap only.
-  const places = map.addPlaces()
+  const places = map.addPlaces({ count: placesPinCount, name: placesPinName })
 
   /** The trip, start first, replaced whole on each change; the view reads it as `tp`. */
-  const trip = shallowRef<Stop<ShownColor>[]>([])
+  const trip = shallowRef<Stop<ShownColor>[]>(env.kept?.trip ?? [])
+  // Back, forward and reload bring the picked places as the rider left them.
+  watch(trip, (places) => env.keep({ trip: places }))
 
   /** Shows the map area, and has the map measure it again at the next frame. */
   function show() {
