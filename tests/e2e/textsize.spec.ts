@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { LINE_FILTER_LABEL } from '@/app/texts/lineList'
+import { test, expect, openApp } from './fixtures'
 import { walkScreens } from './walk'
 
 /** What a screen shows wrongly at a text size: text over text, a control off the screen, a sideways scroll. */
@@ -116,3 +117,37 @@ for (const { title, textSize, width } of [
     await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/)
   })
 }
+
+test("at text size 200 % the line list's filter label wraps whole, at rest and floated over the typed text", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  const session = await page.context().newCDPSession(page)
+  await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } })
+  await openApp(page)
+  const field = page.locator('.line-filter')
+  const label = field.locator('.text-field-label')
+  const input = field.locator('input')
+  await expect(label).toHaveText(LINE_FILTER_LABEL)
+  const measure = () =>
+    label.evaluate((element) => {
+      const line = parseFloat(getComputedStyle(element).lineHeight)
+      const box = element.getBoundingClientRect()
+      return { lines: Math.round(element.offsetHeight / line), cut: element.scrollWidth > element.clientWidth, box }
+    })
+  const resting = await measure()
+  expect(resting.cut).toBe(false)
+  expect(resting.lines).toBeGreaterThan(1)
+  // At rest the input holds the whole label.
+  const inputBox = (await input.boundingBox())!
+  expect(resting.box.bottom).toBeLessThanOrEqual(inputBox.y + inputBox.height)
+
+  await input.fill('37')
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
+  const floated = await measure()
+  const typed = (await input.boundingBox())!
+  // Floated, it lies wholly above the input, in the row its wrapped lines take, and below the toolbar.
+  expect(floated.box.bottom).toBeLessThanOrEqual(typed.y + 1)
+  const toolbar = (await page.locator('.toolbar').boundingBox())!
+  expect(floated.box.top).toBeGreaterThanOrEqual(toolbar.y + toolbar.height - 1)
+})
