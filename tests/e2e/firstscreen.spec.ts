@@ -31,6 +31,18 @@ test.describe('the first screen as built', () => {
       expect(fills).toEqual(buses.map((bus) => DISPLAY[bus.color]))
     })
 
+    test('names lines 56, 57 and 58 by their end stops, as every other line by its termini', async ({ page }) => {
+      await page.goto('./')
+      for (const label of ['56', '57', '58']) {
+        const bus = buses.find((line) => line.label === label)!
+        const row = page
+          .locator('.bus-row')
+          .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
+        await expect(row).toHaveText(new RegExp(`^${label}[^-]+-[^-]+$`))
+        await expect(row).toHaveText(label + bus.line)
+      }
+    })
+
     test('is laid out as the app lays it out, so that nothing moves when the app starts', async ({ page, browser }) => {
       const boxes = (on: Page) =>
         on.locator('.toolbar, .line-filter, .bus-row').evaluateAll((elements) =>
