@@ -133,7 +133,7 @@ test("at text size 200 % the line list's filter label wraps whole, at rest and f
     label.evaluate((element) => {
       const line = parseFloat(getComputedStyle(element).lineHeight)
       const box = element.getBoundingClientRect()
-      return { lines: Math.round(element.offsetHeight / line), cut: element.scrollWidth > element.clientWidth, box }
+      return { lines: Math.round(box.height / line), cut: element.scrollWidth > element.clientWidth, box }
     })
   const resting = await measure()
   expect(resting.cut).toBe(false)

@@ -9,6 +9,8 @@ interface ChipListProps {
   tag?: 'div' | 'span'
   /** Given, each chip is a button of a full touch target named by it, and a tap says which chip. */
   tapLabel?: (line: ChipLine) => string
+  /** What tells a chip apart from another of the same number on the screen, shown beside it; none if alone. */
+  detail?: (line: ChipLine) => string | undefined
 }
 
 /**
@@ -17,7 +19,7 @@ interface ChipListProps {
  * A plain function of its props whose chips are plain elements: a screen shows one such list per stop.
  */
 const ChipList: FunctionalComponent<ChipListProps, { tap: (index: number) => void }> = (
-  { lines, small, tag, tapLabel },
+  { lines, small, tag, tapLabel, detail },
   { emit },
 ) =>
   h(
@@ -25,12 +27,22 @@ const ChipList: FunctionalComponent<ChipListProps, { tap: (index: number) => voi
     { role: lines?.length ? 'list' : undefined },
     lines?.map((line, index) => {
       const chip = { no: line.label ?? line.no ?? '', color: line.color, small }
-      if (!tapLabel) return chipElement(chip, { role: 'listitem' })
+      const apart = detail?.(line)
+      const shown = apart ? [chipElement(chip), h('span', { class: 'chip-detail' }, apart)] : [chipElement(chip)]
+      if (!tapLabel)
+        return apart
+          ? h('span', { role: 'listitem', class: 'chip-with-detail' }, shown)
+          : chipElement(chip, { role: 'listitem' })
       return h('span', { role: 'listitem', class: 'chip-item' }, [
         h(
           'button',
-          { type: 'button', class: 'chip-button', 'aria-label': tapLabel(line), onClick: () => emit('tap', index) },
-          [chipElement(chip)],
+          {
+            type: 'button',
+            class: apart ? 'chip-button chip-with-detail' : 'chip-button',
+            'aria-label': tapLabel(line),
+            onClick: () => emit('tap', index),
+          },
+          shown,
         ),
       ])
     }),
@@ -40,6 +52,7 @@ ChipList.props = {
   small: Boolean,
   tag: String as PropType<ChipListProps['tag']>,
   tapLabel: Function as PropType<ChipListProps['tapLabel']>,
+  detail: Function as PropType<ChipListProps['detail']>,
 }
 ChipList.emits = ['tap']
 

@@ -55,9 +55,10 @@ export interface MarkerHandle {
   openPopup(): void
 }
 
-/** A chip of a place's popup: a line's text on its fill. */
+/** A chip of a place's popup: a line's text on its fill, and what tells it apart from a chip of that text. */
 export interface PopupChip {
   text: string
+  detail?: string
   fill: string
   textColor: string
 }

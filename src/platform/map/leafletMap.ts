@@ -37,10 +37,12 @@ function placeContent(popup: PlacePopup, close: () => void): HTMLElement {
   L.DomUtil.create('div', 'place-name', content).textContent = popup.title
   const chips = L.DomUtil.create('div', 'place-chips', content)
   for (const chip of popup.chips) {
-    const element = L.DomUtil.create('span', 'place-chip', chips)
+    const holder = chip.detail ? L.DomUtil.create('span', 'place-chip-apart', chips) : chips
+    const element = L.DomUtil.create('span', 'place-chip', holder)
     element.textContent = chip.text
     element.style.backgroundColor = chip.fill
     element.style.color = chip.textColor
+    if (chip.detail) L.DomUtil.create('span', 'place-chip-detail', holder).textContent = chip.detail
   }
   const button = L.DomUtil.create('button', 'place-action', content)
   button.type = 'button'

@@ -3,6 +3,11 @@ import { changecolor, convertColors, type ShownColor } from '@/network/colors'
 import type { Bus, Stop, StopRef, TransferTable } from '@/network/types'
 import { createStopSearch } from '@/app/components/shared/stopSearch'
 import type { ScreenEnv } from '@/app/env'
+import { openLineLabel } from '@/app/texts/line'
+import { distinctions } from '@/network/distinctions'
+
+/** What a chip list hands back of a chip's line. */
+type ChipOf = Pick<StopRef, 'label'> & { no?: number | string }
 
 /**
  * Buses at a stop: one stop picked by name (or handed over by the line detail), with the lines of its transfer
@@ -14,6 +19,8 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
   const sc = shallowRef<Stop<ShownColor>>()
   const tsstops = shallowRef<StopRef[]>()
   const nbstops = shallowRef<StopRef[]>()
+  // What tells apart the chips of one number on the screen, by line.
+  const apart = shallowRef(new Map<number, string>())
   let transfers: TransferTable | undefined
   let buses: Bus[] | undefined
   // A stop chosen before the transfer table and the catalogue have both arrived gets its chips when they have.
@@ -51,8 +58,15 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
       }
       tsstops.value = entry.ts
       nbstops.value = entry.nb
+      const catalogue = buses
+      const shown = [...entry.ts, ...entry.nb].flatMap((stopref) => catalogue[stopref.bid] ?? [])
+      apart.value = distinctions(shown)
     }
     env.log(record, entry?.ts, transit)
+  }
+
+  function detailOf(line: ChipOf): string | undefined {
+    return typeof line.no === 'number' ? apart.value.get(line.no) : undefined
   }
 
   function startchoice(stop: Stop<ShownColor>): void {
@@ -68,6 +82,10 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
     tsstops,
     nbstops,
     startchoice,
+    /** What tells a chip's line apart from another of its number on the screen, if any. */
+    chipDetail: (line: ChipOf) => detailOf(line),
+    /** A chip's accessible name: the line it opens, told apart as its chip is. */
+    chipLabel: (line: ChipOf) => openLineLabel(line, detailOf(line)),
     /** Opens the line detail of a chip's line. */
     openLine(stopref: StopRef) {
       const bus = buses?.[stopref.bid]
