@@ -1,7 +1,8 @@
 import { h, type FunctionalComponent, type PropType } from 'vue'
 import { chipElement } from './NumberChip'
 
-type ChipLine = { no?: number | string; label?: string; color?: string }
+/** A chip's line; `detail` tells it apart from another chip of its number on the screen, shown beside it. */
+type ChipLine = { no?: number | string; label?: string; color?: string; detail?: string }
 
 interface ChipListProps {
   lines: ReadonlyArray<ChipLine> | undefined
@@ -9,8 +10,6 @@ interface ChipListProps {
   tag?: 'div' | 'span'
   /** Given, each chip is a button of a full touch target named by it, and a tap says which chip. */
   tapLabel?: (line: ChipLine) => string
-  /** What tells a chip apart from another of the same number on the screen, shown beside it; none if alone. */
-  detail?: (line: ChipLine) => string | undefined
 }
 
 /**
@@ -19,7 +18,7 @@ interface ChipListProps {
  * A plain function of its props whose chips are plain elements: a screen shows one such list per stop.
  */
 const ChipList: FunctionalComponent<ChipListProps, { tap: (index: number) => void }> = (
-  { lines, small, tag, tapLabel, detail },
+  { lines, small, tag, tapLabel },
   { emit },
 ) =>
   h(
@@ -27,7 +26,7 @@ const ChipList: FunctionalComponent<ChipListProps, { tap: (index: number) => voi
     { role: lines?.length ? 'list' : undefined },
     lines?.map((line, index) => {
       const chip = { no: line.label ?? line.no ?? '', color: line.color, small }
-      const apart = detail?.(line)
+      const apart = line.detail
       const shown = apart ? [chipElement(chip), h('span', { class: 'chip-detail' }, apart)] : [chipElement(chip)]
       if (!tapLabel)
         return apart
@@ -52,7 +51,6 @@ ChipList.props = {
   small: Boolean,
   tag: String as PropType<ChipListProps['tag']>,
   tapLabel: Function as PropType<ChipListProps['tapLabel']>,
-  detail: Function as PropType<ChipListProps['detail']>,
 }
 ChipList.emits = ['tap']
 

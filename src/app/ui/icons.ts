@@ -1,4 +1,4 @@
-import { mdiBus, mdiClose, mdiMagnify, mdiMapMarkerPath, mdiMenu, mdiSwapVertical } from '@mdi/js'
+import { mdiBus, mdiClose, mdiCrosshairsGps, mdiMagnify, mdiMapMarkerPath, mdiMenu, mdiSwapVertical } from '@mdi/js'
 
 /** The glyphs the app draws, by the names the screens use. */
 export const ICONS = {
@@ -8,6 +8,7 @@ export const ICONS = {
   bus: mdiBus,
   map: mdiMapMarkerPath,
   swap: mdiSwapVertical,
+  here: mdiCrosshairsGps,
 } as const
 
 export type IconName = keyof typeof ICONS

@@ -7,7 +7,7 @@ import { openLineLabel } from '@/app/texts/line'
 import { distinctions } from '@/network/distinctions'
 
 /** What a chip list hands back of a chip's line. */
-type ChipOf = Pick<StopRef, 'label'> & { no?: number | string }
+type ChipOf = Pick<StopRef, 'label' | 'detail'> & { no?: number | string }
 
 /**
  * Buses at a stop: one stop picked by name (or handed over by the line detail), with the lines of its transfer
@@ -19,8 +19,6 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
   const sc = shallowRef<Stop<ShownColor>>()
   const tsstops = shallowRef<StopRef[]>()
   const nbstops = shallowRef<StopRef[]>()
-  // What tells apart the chips of one number on the screen, by line.
-  const apart = shallowRef(new Map<number, string>())
   let transfers: TransferTable | undefined
   let buses: Bus[] | undefined
   // A stop chosen before the transfer table and the catalogue have both arrived gets its chips when they have.
@@ -58,15 +56,16 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
       }
       tsstops.value = entry.ts
       nbstops.value = entry.nb
+      // Chips of one number on the screen show what tells them apart.
       const catalogue = buses
-      const shown = [...entry.ts, ...entry.nb].flatMap((stopref) => catalogue[stopref.bid] ?? [])
-      apart.value = distinctions(shown)
+      const apart = distinctions([...entry.ts, ...entry.nb].flatMap((stopref) => catalogue[stopref.bid] ?? []))
+      for (const stopref of [...entry.ts, ...entry.nb]) {
+        const detail = stopref.no === undefined ? undefined : apart.get(stopref.no)
+        if (detail) stopref.detail = detail
+        else delete stopref.detail
+      }
     }
     env.log(record, entry?.ts, transit)
-  }
-
-  function detailOf(line: ChipOf): string | undefined {
-    return typeof line.no === 'number' ? apart.value.get(line.no) : undefined
   }
 
   function startchoice(stop: Stop<ShownColor>): void {
@@ -82,10 +81,8 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
     tsstops,
     nbstops,
     startchoice,
-    /** What tells a chip's line apart from another of its number on the screen, if any. */
-    chipDetail: (line: ChipOf) => detailOf(line),
     /** A chip's accessible name: the line it opens, told apart as its chip is. */
-    chipLabel: (line: ChipOf) => openLineLabel(line, detailOf(line)),
+    chipLabel: (line: ChipOf) => openLineLabel(line, line.detail),
     /** Opens the line detail of a chip's line. */
     openLine(stopref: StopRef) {
       const bus = buses?.[stopref.bid]

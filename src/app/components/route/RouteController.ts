@@ -2,7 +2,9 @@ import { ref, shallowRef } from 'vue'
 import type { Bus, BusStops, Path, TransferTable, TripPair } from '@/network/types'
 import { measuredRoute, routeRequest, type OtherWay, type RouteResult, type ShownStop } from '@/routing/request'
 import { samePlace, stopMetres, type RidePlan } from '@/routing/rides'
+import { walkedFrom } from '@/routing/standing'
 import type { TimeModel } from '@/routing/timeModel'
+import { POSITION_POPUP } from '@/app/texts/map'
 import type { ScreenEnv } from '@/app/env'
 import { labelLookup } from '@/network/labels'
 import { streetName } from '@/network/lookups'
@@ -54,7 +56,18 @@ export function RouteController(env: ScreenEnv<'route'>) {
   function plantrip() {
     if (!network || !tp.value) return
     const { transfers, catalogue, stops, paths } = network
-    show(routeRequest(tp.value, transfers, catalogue, stops, env.log, paths, TIME_MODEL))
+    show(fromStanding(routeRequest(tp.value, transfers, catalogue, stops, env.log, paths, TIME_MODEL)))
+  }
+
+  /** The ways walked from where the rider stood when they took the start near them, if they did. */
+  function fromStanding(found: RouteResult): RouteResult {
+    const standing = tp.value?.[0].standing
+    if (!standing) return found
+    // Where the rider stands, as a place the first walk starts from: no stop of any line.
+    const [lat, lng] = [String(standing.lat), String(standing.lng)]
+    const here = { ...tp.value![0], stopid: -1, busid: -1, tid: -1, lat, lng, name: POSITION_POPUP }
+    const walked = walkedFrom(found, here, TIME_MODEL)
+    return { ...walked, others: found.others.map((way) => walkedFrom(way, here, TIME_MODEL)) }
   }
 
   if (!tp.value) {
@@ -76,7 +89,7 @@ export function RouteController(env: ScreenEnv<'route'>) {
     const paths = await env.load('paths')
     if (!paths) return
     network = { transfers, catalogue, stops, paths }
-    if (result) show(measuredRoute(result, catalogue, stops, paths))
+    if (result) show(fromStanding(measuredRoute(result, catalogue, stops, paths)))
     const names = await env.load('townships')
     if (!names) return
     townships = names
