@@ -2,6 +2,7 @@ import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { fetchAsset } from '../platform/assets'
 import { debugLog } from '../platform/log'
 import { requestPosition } from '../platform/device'
+import { shareText } from '../platform/share'
 import { createScope, type ScreenScope } from '../platform/scope'
 import { loadThrough, type Fetch, type ScreenEnv } from './env'
 import type { Navigation, StateName } from './states'
@@ -28,6 +29,7 @@ function createScreenEnv<S extends StateName>(state: S, scope: ScreenScope, navi
       const position = requestPosition()
       return position && scope.guard(position)
     },
+    share: (text) => scope.guard(shareText(text)),
   }
 }
 

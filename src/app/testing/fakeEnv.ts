@@ -1,5 +1,6 @@
 import { vi } from 'vitest'
 import type { DataName, DataRecords } from '@/network/types'
+import type { ShareOutcome } from '@/platform/share'
 import type { GeoPoint } from '@/platform/device'
 import { createScope } from '@/platform/scope'
 import { loadThrough, type Fetch, type ScreenEnv } from '../env'
@@ -20,6 +21,8 @@ export interface FakeEnvOptions<S extends StateName = never> {
   shared?: SharedValues
   /** `false` for a device without geolocation. */
   geolocation?: boolean
+  /** How the device hands on a shared text; `'shared'` unless given. */
+  shares?: ShareOutcome
 }
 
 /** Lets pending promise callbacks run (they are microtasks, which fake timers do not drive). */
@@ -39,6 +42,7 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
   const logs: unknown[][] = []
   const navigations: Array<{ state: StateName; param?: StateParams[StateName]; replace?: true }> = []
   const keeps: unknown[] = []
+  const shared: string[] = []
   const positions: Array<{ resolve(point: GeoPoint): void; reject(error: unknown): void }> = []
 
   const fetch: Fetch = <N extends DataName>(name: N) => {
@@ -67,6 +71,10 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
       if (options.geolocation === false) return undefined
       return scope.guard(new Promise<GeoPoint>((resolve, reject) => positions.push({ resolve, reject })))
     },
+    share(text) {
+      shared.push(text)
+      return scope.guard(Promise.resolve(options.shares ?? 'shared'))
+    },
   }
 
   function take(name: DataName): PendingFetch {
@@ -83,6 +91,8 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
     navigations,
     /** The views the screen kept, in order. */
     keeps,
+    /** The texts the screen shared, in order. */
+    shared,
     /** Delivers a fresh copy of `data` to the oldest pending fetch of `name`. */
     async respond(name: DataName, data: readonly unknown[]) {
       take(name).resolve(structuredClone(data) as unknown[])

@@ -5,10 +5,13 @@ import { samePlace, stopMetres, type RidePlan } from '@/routing/rides'
 import { walkedFrom } from '@/routing/standing'
 import type { TimeModel } from '@/routing/timeModel'
 import { POSITION_POPUP } from '@/app/texts/map'
+import { WAY_COPIED, WAY_NOT_SHARED, wayText } from '@/app/texts/share'
 import type { ScreenEnv } from '@/app/env'
 import { labelLookup } from '@/network/labels'
 import { streetName } from '@/network/lookups'
 
+/** Where the network's data comes from and its month, fixed at build time; none for a network from a feed. */
+const NETWORK_CREDIT = __NETWORK_CREDIT__
 /** The network's time model, fixed at build time from its profile. */
 const TIME_MODEL: TimeModel = __TIME_MODEL__
 
@@ -24,6 +27,8 @@ export function RouteController(env: ScreenEnv<'route'>) {
   const nodata = ref(false)
   const plan = shallowRef<RidePlan>({ rides: [], walks: [], minutes: 0 })
   const others = shallowRef<OtherWay[]>([])
+  /** What sharing the way said, where the rider must be told: it was copied instead, or it failed. */
+  const shareNote = ref('')
   /** Metres between start and destination when they are one place (one name, close by) and no ride is shown. */
   const sameplace = ref<number>()
 
@@ -112,6 +117,16 @@ export function RouteController(env: ScreenEnv<'route'>) {
       tp.value = env.shared.tp = [destination, start]
       env.log(tp.value)
       plantrip()
+    },
+    shareNote,
+    /** Shares the shown way as plain text: through the share sheet, or else copied, and then said so. */
+    share() {
+      if (!tp.value || !plan.value.rides.length) return
+      const [start, destination] = tp.value
+      shareNote.value = ''
+      void env.share(wayText(plan.value, [start, destination], NETWORK_CREDIT?.asOf)).then((outcome) => {
+        shareNote.value = outcome === 'copied' ? WAY_COPIED : outcome === 'failed' ? WAY_NOT_SHARED : ''
+      })
     },
     /** Opens the shown route on a map. */
     gomap() {
