@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test'
 import { LINE_FILTER_LABEL } from '@/app/texts/lineList'
+import { DESTINATION, FROM_HERE, HERE_REFUSED, TYPE_STOP_NAME } from '@/app/texts/planners'
+import { SHARE_WAY, WAY_COPIED } from '@/app/texts/share'
 import { test, expect, openApp } from './fixtures'
 import { walkScreens } from './walk'
 
@@ -151,3 +153,72 @@ test("at text size 200 % the line list's filter label wraps whole, at rest and f
   const toolbar = (await page.locator('.toolbar').boundingBox())!
   expect(floated.box.top).toBeGreaterThanOrEqual(toolbar.y + toolbar.height - 1)
 })
+
+/** The new screens' states, each reached as a rider reaches it; the position granted downtown. */
+const NEW_STATES: Array<[name: string, reach: (page: Page) => Promise<void>]> = [
+  [
+    'trip planner with the places near the rider',
+    async (page) => {
+      await openApp(page, '/stop')
+      await page.getByRole('button', { name: FROM_HERE }).click()
+      await expect(page.locator('.near-row').first()).toBeVisible()
+    },
+  ],
+  [
+    'trip planner with the position refused',
+    async (page) => {
+      await page.context().clearPermissions()
+      await openApp(page, '/stop')
+      await page.getByRole('button', { name: FROM_HERE }).click()
+      await expect(page.locator('.here-message')).toHaveText(HERE_REFUSED)
+    },
+  ],
+  [
+    'route with the way copied',
+    async (page) => {
+      await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'])
+      await openApp(page, '/stop')
+      await page.getByRole('button', { name: FROM_HERE }).click()
+      await page.locator('.near-row').first().click()
+      await page.getByLabel(DESTINATION).fill('လှည်းတန်းဈေး')
+      await page.locator('.destination .result-row').first().click()
+      await page.locator('.fab').click()
+      await expect(page.getByTestId('ride').first()).toBeVisible()
+      await page.evaluate(() => Reflect.deleteProperty(Navigator.prototype, 'share'))
+      await page.getByRole('button', { name: SHARE_WAY }).click()
+      await expect(page.locator('.share-note')).toHaveText(WAY_COPIED)
+    },
+  ],
+  [
+    'buses at a stop with chips of one number told apart',
+    async (page) => {
+      await openApp(page, '/findbus')
+      await page.getByLabel(TYPE_STOP_NAME).fill('ဆူးလေ')
+      await page.locator('.result-row', { has: page.locator('.chip', { hasText: /^4$/ }) }).click()
+      await expect(page.locator('.chip-detail').first()).toBeVisible()
+    },
+  ],
+]
+
+for (const { title, textSize, width } of [
+  { title: 'text size 200 %', textSize: 32, width: 412 },
+  { title: 'a 180 px wide screen (page zoom 200 %)', textSize: 16, width: 180 },
+]) {
+  for (const [name, reach] of NEW_STATES) {
+    test(`${title}: ${name} shows no text over text, no control off the screen, no sideways scroll`, async ({
+      page,
+    }) => {
+      await page.context().grantPermissions(['geolocation'])
+      await page.context().setGeolocation({ latitude: 16.779, longitude: 96.16 })
+      await page.setViewportSize({ width, height: 740 })
+      const session = await page.context().newCDPSession(page)
+      await session.send('Page.setFontSizes', { fontSizes: { standard: textSize } })
+      await reach(page)
+      await page.evaluate(async () => {
+        await document.fonts.ready
+        await Promise.all(document.getAnimations().map((animation) => animation.finished))
+      })
+      expect(await layoutFaults(page)).toEqual([])
+    })
+  }
+}
