@@ -186,7 +186,7 @@ export function lineText(route: YbsRoute): string {
  * The text of a line whose name leaves a terminus out: its first stop and the stop where it turns, the far end
  * of its round trip (its last stop stands by its first), as a name's termini read.
  */
-export function endsText(line: readonly Stop[]): string {
+function endsText(line: readonly Stop[]): string {
   return `${line[0].name}-${line[turningIndex(line)].name}`
 }
 
