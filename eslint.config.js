@@ -5,6 +5,23 @@ import { defineConfig, globalIgnores } from 'eslint/config'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+// The layers point one way: the domain knows neither the platform nor the app, the platform not the app.
+const outOf = (...folders) => ({
+  regex: `^(@/|(\\.\\./)+)(${folders.join('|')})(/|$)`,
+  message: `This layer imports nothing from src/${folders.join(' or src/')}.`,
+})
+const VIEW_LIBRARIES = {
+  group: ['vue', 'vue-router', '@vue/*', 'leaflet', 'leaflet/*', '@capacitor/*', 'workbox-window'],
+  message: 'The domain stays free of Vue, Leaflet and the device.',
+}
+// What only a page has: the browser's globals that Node lacks, and the device and storage Node has lately copied.
+const PAGE_GLOBALS = [
+  ...Object.keys(globals.browser).filter((name) => !(name in globals.node) && !(name in globals.builtin)),
+  'navigator',
+  'localStorage',
+  'sessionStorage',
+]
+
 export default defineConfig(
   globalIgnores(['dist/', 'bench/', 'android/', 'public/', 'test-results/', 'playwright-report/']),
   js.configs.recommended,
@@ -53,8 +70,14 @@ export default defineConfig(
     rules: { 'max-len': ['error', { code: 120, ignoreUrls: true, ignorePattern: '[\\u1000-\\u109F]' }] },
   },
   {
-    // The network's source data keeps a record on a line, as its authors wrote it.
-    files: ['tools/network/source/**'],
-    rules: { 'max-len': 'off' },
+    files: ['src/network/**', 'src/text/**', 'src/routing/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [outOf('platform', 'app'), VIEW_LIBRARIES] }],
+      'no-restricted-globals': ['error', ...PAGE_GLOBALS],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [outOf('app')] }] },
   },
 )

@@ -166,6 +166,7 @@ export default defineConfig(({ mode }) => {
     test: {
       environment: 'node',
       include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
+      setupFiles: ['tools/testing/removeTempDirs.ts'],
     },
   }
 })

@@ -1,6 +1,9 @@
 import { createHash } from 'node:crypto'
 
-/** The origin pattern of a tile URL template, with its subdomain placeholder as a wildcard. */
+/**
+ * The origin pattern of a tile URL template, with its subdomain placeholder as a wildcard.
+ * @internal
+ */
 export function tileOrigin(template: string): string {
   const url = new URL(template.replace('{s}', 'subdomain-placeholder'))
   return `${url.protocol}//${url.host.replace('subdomain-placeholder', '*')}`

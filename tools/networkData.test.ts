@@ -1,14 +1,14 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { DEFAULT_TIME_MODEL } from '../src/routing/timeModel'
 import { PROFILE_FILE, readProfile } from './network/profile'
 import { SHIPPED_DATA, timeModel } from './networkData'
+import { tempDir } from './testing/tempDir'
 
 describe('timeModel', () => {
   const withTimeModel = (model?: object) => {
-    const dir = mkdtempSync(join(tmpdir(), 'tarven-time-model-'))
+    const dir = tempDir('time-model')
     const { profile } = readProfile(SHIPPED_DATA)
     writeFileSync(join(dir, PROFILE_FILE), JSON.stringify({ ...profile, timeModel: model }))
     return dir

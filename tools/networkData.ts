@@ -22,13 +22,19 @@ function profileOf(dir: string): NetworkProfile {
   return profile
 }
 
-/** The first view written in the profile of the folder `dir`. */
+/**
+ * The first view written in the profile of the folder `dir`.
+ * @internal
+ */
 export function firstView(dir: string): FirstView {
   const profile = profileOf(dir)
   return { center: { lat: profile.centre.lat, lng: profile.centre.lng }, zoom: profile.zoom }
 }
 
-/** The route screen's time model: the profile's figures where it gives them, the defaults elsewhere. */
+/**
+ * The route screen's time model: the profile's figures where it gives them, the defaults elsewhere.
+ * @internal
+ */
 export function timeModel(dir: string): TimeModel {
   return { ...DEFAULT_TIME_MODEL, ...profileOf(dir).timeModel }
 }

@@ -1,18 +1,18 @@
 import { spawnSync } from 'node:child_process'
-import { cpSync, existsSync, mkdtempSync, readFileSync, truncateSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { cpSync, existsSync, readFileSync, truncateSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Plugin } from 'vite'
 import { describe, expect, it } from 'vitest'
 import { SHIPPED_DATA } from './networkData'
 import { APP_FILE_BOUND, precacheCheck, precacheLimit } from './precache'
+import { tempDir } from './testing/tempDir'
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url))
 
 /** A copy of the shipped network whose transfer table is grown to `bytes` (blanks, never committed). */
 function grownNetwork(bytes: number): string {
-  const dir = join(mkdtempSync(join(tmpdir(), 'tarven-big-')), 'data')
+  const dir = join(tempDir('big'), 'data')
   cpSync(join(ROOT, SHIPPED_DATA), dir, { recursive: true })
   truncateSync(join(dir, 'transists.json'), bytes)
   return dir
@@ -25,7 +25,7 @@ describe('the precache bound', () => {
   })
 
   it('fails the build where a file is larger, naming it and its size, and leaves no half-written output', () => {
-    const out = mkdtempSync(join(tmpdir(), 'tarven-dist-'))
+    const out = tempDir('dist')
     writeFileSync(join(out, 'sw.js'), 'written before the failure')
     const check = precacheCheck(1000)
     const hook = (name: keyof Plugin) => {

@@ -5,7 +5,10 @@ import { readdirSync, rmSync, statSync } from 'node:fs'
 import { join, relative, resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
-/** The bound for the app's own files (its scripts, styles, fonts and pictures). */
+/**
+ * The bound for the app's own files (its scripts, styles, fonts and pictures).
+ * @internal
+ */
 export const APP_FILE_BOUND = 8 * 2 ** 20
 
 /** The precache's bound for the network of the folder `dataDir`: the app's, or its largest data file. */

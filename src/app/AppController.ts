@@ -8,6 +8,7 @@ export interface MenuEntry {
   state: PlainState
 }
 
+/** @internal */
 export const MENU_ENTRIES: readonly MenuEntry[] = [
   { label: SCREEN_NAMES.buses, state: 'buses' },
   { label: SCREEN_NAMES.main, state: 'main' },

@@ -1,6 +1,9 @@
 import { onBeforeUnmount, onMounted, useTemplateRef } from 'vue'
 import { leafletMap } from '../platform/map/leafletMap'
-import type { CreateMap, MapView } from '../platform/map/MapView'
+import type { CreateMap, MapControlTexts, MapView } from '../platform/map/MapView'
+import { CLOSE_POPUP, ZOOM_IN, ZOOM_OUT } from './texts/map'
+
+const CONTROLS: MapControlTexts = { zoomIn: ZOOM_IN, zoomOut: ZOOM_OUT, closePopup: CLOSE_POPUP }
 
 /**
  * The map area of a map screen (the element with `ref="map-area"`): once it is in the page,
@@ -9,6 +12,6 @@ import type { CreateMap, MapView } from '../platform/map/MapView'
 export function useMapArea(enter: (createMap: CreateMap) => void): void {
   const area = useTemplateRef<HTMLElement>('map-area')
   let map: MapView | undefined
-  onMounted(() => enter((options) => (map = leafletMap(area.value!, options))))
+  onMounted(() => enter((options) => (map = leafletMap(area.value!, options, CONTROLS))))
   onBeforeUnmount(() => map?.remove())
 }

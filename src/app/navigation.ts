@@ -1,6 +1,6 @@
 import { ref, toRaw } from 'vue'
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type RouterHistory } from 'vue-router'
-import { addressOf, DEFAULT_ADDRESS, STATES, type Go, type Navigation, type StateName } from './states'
+import { addressOf, DEFAULT_ADDRESS, handedOver, STATES, type Go, type Navigation, type StateName } from './states'
 import { shared, type SharedValues } from './shared'
 import BusesScreen from './components/buses/BusesScreen.vue'
 
@@ -86,7 +86,13 @@ export function createNavigation(routerHistory: RouterHistory = createWebHashHis
       .catch(() => (navigating = false))
   }
 
-  const go: Go = (state, ...[param]) => {
+  const go: Go = (state, ...args) => {
+    const { param, shares } = handedOver(state, args)
+    // Written whole, and into the shown entry too, as every write to the shared values is.
+    if (shares) {
+      Object.assign(shared, shares)
+      writeEntry({ shared: plain({ ...shared }) })
+    }
     if (
       router.currentRoute.value.name === state &&
       JSON.stringify(entryState().handed) === JSON.stringify(plain(param))

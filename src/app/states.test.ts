@@ -1,7 +1,7 @@
 import { describe, expectTypeOf, it } from 'vitest'
 import { shipped } from '../network/testing/shipped'
 import { convertStopColors, type ShownColor } from '../network/colors'
-import type { Bus, BusStops, Stop } from '../network/types'
+import type { Bus, BusStops, Path, Stop } from '../network/types'
 import type { RidePlan } from '../routing/rides'
 import type { ScreenEnv } from './env'
 import type { Go, PlainState } from './states'
@@ -15,6 +15,7 @@ describe('hand-overs between states', () => {
       stops: [stop],
     },
   ] = convertStopColors(shipped<BusStops>('stops'))
+  const [path] = shipped<Path>('paths')
 
   it('takes the parameter a state names, and none for a state that takes nothing', () => {
     go('bus', bus)
@@ -32,11 +33,22 @@ describe('hand-overs between states', () => {
     go('routemap', bus)
   })
 
-  it("gives each screen its own state's parameter, and the menu only states that take nothing", () => {
+  it('takes the shared values a state reads, and cannot leave them out', () => {
+    go('route', { tp: [stop, stop] })
+    go('map', { mapinfo: { paths: path } })
+    // @ts-expect-error the route screen reads the trip
+    go('route')
+    // @ts-expect-error the single-line map reads the line's path
+    go('map')
+    // @ts-expect-error the route screen reads the trip, not a line's path
+    go('route', { mapinfo: { paths: path } })
+  })
+
+  it("gives each screen its own state's parameter, and the menu only states that need nothing", () => {
     expectTypeOf<ScreenEnv<'bus'>['param']>().toEqualTypeOf<Bus<ShownColor> | undefined>()
     expectTypeOf<ScreenEnv<'routemap'>['param']>().toEqualTypeOf<RidePlan | undefined>()
     expectTypeOf<ScreenEnv<'findbus'>['param']>().toEqualTypeOf<Stop<ShownColor> | undefined>()
     expectTypeOf<ScreenEnv<'stop'>['param']>().toEqualTypeOf<undefined>()
-    expectTypeOf<PlainState>().toEqualTypeOf<'main' | 'stop' | 'buses' | 'route' | 'map' | 'findbus' | 'about'>()
+    expectTypeOf<PlainState>().toEqualTypeOf<'main' | 'stop' | 'buses' | 'findbus' | 'about'>()
   })
 })

@@ -2,6 +2,7 @@ import type { Router } from 'vue-router'
 import type { ShownColor } from '../network/colors'
 import type { Bus, Stop } from '../network/types'
 import type { RidePlan } from '../routing/rides'
+import type { SharedValues } from './shared'
 
 /** The navigation states, in the order they are declared, with their addresses. */
 export const STATES = ['main', 'stop', 'buses', 'route', 'map', 'findbus', 'bus', 'routemap', 'about'] as const
@@ -24,12 +25,33 @@ export interface StateParams {
   about: undefined
 }
 
-/** The arguments after the state's name: its parameter, none for a state that takes nothing, or an optional one. */
-export type Handover<S extends StateName> = StateParams[S] extends undefined
+/**
+ * The shared values a state's screen cannot work without, by state: whoever goes there writes them just
+ * before (the route screen reads the trip, the single-line map the line's path).
+ */
+const STATE_SHARES = { route: ['tp'], map: ['mapinfo'] } as const satisfies Partial<
+  Record<StateName, ReadonlyArray<keyof SharedValues>>
+>
+
+type StateShares = typeof STATE_SHARES
+
+/** The shared values a navigation to `S` writes, each one required. */
+export type SharesOf<S extends keyof StateShares> = Required<Pick<SharedValues, StateShares[S][number]>>
+
+/** The state's parameter: none for a state that takes nothing, an optional one, or a required one. */
+type ParamOf<S extends StateName> = StateParams[S] extends undefined
   ? []
   : undefined extends StateParams[S]
     ? [param?: Exclude<StateParams[S], undefined>]
     : [param: StateParams[S]]
+
+/** The arguments after the state's name: its parameter, or for a state that reads shared values, those values. */
+export type Handover<S extends StateName> = S extends keyof StateShares ? [shares: SharesOf<S>] : ParamOf<S>
+
+/** A navigation's arguments after the state's name, told apart: the parameter, or the shared values it writes. */
+export function handedOver(state: StateName, args: readonly unknown[]): { param: unknown; shares?: SharedValues } {
+  return state in STATE_SHARES ? { param: undefined, shares: args[0] as SharedValues } : { param: args[0] }
+}
 
 /** Navigates by state name, handing the parameter to the next screen only. */
 export type Go = <S extends StateName>(state: S, ...param: Handover<S>) => void

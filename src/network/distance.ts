@@ -16,7 +16,10 @@ export const stopPoint = (stop: { lat: string; lng: string }): LatLng => ({
   lng: Number(stop.lng),
 })
 
-/** Degrees to radians. */
+/**
+ * Degrees to radians.
+ * @internal
+ */
 export function toRad(degrees: number): number {
   return (degrees * Math.PI) / 180
 }

@@ -1,12 +1,20 @@
 import type { Bus } from './types'
 
-/** Line id of a line number: the first catalogue record with that `no`, `undefined` when none. */
+// The catalogue's two plain scans; the shipped code asks the routing's line index, which tests check against them.
+
+/**
+ * Line id of a line number: the first catalogue record with that `no`, `undefined` when none.
+ * @internal
+ */
 export function getbid(buses: readonly Bus[], no: number): number | undefined {
   for (const bus of buses) if (bus.no === no) return bus.id
   return undefined
 }
 
-/** Line number of a line id: the first catalogue record with that `id`, `undefined` when none. */
+/**
+ * Line number of a line id: the first catalogue record with that `id`, `undefined` when none.
+ * @internal
+ */
 export function getbno(buses: readonly Bus[], id: number): number | undefined {
   for (const bus of buses) if (bus.id === id) return bus.no
   return undefined

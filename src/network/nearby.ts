@@ -8,7 +8,10 @@ export interface LineStop<Color extends ColorText> {
   stop: Stop<Color>
 }
 
-/** Every stop closer than `km` to `place`, line by line in stored order. */
+/**
+ * Every stop closer than `km` to `place`, line by line in stored order.
+ * @internal
+ */
 export function stopsWithin<Color extends ColorText>(
   lines: ReadonlyArray<BusStops<Color>>,
   place: LatLng,

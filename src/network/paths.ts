@@ -14,8 +14,3 @@ export function lineString(path: Path): LineString {
 
 /** A GeoJSON position, longitude first, as a place. */
 export const positionPoint = ([lng, lat]: readonly [number, number]): LatLng => ({ lat, lng })
-
-/** The text of a line's popup: "No", its public number and its area name (a trailing blank when the name is empty). */
-export function linePopup(path: Path): string {
-  return `No ${path.label} ${path.name}`
-}

@@ -1,6 +1,9 @@
 import type { DataName, DataRecords } from '../network/types'
 
-/** Why a data file could not be delivered. */
+/**
+ * Why a data file could not be delivered.
+ * @internal
+ */
 export class AssetError extends Error {
   constructor(
     readonly file: DataName,

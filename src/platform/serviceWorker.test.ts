@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { registerServiceWorker } from './serviceWorker'
-import { flush } from '../app/testing/fakeEnv'
+import { flush } from './testing/flush'
 
 /** A page, its service worker container and registration, as far as the registration code sees them. */
 function setUp(controlled: boolean) {

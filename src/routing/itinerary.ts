@@ -89,6 +89,7 @@ function withoutEmptyRides(request: RouteRequest, points: readonly StopPoint[]):
  * Where to change from line `p` to line `q`: of the stops of `p` that share a stop with `q`, the one
  * whose global stop id lies nearest to `reference` (the first on ties); where they share none, the same of
  * the stops of `p` with a nearby stop of `q`, a walk away; nothing when they meet nowhere.
+ * @internal
  */
 export function findneareststops(
   net: RouteNetwork,
@@ -119,7 +120,10 @@ export function findneareststops(
   return choice
 }
 
-/** The stop of the point's line whose global stop id is the point's; nothing when the line has none. */
+/**
+ * The stop of the point's line whose global stop id is the point's; nothing when the line has none.
+ * @internal
+ */
 export function findstop(net: RouteNetwork, point: StopPoint): Stop | undefined {
   return lineRecord(net.lineIndex, net.stops, point.no)?.stops.find((stop) => stop.stopid === point.sid)
 }

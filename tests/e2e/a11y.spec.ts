@@ -7,6 +7,9 @@ import { myanmarDigits } from '@/text/myanmarDigits'
 import { FROM_HERE, HERE_REFUSED } from '@/app/texts/planners'
 import { SHARE_WAY, WAY_COPIED } from '@/app/texts/share'
 import { HERE, TRIP } from './visits'
+import { DESTINATION, START, TYPE_STOP_NAME } from '@/app/texts/planners'
+import { LINE_FILTER_LABEL } from '@/app/texts/lineList'
+import { ROUTE_TRIP } from '@/app/texts/route'
 
 // The page keeps the rider from zooming, which the app shell asks for; that rule alone is left out.
 const EXCLUDED_RULES = ['meta-viewport']
@@ -22,9 +25,9 @@ async function typeStop(page: Page, label: string, text: string) {
 
 async function planTrip(page: Page) {
   await openApp(page, '/stop')
-  await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill(TRIP.start.text)
+  await page.getByLabel(START).fill(TRIP.start.text)
   await chipRow(page, '.start .result-row', TRIP.start.label).click()
-  await page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်').fill(TRIP.destination.text)
+  await page.getByLabel(DESTINATION).fill(TRIP.destination.text)
   await chipRow(page, '.destination .result-row', TRIP.destination.label).click()
 }
 
@@ -79,7 +82,7 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     [...TOOLBAR, 'လမ်းကြောင်းပြရန်'],
     async (page) => {
       await openApp(page, '/stop')
-      await typeStop(page, 'ထွက်ခွာမည့်မှတ်တိုင်', 'ဆူးလေ')
+      await typeStop(page, START, 'ဆူးလေ')
     },
   ],
   [
@@ -130,7 +133,7 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     [...TOOLBAR],
     async (page) => {
       await openApp(page, '/findbus')
-      await typeStop(page, 'မှတ်တိုင်နာမည်ရိုက်ပါ', 'ဆူးလေ')
+      await typeStop(page, TYPE_STOP_NAME, 'ဆူးလေ')
     },
   ],
   [
@@ -139,7 +142,7 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     [...TOOLBAR, 'ရွေးထားသောမှတ်တိုင်ကို ဖယ်ရှားရန်'],
     async (page) => {
       await openApp(page, '/findbus')
-      await typeStop(page, 'မှတ်တိုင်နာမည်ရိုက်ပါ', 'ဆူးလေ')
+      await typeStop(page, TYPE_STOP_NAME, 'ဆူးလေ')
       await chipRow(page, '.result-row', '4').click()
       await expect(page.locator('.ts-chips .chip').first()).toBeVisible()
     },
@@ -169,7 +172,7 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     [...TOOLBAR],
     async (page) => {
       await openApp(page, '/buses')
-      await page.getByLabel('လိုင်းနံပါတ် သို့မဟုတ် နေရာအမည်').fill('ဈဈဈဈ')
+      await page.getByLabel(LINE_FILTER_LABEL).fill('ဈဈဈဈ')
       await expect(page.locator('.no-line')).toBeVisible()
     },
   ],
@@ -313,10 +316,10 @@ test.describe('announcements', () => {
     await openApp(page, '/stop')
     const status = (half: string) => page.locator(`${half} .stop-picker [role="status"][aria-live="polite"]`)
     await expect(status('.start')).toHaveText('')
-    await typeStop(page, 'ထွက်ခွာမည့်မှတ်တိုင်', 'ဆူးလေ')
+    await typeStop(page, START, 'ဆူးလေ')
     const found = await page.locator('.start .result-row').count()
     await expect(status('.start')).toHaveText(`မှတ်တိုင် ${myanmarDigits(found)} ခု တွေ့ပါသည်`)
-    await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill('ဆဆဆဆ')
+    await page.getByLabel(START).fill('ဆဆဆဆ')
     await expect(status('.start')).toHaveText('မှတ်တိုင် မတွေ့ပါ')
     await expect(page.locator('.start .result-row')).toHaveCount(0)
     await expect(status('.destination')).toHaveText('')
@@ -339,7 +342,7 @@ test.describe('announcements', () => {
       await page.locator('.fab').click()
       const live = page.locator('.screen-area [aria-live="polite"]')
       await expect(live).toHaveCount(1)
-      await expect(live.getByRole('heading', { name: 'သွားရောက်လိုသည့်ခရီး' })).toBeVisible()
+      await expect(live.getByRole('heading', { name: ROUTE_TRIP })).toBeVisible()
       await expect(page.locator(shown)).toHaveCount(0)
       release()
       await expect(live.locator(shown).first()).toBeVisible()

@@ -1,4 +1,5 @@
 import { test, expect, openApp } from './fixtures'
+import { SCREEN_NAMES } from '@/app/texts/shell'
 
 test.describe('about screen', () => {
   test('opens from the side menu: the network’s date, its source and credit, licence, tiles’ credit', async ({
@@ -6,7 +7,7 @@ test.describe('about screen', () => {
   }) => {
     await openApp(page, '/buses')
     await page.locator('.toolbar .icon-button').first().click()
-    await page.locator('.side-menu.open .menu-entry', { hasText: 'ဤအက်ပ်အကြောင်း' }).click()
+    await page.locator('.side-menu.open .menu-entry', { hasText: SCREEN_NAMES.about }).click()
     await expect(page).toHaveTitle(/^ဤအက်ပ်အကြောင်း/)
     await expect(page.locator('.about .as-of')).toContainText('၂၀၁၉ ခုနှစ် မေလ အခြေအနေအတိုင်း')
     await expect(page.locator('.about .source')).toHaveText(

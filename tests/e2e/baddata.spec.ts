@@ -4,6 +4,9 @@ import { mapSummary, watchMaps } from './leaflet'
 import { shipped, shippedText, LINE_COUNT } from './shipped'
 import { pageTimers, watchTimers } from './timers'
 import { HERE, VISITS, type ScreenName } from './visits'
+import { SHOW_ROUTE, TYPE_STOP_NAME } from '@/app/texts/planners'
+import { ROUTE_TRIP } from '@/app/texts/route'
+import { SCREEN_NAMES } from '@/app/texts/shell'
 
 /** The five ways a data file can be bad, each a failed fetch. */
 const BAD: Array<[string, (name: DataName) => DataOverride]> = [
@@ -47,7 +50,7 @@ async function expectShown(page: Page, screen: ScreenName, file: DataName) {
         expect(await rows(page, '.result-row').count()).toBeGreaterThan(0)
         await expect(rows(page, '.stop-street')).toHaveText(Array(await rows(page, '.stop-street').count()).fill(''))
       }
-      await expect(page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' })).toBeDisabled()
+      await expect(page.getByRole('button', { name: SHOW_ROUTE })).toBeDisabled()
       break
     case 'findbus':
       if (file === 'stops') await expect(rows(page, '.result-row')).toHaveCount(0)
@@ -67,7 +70,7 @@ async function expectShown(page: Page, screen: ScreenName, file: DataName) {
       break
     }
     case 'route':
-      await expect(page.getByRole('list', { name: 'သွားရောက်လိုသည့်ခရီး' }).getByRole('listitem')).toHaveCount(2)
+      await expect(page.getByRole('list', { name: ROUTE_TRIP }).getByRole('listitem')).toHaveCount(2)
       await expect(page.locator('.route .subheader')).toHaveText(['သွားရောက်လိုသည့်ခရီး', 'သွားရောက်နိုင်မည့်လမ်းကြောင်း'])
       await expect(rows(page, '.route-entry')).toHaveCount(0)
       break
@@ -146,11 +149,11 @@ for (const [screen, visit] of Object.entries(VISITS) as Array<[ScreenName, (type
           await page.unrouteAll()
           await page.locator('.toolbar button').first().click()
           if (screen === 'buses') {
-            await page.getByRole('button', { name: 'မှတ်တိုင်သို့ရောက်သောကားများ' }).click()
-            await page.getByLabel('မှတ်တိုင်နာမည်ရိုက်ပါ').fill('ဆူးလေ')
+            await page.getByRole('button', { name: SCREEN_NAMES.findbus }).click()
+            await page.getByLabel(TYPE_STOP_NAME).fill('ဆူးလေ')
             await expect(rows(page, '.result-row').first()).toBeVisible()
           } else {
-            await page.getByRole('button', { name: 'ပြေးဆွဲသော ကားလိုင်းများ' }).click()
+            await page.getByRole('button', { name: SCREEN_NAMES.buses }).click()
             await expect(rows(page, '.bus-row')).toHaveCount(LINE_COUNT)
             expect(await pageTimers(page)).toEqual({ intervals: 0, longTimeouts: 0, failures: [] })
           }

@@ -4,6 +4,7 @@ import type { Bus, BusStops, Path, Transit } from '@/network/types'
 import { test, expect, openApp, addressOf } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
 import { DISPLAY, shipped } from './shipped'
+import { LINE_ON_MAP } from '@/app/texts/line'
 
 interface Network {
   buses: Bus[]
@@ -78,7 +79,7 @@ test.describe('line detail', () => {
     const path = net.paths[0]
     await watchMaps(page)
     await openLine(page, 0)
-    await page.locator('.bus-header').getByRole('button', { name: 'မြေပုံ' }).click()
+    await page.locator('.bus-header').getByRole('button', { name: LINE_ON_MAP }).click()
     await expect.poll(() => addressOf(page)).toBe('/map')
     await expect(page.locator('.map-area')).toBeVisible()
 

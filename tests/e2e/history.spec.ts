@@ -15,6 +15,8 @@ import {
   START,
   walkScreens,
 } from './walk'
+import { CLOSE_MENU, MENU as MENU_NAME } from '@/app/texts/shell'
+import { DESTINATION as DESTINATION_LABEL, START as START_LABEL } from '@/app/texts/planners'
 
 /** Steps back and waits for the address. */
 async function back(page: Page, address: string) {
@@ -76,7 +78,7 @@ test.describe('back and forward', () => {
     await page.goto('about:blank')
     await openApp(page, '/buses')
     const menu = page.locator('.side-menu')
-    const opener = page.locator('.toolbar').getByRole('button', { name: 'မီနူး' })
+    const opener = page.locator('.toolbar').getByRole('button', { name: MENU_NAME })
     await opener.click()
     await expect(menu).toHaveClass(/open/)
     await page.goBack()
@@ -85,7 +87,7 @@ test.describe('back and forward', () => {
     await expect(page.locator('.bus-row').first()).toBeVisible()
     // Opened and closed by its own button, the menu leaves no step behind.
     await opener.click()
-    await menu.getByRole('button', { name: 'မီနူးပိတ်ရန်' }).click()
+    await menu.getByRole('button', { name: CLOSE_MENU }).click()
     await expect(menu).not.toHaveClass(/open/)
     await fromMenu(page, MENU.stop)
     await expect.poll(() => addressOf(page)).toBe('/stop')
@@ -132,8 +134,8 @@ test.describe('reload', () => {
     await expect(page.locator('.findbus .chosen-stop .stop-name')).toHaveText(LINE_STOPS[AT].name)
 
     await fromMenu(page, MENU.stop)
-    await pick(page, 'ထွက်ခွာမည့်မှတ်တိုင်', '.start', START)
-    await pick(page, 'ရောက်လိုသည့်မှတ်တိုင်', '.destination', DESTINATION)
+    await pick(page, START_LABEL, '.start', START)
+    await pick(page, DESTINATION_LABEL, '.destination', DESTINATION)
     await page.locator('.fab').click()
     await expect(page.getByTestId('ride').first()).toBeVisible()
     const trip = await page.locator('.trip li').allTextContents()

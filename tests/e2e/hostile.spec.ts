@@ -3,12 +3,14 @@ import type { Bus, BusStops, Path } from '@/network/types'
 import { trimText } from '@/text/whitespace'
 import { POLL_MS } from '@/app/components/shared/stopSearch'
 import { Z1_Uni } from '@/text/zawgyi'
-import { START, TYPE_STOP_NAME } from '@/app/texts/planners'
+import { DESTINATION, SHOW_ROUTE, START, TYPE_STOP_NAME } from '@/app/texts/planners'
 import { test, expect, serveData, openApp } from './fixtures'
 import { HOSTILE } from './hostile'
 import { mapSummary, pagePoint, watchMaps } from './leaflet'
 import { searchLog, shipped, LINE_COUNT } from './shipped'
 import { HERE } from './visits'
+import { LINE_ON_MAP } from '@/app/texts/line'
+import { ROUTE_TRIP } from '@/app/texts/route'
 
 const STOPS = shipped<BusStops>('stops')
 const TEXTS = Object.values(HOSTILE)
@@ -117,7 +119,7 @@ test.describe('hostile text in the data files', () => {
     )
     await expectNoMarkup(page)
 
-    await page.getByRole('button', { name: 'မြေပုံ' }).click()
+    await page.getByRole('button', { name: LINE_ON_MAP }).click()
     await expect(page.locator('.leaflet-container')).toBeVisible()
     await expect.poll(async () => (await mapSummary(page)).lines.length).toBe(1)
     expect(units([(await mapSummary(page)).lines[0].popup])).toEqual(
@@ -130,8 +132,8 @@ test.describe('hostile text in the data files', () => {
     await openApp(page, '/stop')
     // Each probe is the start of one hostile name, so each line offers its first stop of that name.
     for (const [field, probe] of [
-      ['ထွက်ခွာမည့်မှတ်တိုင်', '<img'],
-      ['ရောက်လိုသည့်မှတ်တိုင်', '<script'],
+      [START, '<img'],
+      [DESTINATION, '<script'],
     ]) {
       await page.getByLabel(field).fill(probe)
     }
@@ -145,8 +147,8 @@ test.describe('hostile text in the data files', () => {
     await page.locator('.half.destination .result-row').nth(17).click()
     await expectNoMarkup(page)
 
-    await page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click()
-    const trip = page.getByRole('list', { name: 'သွားရောက်လိုသည့်ခရီး' }).getByRole('listitem')
+    await page.getByRole('button', { name: SHOW_ROUTE }).click()
+    const trip = page.getByRole('list', { name: ROUTE_TRIP }).getByRole('listitem')
     await expect(trip).toHaveCount(2)
     const labels = shipped<Bus>('buses').map((bus) => bus.label)
     expect(units(await trip.allTextContents())).toEqual(

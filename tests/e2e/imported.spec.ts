@@ -1,6 +1,6 @@
 // The app built with a network imported from a real GTFS feed instead of the shipped one.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process'
-import { mkdtempSync, readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -15,6 +15,7 @@ const PORT = Number(process.env.E2E_IMPORT_PORT ?? Number(process.env.E2E_PORT ?
 const APP = `http://127.0.0.1:${PORT}/`
 
 let server: ChildProcess | undefined
+let work: string | undefined
 let profile: { centre: { lat: number; lng: number }; zoom: number }
 
 function run(command: string, args: string[], env: NodeJS.ProcessEnv = {}): void {
@@ -26,7 +27,7 @@ test.describe.configure({ mode: 'serial' })
 
 test.beforeAll(async () => {
   test.setTimeout(240_000)
-  const work = mkdtempSync(join(tmpdir(), 'tarven-caltrain-'))
+  work = mkdtempSync(join(tmpdir(), 'tarven-caltrain-'))
   const data = join(work, 'data')
   run(join(ROOT, 'node_modules/.bin/tsx'), ['tools/network/cli.ts', 'import', FEED, data, '--types', '2'])
   profile = JSON.parse(readFileSync(join(data, 'profile.json'), 'utf8')) as typeof profile
@@ -53,6 +54,7 @@ test.beforeAll(async () => {
 
 test.afterAll(() => {
   server?.kill()
+  if (work) rmSync(work, { recursive: true, force: true })
 })
 
 /** Types part of a stop name into one half of the trip planner and taps the row of the given line. */

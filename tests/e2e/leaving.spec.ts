@@ -5,6 +5,7 @@ import { watchMaps, type MapWindow } from './leaflet'
 import { pageTimers, watchTimers } from './timers'
 import { SCREEN_NAMES } from '@/app/texts/shell'
 import { HERE, VISITS, type ScreenName } from './visits'
+import { LINE_ON_MAP } from '@/app/texts/line'
 
 const LINE_LIST = SCREEN_NAMES.buses
 const TRIP_PLANNER = SCREEN_NAMES.stop
@@ -164,7 +165,7 @@ const MAP_SCREENS: Record<'main' | 'map', (page: Page) => Promise<void>> = {
   async map(page) {
     await page.evaluate(() => (location.hash = '#/buses'))
     await VISITS.bus.enter(page)
-    await page.locator('.bus-header').getByRole('button', { name: 'မြေပုံ' }).click()
+    await page.locator('.bus-header').getByRole('button', { name: LINE_ON_MAP }).click()
     await expect(page.locator('.leaflet-container')).toBeVisible()
   },
 }

@@ -3,6 +3,7 @@ import { turningIndex } from '@/routing/rides'
 import { test, expect, openApp, addressOf, serveData } from './fixtures'
 import { shipped } from './shipped'
 import { BUSES, LINE, LINE_FILTER, lineHeader } from './walk'
+import { TYPE_STOP_NAME } from '@/app/texts/planners'
 
 const STOPS = shipped<BusStops>('stops')
 
@@ -68,7 +69,7 @@ test.describe('stop names on the planners', () => {
     page,
   }) => {
     await openApp(page, '/findbus')
-    const field = page.getByLabel('မှတ်တိုင်နာမည်ရိုက်ပါ')
+    const field = page.getByLabel(TYPE_STOP_NAME)
     await field.fill(PLACE)
     await expect(page.locator('.result-row').first()).toBeVisible()
     await expect(page.locator('.live-status')).not.toHaveText('')

@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test'
 import type { Bus, BusStops } from '@/network/types'
 import { test, expect, serveData, openApp } from './fixtures'
 import { shipped } from './shipped'
+import { DESTINATION, SHOW_ROUTE, START } from '@/app/texts/planners'
 
 const WORD = 'Interchange'.repeat(5).slice(0, 50)
 const NAME = 'Palm Cove Terminus '.repeat(527).slice(0, 10_000)
@@ -38,12 +39,12 @@ test('long names wrap or are cut on the line list, the line detail and the route
   expect(await sideways(page)).toBe(0)
 
   await openApp(page, '/stop')
-  await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill(WORD.slice(0, 8))
+  await page.getByLabel(START).fill(WORD.slice(0, 8))
   await page.locator('.half.start .result-row').first().click()
-  await page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်').fill('Palm Cove')
+  await page.getByLabel(DESTINATION).fill('Palm Cove')
   await page.locator('.half.destination .result-row').first().click()
   expect(await sideways(page)).toBe(0)
-  await page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click()
+  await page.getByRole('button', { name: SHOW_ROUTE }).click()
   await expect(page.locator('.route-entry').first()).toContainText(WORD)
   expect(await sideways(page)).toBe(0)
 })

@@ -4,6 +4,7 @@ import { shippedProfile } from '../../tools/network/shipped'
 import { mapSummary, pagePoint, watchMaps } from './leaflet'
 import { coloursOf, drawnTiles, inColour } from './mapTiles'
 import { COLOURED_TILE } from './tileServer'
+import { FIT_LINE } from '@/app/texts/line'
 
 const HERE = { latitude: 16.7866, longitude: 96.1762 }
 
@@ -87,6 +88,6 @@ test.describe('map controls', () => {
     await expect(page.locator('.leaflet-popup-close-button')).toBeVisible()
     await measure(['.leaflet-control-zoom-in', '.leaflet-control-zoom-out', '.leaflet-popup-close-button'])
     await openLineMap(page)
-    await measure(['.leaflet-control-zoom-in', '[aria-label="လိုင်းတစ်ခုလုံးကြည့်ရန်"]'])
+    await measure(['.leaflet-control-zoom-in', `[aria-label="${FIT_LINE}"]`])
   })
 })

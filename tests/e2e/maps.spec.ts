@@ -10,6 +10,8 @@ import { mapPlace, mapSummary, pagePoint, watchMaps, type MapWindow } from './le
 import { shipped, LINE_COUNT } from './shipped'
 import { HERE } from './visits'
 import { walkScreens } from './walk'
+import { REMOVE_DESTINATION, REMOVE_START, SHOW_ROUTE } from '@/app/texts/planners'
+import { FIT_LINE } from '@/app/texts/line'
 
 const DISPLAY_COLOURS = DISPLAY_COLORS.map(([, display]) => display)
 /** Where the map first looks; the rider stands a little north-west of it. */
@@ -131,13 +133,13 @@ test.describe('network map', () => {
       const first = await pickPlace(page, () => true)
       await expect(page.locator('.trip li')).toHaveCount(1)
       await expect(page.locator('.trip li').first()).toContainText(first.split(' / ')[0])
-      await expect(page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' })).toHaveCount(0)
+      await expect(page.getByRole('button', { name: SHOW_ROUTE })).toHaveCount(0)
 
       const second = await pickPlace(page, (name) => name !== first)
       await expect(page.locator('.trip li')).toHaveCount(2)
       await expect(page.locator('.trip li').nth(1)).toContainText(second.split(' / ')[0])
-      await expect(page.locator('.trip li').nth(0).getByRole('button')).toHaveAccessibleName('ထွက်ခွာမှတ်တိုင်ကို ဖယ်ရှားရန်')
-      await expect(page.locator('.trip li').nth(1).getByRole('button')).toHaveAccessibleName('ဦးတည်မှတ်တိုင်ကို ဖယ်ရှားရန်')
+      await expect(page.locator('.trip li').nth(0).getByRole('button')).toHaveAccessibleName(REMOVE_START)
+      await expect(page.locator('.trip li').nth(1).getByRole('button')).toHaveAccessibleName(REMOVE_DESTINATION)
 
       // A tap elsewhere replaces the pins: only the places near it stand.
       const box = (await page.locator('.map-area').boundingBox())!
@@ -146,7 +148,7 @@ test.describe('network map', () => {
       await page.mouse.click(elsewhere.x, elsewhere.y)
       await expect.poll(() => placesPinned(page)).toBe(placesWithin(STOPS, farPlace, 1).length)
 
-      await page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click()
+      await page.getByRole('button', { name: SHOW_ROUTE }).click()
       await expect.poll(() => addressOf(page)).toBe('/route')
       await expect(page.getByText(first.split(' / ')[0]).first()).toBeVisible()
       await expect(page.getByText(second.split(' / ')[0]).first()).toBeVisible()
@@ -402,7 +404,7 @@ test.describe('single-line map', () => {
     await page.mouse.click(at.x, at.y)
     await expect(page.locator('.leaflet-popup-content')).toHaveText(alone.name)
 
-    await page.locator('[aria-label="လိုင်းတစ်ခုလုံးကြည့်ရန်"]').click()
+    await page.locator(`[aria-label="${FIT_LINE}"]`).click()
     const paths = shipped<Path>('paths')
     const outside = await page.evaluate((points) => {
       const bounds = (window as unknown as MapWindow).__maps.at(-1)!.getBounds()

@@ -3,6 +3,7 @@ import type { Bus, BusStops } from '@/network/types'
 import { test, expect, openApp } from './fixtures'
 import { shipped, LINE_COUNT } from './shipped'
 import { HERE, TRIP } from './visits'
+import { DESTINATION, START, TYPE_STOP_NAME } from '@/app/texts/planners'
 
 const STOP_NAMES = [...new Set(shipped<BusStops>('stops').flatMap((line) => line.stops.map((stop) => stop.name)))]
 const STREETS = shipped<string>('townships').filter(Boolean)
@@ -100,7 +101,7 @@ const SCREENS: Array<[name: string, kinds: Kinds, reach: (page: Page) => Promise
     ],
     async (page) => {
       await openApp(page, '/stop')
-      await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill('ဆူးလေ')
+      await page.getByLabel(START).fill('ဆူးလေ')
       await expect(page.locator('.result-row').first()).toBeVisible()
     },
   ],
@@ -109,9 +110,9 @@ const SCREENS: Array<[name: string, kinds: Kinds, reach: (page: Page) => Promise
     [['.route-entry span:not(.chip)', STOP_NAMES]],
     async (page) => {
       await openApp(page, '/stop')
-      await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill(TRIP.start.text)
+      await page.getByLabel(START).fill(TRIP.start.text)
       await chipRow(page, '.start .result-row', TRIP.start.label).click()
-      await page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်').fill(TRIP.destination.text)
+      await page.getByLabel(DESTINATION).fill(TRIP.destination.text)
       await chipRow(page, '.destination .result-row', TRIP.destination.label).click()
       expect(
         await clipped(page, [
@@ -131,7 +132,7 @@ const SCREENS: Array<[name: string, kinds: Kinds, reach: (page: Page) => Promise
     ],
     async (page) => {
       await openApp(page, '/findbus')
-      await page.getByLabel('မှတ်တိုင်နာမည်ရိုက်ပါ').fill('ဆူးလေ')
+      await page.getByLabel(TYPE_STOP_NAME).fill('ဆူးလေ')
       await chipRow(page, '.result-row', '4').click()
       await expect(page.locator('.ts-chips .chip').first()).toBeVisible()
     },

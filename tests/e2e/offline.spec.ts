@@ -9,6 +9,9 @@ import { LINE_COUNT } from './shipped'
 import { watchMaps, type MapWindow } from './leaflet'
 import { drawnTiles } from './mapTiles'
 import { startTileServer, type TileServer } from './tileServer'
+import { ARRIVING_LINES, DESTINATION, SHOW_ROUTE, START, TYPE_STOP_NAME } from '@/app/texts/planners'
+import { LINE_ON_MAP } from '@/app/texts/line'
+import { SCREEN_NAMES } from '@/app/texts/shell'
 
 /** Two builds of the app whose tile URL points at a tile server on this machine; the next one has its own credit. */
 interface LocalBuild {
@@ -150,14 +153,14 @@ type SameDocument = Window & { __sameDocument?: boolean }
 /** A rider mid-way through choosing a start stop, with a mark that a reload of the page would wipe. */
 async function midWay(page: Page, url: string): Promise<void> {
   await page.goto(`${url}#/stop`)
-  await page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်').fill('ဆူးလေ')
+  await page.getByLabel(START).fill('ဆူးလေ')
   await expect(page.locator('.start .result-row').first()).toBeVisible()
   await page.evaluate(() => ((window as SameDocument).__sameDocument = true))
 }
 
 const stillMidWay = async (page: Page) => {
   expect(await page.evaluate(() => (window as SameDocument).__sameDocument)).toBe(true)
-  await expect(page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်')).toHaveValue('ဆူးလေ')
+  await expect(page.getByLabel(START)).toHaveValue('ဆူးလေ')
 }
 
 /** The page runs one build whole: its code (the map's credit, from a screen loaded only now) and its data. */
@@ -218,25 +221,25 @@ test.describe('offline', () => {
     await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
     await page.locator('.bus-row').first().click()
     await expect(page.locator('.stop-row').first()).toBeVisible()
-    await page.getByRole('button', { name: 'မြေပုံ' }).click()
+    await page.getByRole('button', { name: LINE_ON_MAP }).click()
     await expect(page.locator('.leaflet-container')).toBeVisible()
     await expect(page.locator('.leaflet-overlay-pane canvas')).toHaveCount(1)
 
     await page.goto(`${served.url}#/stop`)
-    const from = page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်')
+    const from = page.getByLabel(START)
     await from.fill('ဆူးလေ')
     await page.locator('.start .result-row').first().click()
-    await page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်').fill('လှည်းတန်း')
+    await page.getByLabel(DESTINATION).fill('လှည်းတန်း')
     await page.locator('.destination .result-row').first().click()
-    await page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click()
+    await page.getByRole('button', { name: SHOW_ROUTE }).click()
     await expect(page).toHaveURL(/#\/route$/)
-    await expect(page.getByText('သွားရောက်နိုင်မည့်လမ်းကြောင်း')).toBeVisible()
+    await expect(page.getByText(SCREEN_NAMES.route)).toBeVisible()
     await expect(page.locator('.route-entry').first()).toBeVisible()
 
     await page.goto(`${served.url}#/findbus`)
-    await page.getByLabel('မှတ်တိုင်နာမည်ရိုက်ပါ').fill('ဆူးလေ')
+    await page.getByLabel(TYPE_STOP_NAME).fill('ဆူးလေ')
     await page.locator('.result-row').first().click()
-    await expect(page.getByText('ရောက်ရှိသောကားနံပါတ်များ')).toBeVisible()
+    await expect(page.getByText(ARRIVING_LINES)).toBeVisible()
 
     // Far from the viewed area no tile was ever kept: the map shows its lines on an empty ground.
     await page.goto(`${served.url}#/main`)

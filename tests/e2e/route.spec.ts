@@ -2,6 +2,7 @@ import type { Page, Response } from '@playwright/test'
 import { NO_ROUTE, ROUTE_TRIP as ASKED } from '@/app/texts/route'
 import { SCREEN_NAMES } from '@/app/texts/shell'
 import { test, expect, openApp, addressOf, serveData, type DataName } from './fixtures'
+import { DESTINATION, SHOW_ROUTE, START } from '@/app/texts/planners'
 
 const RED = 'rgb(239, 83, 80)'
 const GREEN = 'rgb(38, 166, 154)'
@@ -21,10 +22,10 @@ async function pick(page: Page, field: string, half: string, { text, label }: Pi
 /** Chooses a trip on the trip planner, then `beforeRoute`, then hands the trip to the route screen. */
 async function planTrip(page: Page, from: Pick, to: Pick, beforeRoute?: () => Promise<void>) {
   await openApp(page, '/stop')
-  await pick(page, 'ထွက်ခွာမည့်မှတ်တိုင်', '.start', from)
-  await pick(page, 'ရောက်လိုသည့်မှတ်တိုင်', '.destination', to)
+  await pick(page, START, '.start', from)
+  await pick(page, DESTINATION, '.destination', to)
   await beforeRoute?.()
-  await page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click()
+  await page.getByRole('button', { name: SHOW_ROUTE }).click()
   await expect.poll(() => addressOf(page)).toBe('/route')
 }
 
@@ -79,7 +80,7 @@ test.describe('route screen', () => {
     page.on('request', (request) => requested.push(new URL(request.url()).pathname))
     await openApp(page, '/route')
     await expect.poll(() => addressOf(page)).toBe('/stop')
-    await expect(page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်')).toBeVisible()
+    await expect(page.getByLabel(START)).toBeVisible()
     await expect(page.getByText(ROUTE)).toHaveCount(0)
     expect(requested.filter((path) => /transists|buses/.test(path))).toEqual([])
   })

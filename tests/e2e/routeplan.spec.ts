@@ -2,10 +2,11 @@ import type { Page } from '@playwright/test'
 import { changecolor, type ShownColor } from '@/network/colors'
 import type { Bus, BusStops, Stop, Transit } from '@/network/types'
 import { routeRequest, type RouteResult } from '@/routing/request'
-import { rideTexts } from '@/app/texts/route'
+import { NO_ROUTE, rideTexts } from '@/app/texts/route'
 import { test, expect, openApp, addressOf, serveData } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
 import { DISPLAY, shipped } from './shipped'
+import { DESTINATION, START } from '@/app/texts/planners'
 
 type Pick = { text: string; label: string }
 
@@ -30,8 +31,8 @@ async function pick(page: Page, field: string, half: string, { text, label }: Pi
 /** Chooses both halves on the trip planner. */
 async function chooseTrip(page: Page, from: Pick, to: Pick) {
   await openApp(page, '/stop')
-  await pick(page, 'ထွက်ခွာမည့်မှတ်တိုင်', '.start', from)
-  await pick(page, 'ရောက်လိုသည့်မှတ်တိုင်', '.destination', to)
+  await pick(page, START, '.start', from)
+  await pick(page, DESTINATION, '.destination', to)
 }
 
 async function planTrip(page: Page, from: Pick, to: Pick) {
@@ -146,7 +147,7 @@ test.describe('ride plans on the route screen', () => {
     await expect(page.locator('.route-entry')).toHaveCount(0)
     await expect(shownRides(page)).toHaveCount(0)
     await expect(page.getByTestId('route-map')).toHaveCount(0)
-    await expect(page.getByText('လမ်းကြောင်းရှာမတွေ့ပါ')).toHaveCount(0)
+    await expect(page.getByText(NO_ROUTE)).toHaveCount(0)
   })
 
   test('without the paths the rides are still shown', async ({ page }) => {
@@ -224,8 +225,8 @@ test.describe('swapping the trip', () => {
     await expect(page.locator('.start .chosen-stop .stop-name')).toHaveText('လှည်းတန်းဈေး')
     await expect(page.locator('.destination .chosen-stop .stop-name')).toHaveText('ဆူးလေပန်းခြံ')
     await page.locator('.destination .chosen-close').click()
-    await expect(page.getByLabel('ရောက်လိုသည့်မှတ်တိုင်')).toHaveValue('ဆူးလေပန်းခြံ')
-    await pick(page, 'ရောက်လိုသည့်မှတ်တိုင်', '.destination', SULE)
+    await expect(page.getByLabel(DESTINATION)).toHaveValue('ဆူးလေပန်းခြံ')
+    await pick(page, DESTINATION, '.destination', SULE)
     await page.locator('.fab').click()
     await expect.poll(() => addressOf(page)).toBe('/route')
     expect(await tripNames(page)).toEqual(['14လှည်းတန်းဈေး', '3Aဆူးလေပန်းခြံ'])
@@ -278,7 +279,7 @@ test.describe('route map', () => {
     page.on('request', (request) => requested.push(new URL(request.url()).pathname))
     await openApp(page, '/routemap')
     await expect.poll(() => addressOf(page)).toBe('/stop')
-    await expect(page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်')).toBeVisible()
+    await expect(page.getByLabel(START)).toBeVisible()
     expect(requested.filter((path) => path.endsWith('/paths.json'))).toEqual([])
   })
 })

@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
-import { SCREEN_NAMES } from '@/app/texts/shell'
+import { CLOSE_MENU, MENU as MENU_NAME, SCREEN_NAMES, SEARCH_TRIP } from '@/app/texts/shell'
 import type { Bus } from '@/network/types'
 import { DISPLAY, LINE_COUNT, shipped } from './shipped'
+import { START } from '@/app/texts/planners'
 
 const BUSES = shipped<Bus>('buses')
 
@@ -65,29 +66,29 @@ test.describe('shell', () => {
   test('the menu reaches every main screen and the search button the trip planner', async ({ page }) => {
     await openApp(page)
     await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
-    const menu = page.getByRole('navigation', { name: 'မီနူး' })
+    const menu = page.getByRole('navigation', { name: MENU_NAME })
     // Last, back to the line list: its screen needs no loading, so the navigation ends within the tap.
     const entries = Object.entries(MENU)
     for (const [state, label] of [...entries, entries[0]]) {
-      await page.locator('.toolbar').getByRole('button', { name: 'မီနူး' }).click()
+      await page.locator('.toolbar').getByRole('button', { name: MENU_NAME }).click()
       await expect(menu).toBeVisible()
       await menu.getByRole('button', { name: label }).click()
       await expect(menu).toBeHidden()
       await expect(page).toHaveURL(new RegExp(`#/${state}$`))
     }
-    await page.locator('.toolbar').getByRole('button', { name: 'ခရီးစဉ်ရှာဖွေရန်' }).click()
+    await page.locator('.toolbar').getByRole('button', { name: SEARCH_TRIP }).click()
     await expect(page).toHaveURL(/#\/stop$/)
   })
 
   test('a tap on the empty space of the open menu closes it, as its close button does', async ({ page }) => {
     await openApp(page)
-    const menu = page.getByRole('navigation', { name: 'မီနူး' })
-    const toggle = page.locator('.toolbar').getByRole('button', { name: 'မီနူး' })
+    const menu = page.getByRole('navigation', { name: MENU_NAME })
+    const toggle = page.locator('.toolbar').getByRole('button', { name: MENU_NAME })
     await toggle.click()
     await menu.locator('.side-menu-content').click({ position: { x: 100, y: 500 } })
     await expect(menu).toBeHidden()
     await toggle.click()
-    await menu.getByRole('button', { name: 'မီနူးပိတ်ရန်' }).click()
+    await menu.getByRole('button', { name: CLOSE_MENU }).click()
     await expect(menu).toBeHidden()
     expect(addressOf(page)).toBe('/buses')
   })
@@ -114,10 +115,10 @@ test.describe('shell', () => {
 
   test('choosing the menu entry of the screen shown only closes the menu', async ({ page }) => {
     await openApp(page, '/stop')
-    const field = page.getByLabel('ထွက်ခွာမည့်မှတ်တိုင်')
+    const field = page.getByLabel(START)
     await field.fill('ဆူးလေ')
-    await page.locator('.toolbar').getByRole('button', { name: 'မီနူး' }).click()
-    const menu = page.getByRole('navigation', { name: 'မီနူး' })
+    await page.locator('.toolbar').getByRole('button', { name: MENU_NAME }).click()
+    const menu = page.getByRole('navigation', { name: MENU_NAME })
     await menu.getByRole('button', { name: MENU.stop }).click()
     await expect(menu).toBeHidden()
     await expect(field).toHaveValue('ဆူးလေ')
@@ -125,7 +126,7 @@ test.describe('shell', () => {
 })
 
 test.describe('side menu, by keyboard and screen reader', () => {
-  const toggle = (page: Page) => page.locator('.toolbar').getByRole('button', { name: 'မီနူး' })
+  const toggle = (page: Page) => page.locator('.toolbar').getByRole('button', { name: MENU_NAME })
   const entries = (page: Page) => page.locator('.menu-entry')
 
   test('while closed it is out of the tab order and hidden from screen readers', async ({ page }) => {
@@ -136,12 +137,12 @@ test.describe('side menu, by keyboard and screen reader', () => {
     await expect(page.getByRole('button', { name: MENU.findbus })).toHaveCount(0)
     await toggle(page).focus()
     await page.keyboard.press('Tab')
-    await expect(page.locator('.toolbar').getByRole('button', { name: 'ခရီးစဉ်ရှာဖွေရန်' })).toBeFocused()
+    await expect(page.locator('.toolbar').getByRole('button', { name: SEARCH_TRIP })).toBeFocused()
   })
 
   for (const [how, close] of [
     ['Escape', (page: Page) => page.keyboard.press('Escape')],
-    ['its close button', (page: Page) => page.getByRole('button', { name: 'မီနူးပိတ်ရန်' }).press('Enter')],
+    ['its close button', (page: Page) => page.getByRole('button', { name: CLOSE_MENU }).press('Enter')],
   ] as const) {
     test(`opening moves the focus to the first entry; ${how} closes it and gives the focus back`, async ({ page }) => {
       await openApp(page)
@@ -151,7 +152,7 @@ test.describe('side menu, by keyboard and screen reader', () => {
       await page.keyboard.press('Tab')
       await expect(entries(page).nth(1)).toBeFocused()
       await close(page)
-      await expect(page.getByRole('navigation', { name: 'မီနူး' })).toHaveCount(0)
+      await expect(page.getByRole('navigation', { name: MENU_NAME })).toHaveCount(0)
       await expect(toggle(page)).toBeFocused()
       await expect(toggle(page)).toHaveAttribute('aria-expanded', 'false')
       expect(addressOf(page)).toBe('/buses')
@@ -165,19 +166,19 @@ test.describe('side menu, by keyboard and screen reader', () => {
     await toggle(page).press('Enter')
     await entries(page).nth(3).press('Enter')
     await expect(page).toHaveURL(/#\/findbus$/)
-    await expect(page.getByRole('navigation', { name: 'မီနူး' })).toHaveCount(0)
+    await expect(page.getByRole('navigation', { name: MENU_NAME })).toHaveCount(0)
     await expect(toggle(page)).toBeFocused()
   })
 
   test('a step back while it is open closes it and stays; the next step back leaves the screen', async ({ page }) => {
     await openApp(page, '/buses')
     await expect(page.locator('.bus-row')).toHaveCount(LINE_COUNT)
-    await page.locator('.toolbar').getByRole('button', { name: 'ခရီးစဉ်ရှာဖွေရန်' }).click()
+    await page.locator('.toolbar').getByRole('button', { name: SEARCH_TRIP }).click()
     await expect(page).toHaveURL(/#\/stop$/)
     await toggle(page).click()
-    await expect(page.getByRole('navigation', { name: 'မီနူး' })).toBeVisible()
+    await expect(page.getByRole('navigation', { name: MENU_NAME })).toBeVisible()
     await page.goBack()
-    await expect(page.getByRole('navigation', { name: 'မီနူး' })).toHaveCount(0)
+    await expect(page.getByRole('navigation', { name: MENU_NAME })).toHaveCount(0)
     await expect(page).toHaveURL(/#\/stop$/)
     await page.goBack()
     await expect(page).toHaveURL(/#\/buses$/)

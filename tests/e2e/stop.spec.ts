@@ -3,6 +3,7 @@ import { test, expect, openApp, addressOf } from './fixtures'
 import { POLL_MS } from '@/app/components/shared/stopSearch'
 import { DESTINATION as DESTINATION_FIELD, SHOW_ROUTE, START as START_FIELD } from '@/app/texts/planners'
 import { searchLog } from './shipped'
+import { ROUTE_TRIP } from '@/app/texts/route'
 
 // The start of two shipped stop names, typed in Unicode and in Zawgyi (vowel sign E before its consonant,
 // medials one code point lower, a stacked consonant as its lower form), with the line whose row is chosen.
@@ -35,7 +36,7 @@ test.describe('trip planner', () => {
       await expect(button(page)).toBeEnabled()
       await button(page).click()
       await expect(page).toHaveURL(/#\/route$/)
-      const trip = page.getByRole('list', { name: 'သွားရောက်လိုသည့်ခရီး' }).getByRole('listitem')
+      const trip = page.getByRole('list', { name: ROUTE_TRIP }).getByRole('listitem')
       await expect(trip.locator('.chip')).toHaveText([START.label, DESTINATION.label])
       await expect(trip).toContainText([START.name, DESTINATION.name])
     })

@@ -30,7 +30,10 @@ export function checkProfile(files: NetworkFiles, profile: NetworkProfile, repor
   }
 }
 
-/** "1 to 12 and 14 to 61": rising numbers as their runs. */
+/**
+ * "1 to 12 and 14 to 61": rising numbers as their runs.
+ * @internal
+ */
 export function rangesText(numbers: readonly number[]): string {
   const runs: string[] = []
   for (let i = 0; i < numbers.length;) {

@@ -8,7 +8,10 @@ export function metres(a: LatLng, b: LatLng): number {
   return calcCrow(a, b) * 1000
 }
 
-/** The point `east` and `north` metres away from `p`. */
+/**
+ * The point `east` and `north` metres away from `p`.
+ * @internal
+ */
 export function shift(p: LatLng, east: number, north: number): LatLng {
   return {
     lat: p.lat + north / METRES_PER_DEGREE,

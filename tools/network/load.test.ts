@@ -1,11 +1,11 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { dataTexts } from './build'
 import { small } from './fixtures'
 import { jsonErrorOffset } from './json'
 import { parseDataTexts, readDataDir } from './load'
+import { tempDir } from '../testing/tempDir'
 
 const files = { ...small, latin: undefined }
 const texts = dataTexts(files)
@@ -17,16 +17,16 @@ const changed = <K extends keyof typeof files>(name: K, change: (records: (typeo
 
 describe('readDataDir', () => {
   it('reads the five files of a folder', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'tarven-data-'))
+    const dir = tempDir('data')
     for (const [name, text] of Object.entries(texts)) writeFileSync(join(dir, `${name}.json`), text)
     expect(readDataDir(dir).files?.buses).toHaveLength(3)
   })
 
   it('reads the Latin names where the folder has them, and does without them', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'tarven-data-'))
+    const dir = tempDir('data')
     for (const [name, text] of Object.entries(dataTexts(small))) writeFileSync(join(dir, `${name}.json`), text)
     expect(readDataDir(dir).files?.latin).toHaveLength(17)
-    const without = mkdtempSync(join(tmpdir(), 'tarven-data-'))
+    const without = tempDir('data')
     for (const [name, text] of Object.entries(texts)) writeFileSync(join(without, `${name}.json`), text)
     const loaded = readDataDir(without)
     expect(loaded.problems).toEqual([])
@@ -34,7 +34,7 @@ describe('readDataDir', () => {
   })
 
   it('names each missing file on a line of its own', () => {
-    const dir = mkdtempSync(join(tmpdir(), 'tarven-data-'))
+    const dir = tempDir('data')
     writeFileSync(join(dir, 'buses.json'), texts.buses)
     const { files, problems } = readDataDir(dir)
     expect(files).toBeUndefined()

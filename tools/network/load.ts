@@ -31,7 +31,10 @@ export function readDataDir(dir: string): Loaded {
   return problems.length ? { files: undefined, problems: [...problems, ...parsed.problems] } : parsed
 }
 
-/** Parses and shape-checks the texts of the data files; an absent text is passed over (its problem is the reader's). */
+/**
+ * Parses and shape-checks the texts of the data files; an absent text is passed over (its problem is the reader's).
+ * @internal
+ */
 export function parseDataTexts(texts: Partial<Record<DataName, string>>): Loaded {
   const problems: string[] = []
   const files: Partial<Record<DataName, unknown>> = {}

@@ -1,5 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { NetworkFiles } from './build'
@@ -8,6 +7,7 @@ import { rangesText } from './facts'
 import { small } from './fixtures'
 import { PROFILE_FILE, profileText, readProfile, type NetworkProfile } from './profile'
 import { shippedProfile } from './shipped'
+import { tempDir } from '../testing/tempDir'
 
 const shipped = shippedProfile()
 /** The small network's own profile: no script rule, its colours, a box around it. */
@@ -75,7 +75,7 @@ describe('checking a network under its profile', () => {
 
 describe('readProfile', () => {
   const dirWith = (text?: string): string => {
-    const dir = mkdtempSync(join(tmpdir(), 'tarven-profile-'))
+    const dir = tempDir('profile')
     if (text !== undefined) writeFileSync(join(dir, PROFILE_FILE), text)
     return dir
   }

@@ -3,9 +3,10 @@ import type { DataName, DataRecords } from '@/network/types'
 import type { ShareOutcome } from '@/platform/share'
 import type { GeoPoint } from '@/platform/device'
 import { createScope } from '@/platform/scope'
+import { flush } from '@/platform/testing/flush'
 import { loadThrough, type Fetch, type ScreenEnv } from '../env'
 import type { SharedValues } from '../shared'
-import type { KeptViews, StateName, StateParams } from '../states'
+import { handedOver, type KeptViews, type StateName, type StateParams } from '../states'
 
 interface PendingFetch {
   name: DataName
@@ -23,11 +24,6 @@ export interface FakeEnvOptions<S extends StateName = never> {
   geolocation?: boolean
   /** How the device hands on a shared text; `'shared'` unless given. */
   shares?: ShareOutcome
-}
-
-/** Lets pending promise callbacks run (they are microtasks, which fake timers do not drive). */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 20; i++) await Promise.resolve()
 }
 
 /**
@@ -61,7 +57,11 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
     every: scope.every,
     after: scope.after,
     log,
-    go: (state, ...[param]) => void navigations.push({ state, param }),
+    go(state, ...args) {
+      const { param, shares } = handedOver(state, args)
+      Object.assign(env.shared, shares)
+      navigations.push({ state, param: param as StateParams[StateName] })
+    },
     redirect: (state) => void navigations.push({ state, replace: true }),
     shared: options.shared ?? {},
     param: options.param,

@@ -3,7 +3,10 @@ import { myanmarDigits } from '@/text/myanmarDigits'
 
 const MONTHS = ['ဇန်နဝါရီ', 'ဖေဖော်ဝါရီ', 'မတ်', 'ဧပြီ', 'မေ', 'ဇွန်', 'ဇူလိုင်', 'ဩဂုတ်', 'စက်တင်ဘာ', 'အောက်တိုဘာ', 'နိုဝင်ဘာ', 'ဒီဇင်ဘာ']
 
-/** "2019-05" as "၂၀၁၉ ခုနှစ် မေလ". */
+/**
+ * "2019-05" as "၂၀၁၉ ခုနှစ် မေလ".
+ * @internal
+ */
 export function monthText(month: string): string {
   const [year, number] = month.split('-')
   return `${myanmarDigits(year)} ခုနှစ် ${MONTHS[Number(number) - 1]}လ`

@@ -1,5 +1,9 @@
-/** Text colours the kit sets on coloured fills: white, and black as Material puts on light fills. */
+/**
+ * Text colours the kit sets on coloured fills: white, and black as Material puts on light fills.
+ * @internal
+ */
 export const LIGHT_TEXT = '#FFFFFF'
+/** @internal */
 export const DARK_TEXT = '#000000'
 
 /** The relative luminance of a "#RRGGBB" colour, as WCAG defines it. */
@@ -9,7 +13,10 @@ function luminance(hex: string): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b
 }
 
-/** The contrast ratio of two "#RRGGBB" colours, from 1 to 21. */
+/**
+ * The contrast ratio of two "#RRGGBB" colours, from 1 to 21.
+ * @internal
+ */
 export function contrastRatio(a: string, b: string): number {
   const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x)
   return (light + 0.05) / (dark + 0.05)

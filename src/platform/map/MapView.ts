@@ -7,6 +7,14 @@ export interface MapOptions {
   zoom: number
 }
 
+/** The names the rider reads on the map's own controls, handed in by the app, which holds every rider text. */
+export interface MapControlTexts {
+  zoomIn: string
+  zoomOut: string
+  /** The close button of every popup. */
+  closePopup: string
+}
+
 /** A raster tile source: `{s}` (subdomain), `{z}`, `{x}`, `{y}` in the URL template; loaded with CORS. */
 export interface TileLayer {
   url: string

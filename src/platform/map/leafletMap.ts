@@ -3,13 +3,13 @@ import { mdiFitToScreenOutline } from '@mdi/js'
 import 'leaflet/dist/leaflet.css'
 import './leafletMap.css'
 import type { LineString } from '@/network/paths'
-import { CLOSE_POPUP, ZOOM_IN, ZOOM_OUT } from '@/app/texts/map'
 import type { GeoPoint } from '../device'
 import type {
   CircleGroup,
   CircleStyle,
   DotStyle,
   LineStyle,
+  MapControlTexts,
   MapOptions,
   MapView,
   MarkerHandle,
@@ -78,8 +78,8 @@ function controlButton(label: string, path: string, onTap: () => void): HTMLElem
   return bar
 }
 
-/** A map view drawn by Leaflet in `container`, lines and circles on one canvas. */
-export function leafletMap(container: HTMLElement, options: MapOptions): MapView {
+/** A map view drawn by Leaflet in `container`, lines and circles on one canvas; its controls named by `texts`. */
+export function leafletMap(container: HTMLElement, options: MapOptions, texts: MapControlTexts): MapView {
   const map = L.map(container, {
     center: options.center,
     zoom: options.zoom,
@@ -91,9 +91,9 @@ export function leafletMap(container: HTMLElement, options: MapOptions): MapView
   })
   L.control.attribution({ prefix: false }).addTo(map)
   // The map's own buttons say what they do in Burmese, as every other control does.
-  L.control.zoom({ zoomInTitle: ZOOM_IN, zoomOutTitle: ZOOM_OUT }).addTo(map)
+  L.control.zoom({ zoomInTitle: texts.zoomIn, zoomOutTitle: texts.zoomOut }).addTo(map)
   map.on('popupopen', (event) => {
-    event.popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', CLOSE_POPUP)
+    event.popup.getElement()?.querySelector('.leaflet-popup-close-button')?.setAttribute('aria-label', texts.closePopup)
   })
   // The map area grows and shrinks as the screen's rows above it come and go.
   const resizes = new ResizeObserver(() => map.invalidateSize())

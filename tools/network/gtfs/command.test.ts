@@ -1,10 +1,11 @@
 import { spawnSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { CALTRAIN, feedDir, tiny, type Table } from './fixtures'
+import { tempDir } from '../../testing/tempDir'
 
 const ROOT = fileURLToPath(new URL('../../..', import.meta.url))
 const tool = (...args: string[]) =>
@@ -12,7 +13,7 @@ const tool = (...args: string[]) =>
 
 describe('npm run data:import', () => {
   it('writes the five files and the profile, which data:check then passes', () => {
-    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'caltrain')
+    const out = join(tempDir('import'), 'caltrain')
     const run = tool('import', CALTRAIN, out, '--types', '2', '--area', 'Peninsula')
     expect(run.stderr).toBe('')
     expect(run.status).toBe(0)
@@ -37,7 +38,7 @@ describe('npm run data:import', () => {
   it('refuses a bad feed with one line naming file and row, exit status 2, and leaves the folder as it was', () => {
     const tables = tiny()
     tables['stops.txt'] = tables['stops.txt'].map((row) => (row[0] === 'c' ? ['c', 'Gamma', '', '10.0', ''] : row))
-    const out = mkdtempSync(join(tmpdir(), 'tarven-import-'))
+    const out = tempDir('import')
     mkdirSync(join(out, 'keep'))
     writeFileSync(join(out, 'buses.json'), 'old')
     const run = tool('import', feedDir(tables), out)
@@ -52,7 +53,7 @@ describe('npm run data:import', () => {
   })
 
   it('refuses a feed that is not there with one line, exit status 2, and writes nothing', () => {
-    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'none')
+    const out = join(tempDir('import'), 'none')
     const feed = join(tmpdir(), 'tarven-no-such-feed.zip')
     const run = tool('import', feed, out)
     expect([run.status, run.stdout, run.stderr]).toEqual([
@@ -78,7 +79,7 @@ describe('npm run data:import', () => {
   ])('refuses %s with exit status 2, printing no control character, and writes nothing', (_, change, message) => {
     const tables = tiny()
     change(tables)
-    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'city')
+    const out = join(tempDir('import'), 'city')
     const run = tool('import', feedDir(tables), out)
     expect([run.status, run.stdout, run.stderr]).toEqual([2, '', message])
     expect(readdirSync(join(out, '..'))).toEqual([])
@@ -88,13 +89,13 @@ describe('npm run data:import', () => {
     const tables = tiny()
     tables['routes.txt'].splice(2)
     tables['trips.txt'] = tables['trips.txt'].filter((r) => r[0] !== 'rN')
-    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'one')
+    const out = join(tempDir('import'), 'one')
     expect(tool('import', feedDir(tables), out).stdout).toMatch(/^1 line, 6 stops, 0 pairs of lines/)
     expect(tool('check', out).stdout).toMatch(/^1 line, 6 stops, \d+ path points: no violations\n$/)
   })
 
   it('refuses an OUTDIR that is a file with exit status 2', () => {
-    const out = join(mkdtempSync(join(tmpdir(), 'tarven-import-')), 'city')
+    const out = join(tempDir('import'), 'city')
     writeFileSync(out, 'a file')
     const run = tool('import', feedDir(tiny()), out)
     expect([run.status, run.stderr]).toEqual([2, `${out}: is not a folder; nothing was written\n`])
@@ -102,7 +103,7 @@ describe('npm run data:import', () => {
   })
 
   it("replaces the network files of an earlier import, Latin names too, and keeps the folder's other files", () => {
-    const out = mkdtempSync(join(tmpdir(), 'tarven-import-'))
+    const out = tempDir('import')
     writeFileSync(join(out, 'latin.json'), '["Old"]')
     writeFileSync(join(out, 'notes.txt'), 'mine')
     expect(tool('import', feedDir(tiny()), out).status).toBe(0)

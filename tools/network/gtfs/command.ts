@@ -64,7 +64,10 @@ function folderFault(path: string): string | undefined {
   }
 }
 
-/** What the import made of the feed, and what it passed over. */
+/**
+ * What the import made of the feed, and what it passed over.
+ * @internal
+ */
 export function importSummary({ files, summary }: Imported): string[] {
   const stops = files.stops.reduce((sum, line) => sum + line.stops.length, 0)
   const points = files.paths.reduce((sum, path) => sum + path.path.length, 0)

@@ -1,8 +1,8 @@
 // Small hand-made GTFS feeds for the importer's tests.
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { tempDir } from '../../testing/tempDir'
 
 /** The real feed of a commuter rail line and its bus shuttle, kept in the project with its origin (`data/gtfs/`). */
 export const CALTRAIN = fileURLToPath(new URL('../../../data/gtfs/caltrain_20160406.zip', import.meta.url))
@@ -64,7 +64,7 @@ export const tiny = (): Record<string, Table> => ({
 
 /** A folder holding `tables` as the feed's files. */
 export function feedDir(tables: Record<string, Table | undefined>): string {
-  const dir = mkdtempSync(join(tmpdir(), 'tarven-feed-'))
+  const dir = tempDir('feed')
   for (const [name, rows] of Object.entries(tables)) if (rows) writeFileSync(join(dir, name), csv(rows))
   return dir
 }

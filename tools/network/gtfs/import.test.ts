@@ -1,6 +1,5 @@
 import { execFileSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { strToU8, zipSync } from 'fflate'
 import { describe, expect, it } from 'vitest'
@@ -13,7 +12,8 @@ import { routeRequest } from '../../../src/routing/request'
 import { CALTRAIN, csv, feedDir, interchange, tiny, type Table } from './fixtures'
 import { FeedError, readFeed } from './feed'
 import { importFeed, type ImportOptions } from './import'
-import { lineColors, lineNumbers } from './numbers'
+import { lineColors, lineNumbers } from '../numbers'
+import { tempDir } from '../../testing/tempDir'
 
 const imported = (tables: Record<string, Table | undefined>, options?: ImportOptions) =>
   importFeed(readFeed(feedDir(tables)), options)
@@ -398,7 +398,7 @@ describe('lineNumbers and lineColors', () => {
 
 describe('reading a feed', () => {
   const zipOf = (files: Record<string, Uint8Array>): string => {
-    const zip = join(mkdtempSync(join(tmpdir(), 'tarven-zip-')), 'feed.zip')
+    const zip = join(tempDir('zip'), 'feed.zip')
     writeFileSync(zip, zipSync(files, { level: 9 }))
     return zip
   }

@@ -11,8 +11,8 @@ import { COLOR_NAMES, type ColorName } from '../../../src/network/colors'
 import { count } from '../rules'
 import { buildTransfers } from '../transfers'
 import { FeedError, type Feed, type Row } from './feed'
-import { lineColors, lineNumbers } from './numbers'
-import { thinPath } from './thin'
+import { lineColors, lineNumbers } from '../numbers'
+import { thinPath } from '../thin'
 
 /** Route types taken by default: bus (3) and the extended bus types. */
 const BUS_TYPES: readonly number[] = [3, ...Array.from({ length: 17 }, (_, i) => 700 + i)]

@@ -5,8 +5,8 @@ import { turningIndex } from '../../../src/routing/rides'
 import { leadingParenthesis } from '../../../src/text/parentheses'
 import { catalogueEntries, type NetworkFiles } from '../build'
 import { decimalText, type LatLng } from '../geo'
-import { lineNumbers } from '../gtfs/numbers'
-import { thinPath } from '../gtfs/thin'
+import { lineNumbers } from '../numbers'
+import { thinPath } from '../thin'
 import { stopPositions } from '../paths'
 import { boundsAround, type NetworkFacts, type NetworkProfile } from '../profile'
 import { buildTransfers } from '../transfers'
@@ -152,7 +152,10 @@ function blanksOne(text: string): string {
   return text.trim().replace(/\s+/g, ' ')
 }
 
-/** A stop's name cleaned: blanks as `blanksOne`, market written `ဈေး` (the source also has `စျေး`). */
+/**
+ * A stop's name cleaned: blanks as `blanksOne`, market written `ဈေး` (the source also has `စျေး`).
+ * @internal
+ */
 export function stopName(text: string): { text: string; changes: NameChange[] } {
   const spaced = blanksOne(text)
   const market = spaced.replaceAll('စျေး', 'ဈေး')
@@ -167,6 +170,7 @@ export function stopName(text: string): { text: string; changes: NameChange[] } 
  * by "-" (places between them are ways, not ends), behind the name the number carries, if any (a variant's,
  * "(၈၇ မဝတ)"); empty where the name leaves a terminus out. Curly quotes become parentheses, the catalogue's
  * punctuation.
+ * @internal
  */
 export function lineText(route: YbsRoute): string {
   const number = leadingParenthesis(route.name)

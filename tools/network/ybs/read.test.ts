@@ -1,8 +1,9 @@
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs'
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { YbsError, readYbs } from './read'
+import { tempDir } from '../../testing/tempDir'
 
 const HEADER = 'id\tlat\tlng\tname_en\tname_mm\troad_en\troad_mm\ttownship_en\ttownship_mm'
 const STOP = '1\t16.8\t96.1\tSule\tဆူးလေ\tSule Road\tဆူးလေလမ်း\tKyauktada\tကျောက်တံတား'
@@ -24,7 +25,7 @@ const ROUTE = {
 }
 
 function sourceDir(stops: string, route: unknown = ROUTE): string {
-  const dir = mkdtempSync(join(tmpdir(), 'tarven-ybs-'))
+  const dir = tempDir('ybs')
   writeFileSync(join(dir, 'stops.tsv'), stops)
   mkdirSync(join(dir, 'routes'))
   writeFileSync(join(dir, 'routes', 'route1.json'), typeof route === 'string' ? route : JSON.stringify(route))

@@ -72,9 +72,8 @@ export function BusController(env: ScreenEnv<'bus'>) {
     gomap() {
       if (!paths) return
       const mapinfo = { paths }
-      env.shared.mapinfo = mapinfo
       env.log(mapinfo)
-      env.go('map')
+      env.go('map', { mapinfo })
     },
     /** Opens buses at a stop with the tapped stop chosen. */
     openStop(stop: Stop) {

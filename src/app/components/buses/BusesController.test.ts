@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createFakeEnv, flush } from '@/app/testing/fakeEnv'
+import { createFakeEnv } from '@/app/testing/fakeEnv'
+import { flush } from '@/platform/testing/flush'
 import { stopOf as stop } from '@/network/testing/stops'
 import { BusesController } from './BusesController'
 import type { Bus } from '@/network/types'

@@ -2,7 +2,7 @@ import { ref, shallowRef, watch } from 'vue'
 import { changecolor, convertStopColors, type ShownColor } from '@/network/colors'
 import { stopPoint } from '@/network/distance'
 import { placesWithin, sampledStopsWithin, type Place } from '@/network/nearby'
-import { linePopup, lineString } from '@/network/paths'
+import { lineString } from '@/network/paths'
 import { distinctions } from '@/network/distinctions'
 import type { Bus, BusStops, Stop } from '@/network/types'
 import type { GeoPoint } from '@/platform/device'
@@ -10,7 +10,7 @@ import type { CircleGroup, CreateMap, PlacePopup } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
 import type { ScreenEnv } from '@/app/env'
 import { POSITION_PIN, STOP_PIN } from '@/app/markers'
-import { PICK_PLACE, POSITION_POPUP, placesPinCount, placesPinName } from '@/app/texts/map'
+import { linePopup, PICK_PLACE, POSITION_POPUP, placesPinCount, placesPinName } from '@/app/texts/map'
 import { chipStyle } from '@/app/ui/contrast'
 import { DRAWING_DELAY_MS } from './drawingDelay'
 
@@ -151,8 +151,7 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
     },
     /** Hands the trip itself to the route screen. */
     goroute() {
-      env.shared.tp = trip.value
-      env.go('route')
+      env.go('route', { tp: trip.value })
     },
   }
 }

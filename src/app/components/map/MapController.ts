@@ -1,10 +1,11 @@
 import { changecolor } from '@/network/colors'
 import { stopPoint } from '@/network/distance'
-import { linePopup, lineString, positionPoint } from '@/network/paths'
+import { lineString, positionPoint } from '@/network/paths'
 import type { CreateMap } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
 import type { ScreenEnv } from '@/app/env'
 import { FIT_LINE } from '@/app/texts/line'
+import { linePopup } from '@/app/texts/map'
 
 /** A stop: a dot in the line's colour, ringed in white so that it stands out on its own line. */
 const STOP_DOT = { radius: 6, color: '#FFFFFF', weight: 2, fillOpacity: 1 }

@@ -1,4 +1,4 @@
-import { linePopup, positionPoint } from '@/network/paths'
+import { positionPoint } from '@/network/paths'
 import { stopPoint } from '@/network/distance'
 import type { Stop } from '@/network/types'
 import type { GeoPoint } from '@/platform/device'
@@ -8,6 +8,7 @@ import { rideLine, type Ride } from '@/routing/rides'
 import type { ScreenEnv } from '@/app/env'
 import { ALIGHT_PIN, BOARD_PIN, CHANGE_PIN } from '@/app/markers'
 import { routePinTexts } from '@/app/texts/route'
+import { linePopup } from '@/app/texts/map'
 
 const RIDE_STYLE = { weight: 5, opacity: 1 }
 

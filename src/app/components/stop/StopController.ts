@@ -74,8 +74,7 @@ export function StopController(env: ScreenEnv<'stop'>) {
       const start = sc.value
       const destination = tc.value
       if (!start || !destination || start.stopid === destination.stopid) return
-      env.shared.tp = [start, destination]
-      env.go('route')
+      env.go('route', { tp: [start, destination] })
     },
   }
 }

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Bus, BusStops } from '@/network/types'
 import { createFakeEnv, type FakeEnvOptions } from '@/app/testing/fakeEnv'
-import { createFromHere, LOCATE_TIMEOUT_MS } from './fromHere'
+import { createFromHere } from './fromHere'
+
+/** How long the planner waits for a position: ten seconds. */
+const LOCATE_TIMEOUT_MS = 10_000
 
 /** Metres per 0.00001 degree of latitude. */
 const HERE = { lat: 16.8, lng: 96.15 }

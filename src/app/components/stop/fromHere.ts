@@ -7,7 +7,7 @@ import type { Bus, BusStops, Stop } from '@/network/types'
 import type { ScreenEnv } from '@/app/env'
 
 /** How long the planner waits for a position before it says there is none. */
-export const LOCATE_TIMEOUT_MS = 10_000
+const LOCATE_TIMEOUT_MS = 10_000
 /** The places offered as a start lie this close to the rider, in km. */
 const NEAR_KM = 0.4
 /** The code of a position error that says the rider refused (the Geolocation API's PERMISSION_DENIED). */

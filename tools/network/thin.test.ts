@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { positionKey } from '../paths'
+import { positionKey } from './paths'
 import { MOST_POINTS, thinPath } from './thin'
 
 const wave = Array.from({ length: 2000 }, (_, i) => ({ lat: 10 + 0.001 * Math.sin(i / 15), lng: 20 + i * 0.00002 }))

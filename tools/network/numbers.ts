@@ -1,5 +1,5 @@
 // Line numbers and colours of imported routes.
-import { COLOR_NAMES, changecolor, type ColorName } from '../../../src/network/colors'
+import { COLOR_NAMES, changecolor, type ColorName } from '../../src/network/colors'
 
 const WHOLE_NUMBER = /^[1-9]\d{0,14}$/
 const order = new Intl.Collator('en', { numeric: true })

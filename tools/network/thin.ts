@@ -1,9 +1,12 @@
 // A feed's shape as a drawn path: few enough points for the map, none on a stop, none repeated.
-import type { PathPoint } from '../../../src/network/types'
-import { towards, type LatLng } from '../geo'
-import { offStops } from '../paths'
+import type { PathPoint } from '../../src/network/types'
+import { towards, type LatLng } from './geo'
+import { offStops } from './paths'
 
-/** The most points an imported path keeps, as many as the longest shipped one. */
+/**
+ * The most points an imported path keeps, as many as the longest shipped one.
+ * @internal
+ */
 export const MOST_POINTS = 135
 /** The first tolerance tried, in metres; it doubles until the path is short enough. */
 const FIRST_TOLERANCE = 2
