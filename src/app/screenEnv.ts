@@ -25,8 +25,8 @@ function createScreenEnv<S extends StateName>(state: S, scope: ScreenScope, navi
     param: navigation.param(state),
     kept: navigation.kept(state),
     keep: navigation.keep,
-    locate() {
-      const position = requestPosition()
+    locate(wait) {
+      const position = requestPosition(undefined, wait)
       return position && scope.guard(position)
     },
     share: (text) => scope.guard(shareText(text)),

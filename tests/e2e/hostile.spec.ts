@@ -1,3 +1,4 @@
+import { ZOOM_IN } from '@/app/texts/map'
 import type { Page } from '@playwright/test'
 import type { Bus, BusStops, Path } from '@/network/types'
 import { trimText } from '@/text/whitespace'
@@ -176,6 +177,11 @@ test.describe('hostile text in the data files', () => {
     expect(units((await mapSummary(page)).lines.map((line) => line.popup))).toEqual(
       units(hostilePaths.map((p) => `No ${p.label} ${p.name}`)),
     )
+    // Close enough that the pins of the places stand apart rather than as one for several.
+    for (let step = 0; step < 2; step++) {
+      await page.getByRole('button', { name: ZOOM_IN }).click()
+      await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0)
+    }
     const here = await pagePoint(page, HERE.latitude, HERE.longitude)
     await page.mouse.click(here.x - 20, here.y + 20)
     const pins = page.locator('.leaflet-marker-icon[src$="/marker-icon.png"]')

@@ -1,7 +1,7 @@
 import { vi } from 'vitest'
 import type { DataName, DataRecords } from '@/network/types'
 import type { ShareOutcome } from '@/platform/share'
-import type { GeoPoint } from '@/platform/device'
+import type { GeoPoint, PositionWait } from '@/platform/device'
 import { createScope } from '@/platform/scope'
 import { flush } from '@/platform/testing/flush'
 import { loadThrough, type Fetch, type ScreenEnv } from '../env'
@@ -40,6 +40,7 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
   const keeps: unknown[] = []
   const shared: string[] = []
   const positions: Array<{ resolve(point: GeoPoint): void; reject(error: unknown): void }> = []
+  const waits: Array<PositionWait | undefined> = []
 
   const fetch: Fetch = <N extends DataName>(name: N) => {
     requested.push(name)
@@ -67,8 +68,9 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
     param: options.param,
     kept: options.kept,
     keep: (view) => void keeps.push(view),
-    locate() {
+    locate(wait) {
       if (options.geolocation === false) return undefined
+      waits.push(wait)
       return scope.guard(new Promise<GeoPoint>((resolve, reject) => positions.push({ resolve, reject })))
     },
     share(text) {
@@ -111,6 +113,8 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
       await flush()
     },
     pendingPositions: () => positions.length,
+    /** The time limit of each position request, in order. */
+    waits,
     leave: () => scope.dispose(),
   }
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Bus, BusStops } from '@/network/types'
 import { createFakeEnv, type FakeEnvOptions } from '@/app/testing/fakeEnv'
 import { createFromHere } from './fromHere'
@@ -55,9 +55,6 @@ async function withNetwork(fake: ReturnType<typeof createFakeEnv<'stop'>>) {
   await fake.respond('buses', BUSES)
 }
 
-beforeEach(() => vi.useFakeTimers())
-afterEach(() => vi.useRealTimers())
-
 describe('createFromHere', () => {
   it('lists the places within 400 m nearest first, with chips told apart, street and metres', async () => {
     const { fake, here } = asked()
@@ -105,14 +102,11 @@ describe('createFromHere', () => {
     expect(here.state.value).toBe('none')
   })
 
-  it('takes no position within the wait as none, and a position that comes later changes nothing', async () => {
+  it('asks for the position within ten seconds, and takes none within them as none', async () => {
     const { fake, here } = asked()
+    expect(fake.waits).toEqual([{ timeoutMs: LOCATE_TIMEOUT_MS }])
     await withNetwork(fake)
-    vi.advanceTimersByTime(LOCATE_TIMEOUT_MS - 1)
-    expect(here.state.value).toBe('asking')
-    vi.advanceTimersByTime(1)
-    expect(here.state.value).toBe('unknown')
-    await fake.position(HERE)
+    await fake.refusePosition({ code: 3, message: 'Timeout expired' })
     expect(here.state.value).toBe('unknown')
     expect(here.places.value).toEqual([])
   })

@@ -35,7 +35,7 @@ export interface NearPlace {
 
 /**
  * The trip planner's start from where the rider stands: one request for the position at a time (a newer one
- * replaces it), answered within `LOCATE_TIMEOUT_MS` or taken as none, and the places within 400 m of it,
+ * replaces it), failing after `LOCATE_TIMEOUT_MS` as having none, and the places within 400 m of it,
  * nearest first. The stop, street and line lists are asked for with the first request.
  */
 export function createFromHere(env: ScreenEnv<'stop'>) {
@@ -46,8 +46,6 @@ export function createFromHere(env: ScreenEnv<'stop'>) {
 
   function answer(request: number, next: HereState, found: NearPlace[] = []) {
     if (request !== asked) return
-    // Answered: a later position or refusal for this request changes nothing.
-    asked++
     state.value = next
     places.value = found
   }
@@ -79,11 +77,11 @@ export function createFromHere(env: ScreenEnv<'stop'>) {
     /** Asks for the rider's position and lists the places near it. */
     ask() {
       const request = ++asked
-      const position = env.locate()
+      // The platform's own time limit: no timer of the page's waits on an answered request.
+      const position = env.locate({ timeoutMs: LOCATE_TIMEOUT_MS })
       if (!position) return answer(request, 'unknown')
       state.value = 'asking'
       network ??= Promise.all([env.load('stops'), env.load('townships'), env.load('buses')])
-      env.after(LOCATE_TIMEOUT_MS, () => answer(request, 'unknown'))
       position.then(
         (point) => void near(request, point),
         (error: unknown) =>
