@@ -1,4 +1,3 @@
-import { ZOOM_IN } from '@/app/texts/map'
 import type { Page } from '@playwright/test'
 import type { Bus, BusStops, Path } from '@/network/types'
 import { trimText } from '@/text/whitespace'
@@ -7,7 +6,7 @@ import { Z1_Uni } from '@/text/zawgyi'
 import { DESTINATION, SHOW_ROUTE, START, TYPE_STOP_NAME } from '@/app/texts/planners'
 import { test, expect, serveData, openApp } from './fixtures'
 import { HOSTILE } from './hostile'
-import { mapSummary, pagePoint, watchMaps } from './leaflet'
+import { mapSummary, pagePoint, watchMaps, zoomIn } from './leaflet'
 import { searchLog, shipped, LINE_COUNT } from './shipped'
 import { HERE } from './visits'
 import { LINE_ON_MAP } from '@/app/texts/line'
@@ -178,10 +177,7 @@ test.describe('hostile text in the data files', () => {
       units(hostilePaths.map((p) => `No ${p.label} ${p.name}`)),
     )
     // Close enough that the pins of the places stand apart rather than as one for several.
-    for (let step = 0; step < 2; step++) {
-      await page.getByRole('button', { name: ZOOM_IN }).click()
-      await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0)
-    }
+    await zoomIn(page, 2)
     const here = await pagePoint(page, HERE.latitude, HERE.longitude)
     await page.mouse.click(here.x - 20, here.y + 20)
     const pins = page.locator('.leaflet-marker-icon[src$="/marker-icon.png"]')

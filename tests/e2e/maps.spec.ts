@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
-import { PICK_PLACE as PICK_LABEL, POSITION_POPUP as HERE_POPUP, ZOOM_IN, placesPinName } from '@/app/texts/map'
+import { PICK_PLACE as PICK_LABEL, POSITION_POPUP as HERE_POPUP, placesPinName } from '@/app/texts/map'
 import { DISPLAY_COLORS } from '@/network/colors'
 import type { BusStops, Path } from '@/network/types'
 import { shippedProfile } from '../../tools/network/shipped'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
 import { calcCrow, stopPoint } from '@/network/distance'
 import { placesWithin } from '@/network/nearby'
-import { mapPlace, mapSummary, pagePoint, watchMaps, type MapWindow } from './leaflet'
+import { mapPlace, mapSummary, pagePoint, restingZoom, watchMaps, zoomIn, type MapWindow } from './leaflet'
 import { shipped, LINE_COUNT } from './shipped'
 import { HERE } from './visits'
 import { walkScreens } from './walk'
@@ -52,24 +52,6 @@ type Box = { x: number; y: number; width: number; height: number }
 const overlap = (a: Box, b: Box) =>
   Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0 &&
   Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0
-
-/** The last map's zoom once it has come to rest, or undefined while it is zooming. */
-const restingZoom = (page: Page) =>
-  page.evaluate(() => {
-    const map = (window as unknown as MapWindow).__maps.at(-1)! as MapWindow['__maps'][number] & {
-      _animatingZoom?: boolean
-    }
-    return map._animatingZoom ? undefined : map.getZoom()
-  })
-
-/** Zooms the map in by `steps` with its own button, each step to its end. */
-async function zoomIn(page: Page, steps: number) {
-  const from = (await mapSummary(page)).zoom
-  for (let step = 1; step <= steps; step++) {
-    await page.getByRole('button', { name: ZOOM_IN }).click()
-    await expect.poll(() => restingZoom(page)).toBe(from + step)
-  }
-}
 
 test.describe('network map', () => {
   test.describe('with the position granted', () => {
