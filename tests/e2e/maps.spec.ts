@@ -182,6 +182,8 @@ test.describe('network map', () => {
         expect(taps, 'taps on pins for several places').toBeLessThan(8)
         const group = groups.nth(shown[0].index)
         await expect(group).toHaveAccessibleName(placesPinName(counts[shown[0].index]))
+        // Its count in Myanmar digits, in the face that has them.
+        expect(await group.evaluate((pin) => getComputedStyle(pin).fontFamily)).toMatch(/^"?Noto Sans Myanmar/)
         const before = (await mapSummary(page)).zoom
         await group.click()
         await expect.poll(async () => (await restingZoom(page)) ?? before).toBeGreaterThan(before)
