@@ -4,7 +4,7 @@ import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 // The config's own imports name their files whole: Vite loads them as they are, without a bundler's guesses.
-import { contentSecurityPolicy, styleAttributes } from './tools/csp.ts'
+import { contentSecurityPolicy, inlineScripts, styleAttributes } from './tools/csp.ts'
 import { firstScreen } from './tools/firstScreen.ts'
 import { SHIPPED_DATA, networkData } from './tools/networkData.ts'
 import { precacheCheck, precacheLimit } from './tools/precache.ts'
@@ -20,7 +20,7 @@ function securityPolicy(tileUrl: string): Plugin {
         tag: 'meta',
         attrs: {
           'http-equiv': 'Content-Security-Policy',
-          content: contentSecurityPolicy(tileUrl, styleAttributes(html)),
+          content: contentSecurityPolicy(tileUrl, styleAttributes(html), inlineScripts(html)),
         },
         injectTo: 'head-prepend',
       },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { contentSecurityPolicy, styleAttributes, tileOrigin } from './csp'
+import { contentSecurityPolicy, inlineScripts, styleAttributes, tileOrigin } from './csp'
 
 describe('tileOrigin', () => {
   it.each([
@@ -26,5 +26,15 @@ describe('style attributes of the page as built', () => {
     const policy = contentSecurityPolicy('https://tile.openstreetmap.org/{z}/{x}/{y}.png', styles)
     expect(policy).toMatch(/style-src 'self' 'unsafe-hashes' 'sha256-[\w+/=]{44}' 'sha256-[\w+/=]{44}';/)
     expect(policy).not.toContain('unsafe-inline')
+  })
+})
+
+describe('inline scripts of the page as built', () => {
+  it('are allowed by their hashes alone, and no other inline script is', () => {
+    const scripts = inlineScripts('<script>mark()</script><script type="module" src="./entry.js"></script>')
+    expect(scripts).toEqual(['mark()'])
+    const policy = contentSecurityPolicy('https://tile.openstreetmap.org/{z}/{x}/{y}.png', [], scripts)
+    expect(policy).toMatch(/script-src 'self' 'sha256-[\w+/=]{44}';/)
+    expect(policy).not.toMatch(/unsafe-(inline|eval)/)
   })
 })

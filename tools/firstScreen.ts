@@ -6,12 +6,18 @@ import { createServer, type InlineConfig, type Plugin } from 'vite'
 
 /** The markup of the element the app mounts on, before and after the first screen goes in. */
 const MOUNT = '<div id="app"></div>'
+/** The page's charset, after which its first script goes. */
+const CHARSET = '<meta charset="utf-8" />'
 
 /**
  * Renders the first screen with a server of its own (`config`: the app's plugins and aliases), whose
  * fetches of `assets/data/*.json` read the files of `dataDir`.
  */
-async function renderFirstScreen(root: string, dataDir: string, config: InlineConfig): Promise<string> {
+async function renderFirstScreen(
+  root: string,
+  dataDir: string,
+  config: InlineConfig,
+): Promise<{ markup: string; script: string }> {
   const server = await createServer({
     ...config,
     root,
@@ -32,7 +38,8 @@ async function renderFirstScreen(root: string, dataDir: string, config: InlineCo
       return Promise.resolve(new Response(readFileSync(join(dataDir, basename(new URL(address).pathname)))))
     }
     Reflect.set(globalThis, 'document', { baseURI: 'http://build.invalid/', title: '' })
-    return await (module.renderFirstScreen as () => Promise<string>)()
+    const markup = await (module.renderFirstScreen as () => Promise<string>)()
+    return { markup, script: (module.elsewhereScript as () => string)() }
   } finally {
     globalThis.fetch = fetch
     Reflect.set(globalThis, 'document', document)
@@ -40,7 +47,10 @@ async function renderFirstScreen(root: string, dataDir: string, config: InlineCo
   }
 }
 
-/** Writes the line list over the catalogue of `dataDir` into the built index.html. */
+/**
+ * Writes the line list over the catalogue of `dataDir` into the built index.html, with the script that keeps
+ * it hidden at the address of another screen.
+ */
 export function firstScreen(root: string, dataDir: string, config: InlineConfig): Plugin {
   return {
     name: 'tarven-first-screen',
@@ -49,8 +59,12 @@ export function firstScreen(root: string, dataDir: string, config: InlineConfig)
       order: 'pre',
       async handler(html) {
         if (!html.includes(MOUNT)) throw new Error(`index.html holds no ${MOUNT}`)
-        const markup = await renderFirstScreen(root, resolve(root, dataDir), config)
-        return html.replace(MOUNT, `<div id="app">${markup}</div>`)
+        const { markup, script } = await renderFirstScreen(root, resolve(root, dataDir), config)
+        if (!html.includes(CHARSET)) throw new Error(`index.html holds no ${CHARSET}`)
+        // The one inline script, allowed by its hash: it must run before the first paint.
+        return html
+          .replace(CHARSET, `${CHARSET}\n    <script>${script}</script>`)
+          .replace(MOUNT, `<div id="app">${markup}</div>`)
       },
     },
   }

@@ -1,6 +1,7 @@
 import type { DataName, DataRecords } from '../network/types'
 import type { DebugLog } from '../platform/log'
-import type { GeoPoint } from '../platform/device'
+import type { GeoPoint, PositionWait } from '../platform/device'
+import type { ShareOutcome } from '../platform/share'
 import type { SharedValues } from './shared'
 import type { Go, KeptViews, PlainState, StateName, StateParams } from './states'
 
@@ -41,8 +42,10 @@ export interface ScreenEnv<S extends StateName> {
   kept: KeptViews[S] | undefined
   /** Keeps the screen's view in its history entry, for back, forward and reload. */
   keep(view: KeptViews[S]): void
-  /** One request for the rider's position, or `undefined` without geolocation. */
-  locate(): Promise<GeoPoint> | undefined
+  /** One request for the rider's position, or `undefined` without geolocation; `wait` limits its time. */
+  locate(wait?: PositionWait): Promise<GeoPoint> | undefined
+  /** Hands a text to the system's share sheet, or else to the clipboard; says which. */
+  share(text: string): Promise<ShareOutcome>
 }
 
 /** The `load` of an env whose reads go through `fetch` and whose failures, where logged, to `log`. */

@@ -2,6 +2,7 @@ import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { fetchAsset } from '../platform/assets'
 import { debugLog } from '../platform/log'
 import { requestPosition } from '../platform/device'
+import { shareText } from '../platform/share'
 import { createScope, type ScreenScope } from '../platform/scope'
 import { loadThrough, type Fetch, type ScreenEnv } from './env'
 import type { Navigation, StateName } from './states'
@@ -24,10 +25,11 @@ function createScreenEnv<S extends StateName>(state: S, scope: ScreenScope, navi
     param: navigation.param(state),
     kept: navigation.kept(state),
     keep: navigation.keep,
-    locate() {
-      const position = requestPosition()
+    locate(wait) {
+      const position = requestPosition(undefined, wait)
       return position && scope.guard(position)
     },
+    share: (text) => scope.guard(shareText(text)),
   }
 }
 

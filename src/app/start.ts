@@ -1,4 +1,5 @@
 import { createNavigation } from './navigation'
+import { ELSEWHERE } from './components/buses/builtRows'
 import { createShell } from './shell'
 
 /**
@@ -14,6 +15,7 @@ export function startApp(): void {
     if (navigation.router.currentRoute.value.name !== 'buses') {
       built.waiting = false
       root.replaceChildren()
+      document.documentElement.removeAttribute(ELSEWHERE)
     }
     shell.mount(root)
   })

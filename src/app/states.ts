@@ -96,7 +96,8 @@ export interface PlannerView {
  * left it; `undefined` for a screen that keeps nothing.
  */
 export interface KeptViews {
-  main: undefined
+  /** The network map's picked places, start first. */
+  main: { trip: Stop<ShownColor>[] }
   stop: PlannerView
   buses: { filter: string }
   route: undefined

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { calcCrow } from './distance'
 import { stopPoint } from './distance'
-import { placesWithin, sampledStopsWithin, stopsWithin } from './nearby'
+import { placesByDistance, placesWithin, sampledStopsWithin, stopsWithin } from './nearby'
 import type { BusStops, Stop } from './types'
 
 // Along the equator one degree is 111.19 km, so a thousandth of a degree is 111 m.
@@ -104,5 +104,24 @@ describe('placesWithin', () => {
 
   it('finds no place where no stop is near', () => {
     expect(placesWithin(lines, { lat: 10, lng: 10 }, 1)).toEqual([])
+  })
+})
+
+describe('placesByDistance', () => {
+  // Stored far first: line 1 at 390 m and 410 m, line 2 at 120 m, line 3 at 5 m.
+  const lines = [
+    line(1, [stop('far', east(390)), stop('beyond', east(410))]),
+    line(2, [stop('middle', east(120))]),
+    line(3, [stop('near', east(5))]),
+  ]
+
+  it('lists the places within the radius nearest first, each with its metres', () => {
+    const places = placesByDistance(lines, PLACE, 0.4)
+    expect(places.map((place) => place.stops[0].stop.name)).toEqual(['near', 'middle', 'far'])
+    places.forEach((place, i) => expect(place.metres).toBeCloseTo([5, 120, 390][i], 0))
+  })
+
+  it('finds none where no stop is within the radius', () => {
+    expect(placesByDistance(lines, { lat: PLACE.lat + 0.01, lng: PLACE.lng }, 0.4)).toEqual([])
   })
 })

@@ -70,3 +70,19 @@ export function placesWithin<Color extends ColorText>(
   }
   return places
 }
+
+/** A place and how far it lies from where it was looked for. */
+export interface PlaceAway<Color extends ColorText> extends Place<Color> {
+  metres: number
+}
+
+/** The places of the stops closer than `km` to `place` (see `placesWithin`), nearest first. */
+export function placesByDistance<Color extends ColorText>(
+  lines: ReadonlyArray<BusStops<Color>>,
+  place: LatLng,
+  km: number,
+): Array<PlaceAway<Color>> {
+  return placesWithin(lines, place, km)
+    .map((found) => ({ ...found, metres: calcCrow(place, found.at) * 1000 }))
+    .sort((a, b) => a.metres - b.metres)
+}

@@ -1,3 +1,4 @@
+import type { LatLng } from './distance'
 // Records of the five shipped data files, with the display fields screens attach to their own copies. A record
 // type is the record as its file stores it; with `ShownColor` it is one of a screen's copies whose colour names
 // have become display colours.
@@ -36,6 +37,8 @@ export interface Stop<Color extends ColorText = ColorName> {
   label?: string
   /** Boarding lines: the lines boarding here, attached by the line detail screen to its copy of the stop. */
   ts?: Array<Bus<ShownColor>>
+  /** Where the rider stood when the trip planner offered this stop as a start near them; the way walks from there. */
+  standing?: LatLng
 }
 
 /** A line with its ordered stops, out and back; `BusStops<ShownColor>` once a screen has converted its stops. */
@@ -52,10 +55,11 @@ export interface BusStops<StopColor extends ColorText = ColorName> {
 export interface StopRef {
   bid: number
   sid: number
-  /** Display fields attached by the buses-at-a-stop screen. */
+  /** Display fields attached by the buses-at-a-stop screen; `detail` tells apart chips of one number. */
   no?: number
   label?: string
   color?: DisplayColor
+  detail?: string
 }
 
 /** Transfer entry of one stop. */

@@ -15,4 +15,14 @@ describe('requestPosition', () => {
     expect(getCurrentPosition).toHaveBeenCalledTimes(1)
     expect(getCurrentPosition.mock.calls[0]).toHaveLength(2)
   })
+
+  it('asks with a time limit where one is given, and fails as the platform fails', async () => {
+    const timeout = { code: 3, message: 'Timeout expired' }
+    const getCurrentPosition = vi.fn<Geolocation['getCurrentPosition']>((_, failure) =>
+      failure?.(timeout as GeolocationPositionError),
+    )
+    const position = requestPosition({ getCurrentPosition } as unknown as Geolocation, { timeoutMs: 10_000 })
+    await expect(position).rejects.toBe(timeout)
+    expect(getCurrentPosition.mock.calls[0][2]).toEqual({ timeout: 10_000 })
+  })
 })

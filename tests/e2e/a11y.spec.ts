@@ -4,6 +4,8 @@ import type { Bus, Transit } from '@/network/types'
 import { test, expect, openApp, serveData } from './fixtures'
 import { shipped } from './shipped'
 import { myanmarDigits } from '@/text/myanmarDigits'
+import { FROM_HERE, HERE_REFUSED } from '@/app/texts/planners'
+import { SHARE_WAY, WAY_COPIED } from '@/app/texts/share'
 import { HERE, TRIP } from './visits'
 import { DESTINATION, START, TYPE_STOP_NAME } from '@/app/texts/planners'
 import { LINE_FILTER_LABEL } from '@/app/texts/lineList'
@@ -189,6 +191,64 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     },
   ],
   [
+    'trip planner with the places near the rider',
+    'လမ်းကြောင်းရှာဖွေရန်',
+    [...TOOLBAR, FROM_HERE, 'လမ်းကြောင်းပြရန်'],
+    async (page) => {
+      await openApp(page, '/stop')
+      await page.getByRole('button', { name: FROM_HERE }).click()
+      await expect(page.locator('.near-row').first()).toBeVisible()
+    },
+  ],
+  [
+    'trip planner with the position refused',
+    'လမ်းကြောင်းရှာဖွေရန်',
+    [...TOOLBAR, FROM_HERE],
+    async (page) => {
+      await page.context().clearPermissions()
+      await openApp(page, '/stop')
+      await page.getByRole('button', { name: FROM_HERE }).click()
+      await expect(page.locator('.here-message')).toHaveText(HERE_REFUSED)
+    },
+  ],
+  [
+    'route with the way copied',
+    'သွားရောက်နိုင်မည့်လမ်းကြောင်း',
+    [...TOOLBAR, 'အပြန်ခရီးကို ရှာရန်', 'မြေပုံပေါ်တွင် ကြည့်ရန်', SHARE_WAY],
+    async (page) => {
+      await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'])
+      await planTrip(page)
+      await page.locator('.fab').click()
+      await expect(page.locator('.route-entry')).toHaveCount(4)
+      await page.evaluate(() => Reflect.deleteProperty(Navigator.prototype, 'share'))
+      await page.getByRole('button', { name: SHARE_WAY }).click()
+      await expect(page.locator('.share-note')).toHaveText(WAY_COPIED)
+    },
+  ],
+  [
+    'network map with pins for several places',
+    'ကားလမ်းများမြေပုံ',
+    [...TOOLBAR, 'ချဲ့ရန်', 'ချုံ့ရန်'],
+    async (page) => {
+      await openApp(page, '/main')
+      await expect(page.locator('.leaflet-popup-content')).toHaveText('သင်ရှိသောနေရာ')
+      await page.locator('.leaflet-popup-content').click()
+      await expect(page.locator('.pin-group').first()).toBeVisible()
+      await expect(page.locator('.leaflet-tile-loaded').first()).toBeVisible()
+    },
+  ],
+  [
+    'buses at a stop with chips of one number told apart',
+    'မှတ်တိုင်သို့ရောက်သောကားများ',
+    [...TOOLBAR, 'ရွေးထားသောမှတ်တိုင်ကို ဖယ်ရှားရန်'],
+    async (page) => {
+      await openApp(page, '/findbus')
+      await typeStop(page, 'မှတ်တိုင်နာမည်ရိုက်ပါ', 'ဆူးလေ')
+      await chipRow(page, '.result-row', '4').click()
+      await expect(page.locator('.chip-detail').first()).toBeVisible()
+    },
+  ],
+  [
     'single-line map',
     'ကားလိုင်းမြေပုံ',
     [...TOOLBAR, 'ချဲ့ရန်', 'ချုံ့ရန်'],
@@ -254,7 +314,7 @@ test.describe('accessibility of the controls', () => {
 test.describe('announcements', () => {
   test('a stop search says politely how many stops it found, in Burmese, in its own half', async ({ page }) => {
     await openApp(page, '/stop')
-    const status = (half: string) => page.locator(`${half} [role="status"][aria-live="polite"]`)
+    const status = (half: string) => page.locator(`${half} .stop-picker [role="status"][aria-live="polite"]`)
     await expect(status('.start')).toHaveText('')
     await typeStop(page, START, 'ဆူးလေ')
     const found = await page.locator('.start .result-row').count()

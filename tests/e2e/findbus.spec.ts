@@ -1,3 +1,4 @@
+import { openLineLabel } from '@/app/texts/line'
 import type { Page } from '@playwright/test'
 import type { Bus, BusStops, Stop, TransitStop, Transit } from '@/network/types'
 import { test, expect, serveData, openApp } from './fixtures'
@@ -34,6 +35,13 @@ function pick(fits: (entry: TransitStop) => boolean): Pick {
 const WITH_BOTH = pick((entry) => entry.ts.length > 0 && entry.nb.length > entry.ts.length)
 const WITHOUT_NEARBY = pick((entry) => entry.ts.length > 0 && entry.nb.length === 0)
 
+/** The lines of an entry's chips that share their public number with another line among them. */
+const sharing = (entry: TransitStop) => {
+  const lines = [...new Set([...entry.ts, ...entry.nb].map((ref) => ref.bid))].map((bid) => BUSES[bid])
+  return lines.filter((bus) => lines.some((other) => other !== bus && other.label === bus.label))
+}
+const WITH_SHARED = pick((entry) => sharing(entry).length >= 3)
+
 /** Public number and display colour of each line a stored list names, in stored order. */
 const expected = (refs: TransitStop['ts']) => refs.map((ref) => [BUSES[ref.bid].label, DISPLAY[BUSES[ref.bid].color]])
 
@@ -61,6 +69,34 @@ test.describe('buses at a stop', () => {
     await expect(page.getByText(NEARBY)).toBeVisible()
     expect(await chipsOf(page, '.ts-chips')).toEqual(expected(WITH_BOTH.entry.ts))
     expect(await chipsOf(page, '.nb-chips')).toEqual(expected(WITH_BOTH.entry.nb))
+  })
+
+  test('chips that bear one number show, and are named by, what tells them apart', async ({ page }) => {
+    await openApp(page, '/findbus')
+    await choose(page, WITH_SHARED)
+    const shared = sharing(WITH_SHARED.entry)
+    const buttons = page.locator('.chip-button')
+    await expect(buttons.first()).toBeVisible()
+    const seen = await buttons.evaluateAll((nodes) =>
+      nodes.map((node) => ({ text: node.textContent, name: node.getAttribute('aria-label')! })),
+    )
+    for (const label of new Set(shared.map((bus) => bus.label))) {
+      const same = seen.filter(({ text }) => text.startsWith(label) && !/^\d/.test(text.slice(label.length)))
+      const lines = shared.filter((bus) => bus.label === label)
+      // One chip for each line of the number at least, each told apart in its text and its name.
+      expect(new Set(same.map(({ text }) => text)).size).toBe(lines.length)
+      expect(new Set(same.map(({ name }) => name)).size).toBe(lines.length)
+      for (const { text, name } of same) {
+        const apart = text.slice(label.length)
+        expect(apart.length).toBeGreaterThan(0)
+        expect(name).toBe(openLineLabel({ label }, apart))
+      }
+    }
+    // A number borne by one line alone shows it alone.
+    const alone = seen.filter(({ text }) =>
+      [...WITH_SHARED.entry.ts, ...WITH_SHARED.entry.nb].some((ref) => BUSES[ref.bid].label === text),
+    )
+    for (const { text, name } of alone) expect(name).toBe(openLineLabel({ label: text }))
   })
 
   test('a stop without nearby stops shows no nearby label and no nearby chips', async ({ page }) => {

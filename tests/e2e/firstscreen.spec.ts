@@ -1,4 +1,4 @@
-import { appStarted, test, expect, openApp, serveData } from './fixtures'
+import { appStarted, test, expect, loadApp, openApp, serveData } from './fixtures'
 import type { Page } from '@playwright/test'
 import { DISPLAY, shipped } from './shipped'
 import type { Bus } from '@/network/types'
@@ -29,6 +29,18 @@ test.describe('the first screen as built', () => {
         .locator('.chip')
         .evaluateAll((chips) => chips.map((chip) => getComputedStyle(chip).backgroundColor))
       expect(fills).toEqual(buses.map((bus) => DISPLAY[bus.color]))
+    })
+
+    test('names lines 56, 57 and 58 by their end stops, as every other line by its termini', async ({ page }) => {
+      await page.goto('./')
+      for (const label of ['56', '57', '58']) {
+        const bus = buses.find((line) => line.label === label)!
+        const row = page
+          .locator('.bus-row')
+          .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
+        await expect(row).toHaveText(new RegExp(`^${label}[^-]+-[^-]+$`))
+        await expect(row).toHaveText(label + bus.line)
+      }
     })
 
     test('is laid out as the app lays it out, so that nothing moves when the app starts', async ({ page, browser }) => {
@@ -96,6 +108,33 @@ test.describe('the first screen as built', () => {
     await expect(page.locator('.bus-row .chip').nth(1)).toHaveCSS('background-color', DISPLAY[served[1].color])
     await expect(page.locator('.bus-row')).toHaveCount(buses.length)
     expect(reports.consoleErrors).toEqual([])
+  })
+
+  test.describe('while the app has not started yet', () => {
+    // The app's start is held back, so the page shows what it shows before any of the app's script runs.
+    test.beforeEach(async ({ page }) => {
+      await page.route('**/assets/start-*.js', () => new Promise(() => {}))
+    })
+
+    for (const [address, shown] of [
+      ['/stop', false],
+      ['/route', false],
+      ['/bus', false],
+      ['/about', false],
+      ['/buses', true],
+      ['', true],
+      ['/nowhere', true],
+    ] as const)
+      test(`at "${address}" the built line list ${shown ? 'shows' : 'stays hidden under the toolbar'}`, async ({
+        page,
+      }) => {
+        await loadApp(page, address)
+        await expect(page.locator('.toolbar')).toBeVisible()
+        await expect(page.locator('.bus-row')).toHaveCount(buses.length)
+        // Hidden, its filter cannot take the text typed meant for the screen that comes.
+        for (const part of [page.locator('.bus-row').first(), page.locator('.line-filter input')])
+          await expect(part).toBeVisible({ visible: shown })
+      })
   })
 
   test('started at another screen, the app shows that screen alone', async ({ page, reports }) => {

@@ -6,7 +6,7 @@ import { Z1_Uni } from '@/text/zawgyi'
 import { DESTINATION, SHOW_ROUTE, START, TYPE_STOP_NAME } from '@/app/texts/planners'
 import { test, expect, serveData, openApp } from './fixtures'
 import { HOSTILE } from './hostile'
-import { mapSummary, pagePoint, watchMaps } from './leaflet'
+import { mapSummary, pagePoint, watchMaps, zoomIn } from './leaflet'
 import { searchLog, shipped, LINE_COUNT } from './shipped'
 import { HERE } from './visits'
 import { LINE_ON_MAP } from '@/app/texts/line'
@@ -176,6 +176,8 @@ test.describe('hostile text in the data files', () => {
     expect(units((await mapSummary(page)).lines.map((line) => line.popup))).toEqual(
       units(hostilePaths.map((p) => `No ${p.label} ${p.name}`)),
     )
+    // Close enough that the pins of the places stand apart rather than as one for several.
+    await zoomIn(page, 2)
     const here = await pagePoint(page, HERE.latitude, HERE.longitude)
     await page.mouse.click(here.x - 20, here.y + 20)
     const pins = page.locator('.leaflet-marker-icon[src$="/marker-icon.png"]')

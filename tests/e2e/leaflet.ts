@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test'
+import { expect, type Page } from '@playwright/test'
+import { ZOOM_IN } from '@/app/texts/map'
 import type * as Leaflet from 'leaflet'
 
 /** The page once `watchMaps` ran: Leaflet itself, and every map it made, the last one shown. */
@@ -80,7 +81,7 @@ export function mapSummary(page: Page): Promise<MapSummary> {
         const x = box.left + box.width / 2
         const y = box.top + box.height * 0.75
         summary.markers.push({
-          icon: icon.getAttribute('src')!,
+          icon: icon.getAttribute('src') ?? '',
           popup: popupOf(layer),
           x,
           y,
@@ -116,4 +117,22 @@ export function mapPlace(page: Page, x: number, y: number): Promise<{ lat: numbe
     },
     [x, y] as const,
   )
+}
+
+/** The last map's zoom once it has come to rest, or undefined while it is zooming. */
+export const restingZoom = (page: Page) =>
+  page.evaluate(() => {
+    const map = (window as unknown as MapWindow).__maps.at(-1)! as MapWindow['__maps'][number] & {
+      _animatingZoom?: boolean
+    }
+    return map._animatingZoom ? undefined : map.getZoom()
+  })
+
+/** Zooms the map in by `steps` with its own button, each step to its end. */
+export async function zoomIn(page: Page, steps: number) {
+  const from = (await mapSummary(page)).zoom
+  for (let step = 1; step <= steps; step++) {
+    await page.getByRole('button', { name: ZOOM_IN }).click()
+    await expect.poll(() => restingZoom(page)).toBe(from + step)
+  }
 }

@@ -62,7 +62,7 @@ test.describe('stop names on the planners', () => {
     await start.locator('.text-field-input').fill(SHORT)
     const lines = network.filter((line) => line.stops.some((stop) => stop.name === SHORT))
     await expect(start.locator('.result-row .stop-name')).toHaveText(lines.map(() => SHORT))
-    await expect(start.locator('.live-status')).not.toHaveText('')
+    await expect(start.locator('.stop-picker .live-status')).not.toHaveText('')
   })
 
   test('rows of an earlier search go, and their count with them, when the text is cleared or too short', async ({

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test'
-import { PICK_PLACE as PICK_LABEL, POSITION_POPUP as HERE_POPUP } from '@/app/texts/map'
+import { PICK_PLACE as PICK_LABEL, POSITION_POPUP as HERE_POPUP, placesPinName } from '@/app/texts/map'
 import { DISPLAY_COLORS } from '@/network/colors'
 import type { BusStops, Path } from '@/network/types'
 import { shippedProfile } from '../../tools/network/shipped'
 import { test, expect, serveData, openApp, addressOf } from './fixtures'
 import { calcCrow, stopPoint } from '@/network/distance'
 import { placesWithin } from '@/network/nearby'
-import { mapPlace, mapSummary, pagePoint, watchMaps, type MapWindow } from './leaflet'
+import { mapPlace, mapSummary, pagePoint, restingZoom, watchMaps, zoomIn, type MapWindow } from './leaflet'
 import { shipped, LINE_COUNT } from './shipped'
 import { HERE } from './visits'
 import { walkScreens } from './walk'
@@ -25,6 +25,33 @@ async function openMap(page: Page) {
 }
 
 const stopMarkers = (page: Page) => page.locator('.leaflet-marker-icon[src$="assets/images/marker-icon.png"]')
+
+/** What each pin for several places reads, as a number, in the order of the page. */
+const groupCounts = (page: Page) =>
+  page
+    .locator('.pin-group')
+    .evaluateAll((pins) =>
+      pins.map((pin) => Number(pin.textContent.replace(/[၀-၉]/g, (digit) => String(digit.charCodeAt(0) - 0x1040)))),
+    )
+
+/** How many places the pins shown stand for: a place's own pin one, a pin for several its count. */
+async function placesPinned(page: Page): Promise<number> {
+  const counts = await groupCounts(page)
+  return counts.reduce((sum, count) => sum + count, await stopMarkers(page).count())
+}
+
+/** The boxes of the place pins shown, each a place's own or a pin for several. */
+const pinBoxes = (page: Page) =>
+  page
+    .locator('.leaflet-marker-icon[src$="assets/images/marker-icon.png"], .pin-group')
+    .evaluateAll((pins) => pins.map((pin) => pin.getBoundingClientRect().toJSON() as Box))
+
+/** A box on the page, as the browser or Playwright measures it. */
+type Box = { x: number; y: number; width: number; height: number }
+
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0
 
 test.describe('network map', () => {
   test.describe('with the position granted', () => {
@@ -65,6 +92,7 @@ test.describe('network map', () => {
       await openMap(page)
       await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
       await page.locator('.leaflet-popup-close-button').click()
+      await zoomIn(page, 2)
 
       // Tap a little below and left of the rider's pin, which stands on its point.
       const here = await pagePoint(page, HERE.latitude, HERE.longitude)
@@ -75,7 +103,7 @@ test.describe('network map', () => {
       expect(places.length).toBeGreaterThan(1)
       expect(places.length).toBeLessThan(near.length)
       await page.mouse.click(tap.x, tap.y)
-      await expect(stopMarkers(page)).toHaveCount(places.length)
+      await expect.poll(() => placesPinned(page)).toBe(places.length)
       // None opens its popup before it is tapped.
       await expect(page.locator('.leaflet-popup-content')).toHaveCount(0)
       // Each pin is a whole touch target.
@@ -100,12 +128,132 @@ test.describe('network map', () => {
       const elsewhere = { x: box.x + 60, y: box.y + box.height - 60 }
       const farPlace = await mapPlace(page, elsewhere.x, elsewhere.y)
       await page.mouse.click(elsewhere.x, elsewhere.y)
-      await expect(stopMarkers(page)).toHaveCount(placesWithin(STOPS, farPlace, 1).length)
+      await expect.poll(() => placesPinned(page)).toBe(placesWithin(STOPS, farPlace, 1).length)
 
       await page.getByRole('button', { name: SHOW_ROUTE }).click()
       await expect.poll(() => addressOf(page)).toBe('/route')
       await expect(page.getByText(first.split(' / ')[0]).first()).toBeVisible()
       await expect(page.getByText(second.split(' / ')[0]).first()).toBeVisible()
+
+      // Back from the route: both picked places stand as they were, and they lead to the route again.
+      await page.goBack()
+      await expect.poll(() => addressOf(page)).toBe('/main')
+      await expect(page.locator('.trip li')).toHaveCount(2)
+      await expect(page.locator('.trip li').nth(0)).toContainText(first.split(' / ')[0])
+      await expect(page.locator('.trip li').nth(1)).toContainText(second.split(' / ')[0])
+      await page.reload()
+      await expect(page.locator('.trip li')).toHaveCount(2)
+      await page.getByRole('button', { name: 'လမ်းကြောင်းပြရန်' }).click()
+      await expect.poll(() => addressOf(page)).toBe('/route')
+    })
+  })
+
+  test.describe('pins near each other', () => {
+    test.use({ geolocation: HERE, permissions: ['geolocation'] })
+
+    test('at the opening zoom draw as one; a tap on it zooms in until its places stand apart', async ({ page }) => {
+      await openMap(page)
+      await page.locator('.leaflet-popup-close-button').click()
+      const places = placesWithin(STOPS, { lat: HERE.latitude, lng: HERE.longitude }, 1)
+      await page.locator('.leaflet-marker-icon[src$="assets/images/marker-icon-blue.png"]').click()
+      await expect.poll(() => placesPinned(page)).toBe(places.length)
+      // The tap opened the position's popup again.
+      await page.locator('.leaflet-popup-close-button').click()
+      expect(await page.locator('.pin-group').count()).toBeGreaterThan(0)
+      const area = (await page.locator('.map-area').boundingBox())!
+      const groups = page.locator('.pin-group')
+      for (let taps = 0; ; taps++) {
+        const boxes = await pinBoxes(page)
+        boxes.forEach((a, i) => boxes.slice(i + 1).forEach((b) => expect(overlap(a, b)).toBe(false)))
+        expect(await placesPinned(page)).toBe(places.length)
+        const counts = await groupCounts(page)
+        const shown = (
+          await groups.evaluateAll((pins) => pins.map((pin) => pin.getBoundingClientRect().toJSON() as Box))
+        )
+          .map((box, index) => ({ box, index }))
+          .filter(
+            ({ box }) =>
+              box.x > area.x &&
+              box.x + box.width < area.x + area.width &&
+              box.y > area.y + 100 &&
+              box.y + box.height < area.y + area.height,
+          )
+        if (!shown.length) break
+        expect(taps, 'taps on pins for several places').toBeLessThan(8)
+        const group = groups.nth(shown[0].index)
+        await expect(group).toHaveAccessibleName(placesPinName(counts[shown[0].index]))
+        // Its count in Myanmar digits, in the face that has them.
+        expect(await group.evaluate((pin) => getComputedStyle(pin).fontFamily)).toMatch(/^"?Noto Sans Myanmar/)
+        const before = (await mapSummary(page)).zoom
+        await group.click()
+        await expect.poll(async () => (await restingZoom(page)) ?? before).toBeGreaterThan(before)
+      }
+      expect((await mapSummary(page)).zoom).toBeGreaterThan(shippedProfile().zoom)
+    })
+
+    test("a tap on a pin opens that place's popup, again and again", async ({ page }) => {
+      await openMap(page)
+      await page.locator('.leaflet-popup-close-button').click()
+      await zoomIn(page, 2)
+      await page.locator('.leaflet-marker-icon[src$="assets/images/marker-icon-blue.png"]').click()
+      await expect.poll(() => placesPinned(page)).toBeGreaterThan(1)
+      const names = await stopMarkers(page).evaluateAll((pins) => pins.map((pin) => pin.getAttribute('alt')!))
+      expect(names.length).toBeGreaterThan(1)
+      const area = (await page.locator('.map-area').boundingBox())!
+      let tapped = 0
+      for (const name of [...names, ...names]) {
+        const pin = stopMarkers(page).and(page.locator(`[alt="${name}"]`))
+        // Where the pin stands now, if in view: an open popup may have moved the view.
+        const box = (await pin.boundingBox())!
+        const [x, y] = [box.x + box.width / 2, box.y + box.height * 0.75]
+        if (x < area.x + 70 || x > area.x + area.width - 10 || y < area.y + 10 || y > area.y + area.height - 30)
+          continue
+        await page.mouse.click(x, y)
+        tapped++
+        // The popup that opens last is the one shown; a closed one fades out.
+        const popup = page.locator('.leaflet-popup').last()
+        await expect(popup.locator('.place-name')).toHaveText(name)
+        await popup.locator('.leaflet-popup-close-button').click()
+      }
+      expect(tapped).toBeGreaterThan(3)
+    })
+  })
+
+  test.describe('at text size 200 %', () => {
+    test.use({ geolocation: HERE, permissions: ['geolocation'], viewport: { width: 390, height: 844 } })
+
+    test('a popup opened by a pin in a corner pans clear of the zoom buttons and the credit', async ({ page }) => {
+      const session = await page.context().newCDPSession(page)
+      await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } })
+      await openMap(page)
+      const pin = page.locator('.leaflet-marker-icon[src$="assets/images/marker-icon-blue.png"]')
+      await page.locator('.leaflet-popup-close-button').click()
+      for (const corner of ['top left', 'bottom right'] as const) {
+        // The position's pin moved into the corner, then tapped.
+        const area = (await page.locator('.map-area').boundingBox())!
+        const now = (await pin.boundingBox())!
+        // The pin's head just clear of the controls; its popup, opened above it, would reach over them.
+        const to =
+          corner === 'top left'
+            ? { x: area.x + 100, y: area.y + 130 }
+            : { x: area.x + area.width - 40, y: area.y + area.height - 40 }
+        await page.evaluate(
+          ([dx, dy]) => void (window as unknown as MapWindow).__maps.at(-1)!.panBy([dx, dy], { animate: false }),
+          [now.x + now.width / 2 - to.x, now.y + now.height - to.y] as const,
+        )
+        await pin.click({ position: { x: 24, y: 10 } })
+        await expect(page.locator('.leaflet-popup-content')).toHaveText(HERE_POPUP)
+        // Once the view has panned, as it does for a popup that opens under a control.
+        for (const control of ['.leaflet-control-zoom', '.leaflet-control-attribution']) {
+          const covers = async () =>
+            overlap(
+              (await page.locator('.leaflet-popup-content-wrapper').boundingBox())!,
+              (await page.locator(control).boundingBox())!,
+            )
+          await expect.poll(covers, `${corner}: the popup under ${control}`).toBe(false)
+        }
+        await page.locator('.leaflet-popup-close-button').click()
+      }
     })
   })
 
@@ -143,9 +291,9 @@ test.describe('network map', () => {
         )
         expect(near.length).toBeGreaterThan(1)
         await tap(page)
-        await expect(stopMarkers(page)).toHaveCount(
-          placesWithin(STOPS, { lat: HERE.latitude, lng: HERE.longitude }, 1).length,
-        )
+        await expect
+          .poll(() => placesPinned(page))
+          .toBe(placesWithin(STOPS, { lat: HERE.latitude, lng: HERE.longitude }, 1).length)
       })
     }
   })

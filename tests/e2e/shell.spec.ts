@@ -31,10 +31,13 @@ test.describe('line list', () => {
   })
 
   for (const no of [56, 57, 58]) {
-    test(`line ${no} shows its chip alone and still leads to the line detail`, async ({ page }) => {
+    test(`line ${no}, whose source name leaves a terminus out, shows its end stops and leads to its detail`, async ({
+      page,
+    }) => {
       await openApp(page, '/buses')
       const row = page.locator('.bus-row', { has: page.locator('.chip', { hasText: new RegExp(`^${no}$`) }) })
-      await expect(row.locator('.bus-line')).toHaveText('')
+      await expect(row.locator('.bus-line')).toHaveText(BUSES.find((bus) => bus.label === String(no))!.line)
+      await expect(row.locator('.bus-line')).toHaveText(/^[^-]+-[^-]+$/)
       await row.click()
       await expect(page).toHaveURL(/#\/bus$/)
     })

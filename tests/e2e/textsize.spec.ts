@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { LINE_FILTER_LABEL } from '@/app/texts/lineList'
+import { DESTINATION, FROM_HERE, HERE_REFUSED, TYPE_STOP_NAME } from '@/app/texts/planners'
+import { SHARE_WAY, WAY_COPIED } from '@/app/texts/share'
+import { test, expect, openApp } from './fixtures'
 import { walkScreens } from './walk'
 
 /** What a screen shows wrongly at a text size: text over text, a control off the screen, a sideways scroll. */
@@ -115,4 +118,107 @@ for (const { title, textSize, width } of [
     // The page still asks for no zoom of its own: the rider's text size is what scales it.
     await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /user-scalable=no/)
   })
+}
+
+test("at text size 200 % the line list's filter label wraps whole, at rest and floated over the typed text", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 })
+  const session = await page.context().newCDPSession(page)
+  await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } })
+  await openApp(page)
+  const field = page.locator('.line-filter')
+  const label = field.locator('.text-field-label')
+  const input = field.locator('input')
+  await expect(label).toHaveText(LINE_FILTER_LABEL)
+  const measure = () =>
+    label.evaluate((element) => {
+      const line = parseFloat(getComputedStyle(element).lineHeight)
+      const box = element.getBoundingClientRect()
+      return { lines: Math.round(box.height / line), cut: element.scrollWidth > element.clientWidth, box }
+    })
+  const resting = await measure()
+  expect(resting.cut).toBe(false)
+  expect(resting.lines).toBeGreaterThan(1)
+  // At rest the input holds the whole label.
+  const inputBox = (await input.boundingBox())!
+  expect(resting.box.bottom).toBeLessThanOrEqual(inputBox.y + inputBox.height)
+
+  await input.fill('37')
+  await page.evaluate(() => Promise.all(document.getAnimations().map((animation) => animation.finished)))
+  const floated = await measure()
+  const typed = (await input.boundingBox())!
+  // Floated, it lies wholly above the input, in the row its wrapped lines take, and below the toolbar.
+  expect(floated.box.bottom).toBeLessThanOrEqual(typed.y + 1)
+  const toolbar = (await page.locator('.toolbar').boundingBox())!
+  expect(floated.box.top).toBeGreaterThanOrEqual(toolbar.y + toolbar.height - 1)
+})
+
+/** The new screens' states, each reached as a rider reaches it; the position granted downtown. */
+const NEW_STATES: Array<[name: string, reach: (page: Page) => Promise<void>]> = [
+  [
+    'trip planner with the places near the rider',
+    async (page) => {
+      await openApp(page, '/stop')
+      await page.getByRole('button', { name: FROM_HERE }).click()
+      await expect(page.locator('.near-row').first()).toBeVisible()
+    },
+  ],
+  [
+    'trip planner with the position refused',
+    async (page) => {
+      await page.context().clearPermissions()
+      await openApp(page, '/stop')
+      await page.getByRole('button', { name: FROM_HERE }).click()
+      await expect(page.locator('.here-message')).toHaveText(HERE_REFUSED)
+    },
+  ],
+  [
+    'route with the way copied',
+    async (page) => {
+      await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'])
+      await openApp(page, '/stop')
+      await page.getByRole('button', { name: FROM_HERE }).click()
+      await page.locator('.near-row').first().click()
+      await page.getByLabel(DESTINATION).fill('လှည်းတန်းဈေး')
+      await page.locator('.destination .result-row').first().click()
+      await page.locator('.fab').click()
+      await expect(page.getByTestId('ride').first()).toBeVisible()
+      await page.evaluate(() => Reflect.deleteProperty(Navigator.prototype, 'share'))
+      await page.getByRole('button', { name: SHARE_WAY }).click()
+      await expect(page.locator('.share-note')).toHaveText(WAY_COPIED)
+    },
+  ],
+  [
+    'buses at a stop with chips of one number told apart',
+    async (page) => {
+      await openApp(page, '/findbus')
+      await page.getByLabel(TYPE_STOP_NAME).fill('ဆူးလေ')
+      await page.locator('.result-row', { has: page.locator('.chip', { hasText: /^4$/ }) }).click()
+      await expect(page.locator('.chip-detail').first()).toBeVisible()
+    },
+  ],
+]
+
+for (const { title, textSize, width } of [
+  { title: 'text size 200 %', textSize: 32, width: 412 },
+  { title: 'a 180 px wide screen (page zoom 200 %)', textSize: 16, width: 180 },
+]) {
+  for (const [name, reach] of NEW_STATES) {
+    test(`${title}: ${name} shows no text over text, no control off the screen, no sideways scroll`, async ({
+      page,
+    }) => {
+      await page.context().grantPermissions(['geolocation'])
+      await page.context().setGeolocation({ latitude: 16.779, longitude: 96.16 })
+      await page.setViewportSize({ width, height: 740 })
+      const session = await page.context().newCDPSession(page)
+      await session.send('Page.setFontSizes', { fontSizes: { standard: textSize } })
+      await reach(page)
+      await page.evaluate(async () => {
+        await document.fonts.ready
+        await Promise.all(document.getAnimations().map((animation) => animation.finished))
+      })
+      expect(await layoutFaults(page)).toEqual([])
+    })
+  }
 }

@@ -37,12 +37,17 @@ function painted(page: Page) {
         link: style('.leaflet-control-attribution a')!.color,
       },
       tiles: style('.leaflet-tile-pane')?.filter,
+      // The map's buttons and an open popup, grounds and texts.
+      mapParts: ['.leaflet-bar a', '.leaflet-popup-content-wrapper']
+        .map((selector) => style(selector))
+        .filter((part) => part !== undefined)
+        .map((part) => [part.backgroundColor, part.color]),
     }
   })
 }
 
 for (const theme of ['light', 'dark'] as const) {
-  test(`follows the phone's ${theme} setting: page, text, menu, chips at 4.5:1, the map's credit and tiles`, async ({
+  test(`follows the phone's ${theme} setting: page, text, menu, chips, the map's credit, tiles and buttons`, async ({
     page,
   }) => {
     await page.emulateMedia({ colorScheme: theme })
@@ -59,6 +64,10 @@ for (const theme of ['light', 'dark'] as const) {
         expect(contrast(colours.credit.link, colours.credit.ground)).toBeGreaterThanOrEqual(4.5)
         // The tiles keep their greys, dimmed in the dark.
         expect(colours.tiles).toBe(dark ? 'grayscale(1) brightness(0.6)' : 'grayscale(1)')
+      }
+      for (const [ground, text] of colours.mapParts) {
+        expect(luminance(ground) < 0.05, `${screen}: a dark map button or popup`).toBe(dark)
+        expect(contrast(text, ground)).toBeGreaterThanOrEqual(4.5)
       }
     })
   })

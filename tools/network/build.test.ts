@@ -43,7 +43,16 @@ describe('building the network from its source', () => {
     expect(new Set(withStops.flatMap((route) => route.stops)).size).toBe(2080)
     expect(places.size).toBe(2078) // two pairs of stops stand on one spot to 6 decimals
     expect(shipped.summary.namesChanged).toEqual({ blanks: 0, market: 6 })
+    expect(shipped.summary.endsFromStops).toEqual(['56', '57', '58'])
     expect(shipped.files.stops.flatMap((line) => line.stops).filter((stop) => stop.name.includes('စျေး'))).toEqual([])
+  })
+
+  it('names every line by two termini: where its name leaves one out, by its first stop and where it turns', () => {
+    const { buses, stops } = shipped.files
+    expect(buses.filter((bus) => !/^(\(.+\) )?[^-]+-[^-]+$/.test(bus.line)).map((bus) => bus.label)).toEqual([])
+    const named = buses.filter((bus) => ['56', '57', '58'].includes(bus.label))
+    expect(named.map((bus) => bus.line)).toEqual(['ဗိုလ်ချုပ်ကွေ့-သီတာဆိပ်', 'ရဲစခန်း-သခင်မြပန်းခြံ', 'သခင်မြပန်းခြံ-လင်းစဒေါင်း'])
+    for (const bus of named) expect(bus.line.split('-')[0]).toBe(stops[bus.id].stops[0].name)
   })
 
   it('orders lines by public number then variant, each with a unique number; variants share their label', () => {

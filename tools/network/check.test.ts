@@ -367,9 +367,10 @@ describe('checkNetwork', () => {
         'buses: line 1 (id 0): color "red", expected "blue"',
       ],
       [
-        'a line without termini that has some',
-        (f) => void (f.buses[idOf(56)].line = 'က-ခ'),
-        `buses: line 56 (id ${idOf(56)}): line must be empty`,
+        // Its source name leaves a terminus out; its text names its end stops.
+        'a line named by its end stops emptied',
+        (f) => void (f.buses[idOf(56)].line = ''),
+        `buses: line 56 (id ${idOf(56)}): line is empty`,
       ],
       [
         'a round trip with two termini',

@@ -1,6 +1,7 @@
 import { vi } from 'vitest'
 import type { DataName, DataRecords } from '@/network/types'
-import type { GeoPoint } from '@/platform/device'
+import type { ShareOutcome } from '@/platform/share'
+import type { GeoPoint, PositionWait } from '@/platform/device'
 import { createScope } from '@/platform/scope'
 import { flush } from '@/platform/testing/flush'
 import { loadThrough, type Fetch, type ScreenEnv } from '../env'
@@ -21,6 +22,8 @@ export interface FakeEnvOptions<S extends StateName = never> {
   shared?: SharedValues
   /** `false` for a device without geolocation. */
   geolocation?: boolean
+  /** How the device hands on a shared text; `'shared'` unless given. */
+  shares?: ShareOutcome
 }
 
 /**
@@ -35,7 +38,9 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
   const logs: unknown[][] = []
   const navigations: Array<{ state: StateName; param?: StateParams[StateName]; replace?: true }> = []
   const keeps: unknown[] = []
+  const shared: string[] = []
   const positions: Array<{ resolve(point: GeoPoint): void; reject(error: unknown): void }> = []
+  const waits: Array<PositionWait | undefined> = []
 
   const fetch: Fetch = <N extends DataName>(name: N) => {
     requested.push(name)
@@ -63,9 +68,14 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
     param: options.param,
     kept: options.kept,
     keep: (view) => void keeps.push(view),
-    locate() {
+    locate(wait) {
       if (options.geolocation === false) return undefined
+      waits.push(wait)
       return scope.guard(new Promise<GeoPoint>((resolve, reject) => positions.push({ resolve, reject })))
+    },
+    share(text) {
+      shared.push(text)
+      return scope.guard(Promise.resolve(options.shares ?? 'shared'))
     },
   }
 
@@ -83,6 +93,8 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
     navigations,
     /** The views the screen kept, in order. */
     keeps,
+    /** The texts the screen shared, in order. */
+    shared,
     /** Delivers a fresh copy of `data` to the oldest pending fetch of `name`. */
     async respond(name: DataName, data: readonly unknown[]) {
       take(name).resolve(structuredClone(data) as unknown[])
@@ -101,6 +113,8 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
       await flush()
     },
     pendingPositions: () => positions.length,
+    /** The time limit of each position request, in order. */
+    waits,
     leave: () => scope.dispose(),
   }
 }

@@ -4,9 +4,9 @@ import { myanmarDigits } from '@/text/myanmarDigits'
 /** A line named in a sentence: "line" and its number in Myanmar digits. */
 export const lineName = (no: number | string | undefined): string => `ကားလိုင်း ${myanmarDigits(no ?? '')}`
 
-/** What a line chip that opens its line says it does. */
-export const openLineLabel = (line: { no?: number | string; label?: string }): string =>
-  `${lineName(line.label ?? line.no)} ကြည့်ရန်`
+/** What a line chip that opens its line says it does, with what tells it apart from another of its number. */
+export const openLineLabel = (line: { no?: number | string; label?: string }, apart?: string): string =>
+  apart ? `${lineName(line.label ?? line.no)} (${apart}) ကြည့်ရန်` : `${lineName(line.label ?? line.no)} ကြည့်ရန်`
 
 /** The line detail's button to the single-line map. */
 export const LINE_ON_MAP = 'မြေပုံပေါ်တွင်ကြည့်ရန်'

@@ -22,6 +22,16 @@ export const NO_STOP_FOUND = 'မှတ်တိုင်ရှာမတွေ�
 /** The network map's list of the trip's two picked places. */
 export const TRIP = 'ခရီးစဉ်'
 
+/** The trip planner's control that starts from the rider's position, and what it says as it does. */
+export const FROM_HERE = 'ကျွန်ုပ်ရှိရာနေရာမှ စထွက်မည်'
+export const LOCATING = 'သင်ရှိသောနေရာကို ရှာနေပါသည်…'
+export const HERE_REFUSED = 'တည်နေရာကို အသုံးပြုခွင့် မရပါ။ ဖုန်း၏ ဆက်တင်တွင် ခွင့်ပြုပြီး ထပ်စမ်းကြည့်ပါ။'
+export const HERE_UNKNOWN = 'သင်ရှိသောနေရာကို မသိရပါ။ ခဏနေမှ ထပ်စမ်းကြည့်ပါ။'
+export const NONE_NEAR_HERE = 'သင်ရှိသောနေရာမှ မီတာ ၄၀၀ အတွင်း မှတ်တိုင် မရှိပါ။'
+/** The list of the places nearest the rider, and each one's distance. */
+export const NEAR_HERE = 'အနီးဆုံးမှတ်တိုင်များ'
+export const metresAway = (metres: number) => `${myanmarDigits(Math.round(metres))} မီတာ`
+
 /** The buses-at-a-stop screen: its name field, the chosen stop, and the lines at it and at the stops nearby. */
 export const TYPE_STOP_NAME = 'မှတ်တိုင်နာမည်ရိုက်ပါ'
 export const REMOVE_CHOSEN_STOP = 'ရွေးထားသောမှတ်တိုင်ကို ဖယ်ရှားရန်'

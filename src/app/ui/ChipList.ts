@@ -1,7 +1,8 @@
 import { h, type FunctionalComponent, type PropType, type VNode } from 'vue'
 import { chipElement } from './NumberChip'
 
-type ChipLine = { no?: number | string; label?: string; color?: string }
+/** A chip's line; `detail` tells it apart from another chip of its number on the screen, shown beside it. */
+type ChipLine = { no?: number | string; label?: string; color?: string; detail?: string }
 
 interface ChipListProps {
   lines: ReadonlyArray<ChipLine> | undefined
@@ -25,12 +26,22 @@ export function chipListElement(
     { ...attrs, role: lines?.length ? 'list' : undefined },
     lines?.map((line, index) => {
       const chip = { no: line.label ?? line.no ?? '', color: line.color, small }
-      if (!tapLabel) return chipElement(chip, { role: 'listitem' })
+      const apart = line.detail
+      const shown = apart ? [chipElement(chip), h('span', { class: 'chip-detail' }, apart)] : [chipElement(chip)]
+      if (!tapLabel)
+        return apart
+          ? h('span', { role: 'listitem', class: 'chip-with-detail' }, shown)
+          : chipElement(chip, { role: 'listitem' })
       return h('span', { role: 'listitem', class: 'chip-item' }, [
         h(
           'button',
-          { type: 'button', class: 'chip-button', 'aria-label': tapLabel(line), onClick: () => onTap?.(index) },
-          [chipElement(chip)],
+          {
+            type: 'button',
+            class: apart ? 'chip-button chip-with-detail' : 'chip-button',
+            'aria-label': tapLabel(line),
+            onClick: () => onTap?.(index),
+          },
+          shown,
         ),
       ])
     }),

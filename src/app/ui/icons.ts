@@ -1,4 +1,13 @@
-import { mdiBus, mdiClose, mdiMagnify, mdiMapMarkerPath, mdiMenu, mdiSwapVertical } from '@mdi/js'
+import {
+  mdiBus,
+  mdiClose,
+  mdiCrosshairsGps,
+  mdiMagnify,
+  mdiMapMarkerPath,
+  mdiMenu,
+  mdiShareVariant,
+  mdiSwapVertical,
+} from '@mdi/js'
 
 /** The glyphs the app draws, by the names the screens use. */
 export const ICONS = {
@@ -8,6 +17,8 @@ export const ICONS = {
   bus: mdiBus,
   map: mdiMapMarkerPath,
   swap: mdiSwapVertical,
+  here: mdiCrosshairsGps,
+  share: mdiShareVariant,
 } as const
 
 export type IconName = keyof typeof ICONS

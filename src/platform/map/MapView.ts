@@ -63,9 +63,10 @@ export interface MarkerHandle {
   openPopup(): void
 }
 
-/** A chip of a place's popup: a line's text on its fill. */
+/** A chip of a place's popup: a line's text on its fill, and what tells it apart from a chip of that text. */
 export interface PopupChip {
   text: string
+  detail?: string
   fill: string
   textColor: string
 }
@@ -80,7 +81,16 @@ export interface PlacePopup {
   onAction(): void
 }
 
-/** A layer of place pins that can be emptied and refilled. */
+/** The texts of a pin that stands for several places: what it shows, and its accessible name. */
+export interface PinGroupTexts {
+  count(places: number): string
+  name(places: number): string
+}
+
+/**
+ * A layer of place pins that can be emptied and refilled. Pins that would cover each other at the map's zoom
+ * draw as one, until the rider zooms in (a tap on it zooms in to part them).
+ */
 export interface PlaceGroup {
   /** Adds a pin named `popup.title` whose popup opens on a tap on it. */
   addPlace(at: GeoPoint, icon: MarkerIcon, popup: PlacePopup): void
@@ -107,8 +117,8 @@ export interface MapView {
   addLine(geometry: LineString, style: LineStyle, popup: string): void
   /** Adds an empty circle group to the map. */
   addGroup(): CircleGroup
-  /** Adds an empty group of place pins to the map. */
-  addPlaces(): PlaceGroup
+  /** Adds an empty group of place pins to the map; a pin for several places reads `texts`. */
+  addPlaces(texts: PinGroupTexts): PlaceGroup
   /** Adds a dot above the lines added before it; a tap on it opens `popup` and goes no further. */
   addDot(at: GeoPoint, style: DotStyle, popup: string): void
   /** Adds a button labelled `label` to the map's controls that fits `points` in view. */

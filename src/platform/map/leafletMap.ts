@@ -14,10 +14,12 @@ import type {
   MapView,
   MarkerHandle,
   MarkerIcon,
+  PinGroupTexts,
   PlaceGroup,
   PlacePopup,
   TileLayer,
 } from './MapView'
+import { pinGroups } from './pinGroups'
 
 /** Popup content as a text node's parent: data text never goes in as markup. */
 function textContent(text: string): HTMLElement {
@@ -35,10 +37,12 @@ function placeContent(popup: PlacePopup, close: () => void): HTMLElement {
   L.DomUtil.create('div', 'place-name', content).textContent = popup.title
   const chips = L.DomUtil.create('div', 'place-chips', content)
   for (const chip of popup.chips) {
-    const element = L.DomUtil.create('span', 'place-chip', chips)
+    const holder = chip.detail ? L.DomUtil.create('span', 'place-chip-apart', chips) : chips
+    const element = L.DomUtil.create('span', 'place-chip', holder)
     element.textContent = chip.text
     element.style.backgroundColor = chip.fill
     element.style.color = chip.textColor
+    if (chip.detail) L.DomUtil.create('span', 'place-chip-detail', holder).textContent = chip.detail
   }
   const button = L.DomUtil.create('button', 'place-action', content)
   button.type = 'button'
@@ -103,6 +107,14 @@ export function leafletMap(container: HTMLElement, options: MapOptions, texts: M
     map.on(type, fn)
   }
 
+  // A popup opens clear of the map's controls, which sit above it: the view pans until it is.
+  const corner = (name: string) => container.querySelector(`.leaflet-control-container .${name}`)
+  const popupOptions = (): L.PopupOptions => {
+    const left = corner('leaflet-top.leaflet-left')?.getBoundingClientRect().width ?? 0
+    const bottom = corner('leaflet-bottom.leaflet-right')?.getBoundingClientRect().height ?? 0
+    return { autoPanPaddingTopLeft: [left + 8, 8], autoPanPaddingBottomRight: [8, bottom + 8] }
+  }
+
   // A marker is named by its popup's text, or a place's pin by the place's name.
   const pin = (
     at: GeoPoint,
@@ -122,7 +134,7 @@ export function leafletMap(container: HTMLElement, options: MapOptions, texts: M
         popupAnchor: icon.popupAnchor,
       }),
     })
-      .bindPopup(popup)
+      .bindPopup(popup, popupOptions())
       .addTo(layer)
     marker.getElement()?.style.setProperty('padding', `0 ${margin}px`)
     return marker
@@ -140,7 +152,7 @@ export function leafletMap(container: HTMLElement, options: MapOptions, texts: M
     },
     addLine(geometry: LineString, style: LineStyle, popup: string) {
       L.geoJSON(geometry, { style: () => ({ ...style, bubblingMouseEvents: false }) })
-        .bindPopup(textContent(popup))
+        .bindPopup(textContent(popup), popupOptions())
         .addTo(map)
     },
     addGroup(): CircleGroup {
@@ -153,24 +165,75 @@ export function leafletMap(container: HTMLElement, options: MapOptions, texts: M
         clear: () => void group.clearLayers(),
       }
     },
-    addPlaces(): PlaceGroup {
+    addPlaces(texts: PinGroupTexts): PlaceGroup {
       const group = L.layerGroup().addTo(map)
+      let places: Array<{ at: GeoPoint; icon: MarkerIcon; popup: PlacePopup }> = []
+      // A place's own pin stays while it stands alone, so that its open popup stays open through a zoom.
+      let alone = new Map<number, L.Marker>()
+      let drawing = false
+      const draw = () => {
+        drawing = false
+        if (!places.length) return
+        const [width, height] = [Math.max(TOUCH_PX, places[0].icon.size[0]), places[0].icon.size[1]]
+        const points = places.map(({ at }) => map.latLngToLayerPoint(at))
+        // At the closest zoom there is no zooming in to part them.
+        const groups = map.getZoom() >= map.getMaxZoom() ? places.map((_, i) => [i]) : pinGroups(points, width, height)
+        const kept = new Map<number, L.Marker>()
+        group.eachLayer((layer) => {
+          if (![...alone.values()].includes(layer as L.Marker)) group.removeLayer(layer)
+        })
+        for (const members of groups) {
+          if (members.length === 1) {
+            const [index] = members
+            const { at, icon, popup } = places[index]
+            kept.set(
+              index,
+              alone.get(index) ??
+                pin(
+                  at,
+                  icon,
+                  popup.title,
+                  placeContent(popup, () => map.closePopup()),
+                  group,
+                ),
+            )
+          } else groupPin(members, width, height)
+        }
+        for (const [index, marker] of alone) if (!kept.has(index)) group.removeLayer(marker)
+        alone = kept
+      }
+      // Pins that would cover each other draw as one, with their count; a tap on it zooms in to part them.
+      const groupPin = (members: number[], width: number, height: number) => {
+        const bounds = L.latLngBounds(members.map((index) => places[index].at))
+        const marker = L.marker(places[members[0]].at, {
+          icon: L.divIcon({ className: 'pin-group', iconSize: [width, height], iconAnchor: [width / 2, height] }),
+        }).addTo(group)
+        const element = marker.getElement()!
+        element.textContent = texts.count(members.length)
+        element.setAttribute('aria-label', texts.name(members.length))
+        marker.on('click', () => {
+          const fits = map.getBoundsZoom(bounds, false, L.point(2 * width, 2 * height))
+          map.setView(bounds.getCenter(), Math.min(map.getMaxZoom(), Math.max(map.getZoom() + 1, fits)))
+        })
+      }
+      listen('zoomend', draw)
       return {
         addPlace(at: GeoPoint, icon: MarkerIcon, popup: PlacePopup) {
-          pin(
-            at,
-            icon,
-            popup.title,
-            placeContent(popup, () => map.closePopup()),
-            group,
-          )
+          places.push({ at, icon, popup })
+          // The pins of one tap are grouped once they are all there.
+          if (!drawing) queueMicrotask(draw)
+          drawing = true
         },
-        clear: () => void group.clearLayers(),
+        clear() {
+          places = []
+          alone = new Map()
+          group.clearLayers()
+        },
       }
     },
     addDot(at: GeoPoint, style: DotStyle, popup: string) {
       L.circleMarker(at, { ...style, bubblingMouseEvents: false })
-        .bindPopup(textContent(popup))
+        .bindPopup(textContent(popup), popupOptions())
         .addTo(map)
     },
     addFitControl(label: string, points: GeoPoint[]) {

@@ -1,6 +1,7 @@
 // The open record of the city's network mapped onto the data files and the network's profile.
 import { COLOR_NAMES, type ColorName } from '../../../src/network/colors'
 import type { Area, BusStops, Path, Stop } from '../../../src/network/types'
+import { turningIndex } from '../../../src/routing/rides'
 import { latinName } from '../../../src/text/latin'
 import { leadingParenthesis } from '../../../src/text/parentheses'
 import { catalogueEntries, type NetworkFiles } from '../build'
@@ -29,6 +30,8 @@ export interface YbsSummary {
   leftOut: string[]
   /** Source stops whose Burmese name changed, by the kind of change. */
   namesChanged: Record<NameChange, number>
+  /** Public numbers of the lines whose name leaves a terminus out, so their text names their own end stops. */
+  endsFromStops: string[]
 }
 
 export type NameChange = 'blanks' | 'market'
@@ -77,6 +80,7 @@ export function buildYbs(source: YbsSource): YbsBuild {
   const townships = [...new Set(source.stops.map((stop) => blanksOne(stop.roadMm)).filter(Boolean))]
   const tidOf = new Map(townships.map((text, tid) => [text, tid]))
 
+  const endsFromStops: string[] = []
   const catalogue = catalogueEntries(
     lines.map((line) => ({
       no: line.no,
@@ -108,6 +112,11 @@ export function buildYbs(source: YbsSource): YbsBuild {
     }),
     label: line.label,
   }))
+  for (const [busid, line] of stops.entries()) {
+    if (catalogue[busid].line) continue
+    catalogue[busid].line = endsText(line.stops)
+    endsFromStops.push(line.label)
+  }
   const stopsAt = stopPositions(stops)
   const paths: Path[] = lines.map((line, id) => {
     const shape = line.route.shape.map(([lng, lat]) => ({ lng, lat }))
@@ -124,7 +133,7 @@ export function buildYbs(source: YbsSource): YbsBuild {
   const files: NetworkFiles = { buses: catalogue, stops, townships, transists: buildTransfers(stops), paths }
   if (latinNames.every(Boolean)) files.latin = latinNames
   files.areas = areasOf(source.stops, lines)
-  return { files, profile: profileOf(files), summary: { leftOut, namesChanged } }
+  return { files, profile: profileOf(files), summary: { leftOut, namesChanged, endsFromStops } }
 }
 
 /** The lines in order of public number, then variant, each with its unique `no` by the importer's rule. */
@@ -177,6 +186,14 @@ export function lineText(route: YbsRoute): string {
   // The number in Myanmar digits, perhaps with a letter ("၆-က"), then the name it carries.
   const name = blanksOne((number ?? '').replace(/^[၀-၉]+(-[က-အ])?/, '')).replace(/ ?- ?/g, '၊ ')
   return name ? `(${name}) ${from}-${to}` : `${from}-${to}`
+}
+
+/**
+ * The text of a line whose name leaves a terminus out: its first stop and the stop where it turns, the far end
+ * of its round trip (its last stop stands by its first), as a name's termini read.
+ */
+function endsText(line: readonly Stop[]): string {
+  return `${line[0].name}-${line[turningIndex(line)].name}`
 }
 
 /** The township of the line's first stop, or of the first stop that names one. */

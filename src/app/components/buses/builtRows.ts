@@ -9,6 +9,12 @@ export interface BuiltRows {
 
 export const BUILT_ROWS: InjectionKey<BuiltRows> = Symbol('built rows')
 
+/**
+ * The page's mark, set before its first paint, that its address names another screen: the built rows stay
+ * hidden, and the page shows only the frame every screen shares until the app draws that screen.
+ */
+export const ELSEWHERE = 'data-elsewhere'
+
 /** A short mark of the catalogue a list of rows is drawn from (FNV-1a over its records), kept on the list. */
 export function catalogueMark(buses: ReadonlyArray<Bus<ShownColor>> | undefined): string {
   const text = JSON.stringify(buses ?? null)

@@ -3,6 +3,11 @@ import { changecolor, convertColors, type ShownColor } from '@/network/colors'
 import type { Bus, Stop, StopRef, TransferTable } from '@/network/types'
 import { createStopSearch } from '@/app/components/shared/stopSearch'
 import type { ScreenEnv } from '@/app/env'
+import { openLineLabel } from '@/app/texts/line'
+import { distinctions } from '@/network/distinctions'
+
+/** What a chip list hands back of a chip's line. */
+type ChipOf = Pick<StopRef, 'label' | 'detail'> & { no?: number | string }
 
 /**
  * Buses at a stop: one stop picked by name (or handed over by the line detail), with the lines of its transfer
@@ -51,6 +56,14 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
       }
       tsstops.value = entry.ts
       nbstops.value = entry.nb
+      // Chips of one number on the screen show what tells them apart.
+      const catalogue = buses
+      const apart = distinctions([...entry.ts, ...entry.nb].flatMap((stopref) => catalogue[stopref.bid] ?? []))
+      for (const stopref of [...entry.ts, ...entry.nb]) {
+        const detail = stopref.no === undefined ? undefined : apart.get(stopref.no)
+        if (detail) stopref.detail = detail
+        else delete stopref.detail
+      }
     }
     env.log(record, entry?.ts, transit)
   }
@@ -68,6 +81,8 @@ export function FindbusController(env: ScreenEnv<'findbus'>) {
     tsstops,
     nbstops,
     startchoice,
+    /** A chip's accessible name: the line it opens, told apart as its chip is. */
+    chipLabel: (line: ChipOf) => openLineLabel(line, line.detail),
     /** Opens the line detail of a chip's line. */
     openLine(stopref: StopRef) {
       const bus = buses?.[stopref.bid]

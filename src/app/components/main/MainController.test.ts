@@ -1,9 +1,11 @@
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { calcCrow } from '@/network/distance'
 import type { ColorName, ShownColor } from '@/network/colors'
 import type { BusStops, Path, Stop } from '@/network/types'
 import { createFakeMap, type FakeMarker } from '@/platform/map/fakeMap'
 import { createFakeEnv, type FakeEnvOptions } from '@/app/testing/fakeEnv'
+import type { KeptViews } from '@/app/states'
 import { SHIPPED_DATA, firstView } from '../../../../tools/networkData'
 import { POSITION_POPUP } from '@/app/texts/map'
 import { DRAWING_DELAY_MS } from './drawingDelay'
@@ -117,8 +119,8 @@ const PATHS: Path[] = [
   },
 ]
 
-function enter(options: FakeEnvOptions = {}) {
-  const fake = createFakeEnv(options)
+function enter(options: FakeEnvOptions<'main'> = {}) {
+  const fake = createFakeEnv<'main'>(options)
   const map = createFakeMap()
   const screen = MainController(fake.env, map.create)
   return { fake, map, screen }
@@ -143,7 +145,7 @@ describe('MainController', () => {
       expect(map.created).toEqual([firstView(SHIPPED_DATA)])
       expect(map.tiles[0].maxZoom).toBe(18)
       expect(map.tiles[0].url).toBe('https://tile.openstreetmap.org/{z}/{x}/{y}.png')
-      expect(fake.requested).toEqual(['stops'])
+      expect(fake.requested).toEqual(['stops', 'buses'])
       expect(screen.mapready.value).toBe(false)
       expect(screen.trip.value).toEqual([])
     })
@@ -164,10 +166,10 @@ describe('MainController', () => {
     it('draws nothing and asks for no position before the drawing delay, then draws every line', async () => {
       const { fake, map, screen } = enter()
       vi.advanceTimersByTime(DRAWING_DELAY_MS - 1)
-      expect(fake.requested).toEqual(['stops'])
+      expect(fake.requested).toEqual(['stops', 'buses'])
       expect(fake.pendingPositions()).toBe(0)
       vi.advanceTimersByTime(1)
-      expect(fake.requested).toEqual(['stops', 'paths'])
+      expect(fake.requested).toEqual(['stops', 'buses', 'paths'])
       expect(fake.pendingPositions()).toBe(1)
       await fake.respond('paths', PATHS)
       expect(map.lines).toEqual([
@@ -247,7 +249,7 @@ describe('MainController', () => {
       vi.advanceTimersByTime(DRAWING_DELAY_MS / 2)
       fake.leave()
       vi.advanceTimersByTime(5 * DRAWING_DELAY_MS)
-      expect(fake.requested).toEqual(['stops'])
+      expect(fake.requested).toEqual(['stops', 'buses'])
       expect(fake.pendingPositions()).toBe(0)
     })
   })
@@ -314,6 +316,30 @@ describe('MainController', () => {
       expect(map.placeGroups[0][0].popup.chips[0]).toEqual({ text: '3', fill: '#26A69A', textColor: '#000000' })
       expect(map.placeGroups[0][0].icon.url).toBe('assets/images/marker-icon.png')
       expect(map.markers).toEqual([])
+    })
+
+    it("tells apart the chips of one number in a popup by the catalogue's texts, once it has come", async () => {
+      const variants = [
+        { ...line(7, 37, 'blue', [['V', TAP.lat, TAP.lng]], 100), label: '37' },
+        { ...line(8, 38, 'blue', [['V', TAP.lat, TAP.lng]], 101), label: '37' },
+      ]
+      const texts = ['(လှည်းကူး) ဆူးလေ-လှည်းကူး', '(ဝါယာလက်) ဆူးလေ-ဝါယာလက်']
+      const catalogue = Array.from({ length: 9 }, (_, id) => ({ id, no: [37, 38][id - 7] ?? id, line: '' }))
+      variants.forEach((variant, k) => Object.assign(catalogue[variant.id], { label: '37', line: texts[k] }))
+      const { fake, map } = enter()
+      await fake.respond('stops', variants)
+      const details = () => map.placeGroups[0][0].popup.chips.map((chip) => [chip.text, chip.detail])
+      map.tap(TAP)
+      expect(details()).toEqual([
+        ['37', undefined],
+        ['37', undefined],
+      ])
+      await fake.respond('buses', catalogue)
+      map.tap(TAP)
+      expect(details()).toEqual([
+        ['37', 'လှည်းကူး'],
+        ['37', 'ဝါယာလက်'],
+      ])
     })
 
     it('replaces the pins of the last tap with those of the new one', async () => {
@@ -388,6 +414,22 @@ describe('MainController', () => {
       for (const picked of [A, B]) picked()
       screen.clears(idx)
       expect(names(screen.trip.value)).toEqual(left)
+    })
+
+    it('keeps each change of the trip in its history entry, and starts from the trip kept there', async () => {
+      const { fake, screen, A, B, names } = await withPlaces()
+      const kept = () => (fake.keeps.at(-1) as KeptViews['main']).trip
+      A()
+      B()
+      await nextTick()
+      const both = kept()
+      expect(names(both)).toEqual(['A', 'B'])
+      screen.clears(0)
+      await nextTick()
+      expect(names(kept())).toEqual(['B'])
+
+      const back = enter({ kept: { trip: both } })
+      expect(names(back.screen.trip.value)).toEqual(['A', 'B'])
     })
 
     it('hands the trip itself, with its very records, to the route screen', async () => {

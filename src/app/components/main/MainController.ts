@@ -1,15 +1,16 @@
-import { ref, shallowRef } from 'vue'
+import { ref, shallowRef, watch } from 'vue'
 import { changecolor, convertStopColors, type ShownColor } from '@/network/colors'
 import { stopPoint } from '@/network/distance'
 import { placesWithin, sampledStopsWithin, type Place } from '@/network/nearby'
 import { lineString } from '@/network/paths'
-import type { BusStops, Stop } from '@/network/types'
+import { distinctions } from '@/network/distinctions'
+import type { Bus, BusStops, Stop } from '@/network/types'
 import type { GeoPoint } from '@/platform/device'
 import type { CircleGroup, CreateMap, PlacePopup } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
 import type { ScreenEnv } from '@/app/env'
 import { POSITION_PIN, STOP_PIN } from '@/app/markers'
-import { linePopup, PICK_PLACE, POSITION_POPUP } from '@/app/texts/map'
+import { linePopup, PICK_PLACE, POSITION_POPUP, placesPinCount, placesPinName } from '@/app/texts/map'
 import { chipStyle } from '@/app/ui/contrast'
 import { DRAWING_DELAY_MS } from './drawingDelay'
 
@@ -43,12 +44,17 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
       addStops(map.center())
     })
   })
+  // The catalogue tells apart the chips of one number in a popup; without it they show their numbers alone.
+  let catalogue: Bus[] | undefined
+  void env.load('buses').then((list) => (catalogue = list))
   const circles: CircleGroup = map.addGroup()
   // The pins of the last tap only.
-  const places = map.addPlaces()
+  const places = map.addPlaces({ count: placesPinCount, name: placesPinName })
 
   /** The trip, start first, replaced whole on each change; the view reads it as `tp`. */
-  const trip = shallowRef<Stop<ShownColor>[]>([])
+  const trip = shallowRef<Stop<ShownColor>[]>(env.kept?.trip ?? [])
+  // Back, forward and reload bring the picked places as the rider left them.
+  watch(trip, (places) => env.keep({ trip: places }))
 
   /** Shows the map area, and has the map measure it again at the next frame. */
   function show() {
@@ -111,12 +117,13 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   /** A place's popup: its names, each line once as a chip, and the button that picks its first stop. */
   function placePopup(place: Place<ShownColor>): PlacePopup {
     const lines = [...new Map(place.stops.map(({ line, stop }) => [line.id, { line, stop }])).values()]
+    const apart = distinctions(lines.flatMap(({ line }) => catalogue?.[line.id] ?? []))
     return {
       title: [...new Set(place.stops.map(({ stop }) => stop.name))].join(' / '),
       chips: lines.map(({ line, stop }) => {
         // A line without a display colour gets the chip's own look.
         const { backgroundColor, color } = stop.color ? chipStyle(stop.color) : { backgroundColor: '', color: '' }
-        return { text: line.label, fill: backgroundColor, textColor: color }
+        return { text: line.label, detail: apart.get(line.no), fill: backgroundColor, textColor: color }
       }),
       action: PICK_PLACE,
       onAction: () => {

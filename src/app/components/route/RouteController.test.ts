@@ -3,7 +3,10 @@ import type { ShownColor } from '@/network/colors'
 import type { DataName, Path, Stop, TripPair } from '@/network/types'
 import { stopMetres } from '@/routing/rides'
 import { buildRouteNetwork } from '@/routing/testing/network'
-import { createFakeEnv } from '@/app/testing/fakeEnv'
+import { createFakeEnv, type FakeEnvOptions } from '@/app/testing/fakeEnv'
+import { flush } from '@/platform/testing/flush'
+import { POSITION_POPUP } from '@/app/texts/map'
+import { WAY_COPIED, WAY_NOT_SHARED, wayText } from '@/app/texts/share'
 import { RouteController } from './RouteController'
 
 // Line 1 P, K and line 2 K, E: one change at K. Line 4 is reached from nowhere.
@@ -121,8 +124,8 @@ describe('RouteController ride plans', () => {
     color: '#5C6BC0',
   })
 
-  async function loaded(tp: TripPair) {
-    const fake = createFakeEnv({ shared: { tp } })
+  async function loaded(tp: TripPair, options: Omit<FakeEnvOptions<'route'>, 'shared'> = {}) {
+    const fake = createFakeEnv<'route'>({ ...options, shared: { tp } })
     const screen = RouteController(fake.env)
     await fake.respond('transists', placed.transfers)
     await fake.respond('buses', placed.catalogue)
@@ -204,6 +207,30 @@ describe('RouteController ride plans', () => {
       [1, true],
     ])
     expect(fake.requested).toEqual(requested)
+  })
+
+  it('walks its ways from where the rider stood when they took the start near them', async () => {
+    const standing = { lat: 16.8, lng: 96.0995 }
+    const start = { ...placedStop(0), standing }
+    const { screen } = await loaded([start, placedStop(3)])
+    const { screen: plain } = await loaded([placedStop(0), placedStop(3)])
+    const first = screen.plan.value.first!
+    expect([first.from.name, first.to.name]).toEqual([POSITION_POPUP, plain.plan.value.rides[0].board.name])
+    expect(first.metres).toBeCloseTo(stopMetres({ lat: '16.8', lng: '96.0995' }, placedStop(0)), 6)
+    expect(screen.plan.value.minutes).toBeGreaterThan(plain.plan.value.minutes)
+  })
+
+  it.each([
+    ['shared through the sheet', 'shared', ''],
+    ['copied instead', 'copied', WAY_COPIED],
+    ['not shared at all', 'failed', WAY_NOT_SHARED],
+  ] as const)('shares the shown way as its text, and says so where it was %s', async (_, shares, note) => {
+    const tp = [placedStop(0), placedStop(3)]
+    const { fake, screen } = await loaded(tp, { shares })
+    screen.share()
+    await flush()
+    expect(fake.shared).toEqual([wayText(screen.plan.value, [tp[0], tp[1]], '2019-05')])
+    expect(screen.shareNote.value).toBe(note)
   })
 
   it('hands the shown rides to the route map', async () => {

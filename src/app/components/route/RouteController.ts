@@ -2,11 +2,16 @@ import { ref, shallowRef } from 'vue'
 import type { Bus, BusStops, Path, TransferTable, TripPair } from '@/network/types'
 import { measuredRoute, routeRequest, type OtherWay, type RouteResult, type ShownStop } from '@/routing/request'
 import { samePlace, stopMetres, type RidePlan } from '@/routing/rides'
+import { walkedFrom } from '@/routing/standing'
 import type { TimeModel } from '@/routing/timeModel'
+import { POSITION_POPUP } from '@/app/texts/map'
+import { WAY_COPIED, WAY_NOT_SHARED, wayText } from '@/app/texts/share'
 import type { ScreenEnv } from '@/app/env'
 import { labelLookup } from '@/network/labels'
 import { streetName } from '@/network/lookups'
 
+/** Where the network's data comes from and its month, fixed at build time; none for a network from a feed. */
+const NETWORK_CREDIT = __NETWORK_CREDIT__
 /** The network's time model, fixed at build time from its profile. */
 const TIME_MODEL: TimeModel = __TIME_MODEL__
 
@@ -22,6 +27,8 @@ export function RouteController(env: ScreenEnv<'route'>) {
   const nodata = ref(false)
   const plan = shallowRef<RidePlan>({ rides: [], walks: [], minutes: 0 })
   const others = shallowRef<OtherWay[]>([])
+  /** What sharing the way said, where the rider must be told: it was copied instead, or it failed. */
+  const shareNote = ref('')
   /** Metres between start and destination when they are one place (one name, close by) and no ride is shown. */
   const sameplace = ref<number>()
 
@@ -54,7 +61,18 @@ export function RouteController(env: ScreenEnv<'route'>) {
   function plantrip() {
     if (!network || !tp.value) return
     const { transfers, catalogue, stops, paths } = network
-    show(routeRequest(tp.value, transfers, catalogue, stops, env.log, paths, TIME_MODEL))
+    show(fromStanding(routeRequest(tp.value, transfers, catalogue, stops, env.log, paths, TIME_MODEL)))
+  }
+
+  /** The ways walked from where the rider stood when they took the start near them, if they did. */
+  function fromStanding(found: RouteResult): RouteResult {
+    const standing = tp.value?.[0].standing
+    if (!standing) return found
+    // Where the rider stands, as a place the first walk starts from: no stop of any line.
+    const [lat, lng] = [String(standing.lat), String(standing.lng)]
+    const here = { ...tp.value![0], stopid: -1, busid: -1, tid: -1, lat, lng, name: POSITION_POPUP }
+    const walked = walkedFrom(found, here, TIME_MODEL)
+    return { ...walked, others: found.others.map((way) => walkedFrom(way, here, TIME_MODEL)) }
   }
 
   if (!tp.value) {
@@ -76,7 +94,7 @@ export function RouteController(env: ScreenEnv<'route'>) {
     const paths = await env.load('paths')
     if (!paths) return
     network = { transfers, catalogue, stops, paths }
-    if (result) show(measuredRoute(result, catalogue, stops, paths))
+    if (result) show(fromStanding(measuredRoute(result, catalogue, stops, paths)))
     const names = await env.load('townships')
     if (!names) return
     townships = names
@@ -99,6 +117,16 @@ export function RouteController(env: ScreenEnv<'route'>) {
       tp.value = env.shared.tp = [destination, start]
       env.log(tp.value)
       plantrip()
+    },
+    shareNote,
+    /** Shares the shown way as plain text: through the share sheet, or else copied, and then said so. */
+    share() {
+      if (!tp.value || !plan.value.rides.length) return
+      const [start, destination] = tp.value
+      shareNote.value = ''
+      void env.share(wayText(plan.value, [start, destination], NETWORK_CREDIT?.asOf)).then((outcome) => {
+        shareNote.value = outcome === 'copied' ? WAY_COPIED : outcome === 'failed' ? WAY_NOT_SHARED : ''
+      })
     },
     /** Opens the shown route on a map. */
     gomap() {

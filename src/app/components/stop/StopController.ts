@@ -3,6 +3,7 @@ import type { ShownColor } from '@/network/colors'
 import type { Stop } from '@/network/types'
 import { createStopSearch } from '@/app/components/shared/stopSearch'
 import type { ScreenEnv } from '@/app/env'
+import { createFromHere, type NearPlace } from './fromHere'
 
 /**
  * The trip planner: a start and a destination picked by name, handed to the route screen as the very
@@ -21,6 +22,8 @@ export function StopController(env: ScreenEnv<'stop'>) {
     env.keep({ from: fromText, to: toText, start, destination }),
   )
 
+  const here = createFromHere(env)
+
   createStopSearch(
     env,
     [
@@ -37,6 +40,15 @@ export function StopController(env: ScreenEnv<'stop'>) {
     tolist,
     sc,
     tc,
+    /** Where asking for the rider's position stands, and the places near them, nearest first. */
+    hereState: here.state,
+    nearHere: here.places,
+    /** Asks for the rider's position, to offer the places near it as the start. */
+    askHere: () => here.ask(),
+    /** Starts from a place near the rider: the way walks there from where they stand. */
+    startHere(place: NearPlace) {
+      sc.value = place.start
+    },
     /** Whether both halves are chosen, which enables the floating button. */
     ready: computed(() => sc.value !== undefined && tc.value !== undefined),
     startchoice(stop: Stop<ShownColor>) {
