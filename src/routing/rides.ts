@@ -10,16 +10,19 @@ export const SAME_PLACE_METRES = 100
 
 /** One ride as a rider follows it: where to board, which way, how far, where to get off. */
 export interface Ride {
-  /** Line number and its display colour. */
+  /** Line number, its public number and its display colour. */
   no: number
+  label: string
   color: ShownColor
   /** Stops of the ride's line; the bus reaches `alight` from `board` moving forward in the line's list. */
   board: Stop
   alight: Stop
   /** The terminus the bus's sign shows where the rider boards (see `towardsName`). */
   towards: string
-  /** On a ride through the end, the terminus the bus shows on its next half; otherwise none. */
+  /** On a ride past the turning stop or through the end, the terminus the bus shows on its next half. */
   thenTowards?: string
+  /** On a ride that passes the stop where its bus turns back, that stop's name: the rider stays on. */
+  turnsAt?: string
   /** Steps forward in the line's list from `board` to `alight`. */
   stops: number
   /** Distance ridden (see `rideMetres`). */
@@ -64,6 +67,8 @@ export interface RideLine {
   stops: readonly Stop[]
   path?: Path
   termini?: readonly [string, string]
+  /** The number riders know the line by, where it differs from its line number. */
+  label?: string
 }
 
 /** A named place as the records write it: a stop, or an itinerary's entry. */
@@ -124,15 +129,36 @@ const placesOf = (line: readonly Stop[]): LatLng[] =>
   places.get(line) ?? places.set(line, line.map(stopPoint)).get(line)!
 
 /**
+ * Whether a line's list starts at the second terminus of its text: read from its stops, not from the order of
+ * the text's two parts. A terminus stands where the stops that bear its name lie: nearer to the first stop
+ * than to the turning stop, or the other way round. Where the stops say nothing, the text's order holds.
+ */
+function startsAtSecond(line: RideLine, turn: number): boolean {
+  const termini = line.termini
+  if (!termini) return false
+  const [first, far] = [placesOf(line.stops)[0], placesOf(line.stops)[turn]]
+  // +1 where a terminus lies at the first stop's end, -1 at the turning stop's, 0 where no stop bears its name.
+  const end = (terminus: string) => {
+    const named = line.stops.flatMap((stop, k) => (stop.name.includes(terminus) ? [placesOf(line.stops)[k]] : []))
+    if (!named.length) return 0
+    const nearest = (place: LatLng) => Math.min(...named.map((at) => calcCrow(at, place)))
+    return Math.sign(nearest(far) - nearest(first))
+  }
+  return end(termini[1]) - end(termini[0]) > 0
+}
+
+/**
  * The sign of the bus at stop `at`: on the outward half the far terminus, on the return half (from the turning
- * stop on) the first one, as the line's text names them; without termini, the turning stop and the last stop.
- * A sign never names a stop this half has already passed: then it names the stop where the half ends.
+ * stop on) the one the list starts from, as the line's text names them; without termini, the turning stop and
+ * the last stop. A sign never names a stop this half has already passed: then it names the stop where the half
+ * ends.
  */
 function towardsName(line: RideLine, at: number, turn: number): string {
   const stops = line.stops
   const outward = at < turn
   const [begin, end] = outward ? [0, turn] : [turn, stops.length - 1]
-  const sign = line.termini?.[outward ? 1 : 0] ?? stops[end].name
+  const second = startsAtSecond(line, turn)
+  const sign = line.termini?.[outward !== second ? 1 : 0] ?? stops[end].name
   const passed = stops.slice(begin, at + 1).some((stop) => stop.name === sign)
   return passed ? stops[end].name : sign
 }
@@ -209,13 +235,13 @@ interface PathPlace {
   at: [number, number]
 }
 
-function nearestPlace(path: MeasuredPath, stop: Stop): PathPlace {
+function nearestPlace(path: MeasuredPath, stop: Stop, from = 0, to = path.points.length): PathPlace {
   const { lat, lng } = stopPoint(stop)
   // A plane around the stop: longitude shrunk by the cosine of the latitude is good over a few kilometres.
   const k = Math.cos((lat * Math.PI) / 180)
-  let best: PathPlace = { segment: 0, t: 0, along: 0, at: path.points[0] }
+  let best: PathPlace = { segment: from, t: 0, along: path.along[from], at: path.points[from] }
   let bestSquare = Infinity
-  for (let i = 0; i + 1 < path.points.length; i++) {
+  for (let i = from; i + 1 < Math.min(to, path.points.length); i++) {
     const [ax, ay] = path.points[i]
     const [bx, by] = path.points[i + 1]
     const dx = (bx - ax) * k
@@ -239,29 +265,77 @@ function slice(path: MeasuredPath, from: PathPlace, to: PathPlace): Array<[numbe
   return from === low ? part : part.reverse()
 }
 
+/** Farthest a stop may lie from the path and still be placed on it. */
+const ON_PATH_METRES = 150
+/** A later place on the path wins over the nearest only when it is this much nearer: a road's other kerb. */
+const KERB_METRES = 25
+
 /**
- * The distance of a ride. The drawn path runs one way only, from the first stop to the far end, so a ride
- * within the outward half is measured along the path, between the points of the path nearest to its two
- * stops, as long as the second of them lies further along (past the path's far end, on a stop across the road
- * from it, both are its last point). Every other ride (on the return half, where the
- * bus may come back by other streets, over the turning stop or through the end of the list) is the sum of
- * the straight segments between the stops it passes.
+ * Each stop's distance along the path, following the stops forward along it: a stop is placed on the path
+ * at or after the place of the stop before, at the earliest point nearly as near as the nearest of the stretch
+ * ahead, so that on a shape that goes out and comes back by the same road a stop of the way out is not placed
+ * on the way back. NaN for a stop farther than `ON_PATH_METRES` from the path ahead (a path that runs one way
+ * only has none of the way back).
+ */
+function stopsAlong(stops: readonly Stop[], path: Path): number[] {
+  const known = alongs.get(stops)?.get(path)
+  if (known) return known
+  const measured = measure(path)
+  const along: number[] = []
+  let from = 0
+  let placed = 0
+  for (const [k, stop] of stops.entries()) {
+    const ahead = k ? stopMetres(stops[k - 1], stop) * 3 + 1000 : Infinity
+    const start = from
+    const places: Array<{ place: PathPlace; metres: number }> = []
+    for (let i = start; i + 1 < measured.points.length; i++) {
+      if (measured.along[i] - measured.along[start] > ahead) break
+      const place = nearestPlace(measured, stop, i, i + 2)
+      if (place.along < placed) continue
+      places.push({ place, metres: pathMetres(place.at, stop) })
+    }
+    const nearest = Math.min(...places.map((p) => p.metres))
+    const chosen = places.find((p) => p.metres <= nearest + KERB_METRES)
+    if (!chosen || nearest > ON_PATH_METRES) {
+      along.push(NaN)
+      continue
+    }
+    along.push(chosen.place.along)
+    placed = chosen.place.along
+    from = chosen.place.segment
+  }
+  const byPath = alongs.get(stops) ?? alongs.set(stops, new WeakMap()).get(stops)!
+  byPath.set(path, along)
+  return along
+}
+const alongs = new WeakMap<readonly Stop[], WeakMap<Path, number[]>>()
+
+const pathMetres = ([lng, lat]: [number, number], stop: Stop) => calcCrow({ lat, lng }, stopPoint(stop)) * 1000
+
+/** The bounds a ride's length keeps to, from the sum of its stop-to-stop segments. */
+export const rideBounds = (straight: number): [number, number] => [0.8 * straight - 100, 1.6 * straight + 300]
+
+/**
+ * The distance of a ride: along the drawn path, from the place of its boarding stop to that of its alighting
+ * stop as the stops follow the path forward (see `stopsAlong`), where both are on it and the length stays
+ * within `rideBounds`; otherwise (a path that runs one way only on the way back, a ride through the end of
+ * the list) the sum of the straight segments between the stops it passes.
  */
 function rideMetres(
   line: readonly Stop[],
   board: number,
   alight: number,
-  turn: number,
   passed: readonly Stop[],
   path?: Path,
 ): number {
-  if (path && path.path.length > 1 && board < alight && alight <= turn) {
-    const measured = measure(path)
-    const from = nearestPlace(measured, line[board])
-    const to = nearestPlace(measured, line[alight])
-    if (to.along > from.along) return to.along - from.along
+  const straight = straightMetres(passed)
+  if (path && path.path.length > 1 && board < alight) {
+    const along = stopsAlong(line, path)
+    const metres = along[alight] - along[board]
+    const [low, high] = rideBounds(straight)
+    if (metres > 0 && metres >= low && metres <= high) return metres
   }
-  return straightMetres(passed)
+  return straight
 }
 
 /** The stops from `board` to `alight` forward in the list, through its end when `alight` comes first. */
@@ -275,16 +349,20 @@ export function rideOn(line: RideLine, no: number, color: ShownColor, board: num
   const turn = turningIndex(stops)
   const passed = passedStops(stops, board, alight)
   const throughEnd = alight < board
+  // The turning stop lies strictly between the two stops, forward in the list.
+  const passesTurn = throughEnd ? board < turn || turn < alight : board < turn && turn < alight
   return {
     no,
+    label: line.label ?? String(no),
     color,
     board: stops[board],
     alight: stops[alight],
     towards: towardsName(line, board, turn),
     // The next half begins at the turning stop, or for a bus on its way back, at the first stop again.
-    ...(throughEnd && { thenTowards: towardsName(line, board < turn ? turn : 0, turn) }),
+    ...((throughEnd || passesTurn) && { thenTowards: towardsName(line, board < turn ? turn : 0, turn) }),
+    ...(passesTurn && { turnsAt: stops[turn].name }),
     stops: (alight - board + stops.length) % stops.length,
-    metres: rideMetres(stops, board, alight, turn, passed, line.path),
+    metres: rideMetres(stops, board, alight, passed, line.path),
     throughEnd,
     passed,
   }
@@ -318,6 +396,12 @@ export function planOf(rides: Ride[], ends: readonly [Stop<ColorText>, Stop<Colo
   const last = rides.length ? walkBetween(rides.at(-1)!.alight, ends[1]) : undefined
   const plan = { rides, walks, ...(first && { first }), ...(last && { last }) }
   return { ...plan, minutes: wayMinutes(plan, model) }
+}
+
+/** The whole trip on foot, from the chosen start to the chosen destination. */
+export function walkingPlan(ends: readonly [Stop<ColorText>, Stop<ColorText>], model: TimeModel): RidePlan {
+  const first = { from: ends[0], to: ends[1], metres: stopMetres(ends[0], ends[1]) }
+  return { rides: [], walks: [], first, minutes: minutesAt(first.metres, model.walkKmh) }
 }
 
 /**
@@ -356,7 +440,7 @@ export function measuredAlong<Plan extends RidePlan>(plan: Plan, lineOf: (no: nu
     const board = line.stops.indexOf(ride.board)
     const alight = line.stops.indexOf(ride.alight)
     if (board < 0 || alight < 0) return ride
-    const metres = rideMetres(line.stops, board, alight, turningIndex(line.stops), ride.passed, line.path)
+    const metres = rideMetres(line.stops, board, alight, ride.passed, line.path)
     return { ...ride, metres }
   })
   return { ...plan, rides }
