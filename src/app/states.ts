@@ -77,7 +77,8 @@ export interface KeptViews {
   main: undefined
   stop: PlannerView
   buses: { filter: string }
-  route: undefined
+  /** Which of the ways at a glance is open, by its place in the list. */
+  route: { open: number }
   map: undefined
   findbus: { from: string; chosen?: Stop<ShownColor> }
   bus: undefined
