@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { changecolor, convertStopColors, type ShownColor } from '@/network/colors'
 import { stopPoint } from '@/network/distance'
 import { placesWithin, sampledStopsWithin, type Place } from '@/network/nearby'
+import { streetName } from '@/network/lookups'
 import { linePopup, lineString } from '@/network/paths'
 import type { BusStops, Stop } from '@/network/types'
 import type { GeoPoint } from '@/platform/device'
@@ -34,6 +35,8 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   env.after(DRAWING_DELAY_MS, loadmap)
 
   let stops: Array<BusStops<ShownColor>> | undefined
+  /** The street names, once they are there: a place's popup and the trip's rows show each stop's street. */
+  let townships: string[] | undefined
   // Without the stops the map draws no circles and takes no taps.
   void env.load('stops').then((list) => {
     if (!list) return
@@ -42,6 +45,7 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
       circles.clear()
       addStops(map.center())
     })
+    void env.load('townships').then((names) => (townships = names))
   })
   const circles: CircleGroup = map.addGroup()
   // The pins of the last tap only.
@@ -111,8 +115,10 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   /** A place's popup: its names, each line once as a chip, and the button that picks its first stop. */
   function placePopup(place: Place<ShownColor>): PlacePopup {
     const lines = [...new Map(place.stops.map(({ line, stop }) => [line.id, { line, stop }])).values()]
+    const streets = [...new Set(place.stops.flatMap(({ stop }) => streetName(townships, stop.tid) ?? []))]
     return {
       title: [...new Set(place.stops.map(({ stop }) => stop.name))].join(' / '),
+      ...(streets.length && { street: streets.join(' / ') }),
       chips: lines.map(({ line, stop }) => {
         // A line without a display colour gets the chip's own look.
         const { backgroundColor, color } = stop.color ? chipStyle(stop.color) : { backgroundColor: '', color: '' }
@@ -122,6 +128,8 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
       onAction: () => {
         const { line, stop } = place.stops[0]
         stop.label = line.label
+        const tn = streetName(townships, stop.tid)
+        if (tn !== undefined) stop.tn = tn
         pick(stop)
       },
     }
