@@ -187,7 +187,7 @@ export function lineText(route: YbsRoute, names: readonly string[] = []): { text
  * ("မြောက်ဒဂ" for "မြောက်ဒဂုံ"). Where no stop of the line bears the terminus itself and it begins exactly one
  * of their names, that name; otherwise the terminus as given.
  */
-export function mendedTerminus(terminus: string, names: readonly string[]): string {
+function mendedTerminus(terminus: string, names: readonly string[]): string {
   if (names.includes(terminus)) return terminus
   const begun = names.filter((name) => name.startsWith(terminus))
   return begun.length === 1 ? begun[0] : terminus
