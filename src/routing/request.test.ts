@@ -365,6 +365,18 @@ describe('routeRequest from the place the rider chose, with walks a rider takes'
     expect(ways[0].minutes).toBeCloseTo(minutesAt(ways[0].first!.metres, 4.5), 6)
   })
 
+  it('offers walking a trip within a walk, after a one-stop ride that is quicker', () => {
+    // T stands 200 m north of S, the next stop of line 1.
+    const net = buildRouteNetwork([{ no: 1, stops: ['S', 'T', 'F'] }])
+    Object.assign(net.stops[0].stops[1], { lat: '16.8018', lng: net.stops[0].stops[0].lng })
+    const ways = waysAtAGlance(run(net, 0, 1))
+    expect(ways.map((way) => [way.rides.map((ride) => ride.no), way.suggested])).toEqual([
+      [[1], true],
+      [[], false],
+    ])
+    expect(ways[1].first?.metres).toBeCloseTo(200, -1)
+  })
+
   it('lists a way once, marked as the suggested route, where another rides its lines between its places', () => {
     const result = run(sharedDestination, 5, 0)
     const ways = waysAtAGlance(result)

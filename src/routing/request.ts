@@ -259,8 +259,8 @@ const entriesOf = (plan: RidePlan): ShownStop[] =>
  * `EXTRA_RIDES` more than the shown way takes (any number when it has none), the quickest way with that many
  * where it is quicker than with fewer (see `quickestWays`), each a whole way (every pair of entries a ride,
  * every walk within the model's `walkMetres`) that differs from the shown one and from the others (see
- * `sameWay`); at most `OTHER_WAYS`, quickest first; then the whole trip on foot where no way is quicker. None
- * where start and destination are one place.
+ * `sameWay`); at most `OTHER_WAYS`, quickest first; then the whole trip on foot where it is within a walk's
+ * length or no way is quicker. None where start and destination are one place.
  */
 function otherWays(
   net: RouteNetwork,
@@ -296,8 +296,9 @@ function otherWays(
     .slice(0, OTHER_WAYS)
   const walking = walkingPlan([start, destination], model)
   const riding = [plan, ...others].filter((way) => way.rides.length).map((way) => way.minutes)
-  // Where nothing rides there, a walk is worth offering only within a walk's length.
-  const worth = riding.length ? walking.minutes < Math.min(...riding) : walking.first!.metres <= model.walkMetres
+  // A trip within a walk's length is worth walking, whatever the buses take; a longer one where it is quickest.
+  const worth =
+    walking.first!.metres <= model.walkMetres || (riding.length > 0 && walking.minutes < Math.min(...riding))
   return worth ? [...others, { ...walking, showroute: [] }] : others
 }
 
