@@ -10,27 +10,30 @@ export interface QuickRide {
 }
 
 /**
- * Where each stop of a network sits, by global stop id: its line and position, its place in radians, the
- * straight metres on to the next stop of its line, and a grid of cells at least a walk wide, so that the
- * stops within a walk of one stop are found among nine cells. Cheap to build (one pass over the stops); the
- * stops within a walk are worked out for the stops a search walks from, once per copy.
+ * Where each stop of a network sits, by global stop id: its line and position, its place (the stops of many
+ * lines stand at one spot: the place of the same coordinates), the straight metres on to the next stop of its
+ * line, and a grid of cells at least a walk wide over the places, so that the places within a walk of one
+ * place are found among nine cells. Cheap to build (one pass over the stops); the stops within a walk are
+ * worked out for the places a search walks from, once per place and copy.
  */
 interface StopIndex {
   line: Int32Array
   position: Int32Array
-  lat: Float64Array
-  lng: Float64Array
+  placeOf: Int32Array
+  /** Each place's latitude and longitude in radians, and the stops that stand there. */
+  lat: number[]
+  lng: number[]
+  placeStops: number[][]
   /** From the stop to the next one in its line's list; from the last stop, to the first. */
   onward: Float64Array
-  /** The walk the grid is built for, and its cells: the stops of each cell by global stop id. */
+  /** The walk the grid is built for, and its cells: the places of each cell. */
   walkMetres: number
-  cellOf: Int32Array
   cells: Map<number, number[]>
   cellSize: { lat: number; lng: number }
   walks: Map<number, Walks>
 }
 
-/** The stops within a walk of one stop, with the metres to each. */
+/** The stops within a walk of one place, with the metres to each. */
 interface Walks {
   to: Int32Array
   metres: Float64Array
@@ -54,44 +57,52 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
   for (const { stops: list } of stops) for (const stop of list) size = Math.max(size, stop.stopid + 1)
   const line = new Int32Array(size).fill(-1)
   const position = new Int32Array(size)
-  const lat = new Float64Array(size)
-  const lng = new Float64Array(size)
+  const placeOf = new Int32Array(size)
   const onward = new Float64Array(size)
-  const cellOf = new Int32Array(size)
-  const cells = new Map<number, number[]>()
-  const cellLat = (walkMetres / EARTH_METRES) * 1.05
-  // Cells as wide in longitude as in latitude at the equator's side of the network: no walk crosses two.
-  let maxLat = 0
-  for (const { stops: list } of stops) for (const stop of list) maxLat = Math.max(maxLat, Math.abs(Number(stop.lat)))
-  const cellLng = cellLat / Math.max(Math.cos((Math.min(maxLat, 89) * Math.PI) / 180), 0.01)
+  const places = new Map<string, number>()
   const index: StopIndex = {
     line,
     position,
-    lat,
-    lng,
+    placeOf,
+    lat: [],
+    lng: [],
+    placeStops: [],
     onward,
     walkMetres,
-    cellOf,
-    cells,
-    cellSize: { lat: cellLat, lng: cellLng },
+    cells: new Map(),
+    cellSize: { lat: 0, lng: 0 },
     walks: new Map(),
   }
   for (const [id, { stops: list }] of stops.entries()) {
     for (const [k, stop] of list.entries()) {
-      const sid = stop.stopid
-      line[sid] = id
-      position[sid] = k
-      lat[sid] = (Number(stop.lat) * Math.PI) / 180
-      lng[sid] = (Number(stop.lng) * Math.PI) / 180
-      const cell = cellKey(Math.floor(lat[sid] / cellLat), Math.floor(lng[sid] / cellLng))
-      cellOf[sid] = cell
-      const members = cells.get(cell)
-      if (members) members.push(sid)
-      else cells.set(cell, [sid])
+      const key = `${stop.lat},${stop.lng}`
+      let place = places.get(key)
+      if (place === undefined) {
+        place = index.lat.length
+        places.set(key, place)
+        index.lat.push((Number(stop.lat) * Math.PI) / 180)
+        index.lng.push((Number(stop.lng) * Math.PI) / 180)
+        index.placeStops.push([])
+      }
+      line[stop.stopid] = id
+      position[stop.stopid] = k
+      placeOf[stop.stopid] = place
+      index.placeStops[place].push(stop.stopid)
     }
     for (const [k, stop] of list.entries()) {
-      onward[stop.stopid] = walkMetresBetween(index, stop.stopid, list[(k + 1) % list.length].stopid)
+      const next = list[(k + 1) % list.length].stopid
+      onward[stop.stopid] = walkMetresBetween(index, placeOf[stop.stopid], placeOf[next])
     }
+  }
+  // Cells as wide in longitude as in latitude on the side of the network farthest from the equator.
+  const cellLat = (walkMetres / EARTH_METRES) * 1.05
+  const maxLat = index.lat.reduce((most, lat) => Math.max(most, Math.abs(lat)), 0)
+  index.cellSize = { lat: cellLat, lng: cellLat / Math.max(Math.cos(Math.min(maxLat, 1.55)), 0.01) }
+  for (const [place, lat] of index.lat.entries()) {
+    const cell = cellKey(Math.floor(lat / index.cellSize.lat), Math.floor(index.lng[place] / index.cellSize.lng))
+    const members = index.cells.get(cell)
+    if (members) members.push(place)
+    else index.cells.set(cell, [place])
   }
   indexes.set(stops, index)
   return index
@@ -101,57 +112,58 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
 const cellKey = (row: number, col: number) => row * 4_000_000 + col
 
 /**
- * The stops a rider can walk to from stop `sid`, up to the index's walk: of each line, the nearest stop of
- * each run of its list that lies within the walk (a line passes a place twice, once each way), the stop's
- * own run left out. Worked out once per stop and copy.
+ * The stops a rider can walk to from place `from`, up to the index's walk: of each line, the nearest stop of
+ * each run of its list that stands within the walk (a line passes a place twice, once each way). Worked out
+ * once per place and copy; every stop of the place walks alike.
  */
-function walksFrom(index: StopIndex, sid: number): Walks {
-  const known = index.walks.get(sid)
+function walksFrom(index: StopIndex, from: number): Walks {
+  const known = index.walks.get(from)
   if (known) return known
-  const row = Math.floor(index.lat[sid] / index.cellSize.lat)
-  const col = Math.floor(index.lng[sid] / index.cellSize.lng)
-  const found: Array<{ sid: number; metres: number }> = []
+  const row = Math.floor(index.lat[from] / index.cellSize.lat)
+  const col = Math.floor(index.lng[from] / index.cellSize.lng)
+  // The stops within the walk and their metres, then their order by line and position.
+  const sids: number[] = []
+  const away: number[] = []
   for (let r = row - 1; r <= row + 1; r++) {
     for (let c = col - 1; c <= col + 1; c++) {
-      for (const other of index.cells.get(cellKey(r, c)) ?? []) {
-        const metres = walkMetresBetween(index, sid, other)
-        if (metres <= index.walkMetres) found.push({ sid: other, metres })
+      for (const place of index.cells.get(cellKey(r, c)) ?? []) {
+        const metres = walkMetresBetween(index, from, place)
+        if (metres > index.walkMetres) continue
+        for (const sid of index.placeStops[place]) {
+          sids.push(sid)
+          away.push(metres)
+        }
       }
     }
   }
-  // By line, then position: a run is a stretch of neighbouring positions.
-  found.sort((a, b) => index.line[a.sid] - index.line[b.sid] || index.position[a.sid] - index.position[b.sid])
+  const rank = (k: number) => index.line[sids[k]] * 1_000_000 + index.position[sids[k]]
+  const order = Array.from(sids.keys()).sort((a, b) => rank(a) - rank(b))
+  // A run is a stretch of neighbouring positions of one line: its nearest stop is the one to walk to.
   const to: number[] = []
   const metres: number[] = []
-  for (let i = 0; i < found.length;) {
-    let nearest = found[i]
-    let ownRun = found[i].sid === sid
+  for (let i = 0; i < order.length;) {
+    let nearest = order[i]
     let j = i + 1
-    while (
-      j < found.length &&
-      index.line[found[j].sid] === index.line[found[j - 1].sid] &&
-      index.position[found[j].sid] === index.position[found[j - 1].sid] + 1
-    ) {
-      if (found[j].metres < nearest.metres) nearest = found[j]
-      if (found[j].sid === sid) ownRun = true
+    while (j < order.length && rank(order[j]) === rank(order[j - 1]) + 1) {
+      if (away[order[j]] < away[nearest]) nearest = order[j]
       j++
     }
-    if (!ownRun) {
-      to.push(nearest.sid)
-      metres.push(nearest.metres)
-    }
+    to.push(sids[nearest])
+    metres.push(away[nearest])
     i = j
   }
   const walks = { to: Int32Array.from(to), metres: Float64Array.from(metres) }
-  index.walks.set(sid, walks)
+  index.walks.set(from, walks)
   return walks
 }
 
 /** The stops a rider can walk to from `place` to board or alight: the stop itself and those within a walk. */
 function stopsAround(index: StopIndex, place: Stop<ColorText>): Array<{ sid: number; metres: number }> {
   if (index.line[place.stopid] !== place.busid) return []
-  const { to, metres } = walksFrom(index, place.stopid)
-  return [{ sid: place.stopid, metres: 0 }, ...Array.from(to, (sid, k) => ({ sid, metres: metres[k] }))]
+  const { to, metres } = walksFrom(index, index.placeOf[place.stopid])
+  const around = [{ sid: place.stopid, metres: 0 }]
+  for (let k = 0; k < to.length; k++) if (to[k] !== place.stopid) around.push({ sid: to[k], metres: metres[k] })
+  return around
 }
 
 /** A way of `QuickRide`s and its estimated minutes. */
@@ -235,9 +247,12 @@ export function quickestWays(
     const cameFrom = new Int32Array(size).fill(-1)
     marked = new Set()
     for (const sid of reached) {
-      const walks = walksFrom(index, sid)
+      // A change from here is no quicker than the quickest arrival so far: no walk from it is worth working out.
+      if (arrived[sid] + model.changeMinutes >= quickest) continue
+      const walks = walksFrom(index, index.placeOf[sid])
       for (let c = 0; c < walks.to.length; c++) {
         const to = walks.to[c]
+        if (to === sid) continue
         const minutes = arrived[sid] + walks.metres[c] * walkFactor + model.changeMinutes
         if (minutes < next[to] && minutes < quickest) {
           next[to] = minutes

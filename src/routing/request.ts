@@ -137,19 +137,26 @@ export function routeRequest(
   // An itinerary whose last two entries lie on different lines (built from an earlier end point's record) is
   // no whole way, nor is one whose plan walks farther than the model allows: it comes after every whole one.
   const minutesOf = (route: Itinerary) => {
+    const known = minutesByRoute.get(routeKey(route))
+    if (known !== undefined) return known
     const plan = planned(placed(route))
     const walks = [plan.first, ...plan.walks, plan.last]
     const whole =
       plan.rides.length * 2 === route.length && walks.every((walk) => (walk?.metres ?? 0) <= timeModel.walkMetres)
-    return whole ? plan.minutes : Infinity
+    const minutes = whole ? plan.minutes : Infinity
+    minutesByRoute.set(routeKey(route), minutes)
+    return minutes
   }
+  // Searches to several end points often build one itinerary: each is planned once.
+  const minutesByRoute = new Map<string, number>()
   const quickest = quick.filter((way) => way.rides.length <= fewestRides).at(-1)
   const itinerary = quickest && itineraryOf(net, quickest)
   // Planned on its own stops, the quickest way may board or alight a stop along and walk too far: then it is left out.
   if (!nodata && itinerary && Number.isFinite(minutesOf(itinerary))) routes.push(itinerary)
   const chosen = suggested(routes, minutesOf) ?? []
   const plan = planned(placed(chosen))
-  const chains = startPoints.flatMap((from) => ownChains(net, from, endPoints))
+  // The other ways' own chains from the start's own line: the quickest ways start from every stop near it.
+  const chains = ownChains(net, startPoints[0], endPoints)
   return {
     routes,
     showroute: shown(chosen),
@@ -158,6 +165,9 @@ export function routeRequest(
     others: otherWays(net, trip, plan, lineOf, timeModel, quick, chains.map(placed)),
   }
 }
+
+/** What tells itineraries apart: their stops. */
+const routeKey = (route: Itinerary) => route.map((stop) => stop.stopid).join(',')
 
 /** A quickest way as an itinerary: the stops where each ride boards and alights. */
 const itineraryOf = (net: RouteNetwork, way: QuickWay): Itinerary =>

@@ -136,6 +136,8 @@ const placesOf = (line: readonly Stop[]): LatLng[] =>
 function startsAtSecond(line: RideLine, turn: number): boolean {
   const termini = line.termini
   if (!termini) return false
+  const known = seconds.get(line.stops)
+  if (known !== undefined) return known
   const [first, far] = [placesOf(line.stops)[0], placesOf(line.stops)[turn]]
   // +1 where a terminus lies at the first stop's end, -1 at the turning stop's, 0 where no stop bears its name.
   const end = (terminus: string) => {
@@ -144,8 +146,12 @@ function startsAtSecond(line: RideLine, turn: number): boolean {
     const nearest = (place: LatLng) => Math.min(...named.map((at) => calcCrow(at, place)))
     return Math.sign(nearest(far) - nearest(first))
   }
-  return end(termini[1]) - end(termini[0]) > 0
+  const second = end(termini[1]) - end(termini[0]) > 0
+  seconds.set(line.stops, second)
+  return second
 }
+// Read once per copy of a line's stop list.
+const seconds = new WeakMap<readonly Stop[], boolean>()
 
 /**
  * The sign of the bus at stop `at`: on the outward half the far terminus, on the return half (from the turning
@@ -165,12 +171,19 @@ function towardsName(line: RideLine, at: number, turn: number): string {
 
 /** Positions in the line's list of the stops within `SAME_PLACE_METRES` of a place. */
 function stopsNear(line: readonly Stop[], place: Place): number[] {
+  const byPlace = nears.get(line) ?? nears.set(line, new Map()).get(line)!
+  const key = `${place.lat},${place.lng}`
+  const known = byPlace.get(key)
+  if (known) return known
   const point = stopPoint(place)
   const near: number[] = []
   for (const [index, at] of placesOf(line).entries())
     if (calcCrow(at, point) * 1000 <= SAME_PLACE_METRES) near.push(index)
+  byPlace.set(key, near)
   return near
 }
+// A plan asks for the stops near the same few places again and again: once per copy of a line and place.
+const nears = new WeakMap<readonly Stop[], Map<string, number[]>>()
 
 /**
  * The stops near the two places that the bus reaches from one to the other moving forward in the list with
