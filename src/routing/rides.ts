@@ -136,7 +136,8 @@ const placesOf = (line: readonly Stop[]): LatLng[] =>
 function startsAtSecond(line: RideLine, turn: number): boolean {
   const termini = line.termini
   if (!termini) return false
-  const known = seconds.get(line.stops)
+  const byTermini = seconds.get(line.stops) ?? seconds.set(line.stops, new Map()).get(line.stops)!
+  const known = byTermini.get(termini.join('-'))
   if (known !== undefined) return known
   const [first, far] = [placesOf(line.stops)[0], placesOf(line.stops)[turn]]
   // +1 where a terminus lies at the first stop's end, -1 at the turning stop's, 0 where no stop bears its name.
@@ -147,11 +148,11 @@ function startsAtSecond(line: RideLine, turn: number): boolean {
     return Math.sign(nearest(far) - nearest(first))
   }
   const second = end(termini[1]) - end(termini[0]) > 0
-  seconds.set(line.stops, second)
+  byTermini.set(termini.join('-'), second)
   return second
 }
-// Read once per copy of a line's stop list.
-const seconds = new WeakMap<readonly Stop[], boolean>()
+// Read once per copy of a line's stop list and its termini.
+const seconds = new WeakMap<readonly Stop[], Map<string, boolean>>()
 
 /**
  * The sign of the bus at stop `at`: on the outward half the far terminus, on the return half (from the turning
