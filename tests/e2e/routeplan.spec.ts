@@ -119,17 +119,17 @@ test.describe('ride plans on the route screen', () => {
   test('a two-ride trip: where to board, which way, how far, where to get off, and the walk between', async ({
     page,
   }) => {
-    // From Hledan the quickest way is one ride on 78; the second, 41 then 57, changes at Thakin Mya Park.
+    // From Hledan the quickest way is one ride on 78; the second, 14 then 57, changes at Thakin Mya Park.
     await planTrip(page, HLEDAN, SULE)
     await wayRows(page).nth(1).click()
     await expect(shownRides(page)).toHaveCount(2)
     expect(await ridePlan(page)).toEqual([
-      ['41', 'လှည်းတန်းဈေး တွင် ကားစီးပါ', 'သခင်မြပန်းခြံ ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၁၄ ခု၊ ၅.၆ ကီလိုမီတာ', 'သခင်မြပန်းခြံ တွင် ဆင်းပါ'],
-      // The change is at the very stop.
-      ['walk', 'ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ'],
-      ['57', 'သခင်မြပန်းခြံ တွင် ကားစီးပါ', 'ဂန္ဓီ ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၈ ခု၊ ၃.၂ ကီလိုမီတာ', 'ဆူးလေပန်းခြံ တွင် ဆင်းပါ'],
+      ['14', 'လှည်းတန်းဈေး တွင် ကားစီးပါ', 'သခင်မြပန်းခြံ ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၁၄ ခု၊ ၇.၂ ကီလိုမီတာ', 'သခင်မြပန်းခြံ တွင် ဆင်းပါ'],
+      // The change is to the stop of the same name on the same street, across the road.
+      ['walk', 'လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ ၃၅ မီတာ'],
+      ['57', 'သခင်မြပန်းခြံ တွင် ကားစီးပါ', 'ဂန္ဓီ ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၇ ခု၊ ၂.၇ ကီလိုမီတာ', 'ဆူးလေပန်းခြံ တွင် ဆင်းပါ'],
     ])
-    await expect(shownRides(page).first().locator('.chip')).toHaveCSS('background-color', DISPLAY.blue)
+    await expect(shownRides(page).first().locator('.chip')).toHaveCSS('background-color', DISPLAY.red)
     // Each stop where a ride begins or ends beside its street, once the street names have come.
     const streets = page.locator('.shown-way .ride-street')
     await expect(streets).toHaveCount(4)
@@ -140,9 +140,9 @@ test.describe('ride plans on the route screen', () => {
   test('the ways at a glance: each once, quickest first; a tap opens its plan, kept in the history entry', async ({
     page,
   }) => {
-    const ways = waysOf(SULE, HLEDAN)
+    const ways = waysOf(HLEDAN, SULE)
     expect(ways.length).toBeGreaterThan(2)
-    await planTrip(page, SULE, HLEDAN)
+    await planTrip(page, HLEDAN, SULE)
     await expect(page.locator('.ways-heading')).toHaveText(WAYS)
     await expect(wayRows(page)).toHaveCount(ways.length)
     const minutes = (await page.locator('.way-minutes').allTextContents()).map(minutesIn)
@@ -295,7 +295,7 @@ test.describe('route map', () => {
   }) => {
     await watchMaps(page)
     await planTrip(page, HLEDAN, SULE)
-    // The map shows the way that is open: the second, 41 then 57.
+    // The map shows the way that is open: the second, 14 then 57.
     await wayRows(page).nth(1).click()
     await expect(shownRides(page)).toHaveCount(2)
     await page.getByTestId('route-map').click()
@@ -305,11 +305,11 @@ test.describe('route map', () => {
     const summary = await mapSummary(page)
     const catalogue = shipped<Bus>('buses')
     expect(summary.lines.map((line) => [line.color, line.weight, line.opacity])).toEqual(
-      [41, 57].map((no) => [changecolor(catalogue.find((bus) => bus.no === no)!.color), 5, 1]),
+      [14, 57].map((no) => [changecolor(catalogue.find((bus) => bus.no === no)!.color), 5, 1]),
     )
     expect(summary.markers.map((marker) => marker.popup)).toEqual([
-      'လှည်းတန်းဈေး – ကားလိုင်း ၄၁ စီးရန်',
-      'သခင်မြပန်းခြံ – ကားလိုင်း ၄၁ မှ ကားလိုင်း ၅၇ သို့ ပြောင်းစီးရန်',
+      'လှည်းတန်းဈေး – ကားလိုင်း ၁၄ စီးရန်',
+      'သခင်မြပန်းခြံ – ကားလိုင်း ၁၄ မှ ကားလိုင်း ၅၇ သို့ ပြောင်းစီးရန်',
       'ဆူးလေပန်းခြံ – ကားလိုင်း ၅၇ မှ ဆင်းရန်',
     ])
     // Every pin stands inside the map, and a tap on one opens its popup.
