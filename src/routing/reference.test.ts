@@ -29,7 +29,7 @@ describe('the ways offered, against a plain search with no limit on rides', () =
         if (start.no === destination.no) continue
         const reference = referenceMinutes(start, destination)
         if (!Number.isFinite(reference)) continue
-        const result = routeRequest([start, destination], transfers, catalogue, stops)
+        const result = routeRequest({ trip: [start, destination], transfers, catalogue, stops })
         const ways = [result, ...result.others].filter((way) => way.rides.length || way.first)
         const offered = Math.min(...ways.map((way) => way.minutes))
         compared++

@@ -34,17 +34,12 @@ export interface RouteResult extends RidePlan {
   /** True when no search of the request found anything. */
   nodata: boolean
   /** Up to three other ways, quickest first (see `otherWays`), and the whole trip on foot where it is quicker. */
-  others: OtherWay[]
+  others: RidePlan[]
 }
 
 /** One way of the ways at a glance: its ride plan, and whether it is the suggested route shown above the list. */
 export interface Way extends RidePlan {
   suggested: boolean
-}
-
-/** Another way to make the trip, with its ride plans. */
-export interface OtherWay extends RidePlan {
-  showroute: ShownStop[]
 }
 
 /** How many other ways are shown at most. */
@@ -79,6 +74,19 @@ function lineReader(
   }
 }
 
+/** What one route request is asked: the trip over the screen's copies of the network, and how to plan it. */
+export interface RouteRequestOptions {
+  trip: TripPair
+  transfers: TransferTable
+  catalogue: readonly Bus[]
+  stops: readonly BusStops[]
+  /** The lines' drawn paths, once they are there: rides on a path's way are measured along it. */
+  paths?: readonly Path[]
+  /** The debug log; none by default. */
+  log?: RouteLog
+  timeModel?: TimeModel
+}
+
 /**
  * One route request from the trip's start to its destination over the screen's copies of the network,
  * which it leaves as they are. It searches from every line that shares the start stop (the start's own line
@@ -88,15 +96,15 @@ function lineReader(
  * The shown itinerary's rides and the other ways are estimated under `timeModel`; with the lines' drawn
  * `paths`, rides on a path's way are measured along it.
  */
-export function routeRequest(
-  trip: TripPair,
-  transfers: TransferTable,
-  catalogue: readonly Bus[],
-  stops: readonly BusStops[],
-  log: RouteLog = silent,
-  paths?: readonly Path[],
-  timeModel: TimeModel = DEFAULT_TIME_MODEL,
-): RouteResult {
+export function routeRequest({
+  trip,
+  transfers,
+  catalogue,
+  stops,
+  paths,
+  log = silent,
+  timeModel = DEFAULT_TIME_MODEL,
+}: RouteRequestOptions): RouteResult {
   const net: RouteNetwork = { transfers, lineIndex: indexLines(catalogue), stops }
   const lineOf = lineReader(net.lineIndex, catalogue, stops, paths)
   const [start, destination] = trip
@@ -260,10 +268,6 @@ function ownChains(net: RouteNetwork, from: StopPoint, endPoints: readonly StopP
   })
 }
 
-/** The shown itinerary's entries of a plan made of rides only. */
-const entriesOf = (plan: RidePlan): ShownStop[] =>
-  plan.rides.flatMap((ride) => [ride.board, ride.alight].map(({ name }) => ({ no: ride.no, name, color: ride.color })))
-
 /**
  * The other ways worth taking: each end point's own itinerary (`chains`) and, for each number of rides up to
  * `EXTRA_RIDES` more than the shown way takes (any number when it has none), the quickest way with that many
@@ -280,14 +284,14 @@ function otherWays(
   model: TimeModel,
   quick: readonly QuickWay[],
   chains: readonly RideEntry[][] = [],
-): OtherWay[] {
+): RidePlan[] {
   const [start, destination] = trip
   if (samePlace(start, destination)) return []
   const limit = plan.rides.length ? plan.rides.length + EXTRA_RIDES : MAX_LINES
-  const ways: OtherWay[] = []
+  const ways: RidePlan[] = []
   for (const entries of chains) {
     const other = ridePlan(entries, lineOf, [start, destination], model)
-    if (other.rides.length * 2 === entries.length) ways.push({ ...other, showroute: entries.map(shownEntry) })
+    if (other.rides.length * 2 === entries.length) ways.push(other)
   }
   for (const quickest of quick) {
     const rides = quickest.rides.map(({ line, board, alight }) => {
@@ -295,7 +299,7 @@ function otherWays(
       return rideOn(lineOf(no)!, no, changecolor(net.stops[line].color) ?? '', board, alight)
     })
     const way = planOf(rides, [start, destination], model)
-    ways.push({ ...way, showroute: entriesOf(way) })
+    ways.push(way)
   }
   const kept: RidePlan[] = [plan]
   const others = ways
@@ -309,10 +313,8 @@ function otherWays(
   // A trip within a walk's length is worth walking, whatever the buses take; a longer one where it is quickest.
   const worth =
     walking.first!.metres <= model.walkMetres || (riding.length > 0 && walking.minutes < Math.min(...riding))
-  return worth ? [...others, { ...walking, showroute: [] }] : others
+  return worth ? [...others, walking] : others
 }
-
-const shownEntry = ({ no, name, color }: RideEntry): ShownStop => ({ no, name, color })
 
 /** The stops of other lines that share the destination stop, in stored order. */
 function endReferences(net: RouteNetwork, no: number, stopid: number): StopRef[] {

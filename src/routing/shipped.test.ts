@@ -218,7 +218,7 @@ describe('routeRequest over every ordered pair of lines of the shipped network',
           const trip = `${start.stopid} (line ${start.no}) → ${destination.stopid} (line ${destination.no})`
           let result: ReturnType<typeof routeRequest>
           try {
-            result = routeRequest([start, destination], transfers, catalogue, stops, undefined, paths)
+            result = routeRequest({ trip: [start, destination], transfers, catalogue, stops, paths })
           } catch (error) {
             faults.push(`${trip}: throws ${String(error)}`)
             return

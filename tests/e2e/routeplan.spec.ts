@@ -77,7 +77,7 @@ function plannerRow({ text, label }: Pick): Stop<ShownColor> {
 
 /** The ways at a glance of a trip, as the route screen plans them with the lines' paths. */
 const waysOf = (from: Pick, to: Pick): Way[] =>
-  waysAtAGlance(routeRequest([plannerRow(from), plannerRow(to)], transfers, catalogue, lines, undefined, paths))
+  waysAtAGlance(routeRequest({ trip: [plannerRow(from), plannerRow(to)], transfers, catalogue, stops: lines, paths }))
 
 /** Whole minutes of a row's or a plan's time text, read from its Myanmar digits. */
 const minutesIn = (text: string) =>
@@ -103,7 +103,7 @@ function findTrip(wanted: (result: RouteResult) => boolean, sameLine: boolean) {
   for (const [i, start] of rows.entries()) {
     for (const destination of rows.slice(i + 1)) {
       if ((start.no === destination.no) !== sameLine) continue
-      const result = routeRequest([start, destination], transfers, catalogue, lines)
+      const result = routeRequest({ trip: [start, destination], transfers, catalogue, stops: lines })
       if (wanted(result))
         return {
           from: { text: start.name, label: labelOf(start.no) },

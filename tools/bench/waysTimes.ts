@@ -27,7 +27,8 @@ export function firstRequestFigure(network: Network, plan: NodePlan): Figure {
   const runs = plan.growthRuns
   const copies = Array.from({ length: 2 * runs + 2 }, () => structuredClone(network.stops))
   let copy = 0
-  const request = (stops: Network['stops']) => routeRequest(trip, network.transists, network.buses, stops)
+  const request = (stops: Network['stops']) =>
+    routeRequest({ trip, transfers: network.transists, catalogue: network.buses, stops })
   const [first, later] = timeInTurns([() => request(copies[copy++]), () => request(network.stops)], {
     runs,
     warmup: 1,
@@ -55,7 +56,12 @@ export function waysTimeFigures(network: Network, plan: NodePlan): Figure[] {
       unreached++
       continue
     }
-    const result = routeRequest([start, destination], network.transists, network.buses, network.stops)
+    const result = routeRequest({
+      trip: [start, destination],
+      transfers: network.transists,
+      catalogue: network.buses,
+      stops: network.stops,
+    })
     const ways = [result, ...result.others].filter((way) => way.rides.length || way.first)
     if (!result.rides.length || !ways.length) {
       unplanned++

@@ -66,7 +66,7 @@ export function RouteController(env: ScreenEnv<'route'>) {
   function plantrip() {
     if (!network || !tp.value) return
     const { transfers, catalogue, stops, paths } = network
-    show(routeRequest(tp.value, transfers, catalogue, stops, env.log, paths, TIME_MODEL))
+    show(routeRequest({ trip: tp.value, transfers, catalogue, stops, paths, log: env.log, timeModel: TIME_MODEL }))
   }
 
   if (!tp.value) {
