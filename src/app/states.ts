@@ -1,7 +1,7 @@
 import type { Router } from 'vue-router'
 import type { ShownColor } from '../network/colors'
 import type { Bus, Stop } from '../network/types'
-import type { RidePlan } from '../routing/rides'
+import type { RidePlan } from '../routing/rideRecords'
 
 /** The navigation states, in the order they are declared, with their addresses. */
 export const STATES = ['main', 'stop', 'buses', 'route', 'map', 'findbus', 'bus', 'routemap', 'about'] as const

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ShownColor } from '../network/colors'
 import type { Stop } from '../network/types'
 import { routeRequest, waysAtAGlance } from './request'
-import { stopMetres } from './rides'
+import { stopMetres } from './places'
 import { buildRouteNetwork, type HandMadeNetwork } from './testing/network'
 import { DEFAULT_TIME_MODEL, minutesAt, type TimeModel } from './timeModel'
 

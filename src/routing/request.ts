@@ -4,18 +4,10 @@ import { createSearch, MAX_LINES, type RouteLog } from './findpath'
 import { getpaths, type Itinerary, type RouteNetwork, type RouteRequest, type StopPoint } from './itinerary'
 import { indexLines, lineRecord, type LineIndex } from './lineIndex'
 import { quickestWays, type QuickWay } from './quickest'
-import {
-  measuredAlong,
-  planOf,
-  rideOn,
-  ridePlan,
-  samePlace,
-  terminiOf,
-  walkingPlan,
-  type RideEntry,
-  type RideLine,
-  type RidePlan,
-} from './rides'
+import { terminiOf } from './lineEnds'
+import { samePlace } from './places'
+import type { RideEntry, RideLine, RidePlan } from './rideRecords'
+import { measuredAlong, planOf, rideOn, ridePlan, walkingPlan } from './rides'
 import { DEFAULT_TIME_MODEL, type TimeModel } from './timeModel'
 
 /** One stop of the shown route, with its line's display colour. */

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { ShownColor } from '../network/colors'
 import type { Path, Stop } from '../network/types'
-import {
-  measuredAlong,
-  ridePlan,
-  rideBounds,
-  rideLine,
-  terminiOf,
-  turningIndex,
-  stopMetres,
-  type RideEntry,
-  type RideLine,
-} from './rides'
+import { terminiOf, turningIndex } from './lineEnds'
+import { rideBounds } from './pathLengths'
+import { stopMetres } from './places'
+import { rideLine } from './rideGeometry'
+import type { RideEntry, RideLine } from './rideRecords'
+import { measuredAlong, ridePlan } from './rides'
 
 /** Metres per 0.001 degree of longitude at the fixtures' latitude. */
 const STEP = stopMetres(stop(0, 'x', 0), stop(0, 'y', 1))

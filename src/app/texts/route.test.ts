@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Stop } from '@/network/types'
-import type { Ride } from '@/routing/rides'
+import type { Ride } from '@/routing/rideRecords'
 import { rideTexts, wayTexts } from './route'
 
 const stop = (name: string): Stop => ({

@@ -1,5 +1,5 @@
 // The rider's texts of a route: the route screen, its rides and walks, and the route map's pins.
-import type { Ride, RidePlan, Walk } from '@/routing/rides'
+import type { Ride, RidePlan, Walk } from '@/routing/rideRecords'
 import { myanmarDigits } from '@/text/myanmarDigits'
 import { lineName } from './line'
 

@@ -4,7 +4,7 @@ import type { ColorName } from '@/network/colors'
 import { pointsWithin } from '@/network/grid'
 import { stopPoint } from '@/network/distance'
 import type { BusStops, ColorText, Stop } from '@/network/types'
-import { stopMetres } from '../rides'
+import { stopMetres } from '../places'
 import { minutesAt, type TimeModel } from '../timeModel'
 
 /**

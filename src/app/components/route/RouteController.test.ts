@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ShownColor } from '@/network/colors'
 import type { DataName, Path, Stop, TripPair } from '@/network/types'
-import { stopMetres } from '@/routing/rides'
+import { stopMetres } from '@/routing/places'
 import { buildRouteNetwork } from '@/routing/testing/network'
 import { createFakeEnv } from '@/app/testing/fakeEnv'
 import { RouteController } from './RouteController'

@@ -8,7 +8,8 @@ import {
   type ShownStop,
   type Way,
 } from '@/routing/request'
-import { samePlace, stopMetres, type RidePlan } from '@/routing/rides'
+import { samePlace, stopMetres } from '@/routing/places'
+import type { RidePlan } from '@/routing/rideRecords'
 import type { TimeModel } from '@/routing/timeModel'
 import type { ScreenEnv } from '@/app/env'
 import { labelLookup } from '@/network/labels'
