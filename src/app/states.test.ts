@@ -2,7 +2,7 @@ import { describe, expectTypeOf, it } from 'vitest'
 import { shipped } from '../network/testing/shipped'
 import { convertStopColors, type ShownColor } from '../network/colors'
 import type { Bus, BusStops, Path, Stop } from '../network/types'
-import type { RidePlan } from '../routing/rides'
+import type { RidePlan } from '../routing/rideRecords'
 import type { ScreenEnv } from './env'
 import type { Go, PlainState } from './states'
 

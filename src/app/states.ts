@@ -1,7 +1,7 @@
 import type { Router } from 'vue-router'
 import type { ShownColor } from '../network/colors'
 import type { Bus, Stop } from '../network/types'
-import type { RidePlan } from '../routing/rides'
+import type { RidePlan } from '../routing/rideRecords'
 import type { SharedValues } from './shared'
 
 /** The navigation states, in the order they are declared, with their addresses. */
@@ -100,7 +100,8 @@ export interface KeptViews {
   main: { trip: Stop<ShownColor>[] }
   stop: PlannerView
   buses: { filter: string }
-  route: undefined
+  /** Which of the ways at a glance is open, by its place in the list. */
+  route: { open: number }
   map: undefined
   findbus: { from: string; chosen?: Stop<ShownColor> }
   /** The stop row tapped last and its distance in pixels from the top of the screen. */

@@ -1,4 +1,4 @@
-import { terminiOf } from '../routing/rides'
+import { terminiOf } from '../routing/lineEnds'
 import { leadingParenthesis } from '../text/parentheses'
 
 /** What a screen shows of a line on a chip: its unique number, its public number and its text. */

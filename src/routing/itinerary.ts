@@ -1,7 +1,7 @@
 import type { BusStops, Stop } from '../network/types'
 import { findpath, type FoundPath, type LineGraph, type RouteLog, type RouteSearch } from './findpath'
 import { lineRecord } from './lineIndex'
-import { samePlace } from './rides'
+import { samePlace } from './places'
 import { shortest } from './shortest'
 
 /** One stop of one line as the planner passes it: line number and global stop id. */

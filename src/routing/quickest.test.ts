@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { quickestWays, type QuickWay } from './quickest'
-import { stopMetres } from './rides'
+import { stopMetres } from './places'
 import { buildRouteNetwork } from './testing/network'
 import { DEFAULT_TIME_MODEL, minutesAt } from './timeModel'
 

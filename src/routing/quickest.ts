@@ -1,8 +1,5 @@
 import type { ColorText, Stop } from '../network/types'
 import type { RouteNetwork } from './itinerary'
-import { calcCrow, stopPoint } from '../network/distance'
-import { pointsWithin } from '../network/grid'
-import { SAME_PLACE_METRES } from './rides'
 import { minutesAt, type TimeModel } from './timeModel'
 
 /** One ride of a quickest way: line id, and the positions in its list where it boards and alights. */
@@ -13,78 +10,159 @@ export interface QuickRide {
 }
 
 /**
- * Where each stop of a network sits, by global stop id, the straight metres on to the next stop of its line,
- * and the stops of any line less than `SAME_PLACE_METRES` from it, with the metres to each: those of stop
- * `sid` at `near[nearStart[sid]]` up to `nearStart[sid + 1]`.
+ * Where each stop of a network sits, by global stop id: its line and position, its place (the stops of many
+ * lines stand at one spot: the place of the same coordinates), the straight metres on to the next stop of its
+ * line, and a grid of cells at least a walk wide over the places, so that the places within a walk of one
+ * place are found among nine cells. Cheap to build (one pass over the stops); the stops within a walk are
+ * worked out for the places a search walks from, once per place and copy.
  */
 interface StopIndex {
   line: Int32Array
   position: Int32Array
+  placeOf: Int32Array
+  /** Each place's latitude and longitude in radians, and the stops that stand there. */
+  lat: number[]
+  lng: number[]
+  placeStops: number[][]
   /** From the stop to the next one in its line's list; from the last stop, to the first. */
   onward: Float64Array
-  nearStart: Int32Array
-  near: Int32Array
-  nearMetres: Float64Array
+  /** The walk the grid is built for, and its cells: the places of each cell. */
+  walkMetres: number
+  cells: Map<number, number[]>
+  cellSize: { lat: number; lng: number }
+  walks: Map<number, Walks>
+}
+
+/** The stops within a walk of one place, with the metres to each. */
+interface Walks {
+  to: Int32Array
+  metres: Float64Array
 }
 
 const indexes = new WeakMap<RouteNetwork['stops'], StopIndex>()
+const EARTH_METRES = 6_371_000
 
-/** The network's stop index, built once per copy of the stop lists (a screen's swap reuses it). */
-function stopIndex(stops: RouteNetwork['stops']): StopIndex {
+/** Straight metres between two places in radians; over a walk's length as good as the great circle. */
+function walkMetresBetween(index: StopIndex, a: number, b: number): number {
+  const x = (index.lng[b] - index.lng[a]) * Math.cos((index.lat[a] + index.lat[b]) / 2)
+  const y = index.lat[b] - index.lat[a]
+  return Math.sqrt(x * x + y * y) * EARTH_METRES
+}
+
+/** The network's stop index, built once per copy of the stop lists and walk (a screen's swap reuses it). */
+function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex {
   const known = indexes.get(stops)
-  if (known) return known
-  // All stops line by line, stop by stop: `all[at]` stands at `places[at]`.
-  const all = stops.flatMap((line) => line.stops)
-  const places = all.map(stopPoint)
-  const size = 1 + all.reduce((top, stop) => Math.max(top, stop.stopid), -1)
+  if (known && known.walkMetres === walkMetres) return known
+  let size = 0
+  for (const { stops: list } of stops) for (const stop of list) size = Math.max(size, stop.stopid + 1)
   const line = new Int32Array(size).fill(-1)
   const position = new Int32Array(size)
+  const placeOf = new Int32Array(size)
   const onward = new Float64Array(size)
-  const atOf = new Int32Array(size).fill(-1)
-  let at = 0
-  for (const [id, { stops: list }] of stops.entries()) {
-    for (const [k, stop] of list.entries()) {
-      line[stop.stopid] = id
-      position[stop.stopid] = k
-      atOf[stop.stopid] = at + k
-      onward[stop.stopid] = calcCrow(places[at + k], places[at + ((k + 1) % list.length)]) * 1000
-    }
-    at += list.length
-  }
-  const within = pointsWithin(places, SAME_PLACE_METRES)
-  const nearStart = new Int32Array(size + 1)
-  const near: number[] = []
-  const nearMetres: number[] = []
-  for (let sid = 0; sid < size; sid++) {
-    nearStart[sid] = near.length
-    const i = atOf[sid]
-    for (const j of i < 0 ? [] : within[i]) {
-      near.push(all[j].stopid)
-      nearMetres.push(calcCrow(places[i], places[j]) * 1000)
-    }
-  }
-  nearStart[size] = near.length
-  const index = {
+  const places = new Map<string, number>()
+  const index: StopIndex = {
     line,
     position,
+    placeOf,
+    lat: [],
+    lng: [],
+    placeStops: [],
     onward,
-    nearStart,
-    near: Int32Array.from(near),
-    nearMetres: Float64Array.from(nearMetres),
+    walkMetres,
+    cells: new Map(),
+    cellSize: { lat: 0, lng: 0 },
+    walks: new Map(),
+  }
+  for (const [id, { stops: list }] of stops.entries()) {
+    for (const [k, stop] of list.entries()) {
+      const key = `${stop.lat},${stop.lng}`
+      let place = places.get(key)
+      if (place === undefined) {
+        place = index.lat.length
+        places.set(key, place)
+        index.lat.push((Number(stop.lat) * Math.PI) / 180)
+        index.lng.push((Number(stop.lng) * Math.PI) / 180)
+        index.placeStops.push([])
+      }
+      line[stop.stopid] = id
+      position[stop.stopid] = k
+      placeOf[stop.stopid] = place
+      index.placeStops[place].push(stop.stopid)
+    }
+    for (const [k, stop] of list.entries()) {
+      const next = list[(k + 1) % list.length].stopid
+      onward[stop.stopid] = walkMetresBetween(index, placeOf[stop.stopid], placeOf[next])
+    }
+  }
+  // Cells as wide in longitude as in latitude on the side of the network farthest from the equator.
+  const cellLat = (walkMetres / EARTH_METRES) * 1.05
+  const maxLat = index.lat.reduce((most, lat) => Math.max(most, Math.abs(lat)), 0)
+  index.cellSize = { lat: cellLat, lng: cellLat / Math.max(Math.cos(Math.min(maxLat, 1.55)), 0.01) }
+  for (const [place, lat] of index.lat.entries()) {
+    const cell = cellKey(Math.floor(lat / index.cellSize.lat), Math.floor(index.lng[place] / index.cellSize.lng))
+    const members = index.cells.get(cell)
+    if (members) members.push(place)
+    else index.cells.set(cell, [place])
   }
   indexes.set(stops, index)
   return index
 }
 
+/** A cell's number from its row and column: both stay well within a million either way. */
+const cellKey = (row: number, col: number) => row * 4_000_000 + col
+
 /**
- * The stops a rider can walk to from `place` to board or alight: the stop itself and every stop of any line
- * less than `SAME_PLACE_METRES` from it, with the metres to each.
+ * The stops a rider can walk to from place `from`, up to the index's walk: of each line, the nearest stop of
+ * each run of its list that stands within the walk (a line passes a place twice, once each way). Worked out
+ * once per place and copy; every stop of the place walks alike.
  */
+function walksFrom(index: StopIndex, from: number): Walks {
+  const known = index.walks.get(from)
+  if (known) return known
+  const row = Math.floor(index.lat[from] / index.cellSize.lat)
+  const col = Math.floor(index.lng[from] / index.cellSize.lng)
+  // The stops within the walk and their metres, then their order by line and position.
+  const sids: number[] = []
+  const away: number[] = []
+  for (let r = row - 1; r <= row + 1; r++) {
+    for (let c = col - 1; c <= col + 1; c++) {
+      for (const place of index.cells.get(cellKey(r, c)) ?? []) {
+        const metres = walkMetresBetween(index, from, place)
+        if (metres > index.walkMetres) continue
+        for (const sid of index.placeStops[place]) {
+          sids.push(sid)
+          away.push(metres)
+        }
+      }
+    }
+  }
+  const rank = (k: number) => index.line[sids[k]] * 1_000_000 + index.position[sids[k]]
+  const order = Array.from(sids.keys()).sort((a, b) => rank(a) - rank(b))
+  // A run is a stretch of neighbouring positions of one line: its nearest stop is the one to walk to.
+  const to: number[] = []
+  const metres: number[] = []
+  for (let i = 0; i < order.length;) {
+    let nearest = order[i]
+    let j = i + 1
+    while (j < order.length && rank(order[j]) === rank(order[j - 1]) + 1) {
+      if (away[order[j]] < away[nearest]) nearest = order[j]
+      j++
+    }
+    to.push(sids[nearest])
+    metres.push(away[nearest])
+    i = j
+  }
+  const walks = { to: Int32Array.from(to), metres: Float64Array.from(metres) }
+  index.walks.set(from, walks)
+  return walks
+}
+
+/** The stops a rider can walk to from `place` to board or alight: the stop itself and those within a walk. */
 function stopsAround(index: StopIndex, place: Stop<ColorText>): Array<{ sid: number; metres: number }> {
   if (index.line[place.stopid] !== place.busid) return []
+  const { to, metres } = walksFrom(index, index.placeOf[place.stopid])
   const around = [{ sid: place.stopid, metres: 0 }]
-  for (let c = index.nearStart[place.stopid]; c < index.nearStart[place.stopid + 1]; c++)
-    around.push({ sid: index.near[c], metres: index.nearMetres[c] })
+  for (let k = 0; k < to.length; k++) if (to[k] !== place.stopid) around.push({ sid: to[k], metres: metres[k] })
   return around
 }
 
@@ -99,10 +177,10 @@ export interface QuickWay {
  * of rides, the quickest way with that many where it is quicker than every way with fewer, fewest rides first.
  * Searched in rounds over the stops: round k knows the earliest arrival at every stop with k rides. Each round
  * rides every line from the stops that the round before reached (a line's list runs on through its end), then
- * walks from each stop reached to the stops of any line less than `SAME_PLACE_METRES` from it, whatever their
+ * walks from each stop reached to the stops of any line within the model's `walkMetres` of it, whatever their
  * names, a change: its own line's too, across the road, where that beats riding round the turn. Rides may
- * begin at any stop near the start and end at any near the destination. Empty when no way within `maxRides`
- * exists.
+ * begin at any stop within a walk of the start and end at any within a walk of the destination. Empty when no
+ * way within `maxRides` exists.
  */
 export function quickestWays(
   net: RouteNetwork,
@@ -111,7 +189,7 @@ export function quickestWays(
   maxRides: number,
   model: TimeModel,
 ): QuickWay[] {
-  const index = stopIndex(net.stops)
+  const index = stopIndex(net.stops, model.walkMetres)
   const busFactor = minutesAt(1, model.busKmh)
   const walkFactor = minutesAt(1, model.walkKmh)
   const size = index.line.length
@@ -169,9 +247,13 @@ export function quickestWays(
     const cameFrom = new Int32Array(size).fill(-1)
     marked = new Set()
     for (const sid of reached) {
-      for (let c = index.nearStart[sid]; c < index.nearStart[sid + 1]; c++) {
-        const to = index.near[c]
-        const minutes = arrived[sid] + index.nearMetres[c] * walkFactor + model.changeMinutes
+      // A change from here is no quicker than the quickest arrival so far: no walk from it is worth working out.
+      if (arrived[sid] + model.changeMinutes >= quickest) continue
+      const walks = walksFrom(index, index.placeOf[sid])
+      for (let c = 0; c < walks.to.length; c++) {
+        const to = walks.to[c]
+        if (to === sid) continue
+        const minutes = arrived[sid] + walks.metres[c] * walkFactor + model.changeMinutes
         if (minutes < next[to] && minutes < quickest) {
           next[to] = minutes
           cameFrom[to] = sid

@@ -1,16 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { ShownColor } from '../network/colors'
 import type { Path, Stop } from '../network/types'
-import {
-  measuredAlong,
-  ridePlan,
-  rideLine,
-  terminiOf,
-  turningIndex,
-  stopMetres,
-  type RideEntry,
-  type RideLine,
-} from './rides'
+import { terminiOf, turningIndex } from './lineEnds'
+import { rideBounds } from './pathLengths'
+import { stopMetres } from './places'
+import { rideLine } from './rideGeometry'
+import type { RideEntry, RideLine } from './rideRecords'
+import { measuredAlong, ridePlan } from './rides'
 
 /** Metres per 0.001 degree of longitude at the fixtures' latitude. */
 const STEP = stopMetres(stop(0, 'x', 0), stop(0, 'y', 1))
@@ -176,6 +172,58 @@ describe('ridePlan', () => {
     const along = measuredAlong(straight, () => ({ stops: LOOP, path: PATH }))
     expect(along.rides[0].metres).toBeCloseTo(outward.metres, 6)
     expect(along.minutes).toBe(straight.minutes)
+  })
+
+  it.each([
+    ['in the order the list runs', ['A', 'D']],
+    ['the other way round: the list starts at the second terminus', ['D', 'A']],
+  ] as const)('reads the termini from the stops, written %s', (_, termini) => {
+    const [out] = planOn(ACROSS, ['A', 'C'], { termini }).rides
+    const [back] = planOn(ACROSS, ['Cx', 'Ax'], { termini }).rides
+    expect([out.towards, back.towards]).toEqual(['D', 'A'])
+  })
+
+  it('says where the bus turns back on a ride that passes its turning stop, and the sign after it', () => {
+    // Out A to D three kilometres, back by E and F on a road 330 m north.
+    const far = [stop(0, 'A', 0), stop(1, 'B', 10), stop(2, 'C', 20), stop(3, 'D', 30)]
+    const north = [
+      { ...stop(4, 'E', 25), lat: '16.803' },
+      { ...stop(5, 'F', 15), lat: '16.803' },
+    ]
+    const stops = [...far, ...north]
+    const [past] = planOn(stops, ['C', 'F'], { termini: ['A', 'D'] }).rides
+    expect([past.towards, past.turnsAt, past.thenTowards, past.throughEnd]).toEqual(['D', 'D', 'A', false])
+    const [before] = planOn(stops, ['B', 'D'], { termini: ['A', 'D'] }).rides
+    expect([before.turnsAt, before.thenTowards]).toEqual([undefined, undefined])
+  })
+
+  it('measures a ride along a round-trip shape by its stops forward along it, not on the way back', () => {
+    // The shape goes out with a bend between B and C and comes back 11 m north of the way out; the stop C of the
+    // way out stands nearer to the way back than to the way out.
+    const round: Path = {
+      ...PATH,
+      path: [
+        ['96.0995', '16.80005'],
+        ['96.1012', '16.80005'],
+        ['96.1012', '16.8006'],
+        ['96.1017', '16.8006'],
+        ['96.1017', '16.80005'],
+        ['96.1035', '16.80005'],
+        ['96.1035', '16.80015'],
+        ['96.0995', '16.80015'],
+      ],
+    }
+    const stops = LOOP.map((s, k) => (k === 2 ? { ...s, lat: '16.80012' } : s))
+    const bend = stopMetres({ lat: '16.80005', lng: '96.1' }, { lat: '16.8006', lng: '96.1' })
+    const [out] = planOn(stops, ['B', 'C'], { path: round }).rides
+    expect(out.metres).toBeCloseTo(STEP + 2 * bend, -1)
+    const [back] = planOn(stops, [stops[4], stops[6]], { path: round }).rides
+    expect(back.metres).toBeCloseTo(2 * STEP, -1)
+    for (const ride of [out, back]) {
+      const [low, high] = rideBounds(stopMetres(ride.passed[0], ride.passed[1]) * ride.stops)
+      expect(ride.metres).toBeGreaterThanOrEqual(low)
+      expect(ride.metres).toBeLessThanOrEqual(high)
+    }
   })
 
   it('makes no ride of two entries at one place, nor of two entries on different lines', () => {

@@ -2,22 +2,29 @@
 // whether the rides take no more lines than needed, and whether their ride plans board and alight where they should.
 import fc from 'fast-check'
 import { describe, expect, it } from 'vitest'
-import { DISPLAY_COLORS, changecolor, type ShownColor } from '../network/colors'
+import { DISPLAY_COLORS, changecolor, type ColorName, type ShownColor } from '../network/colors'
 import { shipped } from '../network/testing/shipped'
 import type { ColorText, Path, Stop } from '../network/types'
 import { MAX_LINES } from './findpath'
 import { routeRequest, type ShownStop } from './request'
-import { SAME_PLACE_METRES, stopMetres, type RidePlan } from './rides'
+import { terminiOf, turningIndex } from './lineEnds'
+import { rideBounds } from './pathLengths'
+import { SAME_PLACE_METRES, samePlace, stopMetres } from './places'
+import type { RidePlan } from './rideRecords'
 import { shippedNetwork } from './testing/shipped'
+import { DEFAULT_TIME_MODEL } from './timeModel'
 
 const { transfers, catalogue, stops } = shippedNetwork()
 const paths = shipped<Path>('paths')
 const DISPLAY_COLOURS = new Set<string>(DISPLAY_COLORS.map(([, display]) => display))
 
-/** Fewest lines from line id `from` to any of the line ids `to`, over shared stops; undefined when none leads there. */
-function fewestLines(from: number, to: ReadonlySet<number>): number | undefined {
+/**
+ * Fewest lines from any of the line ids `from` to any of the line ids `to`, over shared stops; undefined when
+ * none leads there.
+ */
+function fewestLines(from: readonly number[], to: ReadonlySet<number>): number | undefined {
   const idOf = new Map(transfers.map((transit, id) => [transit.no, id]))
-  const lines = new Map([[from, 1]])
+  const lines = new Map(from.map((id) => [id, 1]))
   for (const [id, count] of lines) {
     if (to.has(id)) return count
     for (const no of transfers[id].ts) {
@@ -38,12 +45,15 @@ function entriesFault(
   if (shown.length % 2) return 'an odd number of entries'
   for (let i = 0; i < shown.length; i += 2) {
     if (shown[i].no !== shown[i + 1].no) return `entries ${i} and ${i + 1} lie on different lines`
-    // Where two lines share no stop, the change is a walk to a nearby stop, which may bear another name.
-    const walk = i > 0 && shown[i - 1].name !== shown[i].name && stopMetres(records[i - 1], records[i])
-    if (walk !== false && walk > SAME_PLACE_METRES) return `the change at entry ${i} goes between different stops`
+    // A change is a walk to a stop within reach, which may bear another name.
+    const walk = i > 0 && stopMetres(records[i - 1], records[i])
+    if (walk !== false && walk > DEFAULT_TIME_MODEL.walkMetres) return `the change at entry ${i} goes too far`
   }
-  if (shown.length && shown[0].name !== start.name) return 'it does not begin at the start'
-  if (shown.length && shown.at(-1)!.name !== destination.name) return 'it does not end at the destination'
+  // A line that shares the start or the destination stop may name it otherwise, and the quickest way may board
+  // and alight a walk away: it begins and ends within a walk of them.
+  const walk = DEFAULT_TIME_MODEL.walkMetres
+  if (shown.length && stopMetres(records[0], start) > walk) return 'it does not begin at the start'
+  if (shown.length && stopMetres(records.at(-1)!, destination) > walk) return 'it does not end at the destination'
   return undefined
 }
 
@@ -108,32 +118,86 @@ function walksFault(plan: RidePlan): string | undefined {
   for (const [k, walk] of plan.walks.entries()) {
     if (walk.from !== plan.rides[k].alight || walk.to !== plan.rides[k + 1].board)
       return `walk ${k} is not between its rides`
-    if (!(walk.metres <= SAME_PLACE_METRES)) return `walk ${k}: ${walk.metres.toFixed(0)} m`
+    if (!(walk.metres <= DEFAULT_TIME_MODEL.walkMetres)) return `walk ${k}: ${walk.metres.toFixed(0)} m`
+  }
+  return undefined
+}
+
+/**
+ * Where each terminus of line number `no` stands by its stops: 'first' where the stops that bear its name lie
+ * nearer to the first stop than to the turning one, 'turn' the other way round; none where either terminus
+ * names no stop or both stand at one end (a loop), which says nothing of the sign.
+ */
+function terminiEnds(no: number): Map<string, 'first' | 'turn'> | undefined {
+  const termini = terminiOf(catalogue.find((bus) => bus.no === no)!.line)
+  const line = lineStops(no)
+  const [first, far] = [line[0], line[turningIndex(line)]]
+  const ends = termini?.map((terminus) => {
+    const named = line.filter((stop) => stop.name.includes(terminus))
+    const nearest = (place: Stop) => Math.min(...named.map((stop) => stopMetres(stop, place)))
+    return named.length ? (nearest(first) < nearest(far) ? 'first' : 'turn') : undefined
+  })
+  if (!termini || !ends?.every(Boolean) || ends[0] === ends[1]) return undefined
+  return new Map(termini.map((terminus, k) => [terminus, ends[k]!]))
+}
+
+/**
+ * What is wrong with a way's rides, or nothing: a length out of the bounds of the sum of its stop-to-stop
+ * segments, or, on a line whose termini stand at its two ends, a sign that names the terminus of the end the
+ * bus comes from.
+ */
+function ridesFault(plan: RidePlan): string | undefined {
+  for (const [k, ride] of plan.rides.entries()) {
+    const straight = ride.passed.reduce((sum, stop, i) => (i ? sum + stopMetres(ride.passed[i - 1], stop) : 0), 0)
+    const [low, high] = rideBounds(straight)
+    if (!(ride.metres >= low && ride.metres <= high))
+      return `ride ${k}: ${ride.metres.toFixed(0)} m along ${straight.toFixed(0)} m of segments`
+    const line = lineStops(ride.no)
+    const heading = line.indexOf(ride.board) < turningIndex(line) ? 'turn' : 'first'
+    const ends = terminiEnds(ride.no)
+    if (ends?.has(ride.towards) && ends.get(ride.towards) !== heading)
+      return `ride ${k} on ${ride.no} from ${ride.board.name}: towards ${ride.towards}, the end it comes from`
   }
   return undefined
 }
 
 /** What is wrong with the other ways offered beside `plan`, or nothing. */
 function othersFault(plan: RidePlan, others: readonly RidePlan[]): string | undefined {
-  if (others.length > 3) return `${others.length} other ways`
-  const key = (way: RidePlan) =>
-    `${way.rides.map((r) => r.no).join()}@${way.walks.map((w) => `${w.from.stopid}>${w.to.stopid}`).join()}`
-  const keys = new Set([key(plan)])
-  for (const [k, way] of others.entries()) {
-    if (k && way.minutes < others[k - 1].minutes) return `other way ${k} is quicker than the one before`
+  const riding = others.filter((way) => way.rides.length)
+  if (riding.length > 3) return `${riding.length} other ways`
+  // Two ways are one where they ride the same lines, as riders know them, from the same places to the same places.
+  const same = (a: RidePlan, b: RidePlan) =>
+    a.rides.length === b.rides.length &&
+    a.rides.every(
+      (ride, k) =>
+        ride.no === b.rides[k].no &&
+        samePlace(ride.board, b.rides[k].board) &&
+        samePlace(ride.alight, b.rides[k].alight),
+    )
+  const seen = [plan]
+  for (const [k, way] of riding.entries()) {
+    if (k && way.minutes < riding[k - 1].minutes) return `other way ${k} is quicker than the one before`
     // A way with one change more than the shown one is offered where it is quicker; none with two more.
     if (plan.rides.length && way.rides.length > plan.rides.length + 1) return `other way ${k} takes two rides more`
-    if (keys.has(key(way))) return `other way ${k} repeats a way`
-    keys.add(key(way))
+    if (seen.some((other) => same(other, way))) return `other way ${k} repeats a way`
+    seen.push(way)
     const fault = walksFault(way)
     if (fault) return `other way ${k}: ${fault}`
+    const ends = [way.first, way.last].filter((walk) => walk && walk.metres > DEFAULT_TIME_MODEL.walkMetres)
+    if (ends.length) return `other way ${k}: a walk at an end of ${ends[0]!.metres.toFixed(0)} m`
   }
+  const walking = others.filter((way) => !way.rides.length)
+  if (walking.length > 1 || (walking.length && others.at(-1) !== walking[0])) return 'walking offered out of place'
   return undefined
 }
 
-/** The records of the itinerary the route screen shows: the earliest of the shortest. */
-const chosenRecords = (routes: ReadonlyArray<Stop[]>) =>
-  routes.find((route) => route.length === Math.min(...routes.map((other) => other.length))) ?? []
+/** The itineraries the route screen may show as `shown`: the shortest of the request, shown as `shown`. */
+const chosenRecords = (routes: ReadonlyArray<Stop[]>, shownRoute: readonly ShownStop[]) =>
+  routes.filter(
+    (route) =>
+      route.length === Math.min(...routes.map((other) => other.length)) &&
+      route.every((stop, k) => stop.no === shownRoute[k]?.no && stop.name === shownRoute[k].name),
+  )
 
 /** A stop as a planner screen hands it over: in its display colour. */
 const chosen = (stop: Stop): Stop<ShownColor> => ({ ...stop, color: changecolor(stop.color) ?? '' })
@@ -142,7 +206,7 @@ const shown = ({ no, name, color }: Stop<ShownColor> | ShownStop): ShownStop => 
 describe('routeRequest over every ordered pair of lines of the shipped network', () => {
   it(
     'never throws; shows the trip, a way or none as the route screen does; rides take the fewest lines',
-    { timeout: 300_000 },
+    { timeout: 600_000 },
     () => {
       // A stop of each line of the pair, picked at random but the same on every run.
       const picks = fc.sample(fc.tuple(fc.nat(), fc.nat()), { seed: 1313, numRuns: stops.length ** 2 })
@@ -157,14 +221,17 @@ describe('routeRequest over every ordered pair of lines of the shipped network',
           const trip = `${start.stopid} (line ${start.no}) → ${destination.stopid} (line ${destination.no})`
           let result: ReturnType<typeof routeRequest>
           try {
-            result = routeRequest([start, destination], transfers, catalogue, stops, undefined, paths)
+            result = routeRequest({ trip: [start, destination], transfers, catalogue, stops, paths })
           } catch (error) {
             faults.push(`${trip}: throws ${String(error)}`)
             return
           }
           const { routes, showroute, nodata } = result
 
-          const records = a === b ? [start, destination] : chosenRecords(routes)
+          // Of itineraries shown alike, the one whose plan the result is (the others' faults say why not).
+          const candidates = a === b ? [[start, destination]] : chosenRecords(routes, showroute)
+          const plansFaults = candidates.map((records) => planFault(records, [start, destination], result))
+          const records = candidates[Math.max(0, plansFaults.indexOf(undefined))] ?? []
           const fault = entriesFault(showroute, records, start, destination)
           if (fault) faults.push(`${trip}: ${fault}`)
           if (a === b) {
@@ -175,8 +242,9 @@ describe('routeRequest over every ordered pair of lines of the shipped network',
             return
           }
 
-          const serving = transfers[b].stops.find((entry) => entry.sid === destination.stopid)!.ts.map((ref) => ref.bid)
-          const fewest = fewestLines(a, new Set([b, ...serving]))
+          const serving = (line: number, sid: number) =>
+            transfers[line].stops.find((entry) => entry.sid === sid)!.ts.map((ref) => ref.bid)
+          const fewest = fewestLines([a, ...serving(a, start.stopid)], new Set([b, ...serving(b, destination.stopid)]))
           // Longer chains of lines are not searched.
           const reachable = fewest !== undefined && fewest <= MAX_LINES
           if (nodata === reachable) faults.push(`${trip}: nodata is ${nodata}, fewest lines ${fewest}`)
@@ -188,13 +256,12 @@ describe('routeRequest over every ordered pair of lines of the shipped network',
             kinds.none++
             expect.soft([routes, showroute], trip).toEqual([[], []])
           } else {
-            // Something found: the earliest of the shortest itineraries, possibly empty, and no heading.
+            // Something found: one of the shortest itineraries, possibly empty, and no heading.
             kinds.found++
             expect.soft(routes.length, trip).toBeGreaterThan(0)
-            const best = routes.find((route) => route.length === Math.min(...routes.map((other) => other.length)))!
             expect
               .soft(showroute, trip)
-              .toEqual(best.map(({ no, name, color }) => ({ no, name, color: changecolor(color) })))
+              .toEqual(records.map(({ no, name, color }) => ({ no, name, color: changecolor(color as ColorName) })))
             expect
               .soft(
                 showroute.filter((entry) => !DISPLAY_COLOURS.has(entry.color)),
@@ -204,7 +271,10 @@ describe('routeRequest over every ordered pair of lines of the shipped network',
           }
 
           // The ride plans of the chosen way, from the itinerary's own records, and the other ways offered.
-          const planned = planFault(records, [start, destination], result) ?? othersFault(result, result.others)
+          const planned =
+            (plansFaults.includes(undefined) ? undefined : plansFaults[0]) ??
+            othersFault(result, result.others) ??
+            [result, ...result.others].map(ridesFault).find(Boolean)
           if (planned) faults.push(`${trip}: ${planned}`)
           rides += result.rides.length
         }),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Stop } from '../network/types'
-import { planOf, rideOn, stopMetres } from './rides'
+import { stopMetres } from './places'
+import { planOf, rideOn } from './rides'
 import { walkedFrom } from './standing'
 import { DEFAULT_TIME_MODEL, minutesAt } from './timeModel'
 

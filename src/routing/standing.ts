@@ -1,5 +1,6 @@
 import type { ColorText, Stop } from '../network/types'
-import { stopMetres, type RidePlan } from './rides'
+import { stopMetres } from './places'
+import type { RidePlan } from './rideRecords'
 import { minutesAt, type TimeModel } from './timeModel'
 
 /**

@@ -101,7 +101,7 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     async (page) => {
       await planTrip(page)
       await page.locator('.fab').click()
-      await expect(page.locator('.route-entry')).toHaveCount(4)
+      await expect(page.getByTestId('way-row').first()).toBeVisible()
     },
   ],
   [

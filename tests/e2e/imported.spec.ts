@@ -83,20 +83,18 @@ test.describe('the app built with the imported Caltrain network', () => {
     await expect(page.getByText('Tamien / San Jose Diridon Caltrain Shuttle')).toBeVisible()
   })
 
-  test('plans a trip from the shuttle to San Francisco, changing at Tamien', async ({ page }) => {
+  test("plans a trip from the shuttle's row to San Francisco on a line that shares its stop", async ({ page }) => {
     await page.goto(`${APP}#/stop`)
     await pick(page, '.start', 'San Jose Diridon', 4)
     await pick(page, '.destination', 'San Francisco', 1)
     await page.locator('.fab-row button').click()
     await expect.poll(() => new URL(page.url()).hash).toBe('#/route')
-    await expect(page.locator('.route-entry')).toHaveCount(4)
-    // The shuttle meets only the Limited, at Tamien; the Limited runs on to San Francisco.
-    expect(await entries(page)).toEqual([
-      ['4', 'San Jose Diridon Caltrain'],
-      ['4', 'Tamien Caltrain'],
-      ['2', 'Tamien Caltrain'],
-      ['2', 'San Francisco Caltrain'],
-    ])
+    // The shuttle reaches San Francisco only by a change at Tamien; the main lines at its stop ride there at once.
+    await expect(page.locator('.route-entry')).toHaveCount(2)
+    const [board, alight] = await entries(page)
+    expect([board[1], alight[1]]).toEqual(['San Jose Diridon Caltrain', 'San Francisco Caltrain'])
+    expect(board[0]).toBe(alight[0])
+    expect(['1', '2', '3']).toContain(board[0])
   })
 
   test('asks for no Latin names or townships, which the network has none of', async ({ page, reports }) => {

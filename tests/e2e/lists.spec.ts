@@ -1,5 +1,5 @@
 import type { BusStops } from '@/network/types'
-import { turningIndex } from '@/routing/rides'
+import { turningIndex } from '@/routing/lineEnds'
 import { test, expect, openApp, addressOf, serveData } from './fixtures'
 import { shipped } from './shipped'
 import { BUSES, LINE, LINE_FILTER, lineHeader } from './walk'

@@ -121,7 +121,7 @@ const SCREENS: Array<[name: string, kinds: Kinds, reach: (page: Page) => Promise
         ]),
       ).toEqual([])
       await page.locator('.fab').click()
-      await expect(page.locator('.route-entry')).toHaveCount(4)
+      await expect(page.getByTestId('way-row').first()).toBeVisible()
     },
   ],
   [

@@ -5,7 +5,7 @@ import { test, expect, openApp, addressOf, serveData, type DataName } from './fi
 import { DESTINATION, SHOW_ROUTE, START } from '@/app/texts/planners'
 
 const RED = 'rgb(239, 83, 80)'
-const GREEN = 'rgb(38, 166, 154)'
+const BLUE = 'rgb(92, 107, 192)'
 const ROUTE = SCREEN_NAMES.route
 
 type Pick = { text: string; label: string }
@@ -55,12 +55,11 @@ test.describe('route screen', () => {
       ['3A', RED, 'ဆူးလေပန်းခြံ'],
       ['14', RED, 'လှည်းတန်းဈေး'],
     ])
-    await expect(page.locator('.route-entry')).toHaveCount(4)
+    // Of the lines at the start stop and the stops a walk away, 78 rides there at once.
+    await expect(page.locator('.route-entry')).toHaveCount(2)
     expect(await rows(page, '.route-entry')).toEqual([
-      ['3A', RED, 'ဆူးလေပန်းခြံ'],
-      ['3A', RED, 'ကားကြီးဂိတ်'],
-      ['60', GREEN, 'ကားကြီးဂိတ်'],
-      ['60', GREEN, 'လှည်းတန်းဈေး'],
+      ['78', BLUE, 'ရုပ်ရှင်ရုံ'],
+      ['78', BLUE, 'လှည်းတန်း'],
     ])
     await expect(page.getByText(NO_ROUTE)).toHaveCount(0)
   })

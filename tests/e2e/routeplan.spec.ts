@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test'
 import { changecolor, type ShownColor } from '@/network/colors'
 import type { Bus, BusStops, Stop, Transit } from '@/network/types'
-import { routeRequest, type RouteResult } from '@/routing/request'
-import { NO_ROUTE, rideTexts } from '@/app/texts/route'
+import { routeRequest, waysAtAGlance, type RouteResult, type Way } from '@/routing/request'
+import type { Path } from '@/network/types'
+import { NO_ROUTE, rideTexts, WAYS, wayTexts } from '@/app/texts/route'
 import { test, expect, openApp, addressOf, serveData } from './fixtures'
 import { mapSummary, watchMaps } from './leaflet'
 import { DISPLAY, shipped } from './shipped'
@@ -65,7 +66,26 @@ const tripNames = (page: Page) => page.locator('.trip li').allTextContents()
 const catalogue = shipped<Bus>('buses')
 const lines = shipped<BusStops>('stops')
 const transfers = shipped<Transit>('transists')
+const paths = shipped<Path>('paths')
 const labelOf = (no: number) => catalogue.find((bus) => bus.no === no)!.label
+
+/** The planner's row of a line for a typed name: the line's first stop whose name holds the text. */
+function plannerRow({ text, label }: Pick): Stop<ShownColor> {
+  const line = lines.find((l) => l.label === label && l.stops.some((stop) => stop.name.includes(text)))!
+  const row = line.stops.find((stop) => stop.name.includes(text))!
+  return { ...row, color: changecolor(row.color) ?? '' }
+}
+
+/** The ways at a glance of a trip, as the route screen plans them with the lines' paths. */
+const waysOf = (from: Pick, to: Pick): Way[] =>
+  waysAtAGlance(routeRequest({ trip: [plannerRow(from), plannerRow(to)], transfers, catalogue, stops: lines, paths }))
+
+/** Whole minutes of a row's or a plan's time text, read from its Myanmar digits. */
+const minutesIn = (text: string) =>
+  Number(text.replace(/[၀-၉]/g, (d) => String(d.charCodeAt(0) - 0x1040)).replace(/\D/g, ''))
+
+/** The rows of the ways at a glance. */
+const wayRows = (page: Page) => page.getByTestId('way-row')
 
 /** Every stop the trip planner offers as a row when its whole name is typed: one per line and name. */
 function plannerStops(): Stop<ShownColor>[] {
@@ -84,7 +104,7 @@ function findTrip(wanted: (result: RouteResult) => boolean, sameLine: boolean) {
   for (const [i, start] of rows.entries()) {
     for (const destination of rows.slice(i + 1)) {
       if ((start.no === destination.no) !== sameLine) continue
-      const result = routeRequest([start, destination], transfers, catalogue, lines)
+      const result = routeRequest({ trip: [start, destination], transfers, catalogue, stops: lines })
       if (wanted(result))
         return {
           from: { text: start.name, label: labelOf(start.no) },
@@ -100,14 +120,15 @@ test.describe('ride plans on the route screen', () => {
   test('a two-ride trip: where to board, which way, how far, where to get off, and the walk between', async ({
     page,
   }) => {
-    await planTrip(page, SULE, HLEDAN)
-    await expect(page.locator('.route-entry')).toHaveCount(4)
+    // From Hledan the quickest way is one ride on 78; the second, 14 then 57, changes at Thakin Mya Park.
+    await planTrip(page, HLEDAN, SULE)
+    await wayRows(page).nth(1).click()
     await expect(shownRides(page)).toHaveCount(2)
     expect(await ridePlan(page)).toEqual([
-      ['3A', 'ဆူးလေပန်းခြံ တွင် ကားစီးပါ', 'ယုဇနဥယျာဉ်မြို့တော် ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၂၄ ခု၊ ၁၁.၇ ကီလိုမီတာ', 'ကားကြီးဂိတ် တွင် ဆင်းပါ'],
-      // The change is to the stop of the same name across the road.
-      ['walk', 'လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ ၆ မီတာ'],
-      ['60', 'ကားကြီးဂိတ် တွင် ကားစီးပါ', 'ယုဇနဥယျာဉ်မြို့တော် ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၂၅ ခု၊ ၁၀.၄ ကီလိုမီတာ', 'လှည်းတန်းဈေး တွင် ဆင်းပါ'],
+      ['14', 'လှည်းတန်းဈေး တွင် ကားစီးပါ', 'သခင်မြပန်းခြံ ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၁၄ ခု၊ ၇.၂ ကီလိုမီတာ', 'သခင်မြပန်းခြံ တွင် ဆင်းပါ'],
+      // The change is to the stop of the same name on the same street, across the road.
+      ['walk', 'လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ ၃၅ မီတာ'],
+      ['57', 'သခင်မြပန်းခြံ တွင် ကားစီးပါ', 'ဂန္ဓီ ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၇ ခု၊ ၂.၇ ကီလိုမီတာ', 'ဆူးလေပန်းခြံ တွင် ဆင်းပါ'],
     ])
     await expect(shownRides(page).first().locator('.chip')).toHaveCSS('background-color', DISPLAY.red)
     // Each stop where a ride begins or ends beside its street, once the street names have come.
@@ -117,21 +138,55 @@ test.describe('ride plans on the route screen', () => {
     await expect(page.getByTestId('same-place')).toHaveCount(0)
   })
 
-  test('other ways, under their own subheader, each with its ride plans', async ({ page }) => {
-    await planTrip(page, { text: 'လှည်းကူးဈေး', label: '1' }, HLEDAN)
-    await expect(page.locator('.shown-way').getByTestId('ride').locator('.chip')).toHaveText(['37', '30'])
-    await expect(page.locator('.other-ways')).toHaveText('အခြားသွားနိုင်သည့်လမ်းကြောင်းများ')
-    const ways = page.locator('.other-way')
-    await expect(ways.first()).toBeVisible()
-    expect(await ways.count()).toBeLessThanOrEqual(3)
-    for (const way of await ways.all()) {
-      await expect(way.getByTestId('way-time')).toHaveText(/^ခန့်မှန်းကြာချိန် မိနစ် [၀-၉]+ ခန့်$/)
-      await expect(way.getByTestId('ride').first().locator('.ride-board')).toHaveText(/^[0-9A-Z]+.+ တွင် ကားစီးပါ$/)
+  test('the ways at a glance: each once, quickest first; a tap opens its plan, kept in the history entry', async ({
+    page,
+  }) => {
+    const ways = waysOf(HLEDAN, SULE)
+    expect(ways.length).toBeGreaterThan(2)
+    await planTrip(page, HLEDAN, SULE)
+    await expect(page.locator('.ways-heading')).toHaveText(WAYS)
+    await expect(wayRows(page)).toHaveCount(ways.length)
+    const minutes = (await page.locator('.way-minutes').allTextContents()).map(minutesIn)
+    expect(minutes).toEqual([...minutes].sort((a, b) => a - b))
+    expect(minutes).toEqual(ways.map((way) => Math.max(1, Math.round(way.minutes))))
+    // Each row: its lines' chips in riding order, its changes and metres walked.
+    for (const [k, way] of ways.entries()) {
+      const row = wayRows(page).nth(k)
+      await expect(row.locator('.chip')).toHaveText(way.rides.map((ride) => ride.label))
+      await expect(row).toContainText(wayTexts.changes(way))
+      await expect(row).toContainText(wayTexts.walked(way))
     }
+    await expect(page.locator('.way-quickest')).toHaveCount(1)
+    await expect(wayRows(page).first().locator('.way-quickest')).toHaveText(wayTexts.quickest)
+    await expect(page.locator('.way-suggested')).toHaveCount(1)
+    // The route above is the suggested one: its row names the same lines.
+    const suggested = ways.findIndex((way) => way.suggested)
+    await expect(wayRows(page).nth(suggested).locator('.way-suggested')).toHaveText(wayTexts.suggested)
+    await expect(wayRows(page).nth(suggested).locator('.chip')).toHaveText(
+      await page
+        .locator('.route-entry .chip')
+        .evaluateAll((chips) => chips.filter((_, i) => i % 2 === 0).map((c) => c.textContent)),
+    )
+    // The quickest way's plan is open; a tap opens another in its place.
+    await expect(wayRows(page).first()).toHaveAttribute('aria-pressed', 'true')
+    await expect(page.locator('.shown-way [data-testid="way-time"]')).toHaveText(rideTexts.minutes(ways[0].minutes))
+    const last = ways.length - 1
+    await wayRows(page).nth(last).click()
+    await expect(wayRows(page).nth(last)).toHaveAttribute('aria-pressed', 'true')
+    await expect(wayRows(page).first()).toHaveAttribute('aria-pressed', 'false')
+    await expect(page.locator('.shown-way [data-testid="way-time"]')).toHaveText(rideTexts.minutes(ways[last].minutes))
+    await expect(shownRides(page).first()).toContainText(rideTexts.board(ways[last].rides[0]))
+    await expect(page.locator('.shown-way')).toHaveCount(1)
+    // Back here after a reload, the same way is open.
+    await page.reload()
+    await expect(wayRows(page).nth(last)).toHaveAttribute('aria-pressed', 'true')
+    await expect(page.locator('.shown-way [data-testid="way-time"]')).toHaveText(rideTexts.minutes(ways[last].minutes))
   })
 
   test('a trip on one line is one ride and no change', async ({ page }) => {
     await planTrip(page, SULE, BUS_GATE)
+    // The route above, on 3A itself.
+    await page.locator('[data-testid="way-row"]:has(.way-suggested)').click()
     await expect(shownRides(page)).toHaveCount(1)
     // The bus reaches the stop of that name across the road first; the rider crosses, no change.
     await expect(page.locator('.shown-way .walk:not(.walk-first, .walk-last)')).toHaveCount(0)
@@ -153,60 +208,61 @@ test.describe('ride plans on the route screen', () => {
   test('without the paths the rides are still shown', async ({ page }) => {
     await serveData(page, 'paths', { status: 404 })
     await planTrip(page, SULE, HLEDAN)
-    await expect(shownRides(page)).toHaveCount(2)
+    await expect(shownRides(page)).toHaveCount(1)
     // Measured stop to stop without the paths: as many stops, another length than along the path.
-    await expect(shownRides(page).first().locator('.ride-length')).toHaveText(/^မှတ်တိုင် ၂၄ ခု၊ [၀-၉]+\.[၀-၉] ကီလိုမီတာ$/)
+    await expect(shownRides(page).first().locator('.ride-length')).toHaveText(/^မှတ်တိုင် ၁၃ ခု၊ [၀-၉]+\.[၀-၉] ကီလိုမီတာ$/)
   })
 })
 
 test.describe('ways at the right place, with their times', () => {
   test('a trip whose boarding stop is across the road from the chosen one says to cross', async ({ page }) => {
-    const { from, to, result } = findTrip(
-      ({ first, rides }) => !!first && first.from.name === first.to.name && rides.length === 1 && first.metres >= 1,
-      true,
-    )
+    // The quickest way boards at the stop of the chosen one's name on its street, across the road.
+    const { from, to, result } = findTrip((result) => {
+      const [{ first, rides }] = waysAtAGlance(result)
+      const across = !!first && first.from.name === first.to.name && first.from.tid === first.to.tid
+      return across && first.metres >= 1 && rides.length === 1
+    }, true)
+    const [quickest] = waysAtAGlance(result)
     await planTrip(page, from, to)
-    await expect(page.locator('.shown-way .walk-first')).toHaveText(rideTexts.walk(result.first!))
+    await expect(page.locator('.shown-way .walk-first')).toHaveText(rideTexts.walk(quickest.first!))
     await expect(page.locator('.shown-way .walk-first')).toHaveText(/^လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ [၀-၉]+ မီတာ$/)
-    await expect(shownRides(page).first()).toContainText(rideTexts.board(result.rides[0]))
+    await expect(shownRides(page).first()).toContainText(rideTexts.board(quickest.rides[0]))
   })
 
-  test('other ways come after the shown one, quickest first, each with its estimate', async ({ page }) => {
-    const { from, to, result } = findTrip(({ others }) => others.length >= 2, false)
+  test('a change by a walk of some 190 m rather than a ride round a loop, named by stop and street', async ({
+    page,
+  }) => {
+    // A way that changes by a walk longer than the 100 m of the transfer table, the quickest there is.
+    const { from, to, result } = findTrip((result) => {
+      const [quickest] = waysAtAGlance(result)
+      return quickest.rides.length === 2 && quickest.walks[0].metres > 150 && quickest.walks[0].metres < 250
+    }, false)
+    const [quickest] = waysAtAGlance(result)
     await planTrip(page, from, to)
-    await expect(page.locator('.other-way')).toHaveCount(result.others.length)
-    await expect(page.locator('.shown-way [data-testid="way-time"]')).toHaveText(rideTexts.minutes(result.minutes))
-    await expect(page.locator('.other-way [data-testid="way-time"]')).toHaveText(
-      result.others.map((way) => rideTexts.minutes(way.minutes)),
-    )
-    const shown = await page.locator('.other-way [data-testid="way-time"]').allTextContents()
-    const minutes = shown.map((text) =>
-      Number(text.replace(/[၀-၉]/g, (d) => String(d.charCodeAt(0) - 0x1040)).replace(/\D/g, '')),
-    )
-    expect(minutes).toEqual([...minutes].sort((a, b) => a - b))
+    await expect(shownRides(page)).toHaveCount(2)
+    const walk = page.locator('.shown-way .walk:not(.walk-first, .walk-last)')
+    await expect(walk).toHaveText(new RegExp(`^(.+ ရှိ )?${escaped(quickest.walks[0].to.name)} သို့ [၀-၉]+ မီတာ လမ်းလျှောက်ပါ$`))
+    // Once the street names are there, the walk names the street of the stop it goes to.
+    const street = shipped<string>('townships')[quickest.walks[0].to.tid]
+    await expect(walk).toHaveText(rideTexts.walk({ ...quickest.walks[0], to: { ...quickest.walks[0].to, tn: street } }))
   })
 })
 
 test.describe('swapping the trip', () => {
   test('the route screen plans the reverse trip in place, and keeps it for the next visit', async ({ page }) => {
     await planTrip(page, SULE, HLEDAN)
-    await expect(shownRides(page)).toHaveCount(2)
+    await expect(shownRides(page)).toHaveCount(1)
     // The last file of the visit, the street names, has arrived.
     await expect(page.locator('.ride-street').first()).toBeVisible()
     const requests: string[] = []
     page.on('request', (request) => requests.push(request.url()))
     await page.getByTestId('route-swap').click()
     await expect.poll(() => tripNames(page)).toEqual(['14လှည်းတန်းဈေး', '3Aဆူးလေပန်းခြံ'])
-    await expect(page.locator('.route-entry')).toHaveText([
-      '14လှည်းတန်းဈေး',
-      '14သခင်မြပန်းခြံ',
-      '57သခင်မြပန်းခြံ',
-      '57ဆူးလေပန်းခြံ',
-    ])
+    await expect(page.locator('.route-entry')).toHaveText(['78လှည်းတန်း', '78ဆူးလေမြို့တော်ခန်းမ'])
     expect((await ridePlan(page)).map((item) => item.slice(0, 2))).toEqual([
-      ['14', 'လှည်းတန်းဈေး တွင် ကားစီးပါ'],
-      ['walk', expect.stringMatching(/^(လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ [၀-၉]+ မီတာ|ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ)$/)],
-      ['57', 'သခင်မြပန်းခြံ တွင် ကားစီးပါ'],
+      ['walk', expect.stringMatching(/^(.+ ရှိ )?လှည်းတန်း သို့ [၀-၉]+ မီတာ လမ်းလျှောက်ပါ$/)],
+      ['78', 'လှည်းတန်း တွင် ကားစီးပါ'],
+      ['walk', expect.stringMatching(/^(.+ ရှိ )?ဆူးလေပန်းခြံ သို့ [၀-၉]+ မီတာ လမ်းလျှောက်ပါ$/)],
     ])
     expect(requests).toEqual([])
     expect(addressOf(page)).toBe('/route')
@@ -215,7 +271,7 @@ test.describe('swapping the trip', () => {
     await page.getByTestId('route-map').click()
     await expect.poll(() => addressOf(page)).toBe('/routemap')
     await page.goBack()
-    await expect(page.locator('.route-entry')).toHaveCount(4)
+    await expect(page.locator('.route-entry')).toHaveCount(2)
     expect(await tripNames(page)).toEqual(['14လှည်းတန်းဈေး', '3Aဆူးလေပန်းခြံ'])
   })
 
@@ -240,6 +296,8 @@ test.describe('route map', () => {
   }) => {
     await watchMaps(page)
     await planTrip(page, HLEDAN, SULE)
+    // The map shows the way that is open: the second, 14 then 57.
+    await wayRows(page).nth(1).click()
     await expect(shownRides(page)).toHaveCount(2)
     await page.getByTestId('route-map').click()
     await expect.poll(() => addressOf(page)).toBe('/routemap')

@@ -19,8 +19,8 @@ export type ScreenName = 'buses' | 'bus' | 'stop' | 'findbus' | 'main' | 'route'
 export const HERE = { latitude: 16.7866, longitude: 96.1762 }
 
 /**
- * A trip of the shipped network with one change: the beginnings of two stop names and the public numbers of the
- * lines whose rows are chosen (3A from ဆူးလေပန်းခြံ, changing at ကားကြီးဂိတ်, to 14's လှည်းတန်းဈေး).
+ * A trip of the shipped network: the beginnings of two stop names and the public numbers of the lines whose rows
+ * are chosen (from 3A's ဆူးလေပန်းခြံ to 14's လှည်းတန်းဈေး: 78 a walk away from each, or two rides by 57).
  */
 export const TRIP = {
   start: { label: '3A', text: 'ဆူးလေ' },

@@ -22,7 +22,7 @@ import {
   type Visit,
 } from './pages'
 import { format, unavailable, type Figure, type Measured } from './report'
-import { routeMapFigures } from './ridePlans'
+import { routeMapFigures, routeScreenFigures } from './ridePlans'
 import { summarise } from './stats'
 
 /** How much slower than its static page a screen of rows may come. */
@@ -284,6 +284,7 @@ export async function browserFigures(plan: BrowserPlan, progress: (text: string)
     ['trip planner', tripPlanner],
     ['network map', networkMap],
     ['network map heap', mapHeap],
+    ['route screen', routeScreenFigures],
     ['route map', routeMapFigures],
     ['map tiles and line stops', mapFigures],
   ]

@@ -85,7 +85,13 @@ export function routeTimes(networks: ReadonlyArray<Network & { paths?: Path[] }>
   const samples = networks.map((network) => {
     const pairs = samplePairs(network, plan)
     const request = (tp: TripPair) =>
-      routeRequest(tp, network.transists, network.buses, network.stops, undefined, network.paths)
+      routeRequest({
+        trip: tp,
+        transfers: network.transists,
+        catalogue: network.buses,
+        stops: network.stops,
+        paths: network.paths,
+      })
     return { request, pairs, nodata: pairs.map((tp) => request(tp).nodata), times: [] as number[] }
   })
   for (let i = 0; i < plan.pairs; i++) {

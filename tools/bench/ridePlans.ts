@@ -1,6 +1,6 @@
 // Figures of the ride plans: the route request that plans them along the lines' paths, today and at ten
 // times the network, and the route map drawing its rides in Chromium.
-import type { Browser } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import type { Path } from '@/network/types'
 import {
   AT_MOST_LINEAR,
@@ -36,26 +36,51 @@ export function ridePlanFigures(plan: NodePlan, network: Network, paths: Path[],
 }
 
 /**
- * A trip the route map is timed on: two stop names typed into the planner and the public numbers of the lines of
- * the rows chosen (14 from လှည်းတန်းဈေး, changing at ကားကြီးဂိတ်, to ဆူးလေပန်းခြံ on 3A).
+ * A trip the route screen and the route map are timed on: two stop names typed into the planner and the public
+ * numbers of the lines of the rows chosen (14 from လှည်းတန်းဈေး to ဆူးလေပန်းခြံ on 3A).
  */
 const TRIP = { from: { text: 'လှည်းတန်းဈေး', label: '14' }, to: { text: 'ဆူးလေ', label: '3A' } }
+
+/** Picks the timed trip's two stops on the trip planner, its route button not yet tapped. */
+async function pickTrip(page: Page): Promise<void> {
+  await page.goto('./#/stop')
+  for (const [half, { text, label }] of [
+    ['.start', TRIP.from],
+    ['.destination', TRIP.to],
+  ] as const) {
+    await page.locator(`${half} .text-field-input`).fill(text)
+    await page
+      .locator(`${half} .result-row`)
+      .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
+      .first()
+      .click()
+  }
+}
+
+/** From the tap on the trip planner's route button to the route screen's ways at a glance on screen. */
+export async function routeScreenFigures(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
+  const runs = await repeat(browser, plan, async ({ page }) => {
+    await pickTrip(page)
+    await page.evaluate(`__bench.when('ways', '[data-testid="way-row"]', 1)`)
+    await page.locator('.fab').click()
+    return (await probe(page, '__bench.seen.ways')) - (await probe(page, '__bench.events.click'))
+  })
+  const summary = summarise(runs)
+  return [
+    {
+      section: CHROMIUM,
+      name: 'route screen: the tap on the route button to the ways at a glance on screen',
+      value: { summary, unit: 'ms' },
+      target: { text: '≤ 300 ms', met: summary.median <= 300 },
+      note: 'the three data files fetched one after another, the route request, the rows drawn',
+    },
+  ]
+}
 
 /** From the arrival of the route map's paths file to the first frame that drew its rides. */
 export async function routeMapFigures(browser: Browser, plan: BrowserPlan): Promise<Figure[]> {
   const runs = await repeat(browser, plan, async ({ page }) => {
-    await page.goto('./#/stop')
-    for (const [half, { text, label }] of [
-      ['.start', TRIP.from],
-      ['.destination', TRIP.to],
-    ] as const) {
-      await page.locator(`${half} .text-field-input`).fill(text)
-      await page
-        .locator(`${half} .result-row`)
-        .filter({ has: page.locator('.chip', { hasText: new RegExp(`^${label}$`) }) })
-        .first()
-        .click()
-    }
+    await pickTrip(page)
     await page.locator('.fab').click()
     await page.locator('[data-testid="route-map"]').click()
     const drawn = await probe(page, '__bench.lineFrames.length > 0 && __bench.lineFrames[0].at')
@@ -71,7 +96,7 @@ export async function routeMapFigures(browser: Browser, plan: BrowserPlan): Prom
   return [
     {
       section: CHROMIUM,
-      name: 'route map: its paths file arrived to its rides drawn (a two-ride trip)',
+      name: "route map: its paths file arrived to its rides drawn (the timed trip's quickest way)",
       value: { summary, unit: 'ms' },
       target: { text: '≤ 300 ms', met: summary.median <= 300 },
       note: 'from the later of the tap on the map button and the last arrival of paths.json',

@@ -19,24 +19,26 @@ function overQuickest(offered: readonly number[], quickest: readonly number[]) {
 }
 
 /**
- * The first route request of a visit, which builds the quickest search's stop index for the visit's copy of
- * the stop lists, against a later one on the same copy.
+ * The first route request of a visit, on fresh copies of the files as a screen parses them, which builds the
+ * quickest search's stop index for that copy, against a later one on the same copy.
  */
 export function firstRequestFigure(network: Network, plan: NodePlan): Figure {
   const [trip] = samplePairs(network, plan)
   const runs = plan.growthRuns
   const copies = Array.from({ length: 2 * runs + 2 }, () => structuredClone(network.stops))
   let copy = 0
-  const request = (stops: Network['stops']) => routeRequest(trip, network.transists, network.buses, stops)
+  const request = (stops: Network['stops']) =>
+    routeRequest({ trip, transfers: network.transists, catalogue: network.buses, stops })
   const [first, later] = timeInTurns([() => request(copies[copy++]), () => request(network.stops)], {
     runs,
     warmup: 1,
   })
   return {
     section: SECTION,
-    name: "route request, the first of a visit (builds the quickest search's stop index)",
+    name: 'route request, the first on fresh copies of the files (a visit builds its stop index)',
     value: { summary: first, unit: 'ms' },
     reference: { label: 'a later request of the visit', value: { summary: later, unit: 'ms' } },
+    target: { text: 'as cheap as a later one (≤ 1.5×)', met: first.median <= 1.5 * later.median },
   }
 }
 
@@ -54,8 +56,13 @@ export function waysTimeFigures(network: Network, plan: NodePlan): Figure[] {
       unreached++
       continue
     }
-    const result = routeRequest([start, destination], network.transists, network.buses, network.stops)
-    const ways = [result, ...result.others].filter((way) => way.rides.length)
+    const result = routeRequest({
+      trip: [start, destination],
+      transfers: network.transists,
+      catalogue: network.buses,
+      stops: network.stops,
+    })
+    const ways = [result, ...result.others].filter((way) => way.rides.length || way.first)
     if (!result.rides.length || !ways.length) {
       unplanned++
       continue

@@ -44,6 +44,11 @@ describe('building the network from its source', () => {
     expect(places.size).toBe(2078) // two pairs of stops stand on one spot to 6 decimals
     expect(shipped.summary.namesChanged).toEqual({ blanks: 0, market: 6 })
     expect(shipped.summary.endsFromStops).toEqual(['56', '57', '58'])
+    // Termini written short of a stop's name, or as its beginning, are written out as that name.
+    expect(shipped.summary.terminiMended).toBe(26)
+    expect(shipped.files.buses.map((bus) => bus.line)).toEqual(
+      expect.arrayContaining(['ဦးထောင်ဘို-မြင်းလှည်းဂိတ်', 'ရေကြောင်းတက္ကသိုလ်-ထောက်ကြန့်လမ်းဆုံ']),
+    )
     expect(shipped.files.stops.flatMap((line) => line.stops).filter((stop) => stop.name.includes('စျေး'))).toEqual([])
   })
 

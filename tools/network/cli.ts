@@ -51,13 +51,14 @@ function build(out: string): number {
 }
 
 /** What the build left out of the source and what it changed in its names. */
-export function buildSummary({ leftOut, namesChanged, endsFromStops }: YbsSummary): string[] {
+export function buildSummary({ leftOut, namesChanged, endsFromStops, terminiMended }: YbsSummary): string[] {
   return [
     `route files without stops, left out: ${leftOut.join(', ') || 'none'}`,
     `line names without both termini, named by their first and turning stops: ${count(endsFromStops.length, 'line')}` +
       (endsFromStops.length ? ` (${endsFromStops.join(', ')})` : ''),
     `stop names changed: ${count(namesChanged.blanks, 'name')} with blanks trimmed or made one, ` +
       `${count(namesChanged.market, 'name')} with market written ဈေး for စျေး`,
+    `line termini written out as the one stop name of their line they begin: ${count(terminiMended, 'name')}`,
   ]
 }
 

@@ -108,6 +108,11 @@ describe('readProfile', () => {
       /^profile\.json: timeModel: walkKmh: not a number above 0$/,
     ],
     [
+      'a longest walk below 0',
+      JSON.stringify({ ...plain, timeModel: { walkMetres: -400 } }),
+      /^profile\.json: timeModel: walkMetres: not a number above 0$/,
+    ],
+    [
       'minutes per change as text',
       JSON.stringify({ ...plain, timeModel: { changeMinutes: '5' } }),
       /^profile\.json: timeModel: changeMinutes: not a number of 0 or more$/,

@@ -147,15 +147,19 @@ function profileFault(value: unknown): string | undefined {
   return value.facts === undefined || isRecord(value.facts) ? undefined : 'facts: not a record'
 }
 
-/** What is wrong with a profile's time model, if it has one: each figure it gives a number, the speeds above 0. */
+/**
+ * What is wrong with a profile's time model, if it has one: each figure it gives a number, the speeds and the
+ * longest walk above 0.
+ */
 function timeModelFault(model: unknown): string | undefined {
   if (model === undefined) return undefined
   if (!isRecord(model)) return 'not a record'
-  // Speeds above 0; a change may take no time.
+  // Speeds and the longest walk above 0; a change may take no time.
   for (const [key, zeroAllowed] of [
     ['busKmh', false],
     ['walkKmh', false],
     ['changeMinutes', true],
+    ['walkMetres', false],
   ] as const) {
     const figure = model[key]
     if (figure !== undefined && !(isNumber(figure) && (figure > 0 || (zeroAllowed && figure === 0))))

@@ -1,5 +1,5 @@
 // The rider's texts of a route: the route screen, its rides and walks, and the route map's pins.
-import type { Ride, Walk } from '@/routing/rides'
+import type { Ride, RidePlan, Walk } from '@/routing/rideRecords'
 import { myanmarDigits } from '@/text/myanmarDigits'
 import { lineName } from './line'
 
@@ -24,16 +24,18 @@ export const rideTexts = {
     `မှတ်တိုင် ${myanmarDigits(ride.stops)} ခု၊ ${myanmarDigits((ride.metres / 1000).toFixed(1))} ကီလိုမီတာ`,
   throughEnd: 'ကားဂိတ်ဆုံးကို ကျော်၍ ဆက်စီးပါ',
   alight: (ride: Ride) => `${ride.alight.name} တွင် ဆင်းပါ`,
+  /** A ride that passes the stop where its bus turns back: the rider stays on. */
+  turnsAt: (ride: Ride) => `ကားသည် ${ride.turnsAt} တွင် ပြန်လှည့်မည်၊ ဆက်စီးပါ`,
   /**
-   * A walk: to a stop of the same name, across the road; to another stop, by its name; a change at the very
-   * stop where the rider got off.
+   * A walk: to a stop of the same name on the same street, across the road; to another stop, by its name and
+   * its street where the data gives one; a change at the very stop where the rider got off.
    */
   walk: (walk: Walk) =>
     !walked(walk)
       ? 'ဤမှတ်တိုင်တွင်ပင် ကားပြောင်းစီးပါ'
-      : walk.from.name === walk.to.name
+      : walk.from.name === walk.to.name && walk.from.tid >= 0 && walk.from.tid === walk.to.tid
         ? `လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ ${walkDistance(walk.metres)}`
-        : `${walk.to.name} သို့ ${walkDistance(walk.metres)} လမ်းလျှောက်ပါ`,
+        : `${walk.to.tn ? `${walk.to.tn} ရှိ ` : ''}${walk.to.name} သို့ ${walkDistance(walk.metres)} လမ်းလျှောက်ပါ`,
   /** A way's estimated time, in whole minutes. */
   minutes: (minutes: number) => `ခန့်မှန်းကြာချိန် မိနစ် ${myanmarDigits(Math.max(1, Math.round(minutes)))} ခန့်`,
   /** The start and the destination are one place, `metres` apart. */
@@ -61,4 +63,22 @@ export const RETURN_TRIP = 'အပြန်ခရီးကို ရှာရန
 /** The button to the route map. */
 export const ROUTE_ON_MAP = 'မြေပုံပေါ်တွင် ကြည့်ရန်'
 export const NO_ROUTE = 'လမ်းကြောင်းရှာမတွေ့ပါ'
-export const OTHER_WAYS = 'အခြားသွားနိုင်သည့်လမ်းကြောင်းများ'
+/** The heading of the ways at a glance. */
+export const WAYS = 'သွားနိုင်သည့်နည်းလမ်းများ'
+
+/** What a row of the ways at a glance says of its way. */
+export const wayTexts = {
+  /** The way's time, short. */
+  minutes: (minutes: number) => `မိနစ် ${myanmarDigits(Math.max(1, Math.round(minutes)))} ခန့်`,
+  changes: (plan: RidePlan) =>
+    plan.rides.length > 1 ? `ကားပြောင်း ${myanmarDigits(plan.rides.length - 1)} ကြိမ်` : 'ကားပြောင်းစရာမလို',
+  walked: (plan: RidePlan) => `လမ်းလျှောက် ${walkDistance(walkedMetres(plan))}`,
+  /** A way with no ride: the whole trip on foot. */
+  onFoot: 'လမ်းလျှောက်၍ သွားရန်',
+  quickest: 'အမြန်ဆုံး',
+  suggested: 'အထက်ပါလမ်းကြောင်း',
+}
+
+/** Metres a way walks in all: to its first stop, at its changes and from its last stop. */
+const walkedMetres = (plan: RidePlan): number =>
+  [plan.first, ...plan.walks, plan.last].reduce((sum, walk) => sum + (walk?.metres ?? 0), 0)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Stop } from '@/network/types'
-import type { Ride, RidePlan } from '@/routing/rides'
+import type { Ride, RidePlan } from '@/routing/rideRecords'
 import { wayText } from './share'
 
 const stop = (name: string, label?: string): Stop => ({
@@ -17,6 +17,7 @@ const stop = (name: string, label?: string): Stop => ({
 
 const ride = (board: Stop, alight: Stop, extra: Partial<Ride> = {}): Ride => ({
   no: 124,
+  label: board.label ?? '124',
   color: '#3F51B5',
   board,
   alight,
@@ -34,7 +35,8 @@ const PLAN: RidePlan = {
     ride(stop('ဆူးလေ', '37'), stop('လှည်းတန်း'), { throughEnd: true, thenTowards: 'ဆူးလေ' }),
     ride(stop('လှည်းတန်း', '80'), stop('သာကေတ'), { no: 135, towards: 'သာကေတ', stops: 3, metres: 980 }),
   ],
-  walks: [{ from: stop('လှည်းတန်း'), to: stop('လှည်းတန်း'), metres: 42 }],
+  // Across the road: one name on one street.
+  walks: [{ from: { ...stop('လှည်းတန်း'), tid: 3 }, to: { ...stop('လှည်းတန်း'), tid: 3 }, metres: 42 }],
   first: { from: stop('သင်ရှိသောနေရာ'), to: stop('ဆူးလေ'), metres: 120.4 },
   last: { from: stop('သာကေတ'), to: stop('သာကေတဈေး'), metres: 1260 },
   minutes: 41.6,

@@ -1,7 +1,7 @@
 // The rider's texts of a way shared as plain text: the trip, the rides and walks in order, the estimate, the
 // data's month. Built of the route screen's own texts, so the shared way reads as the screen does.
 import type { ColorText, Stop } from '@/network/types'
-import type { RidePlan } from '@/routing/rides'
+import type { RidePlan } from '@/routing/rideRecords'
 import { myanmarDigits } from '@/text/myanmarDigits'
 import { aboutTexts } from './about'
 import { lineName } from './line'
@@ -27,7 +27,7 @@ export function wayText(
   const lines: string[] = []
   if (walked(plan.first)) lines.push(rideTexts.walk(plan.first))
   plan.rides.forEach((ride, index) => {
-    lines.push(`${myanmarDigits(index + 1)}။ ${lineName(ride.board.label ?? ride.no)} – ${rideTexts.board(ride)}`)
+    lines.push(`${myanmarDigits(index + 1)}။ ${lineName(ride.label)} – ${rideTexts.board(ride)}`)
     lines.push(`   ${rideTexts.towards(ride)}`, `   ${rideTexts.length(ride)}`)
     if (ride.throughEnd) lines.push(`   ${rideTexts.throughEnd}`)
     lines.push(`   ${rideTexts.alight(ride)}`)

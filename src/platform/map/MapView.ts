@@ -74,6 +74,8 @@ export interface PopupChip {
 /** What a place's popup shows: its name, its lines as chips, and one button. */
 export interface PlacePopup {
   title: string
+  /** The street of the place, where the data name one. */
+  street?: string
   chips: readonly PopupChip[]
   /** The button's text. */
   action: string

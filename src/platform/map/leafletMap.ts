@@ -31,10 +31,11 @@ function textContent(text: string): HTMLElement {
 /** The smallest width and height of anything the rider taps, in pixels. */
 const TOUCH_PX = 48
 
-/** A place's popup: its name, a row of chips and a button, every text as text. */
+/** A place's popup: its name, its street, a row of chips and a button, every text as text. */
 function placeContent(popup: PlacePopup, close: () => void): HTMLElement {
   const content = L.DomUtil.create('div', 'place-popup')
   L.DomUtil.create('div', 'place-name', content).textContent = popup.title
+  if (popup.street) L.DomUtil.create('div', 'place-street', content).textContent = popup.street
   const chips = L.DomUtil.create('div', 'place-chips', content)
   for (const chip of popup.chips) {
     const holder = chip.detail ? L.DomUtil.create('span', 'place-chip-apart', chips) : chips

@@ -4,21 +4,22 @@ import type { ColorName } from '@/network/colors'
 import { pointsWithin } from '@/network/grid'
 import { stopPoint } from '@/network/distance'
 import type { BusStops, ColorText, Stop } from '@/network/types'
-import { SAME_PLACE_METRES, stopMetres } from '../rides'
+import { stopMetres } from '../places'
 import { minutesAt, type TimeModel } from '../timeModel'
 
 /**
  * The quickest time from a start to a destination, by Dijkstra over two states per stop, standing at it and
- * riding through it: walk to a stop near the start, board, ride on stop by stop (through the end of the list
- * too), get off and walk to a stop of any line near by for a change, or walk to the destination from a stop
- * near it. Infinity when nothing leads there.
+ * riding through it: walk to a stop within the model's `walkMetres` of the start, board, ride on stop by stop
+ * (through the end of the list too), get off and walk to a stop of any line within a walk for a change, or
+ * walk to the destination from a stop within a walk of it; or walk the whole way. Infinity when nothing leads
+ * there.
  */
 export function referenceSearch(
   stops: readonly BusStops[],
   model: TimeModel,
 ): (start: Stop<ColorText>, destination: Stop<ColorText>) => number {
   const all: Array<Stop<ColorName>> = stops.flatMap((line) => line.stops)
-  const reach = pointsWithin(all.map(stopPoint), SAME_PLACE_METRES)
+  const reach = pointsWithin(all.map(stopPoint), model.walkMetres)
   const next: number[] = []
   for (const line of stops) line.stops.forEach((_, k) => next.push(next.length - k + ((k + 1) % line.stops.length)))
   const n = all.length
@@ -32,9 +33,10 @@ export function referenceSearch(
       time[node] = minutes
       queue.push(node, minutes)
     }
+    push(end, minutesAt(stopMetres(start, destination), model.walkKmh))
     all.forEach((stop, i) => {
       const metres = stopMetres(start, stop)
-      if (metres <= SAME_PLACE_METRES) push(i, minutesAt(metres, model.walkKmh))
+      if (metres <= model.walkMetres) push(i, minutesAt(metres, model.walkKmh))
     })
     while (queue.size) {
       const [node, minutes] = queue.pop()
@@ -51,7 +53,7 @@ export function referenceSearch(
       for (const j of reach[i])
         push(j, minutes + minutesAt(stopMetres(stop, all[j]), model.walkKmh) + model.changeMinutes)
       const last = stopMetres(stop, destination)
-      if (last <= SAME_PLACE_METRES) push(end, minutes + minutesAt(last, model.walkKmh))
+      if (last <= model.walkMetres) push(end, minutes + minutesAt(last, model.walkKmh))
     }
     return Infinity
   }

@@ -440,7 +440,7 @@ describe('importing a bus station of lettered stands', () => {
     ])
     const shown = (stop: Stop): Stop<ShownColor> => ({ ...stop, color: changecolor(stop.color) ?? '' })
     const trip = [shown(stops[0].stops[0]), shown(stops[1].stops[1])]
-    const route = routeRequest(trip, transists, buses, stops, undefined, paths)
+    const route = routeRequest({ trip, transfers: transists, catalogue: buses, stops, paths })
     expect(route.nodata).toBe(false)
     expect(route.showroute.map((stop) => [stop.no, stop.name])).toEqual([
       [1, 'Airport'],

@@ -25,7 +25,19 @@ describe('lineText', () => {
     ['a name with its own parenthesis', '(၇ စက်မှုဇုံ (၂)) က (၇၀)ရပ်ကွက် - ခ', '(စက်မှုဇုံ (၂)) က (၇၀)ရပ်ကွက်-ခ'],
     ['a number with its letter alone', '(၆-က) က - ခ', 'က-ခ'],
   ])('takes %s', (_, name, expected) => {
-    expect(lineText(route(name))).toBe(expected)
+    expect(lineText(route(name)).text).toBe(expected)
+  })
+
+  it.each([
+    ['a terminus short of the one stop name it begins', '(၁) မြောက်ဒဂ - ဆူးလေ', 'မြောက်ဒဂုံ-ဆူးလေ', 1],
+    ['both termini short', '(၁) မြောက်ဒဂ - တီဘီဆေးရ', 'မြောက်ဒဂုံ-တီဘီဆေးရုံ', 2],
+    // Two stop names begin with it.
+    ['a terminus short of two stop names', '(၁) မြောက်ဒဂုံ - ဆူးလ', 'မြောက်ဒဂုံ-ဆူးလ', 0],
+    // A stop bears it whole, though a longer name begins with it too.
+    ['a terminus a stop bears whole', '(၁) ဆူးလေ - မြောက်ဒဂုံ', 'ဆူးလေ-မြောက်ဒဂုံ', 0],
+  ])('mends %s by its line’s stop names', (_, name, text, mended) => {
+    const names = ['မြောက်ဒဂုံ', 'ဆူးလေ', 'ဆူးလေပန်းခြံ', 'တီဘီဆေးရုံ', 'တီဘီလမ်း']
+    expect(lineText(route(name), names)).toEqual({ text, mended })
   })
 })
 

@@ -1,7 +1,7 @@
 // The open record of the city's network mapped onto the data files and the network's profile.
 import { COLOR_NAMES, type ColorName } from '../../../src/network/colors'
 import type { Area, BusStops, Path, Stop } from '../../../src/network/types'
-import { turningIndex } from '../../../src/routing/rides'
+import { turningIndex } from '../../../src/routing/lineEnds'
 import { latinName } from '../../../src/text/latin'
 import { leadingParenthesis } from '../../../src/text/parentheses'
 import { catalogueEntries, type NetworkFiles } from '../build'
@@ -32,6 +32,8 @@ export interface YbsSummary {
   namesChanged: Record<NameChange, number>
   /** Public numbers of the lines whose name leaves a terminus out, so their text names their own end stops. */
   endsFromStops: string[]
+  /** Termini of the lines' texts written out as the one stop name of their line they begin (see `mendedTerminus`). */
+  terminiMended: number
 }
 
 export type NameChange = 'blanks' | 'market'
@@ -81,14 +83,19 @@ export function buildYbs(source: YbsSource): YbsBuild {
   const tidOf = new Map(townships.map((text, tid) => [text, tid]))
 
   const endsFromStops: string[] = []
+  let terminiMended = 0
   const catalogue = catalogueEntries(
-    lines.map((line) => ({
-      no: line.no,
-      name: areaName(line.route, byId),
-      line: lineText(line.route),
-      color: colorOf(line.route),
-      label: line.label,
-    })),
+    lines.map((line) => {
+      const { text, mended } = lineText(line.route, [...new Set(line.route.stops.map((id) => names.get(id)!))])
+      terminiMended += mended
+      return {
+        no: line.no,
+        name: areaName(line.route, byId),
+        line: text,
+        color: colorOf(line.route),
+        label: line.label,
+      }
+    }),
   )
   let stopid = 0
   const stops: BusStops[] = lines.map((line, busid) => ({
@@ -133,7 +140,7 @@ export function buildYbs(source: YbsSource): YbsBuild {
   const files: NetworkFiles = { buses: catalogue, stops, townships, transists: buildTransfers(stops), paths }
   if (latinNames.every(Boolean)) files.latin = latinNames
   files.areas = areasOf(source.stops, lines)
-  return { files, profile: profileOf(files), summary: { leftOut, namesChanged, endsFromStops } }
+  return { files, profile: profileOf(files), summary: { leftOut, namesChanged, endsFromStops, terminiMended } }
 }
 
 /** The lines in order of public number, then variant, each with its unique `no` by the importer's rule. */
@@ -171,21 +178,34 @@ export function stopName(text: string): { text: string; changes: NameChange[] } 
  * The termini after the parenthesised number of the route's name, the first and the last of its places joined
  * by "-" (places between them are ways, not ends), behind the name the number carries, if any (a variant's,
  * "(၈၇ မဝတ)"); empty where the name leaves a terminus out. Curly quotes become parentheses, the catalogue's
- * punctuation.
+ * punctuation. Each terminus is mended by the line's stop `names` (see `mendedTerminus`); `mended` counts them.
  * @internal
  */
-export function lineText(route: YbsRoute): string {
+export function lineText(route: YbsRoute, names: readonly string[] = []): { text: string; mended: number } {
   const number = leadingParenthesis(route.name)
   const rest = number === undefined ? route.name.replace(/^[A-Za-z ]+/, '') : route.name.slice(number.length + 2)
   const places = rest
     .replace(/“([^”]*)”/g, ' ($1) ')
     .split(/[-–]/)
     .map((place) => stopName(place).text)
-  const [from, to] = [places[0], places[places.length - 1]]
-  if (places.length < 2 || !from || !to) return ''
+  const [given, last] = [places[0], places[places.length - 1]]
+  if (places.length < 2 || !given || !last) return { text: '', mended: 0 }
+  const [from, to] = [given, last].map((terminus) => mendedTerminus(terminus, names))
+  const mended = Number(from !== given) + Number(to !== last)
   // The number in Myanmar digits, perhaps with a letter ("၆-က"), then the name it carries.
   const name = blanksOne((number ?? '').replace(/^[၀-၉]+(-[က-အ])?/, '')).replace(/ ?- ?/g, '၊ ')
-  return name ? `(${name}) ${from}-${to}` : `${from}-${to}`
+  return { text: name ? `(${name}) ${from}-${to}` : `${from}-${to}`, mended }
+}
+
+/**
+ * A terminus as its line's stops name it: the source's names often end a letter or two short of a stop's name
+ * ("မြောက်ဒဂ" for "မြောက်ဒဂုံ"). Where no stop of the line bears the terminus itself and it begins exactly one
+ * of their names, that name; otherwise the terminus as given.
+ */
+function mendedTerminus(terminus: string, names: readonly string[]): string {
+  if (names.includes(terminus)) return terminus
+  const begun = names.filter((name) => name.startsWith(terminus))
+  return begun.length === 1 ? begun[0] : terminus
 }
 
 /**

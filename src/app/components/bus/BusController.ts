@@ -1,7 +1,7 @@
 import { shallowRef } from 'vue'
 import { changecolor, convertColors, type ShownColor } from '@/network/colors'
 import type { Bus, Path, Stop } from '@/network/types'
-import { turningIndex } from '@/routing/rides'
+import { turningIndex } from '@/routing/lineEnds'
 import type { ScreenEnv } from '@/app/env'
 import { streetName } from '@/network/lookups'
 

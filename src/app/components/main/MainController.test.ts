@@ -432,6 +432,26 @@ describe('MainController', () => {
       expect(names(back.screen.trip.value)).toEqual(['A', 'B'])
     })
 
+    it("names each place's streets in its popup and on the trip's row, once the street names have come", async () => {
+      const { fake, map, A } = await withPlaces()
+      expect(fake.requested).toEqual(['stops', 'buses', 'townships'])
+      // Before the street names, no street.
+      map.tap(TAP)
+      expect(map.placeGroups[0][0].popup.street).toBeUndefined()
+      A()
+      // Stop A on street 1, A4 on street 0.
+      const placed = structuredClone(STOPS)
+      for (const stop of placed.flatMap((l) => l.stops)) stop.tid = { A: 1, A4: 0 }[stop.name] ?? -1
+      const entered = enter()
+      await entered.fake.respond('stops', placed)
+      await entered.fake.respond('townships', ['Pyay Road', 'Sule Road'])
+      entered.map.tap(TAP)
+      const [place] = entered.map.placeGroups[0]
+      expect([place.popup.title, place.popup.street]).toEqual(['A / A4', 'Sule Road / Pyay Road'])
+      place.popup.onAction()
+      expect(entered.screen.trip.value.map((stop) => stop.tn)).toEqual(['Sule Road'])
+    })
+
     it('hands the trip itself, with its very records, to the route screen', async () => {
       const { fake, screen, A, B, record } = await withPlaces()
       for (const picked of [A, B]) picked()

@@ -2,8 +2,9 @@ import { ref, shallowRef, watch } from 'vue'
 import { changecolor, convertStopColors, type ShownColor } from '@/network/colors'
 import { stopPoint } from '@/network/distance'
 import { placesWithin, sampledStopsWithin, type Place } from '@/network/nearby'
-import { lineString } from '@/network/paths'
 import { distinctions } from '@/network/distinctions'
+import { streetName } from '@/network/lookups'
+import { lineString } from '@/network/paths'
 import type { Bus, BusStops, Stop } from '@/network/types'
 import type { GeoPoint } from '@/platform/device'
 import type { CircleGroup, CreateMap, PlacePopup } from '@/platform/map/MapView'
@@ -35,6 +36,8 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   env.after(DRAWING_DELAY_MS, loadmap)
 
   let stops: Array<BusStops<ShownColor>> | undefined
+  /** The street names, once they are there: a place's popup and the trip's rows show each stop's street. */
+  let townships: string[] | undefined
   // Without the stops the map draws no circles and takes no taps.
   void env.load('stops').then((list) => {
     if (!list) return
@@ -43,6 +46,7 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
       circles.clear()
       addStops(map.center())
     })
+    void env.load('townships').then((names) => (townships = names))
   })
   // The catalogue tells apart the chips of one number in a popup; without it they show their numbers alone.
   let catalogue: Bus[] | undefined
@@ -118,8 +122,10 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   function placePopup(place: Place<ShownColor>): PlacePopup {
     const lines = [...new Map(place.stops.map(({ line, stop }) => [line.id, { line, stop }])).values()]
     const apart = distinctions(lines.flatMap(({ line }) => catalogue?.[line.id] ?? []))
+    const streets = [...new Set(place.stops.flatMap(({ stop }) => streetName(townships, stop.tid) ?? []))]
     return {
       title: [...new Set(place.stops.map(({ stop }) => stop.name))].join(' / '),
+      ...(streets.length && { street: streets.join(' / ') }),
       chips: lines.map(({ line, stop }) => {
         // A line without a display colour gets the chip's own look.
         const { backgroundColor, color } = stop.color ? chipStyle(stop.color) : { backgroundColor: '', color: '' }
@@ -129,6 +135,8 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
       onAction: () => {
         const { line, stop } = place.stops[0]
         stop.label = line.label
+        const tn = streetName(townships, stop.tid)
+        if (tn !== undefined) stop.tn = tn
         pick(stop)
       },
     }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ShownColor } from '@/network/colors'
 import type { DataName, Path, Stop, TripPair } from '@/network/types'
-import { stopMetres } from '@/routing/rides'
+import { stopMetres } from '@/routing/places'
 import { buildRouteNetwork } from '@/routing/testing/network'
 import { createFakeEnv, type FakeEnvOptions } from '@/app/testing/fakeEnv'
 import { flush } from '@/platform/testing/flush'
@@ -103,9 +103,11 @@ describe('RouteController', () => {
 })
 
 describe('RouteController ride plans', () => {
-  // The same lines, their stops a thousandth of a degree apart going east; line 1's path bends north between P and K.
+  // The same lines going east, farther apart than a walk but the two Ks, 106 m apart; line 1's path bends north
+  // between P and K.
   const placed = structuredClone(net)
-  for (const line of placed.stops) for (const s of line.stops) s.lng = String(96.1 + s.stopid / 1000)
+  const east = ['96.095', '96.101', '96.102', '96.108', '96.115']
+  for (const line of placed.stops) for (const s of line.stops) s.lng = east[s.stopid]
   const paths: Path[] = placed.stops.map(({ id, no, color }) => ({
     id,
     no,
@@ -115,9 +117,9 @@ describe('RouteController ride plans', () => {
     label: String(no),
   }))
   paths[0].path = [
-    ['96.0995', '16.8'],
-    ['96.1005', '16.801'],
-    ['96.1015', '16.8'],
+    ['96.095', '16.8'],
+    ['96.098', '16.804'],
+    ['96.101', '16.8'],
   ]
   const placedStop = (sid: number): Stop<ShownColor> => ({
     ...placed.stops.flatMap((line) => line.stops)[sid],
@@ -229,14 +231,51 @@ describe('RouteController ride plans', () => {
     const { fake, screen } = await loaded(tp, { shares })
     screen.share()
     await flush()
-    expect(fake.shared).toEqual([wayText(screen.plan.value, [tp[0], tp[1]], '2019-05')])
+    expect(fake.shared).toEqual([wayText(screen.openWay.value!, [tp[0], tp[1]], '2019-05')])
     expect(screen.shareNote.value).toBe(note)
   })
 
-  it('hands the shown rides to the route map', async () => {
-    const { fake, screen } = await loaded([placedStop(0), placedStop(3)])
+  // E stands 265 m from P, while the buses go by K.
+  const walkable = structuredClone(placed)
+  walkable.stops[1].stops[1].lng = '96.0975'
+  const walkableStop = (sid: number): Stop<ShownColor> => ({
+    ...walkable.stops.flatMap((line) => line.stops)[sid],
+    color: '#5C6BC0',
+  })
+  async function walkableTrip(kept?: { open: number }) {
+    const fake = createFakeEnv<'route'>({ shared: { tp: [walkableStop(0), walkableStop(3)] }, kept })
+    const screen = RouteController(fake.env)
+    await fake.respond('transists', walkable.transfers)
+    await fake.respond('buses', walkable.catalogue)
+    await fake.respond('stops', walkable.stops)
+    return { fake, screen }
+  }
+
+  it('opens the quickest way first and another on a tap, kept in the entry; the map shows the open way', async () => {
+    const { fake, screen } = await walkableTrip()
+    // 265 m on foot beats two rides and a change; the suggested route comes second.
+    const rows = () => screen.ways.value.map((way) => [way.rides.map((ride) => ride.no), way.suggested])
+    expect(rows()).toEqual([
+      [[], false],
+      [[1, 2], true],
+    ])
+    expect(screen.openWay.value).toBe(screen.ways.value[0])
+    // A walk has nothing to draw on the route map.
     screen.gomap()
-    expect(fake.navigations).toEqual([{ state: 'routemap', param: screen.plan.value }])
+    expect(fake.navigations).toEqual([])
+    screen.openway(1)
+    expect([screen.openWay.value, fake.keeps]).toEqual([screen.ways.value[1], [{ open: 1 }]])
+    screen.gomap()
+    const { suggested, ...plan } = screen.ways.value[1]
+    expect([suggested, fake.navigations]).toEqual([true, [{ state: 'routemap', param: plan }]])
+    // Turned round, the quickest way of the new trip is open again.
+    screen.swap()
+    expect([screen.open.value, fake.keeps.at(-1)]).toEqual([0, { open: 0 }])
+  })
+
+  it('opens the way its history entry kept', async () => {
+    const { screen } = await walkableTrip({ open: 1 })
+    expect(screen.openWay.value?.rides.map((ride) => ride.no)).toEqual([1, 2])
   })
 
   it('says that start and destination are one place when they bear one name on two lines close by', async () => {

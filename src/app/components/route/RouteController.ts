@@ -1,7 +1,15 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type { Bus, BusStops, Path, TransferTable, TripPair } from '@/network/types'
-import { measuredRoute, routeRequest, type OtherWay, type RouteResult, type ShownStop } from '@/routing/request'
-import { samePlace, stopMetres, type RidePlan } from '@/routing/rides'
+import {
+  measuredRoute,
+  routeRequest,
+  waysAtAGlance,
+  type RouteResult,
+  type ShownStop,
+  type Way,
+} from '@/routing/request'
+import { samePlace, stopMetres } from '@/routing/places'
+import type { RidePlan } from '@/routing/rideRecords'
 import { walkedFrom } from '@/routing/standing'
 import type { TimeModel } from '@/routing/timeModel'
 import { POSITION_POPUP } from '@/app/texts/map'
@@ -18,15 +26,20 @@ const TIME_MODEL: TimeModel = __TIME_MODEL__
 /**
  * The route screen: the trip handed over in `tp` and the shortest route between its stops, computed
  * once when the transfer table, the catalogue and the stop lists have arrived, one after another; then,
- * once the lines' paths have arrived too, its rides measured along them, with no second search. The trip
- * can be turned round.
+ * once the lines' paths have arrived too, its rides measured along them, with no second search. Below it
+ * every way at a glance, quickest first, one of them open with its ride plan (the quickest, until the rider
+ * opens another). The trip can be turned round.
  */
 export function RouteController(env: ScreenEnv<'route'>) {
   const tp = shallowRef<TripPair | undefined>(env.shared.tp)
   const showroute = shallowRef<ShownStop[]>([])
   const nodata = ref(false)
   const plan = shallowRef<RidePlan>({ rides: [], walks: [], minutes: 0 })
-  const others = shallowRef<OtherWay[]>([])
+  const ways = shallowRef<Way[]>([])
+  /** Which of `ways` is open, by its place in the list: kept in the history entry. */
+  const open = ref(env.kept?.open ?? 0)
+  /** The way that is open, its ride plan shown below the list. */
+  const openWay = computed<Way | undefined>(() => ways.value[open.value] ?? ways.value[0])
   /** What sharing the way said, where the rider must be told: it was copied instead, or it failed. */
   const shareNote = ref('')
   /** Metres between start and destination when they are one place (one name, close by) and no ride is shown. */
@@ -53,7 +66,7 @@ export function RouteController(env: ScreenEnv<'route'>) {
     nodata.value = shown.nodata
     const { rides, walks, first, last, minutes } = shown
     plan.value = { rides, walks, ...(first && { first }), ...(last && { last }), minutes }
-    others.value = shown.others
+    ways.value = waysAtAGlance(shown)
     const [start, destination] = tp.value!
     sameplace.value = samePlace(start, destination) && !rides.length ? stopMetres(start, destination) : undefined
   }
@@ -61,7 +74,11 @@ export function RouteController(env: ScreenEnv<'route'>) {
   function plantrip() {
     if (!network || !tp.value) return
     const { transfers, catalogue, stops, paths } = network
-    show(fromStanding(routeRequest(tp.value, transfers, catalogue, stops, env.log, paths, TIME_MODEL)))
+    show(
+      fromStanding(
+        routeRequest({ trip: tp.value, transfers, catalogue, stops, paths, log: env.log, timeModel: TIME_MODEL }),
+      ),
+    )
   }
 
   /** The ways walked from where the rider stood when they took the start near them, if they did. */
@@ -101,12 +118,19 @@ export function RouteController(env: ScreenEnv<'route'>) {
     if (result) show(result)
   }
 
+  function openway(index: number) {
+    open.value = index
+    env.keep({ open: index })
+  }
+
   return {
     tp,
     showroute,
     nodata,
     plan,
-    others,
+    ways,
+    open,
+    openWay,
     sameplace,
     /** The public number of a line of the shown route. */
     labelOf: (no: number) => labelOf(no),
@@ -116,22 +140,28 @@ export function RouteController(env: ScreenEnv<'route'>) {
       const [start, destination] = tp.value
       tp.value = env.shared.tp = [destination, start]
       env.log(tp.value)
+      openway(0)
       plantrip()
     },
     shareNote,
     /** Shares the shown way as plain text: through the share sheet, or else copied, and then said so. */
     share() {
-      if (!tp.value || !plan.value.rides.length) return
+      const way = openWay.value
+      if (!tp.value || !way?.rides.length) return
       const [start, destination] = tp.value
       shareNote.value = ''
-      void env.share(wayText(plan.value, [start, destination], NETWORK_CREDIT?.asOf)).then((outcome) => {
+      void env.share(wayText(way, [start, destination], NETWORK_CREDIT?.asOf)).then((outcome) => {
         shareNote.value = outcome === 'copied' ? WAY_COPIED : outcome === 'failed' ? WAY_NOT_SHARED : ''
       })
     },
-    /** Opens the shown route on a map. */
+    /** Opens the way at `index` of the ways at a glance, in place of the one open. */
+    openway,
+    /** Opens the way that is open on a map. */
     gomap() {
-      if (!plan.value.rides.length) return
-      env.go('routemap', plan.value)
+      const way = openWay.value
+      if (!way?.rides.length) return
+      const { rides, walks, first, last, minutes } = way
+      env.go('routemap', { rides, walks, ...(first && { first }), ...(last && { last }), minutes })
     },
   }
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Path, Stop } from '@/network/types'
 import { createFakeMap } from '@/platform/map/fakeMap'
-import { ridePlan, type RidePlan } from '@/routing/rides'
+import type { RidePlan } from '@/routing/rideRecords'
+import { ridePlan } from '@/routing/rides'
 import { createFakeEnv } from '@/app/testing/fakeEnv'
 import { RoutemapController } from './RoutemapController'
 
