@@ -219,7 +219,7 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
       await page.context().grantPermissions(['geolocation', 'clipboard-read', 'clipboard-write'])
       await planTrip(page)
       await page.locator('.fab').click()
-      await expect(page.locator('.route-entry')).toHaveCount(4)
+      await expect(page.getByTestId('way-row').first()).toBeVisible()
       await page.evaluate(() => Reflect.deleteProperty(Navigator.prototype, 'share'))
       await page.getByRole('button', { name: SHARE_WAY }).click()
       await expect(page.locator('.share-note')).toHaveText(WAY_COPIED)

@@ -18,6 +18,7 @@ import { shipped } from './shipped'
 import { HERE } from './visits'
 
 const STOPS = shipped<BusStops>('stops')
+const STREETS = shipped<string>('townships')
 /** Downtown, with five places within 400 m. */
 const STANDING = { latitude: 16.779, longitude: 96.16 }
 const here = { lat: STANDING.latitude, lng: STANDING.longitude }
@@ -65,10 +66,15 @@ test.describe('from where I stand', () => {
       const walks = STOPS.flatMap((line) => line.stops)
         .filter((stop) => boarded.startsWith(`${stop.name} `) && calcCrow(here, stopPoint(stop)) < 0.5)
         .map((stop) =>
-          rideTexts.walk({ from: { ...stop, name: '' }, to: stop, metres: calcCrow(here, stopPoint(stop)) * 1000 }),
+          rideTexts.walk({
+            from: { ...stop, name: '' },
+            to: { ...stop, ...(stop.tid >= 0 && { tn: STREETS[stop.tid] }) },
+            metres: calcCrow(here, stopPoint(stop)) * 1000,
+          }),
         )
       expect(walks.length).toBeGreaterThan(0)
-      expect(walks).toContain(await first.textContent())
+      // Its street comes with the street names, after the way is first shown.
+      await expect.poll(async () => walks.includes((await first.textContent()) ?? '')).toBe(true)
       expect(reports.consoleErrors).toEqual([])
     })
 

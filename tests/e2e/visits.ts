@@ -8,9 +8,11 @@ import {
   START as START_FIELD,
   TYPE_STOP_NAME,
 } from '@/app/texts/planners'
-import type { Bus } from '@/network/types'
+import type { Bus, BusStops } from '@/network/types'
 import { pagePoint } from './leaflet'
 import { shipped } from './shipped'
+
+const FIRST_LINE_STOPS = shipped<BusStops>('stops')[0].stops.length
 
 /** The screens that load data files, by state name. */
 export type ScreenName = 'buses' | 'bus' | 'stop' | 'findbus' | 'main' | 'route'
@@ -67,7 +69,11 @@ export const VISITS: Record<ScreenName, Visit> = {
       await expect(page.locator('.bus-row')).toHaveCount(shipped<Bus>('buses').length)
     },
     enter: (page) => page.locator('.bus-row').first().click(),
-    use: nothing,
+    // Rows below the first screenful are drawn in the frames after it: wait for none or all of them.
+    async use(page) {
+      const rows = page.locator('.stop-row')
+      await expect.poll(async () => [0, FIRST_LINE_STOPS].includes(await rows.count())).toBe(true)
+    },
   },
   stop: {
     files: ['stops', 'townships'],
