@@ -142,6 +142,34 @@ describe('findpath', () => {
       expect(search.halt).toBe(2)
     })
 
+    it('answers each target of one start as a search of its own would, nearer or farther than the last', () => {
+      const lists: Record<number, [number[], number[]?]> = {
+        1: [[2, 3], [6]],
+        2: [[1, 4]],
+        3: [[1, 5]],
+        4: [[2]],
+        5: [[3, 6]],
+        6: [[5], [1]],
+        7: [[8]],
+      }
+      const shared = graph(lists)
+      const search = createSearch()
+      for (const target of [5, 2, 4, 7, 6, 1]) {
+        const alone = createSearch()
+        findpath(alone, graph(lists), 1, target, vi.fn())
+        const [halt, records] = [search.halt, search.founds.length]
+        findpath(search, shared, 1, target, vi.fn())
+        expect({ founds: search.founds.slice(records), halt: search.halt - halt }).toEqual(alone)
+      }
+      expect(search.founds.map((found) => found.ps)).toEqual([
+        [1, 3, 5],
+        [1, 2],
+        [1, 2, 4],
+        [1, 6],
+        [1, 1],
+      ])
+    })
+
     it('ends a later search at once when an earlier one used it up', () => {
       const log = vi.fn()
       const search = { ...createSearch(), halt: 9998 }

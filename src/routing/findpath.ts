@@ -39,31 +39,80 @@ export function createSearch(): RouteSearch {
  * Searches from line `start` to line `target` and records in `search.founds` one chain with the
  * fewest lines: breadth first, each expanded line offering its transfer lines (`ts`), then its nearby lines (`nb`),
  * in stored order. Each expansion adds 1 to `search.halt`.
+ *
+ * A search to one target runs as the start's breadth-first tree does up to where it meets the target, so the
+ * tree is grown once per start line and graph and each search reads its answer and its expansions from it:
+ * the many targets of a request cost one tree per start line, not one walk of the lines each.
  */
 export function findpath(search: RouteSearch, graph: LineGraph, start: number, target: number, log: RouteLog): void {
-  const record = (found: FoundPath, text: string) => {
-    search.founds.push(found)
-    log(text, found.ps, found.nf)
+  const tree = treeOf(graph, start, target)
+  // The expansion at which this search would stop: at the target, at the first chain too long, or at the end.
+  const met = tree.met.get(target)
+  const end = Math.min(met?.at ?? Infinity, tree.tooLongAt, tree.steps.length)
+  // The budget is checked before each expansion, and over every search of the request.
+  const haltAt = Math.max(0, HALT_LIMIT + 1 - search.halt)
+  if (haltAt <= end && haltAt < tree.steps.length) {
+    search.halt += haltAt
+    log('halt')
+    return
   }
-  // Lines in the order they were reached, each pointing back to the line it was reached from.
-  const steps: Step[] = [{ line: start, flag: 'T', from: -1, lines: 1 }]
-  const seen = new Set([start])
-  for (let next = 0; next < steps.length; next++) {
-    const step = steps[next]
-    if (search.halt > HALT_LIMIT) {
-      log('halt')
-      return
+  if (met && end === met.at) {
+    search.halt += met.at + 1
+    const found = chainTo(tree.steps, met.at, target, met.flag)
+    search.founds.push(found)
+    log(target === start ? 'found 1' : 'found 2', found.ps, found.nf)
+    return
+  }
+  search.halt += end
+  if (end === tree.tooLongAt) log('too long')
+}
+
+/** The breadth-first tree of lines from one start line, grown as far as its searches have asked. */
+interface SearchTree {
+  /** Lines in the order they were reached, each pointing back to the line it was reached from. */
+  steps: Step[]
+  seen: Set<number>
+  /** The expansion at which each line is first offered (the start line: at once), and by which link. */
+  met: Map<number, { at: number; flag: LinkFlag }>
+  /** The steps expanded so far. */
+  expanded: number
+  /** The first step whose chain is already as long as a chain may be; no step from it on is expanded. */
+  tooLongAt: number
+}
+
+const trees = new WeakMap<LineGraph['lineIndex'], { transfers: TransferTable; byStart: Map<number, SearchTree> }>()
+
+/**
+ * The tree from `start` over `graph` (one per graph, a request's, and start line), grown until it meets `target`
+ * or has no step left to expand.
+ */
+function treeOf(graph: LineGraph, start: number, target: number): SearchTree {
+  let known = trees.get(graph.lineIndex)
+  if (!known || known.transfers !== graph.transfers) {
+    known = { transfers: graph.transfers, byStart: new Map() }
+    trees.set(graph.lineIndex, known)
+  }
+  let tree = known.byStart.get(start)
+  if (!tree) {
+    tree = {
+      steps: [{ line: start, flag: 'T', from: -1, lines: 1 }],
+      seen: new Set([start]),
+      met: new Map([[start, { at: 0, flag: 'T' }]]),
+      expanded: 0,
+      tooLongAt: Infinity,
     }
+    known.byStart.set(start, tree)
+  }
+  const { steps, seen, met } = tree
+  while (!met.has(target) && tree.expanded < steps.length && tree.tooLongAt === Infinity) {
+    const next = tree.expanded
+    const step = steps[next]
     // Lines are reached in order of chain length, so every chain still waiting is at least as long as this one.
     if (step.lines >= MAX_LINES) {
-      log('too long')
-      return
+      tree.tooLongAt = next
+      break
     }
-    search.halt++
-    if (step.line === target) {
-      record(chainTo(steps, next, target, 'T'), 'found 1')
-      return
-    }
+    tree.expanded++
     const transit = lineRecord(graph.lineIndex, graph.transfers, step.line)
     if (!transit) continue
     for (const [list, flag] of [
@@ -71,16 +120,14 @@ export function findpath(search: RouteSearch, graph: LineGraph, start: number, t
       [transit.nb, 'N'],
     ] as const) {
       for (const link of list) {
-        if (link === target) {
-          record(chainTo(steps, next, link, flag), 'found 2')
-          return
-        }
+        if (!met.has(link)) met.set(link, { at: next, flag })
         if (seen.has(link)) continue
         seen.add(link)
         steps.push({ line: link, flag, from: next, lines: step.lines + 1 })
       }
     }
   }
+  return tree
 }
 
 interface Step {

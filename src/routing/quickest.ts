@@ -13,24 +13,32 @@ export interface QuickRide {
  * Where each stop of a network sits, by global stop id: its line and position, its place (the stops of many
  * lines stand at one spot: the place of the same coordinates), the straight metres on to the next stop of its
  * line, and a grid of cells at least a walk wide over the places, so that the places within a walk of one
- * place are found among nine cells. Cheap to build (one pass over the stops); the stops within a walk are
- * worked out for the places a search walks from, once per place and copy.
+ * place are found among nine cells. Cheap to build (one pass over the stops, into flat arrays and chains of
+ * ids, no text keys); the stops within a walk are worked out for the places a search walks from, once per
+ * place and copy.
  */
 interface StopIndex {
+  stops: RouteNetwork['stops']
   line: Int32Array
   position: Int32Array
   placeOf: Int32Array
-  /** Each place's latitude and longitude in radians, and the stops that stand there. */
-  lat: number[]
-  lng: number[]
-  placeStops: number[][]
+  /** Each place's latitude and longitude in radians. */
+  lat: Float64Array
+  lng: Float64Array
+  /** The stops that stand at each place, as chains: the first stop of a place, then each stop's next one. */
+  placeFirst: Int32Array
+  placeNext: Int32Array
   /** From the stop to the next one in its line's list; from the last stop, to the first. */
   onward: Float64Array
-  /** The walk the grid is built for, and its cells: the places of each cell. */
+  /** The walk the grid is built for, and its cells: the first place of each cell, then each place's next one. */
   walkMetres: number
-  cells: Map<number, number[]>
+  cells: Map<number, number>
+  cellNext: Int32Array
   cellSize: { lat: number; lng: number }
   walks: Map<number, Walks>
+  /** Room for one place's walks while they are worked out: ranks of the stops in reach, metres by stop. */
+  ranks: Float64Array
+  away: Float64Array
 }
 
 /** The stops within a walk of one place, with the metres to each. */
@@ -41,6 +49,9 @@ interface Walks {
 
 const indexes = new WeakMap<RouteNetwork['stops'], StopIndex>()
 const EARTH_METRES = 6_371_000
+const RADIANS = Math.PI / 180
+/** A stop's rank among the stops in reach: by line, then position, so that a run of a line's list is one apart. */
+const RANK = 1_000_000
 
 /** Straight metres between two places in radians; over a walk's length as good as the great circle. */
 function walkMetresBetween(index: StopIndex, a: number, b: number): number {
@@ -54,40 +65,57 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
   const known = indexes.get(stops)
   if (known && known.walkMetres === walkMetres) return known
   let size = 0
-  for (const { stops: list } of stops) for (const stop of list) size = Math.max(size, stop.stopid + 1)
-  const line = new Int32Array(size).fill(-1)
-  const position = new Int32Array(size)
-  const placeOf = new Int32Array(size)
-  const onward = new Float64Array(size)
-  const places = new Map<string, number>()
+  let count = 0
+  for (const { stops: list } of stops) {
+    count += list.length
+    for (const stop of list) size = Math.max(size, stop.stopid + 1)
+  }
   const index: StopIndex = {
-    line,
-    position,
-    placeOf,
-    lat: [],
-    lng: [],
-    placeStops: [],
-    onward,
+    stops,
+    line: new Int32Array(size).fill(-1),
+    position: new Int32Array(size),
+    placeOf: new Int32Array(size),
+    lat: new Float64Array(count),
+    lng: new Float64Array(count),
+    placeFirst: new Int32Array(count),
+    placeNext: new Int32Array(size).fill(-1),
+    onward: new Float64Array(size),
     walkMetres,
     cells: new Map(),
+    cellNext: new Int32Array(count),
     cellSize: { lat: 0, lng: 0 },
     walks: new Map(),
+    ranks: new Float64Array(count),
+    away: new Float64Array(size),
   }
+  const { line, position, placeOf, lat, lng, placeFirst, placeNext, onward } = index
+  // Places by their coordinates in an open table of twice the stops, probed on: no text key per stop.
+  const slots = new Int32Array(2 ** Math.ceil(Math.log2(2 * count + 2))).fill(-1)
+  const placeLast = new Int32Array(count)
+  const degrees = { lat: new Float64Array(count), lng: new Float64Array(count) }
+  let places = 0
   for (const [id, { stops: list }] of stops.entries()) {
     for (const [k, stop] of list.entries()) {
-      const key = `${stop.lat},${stop.lng}`
-      let place = places.get(key)
-      if (place === undefined) {
-        place = index.lat.length
-        places.set(key, place)
-        index.lat.push((Number(stop.lat) * Math.PI) / 180)
-        index.lng.push((Number(stop.lng) * Math.PI) / 180)
-        index.placeStops.push([])
+      const [y, x] = [Number(stop.lat), Number(stop.lng)]
+      let slot = (Math.imul(Math.round(y * 1e5), 0x9e3779b1) ^ Math.round(x * 1e5)) & (slots.length - 1)
+      let place = slots[slot]
+      while (place >= 0 && (degrees.lat[place] !== y || degrees.lng[place] !== x)) {
+        slot = (slot + 1) & (slots.length - 1)
+        place = slots[slot]
       }
-      line[stop.stopid] = id
-      position[stop.stopid] = k
-      placeOf[stop.stopid] = place
-      index.placeStops[place].push(stop.stopid)
+      const sid = stop.stopid
+      if (place < 0) {
+        place = slots[slot] = places++
+        degrees.lat[place] = y
+        degrees.lng[place] = x
+        lat[place] = y * RADIANS
+        lng[place] = x * RADIANS
+        placeFirst[place] = sid
+      } else placeNext[placeLast[place]] = sid
+      placeLast[place] = sid
+      line[sid] = id
+      position[sid] = k
+      placeOf[sid] = place
     }
     for (const [k, stop] of list.entries()) {
       const next = list[(k + 1) % list.length].stopid
@@ -96,13 +124,14 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
   }
   // Cells as wide in longitude as in latitude on the side of the network farthest from the equator.
   const cellLat = (walkMetres / EARTH_METRES) * 1.05
-  const maxLat = index.lat.reduce((most, lat) => Math.max(most, Math.abs(lat)), 0)
+  let maxLat = 0
+  for (let place = 0; place < places; place++) maxLat = Math.max(maxLat, Math.abs(lat[place]))
   index.cellSize = { lat: cellLat, lng: cellLat / Math.max(Math.cos(Math.min(maxLat, 1.55)), 0.01) }
-  for (const [place, lat] of index.lat.entries()) {
-    const cell = cellKey(Math.floor(lat / index.cellSize.lat), Math.floor(index.lng[place] / index.cellSize.lng))
-    const members = index.cells.get(cell)
-    if (members) members.push(place)
-    else index.cells.set(cell, [place])
+  // Each cell's places in the order of their first stop, as the chains are walked from the back.
+  for (let place = places - 1; place >= 0; place--) {
+    const cell = cellKey(Math.floor(lat[place] / index.cellSize.lat), Math.floor(lng[place] / index.cellSize.lng))
+    index.cellNext[place] = index.cells.get(cell) ?? -1
+    index.cells.set(cell, place)
   }
   indexes.set(stops, index)
   return index
@@ -119,36 +148,37 @@ const cellKey = (row: number, col: number) => row * 4_000_000 + col
 function walksFrom(index: StopIndex, from: number): Walks {
   const known = index.walks.get(from)
   if (known) return known
+  const { ranks, away } = index
   const row = Math.floor(index.lat[from] / index.cellSize.lat)
   const col = Math.floor(index.lng[from] / index.cellSize.lng)
-  // The stops within the walk and their metres, then their order by line and position.
-  const sids: number[] = []
-  const away: number[] = []
+  // The stops within the walk, by rank, and their metres.
+  let n = 0
   for (let r = row - 1; r <= row + 1; r++) {
     for (let c = col - 1; c <= col + 1; c++) {
-      for (const place of index.cells.get(cellKey(r, c)) ?? []) {
+      for (let place = index.cells.get(cellKey(r, c)) ?? -1; place >= 0; place = index.cellNext[place]) {
         const metres = walkMetresBetween(index, from, place)
         if (metres > index.walkMetres) continue
-        for (const sid of index.placeStops[place]) {
-          sids.push(sid)
-          away.push(metres)
+        for (let sid = index.placeFirst[place]; sid >= 0; sid = index.placeNext[sid]) {
+          ranks[n++] = index.line[sid] * RANK + index.position[sid]
+          away[sid] = metres
         }
       }
     }
   }
-  const rank = (k: number) => index.line[sids[k]] * 1_000_000 + index.position[sids[k]]
-  const order = Array.from(sids.keys()).sort((a, b) => rank(a) - rank(b))
+  const order = ranks.subarray(0, n).sort()
+  const sidOf = (rank: number) => index.stops[Math.floor(rank / RANK)].stops[rank % RANK].stopid
   // A run is a stretch of neighbouring positions of one line: its nearest stop is the one to walk to.
   const to: number[] = []
   const metres: number[] = []
-  for (let i = 0; i < order.length;) {
-    let nearest = order[i]
+  for (let i = 0; i < n;) {
+    let nearest = sidOf(order[i])
     let j = i + 1
-    while (j < order.length && rank(order[j]) === rank(order[j - 1]) + 1) {
-      if (away[order[j]] < away[nearest]) nearest = order[j]
+    while (j < n && order[j] === order[j - 1] + 1) {
+      const sid = sidOf(order[j])
+      if (away[sid] < away[nearest]) nearest = sid
       j++
     }
-    to.push(sids[nearest])
+    to.push(nearest)
     metres.push(away[nearest])
     i = j
   }

@@ -286,9 +286,14 @@ describe('routeRequest from the place the rider chose, with walks a rider takes'
         [5, 7],
       ],
     )
-    const result = run(net, 0, 7)
+    const log = vi.fn()
+    const result = run(net, 0, 7, log)
     // From line 1 alone every itinerary takes two rides.
     expect(result.routes[0].map((stop) => stop.no)).toEqual([1, 1, 2, 2])
+    // The debug log holds the searches from the tapped line, not the other start lines'.
+    const found = log.mock.calls.filter(([text]) => String(text).startsWith('found'))
+    expect(found.length).toBeGreaterThan(0)
+    expect(found.map(([, lines]) => (lines as number[])[0])).toEqual(found.map(() => 1))
     expect(result.showroute.map(({ no, name }) => [no, name])).toEqual([
       [3, 'S'],
       [3, 'X'],

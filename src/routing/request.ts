@@ -125,7 +125,8 @@ export function routeRequest({
   const routes: Itinerary[] = []
   let nodata = true
   for (const from of startPoints) {
-    const request: RouteRequest = { ...createSearch(), net, routes: [], log }
+    // The debug log follows the searches from the start's own line; the other lines' would bury them.
+    const request: RouteRequest = { ...createSearch(), net, routes: [], log: from === startPoints[0] ? log : silent }
     for (const end of endPoints) getpaths(request, from, end)
     routes.push(...request.routes)
     nodata &&= request.nodata ?? true
