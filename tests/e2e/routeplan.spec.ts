@@ -128,7 +128,7 @@ test.describe('ride plans on the route screen', () => {
       ['14', 'လှည်းတန်းဈေး တွင် ကားစီးပါ', 'သခင်မြပန်းခြံ ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၁၄ ခု၊ ၇.၂ ကီလိုမီတာ', 'သခင်မြပန်းခြံ တွင် ဆင်းပါ'],
       // The change is to the stop of the same name on the same street, across the road.
       ['walk', 'လမ်းတစ်ဖက်ရှိ မှတ်တိုင်သို့ ကူးပါ၊ ၃၅ မီတာ'],
-      ['57', 'သခင်မြပန်းခြံ တွင် ကားစီးပါ', 'ဂန္ဓီ ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၇ ခု၊ ၂.၇ ကီလိုမီတာ', 'ဆူးလေပန်းခြံ တွင် ဆင်းပါ'],
+      ['57', 'သခင်မြပန်းခြံ တွင် ကားစီးပါ', 'ရဲစခန်း ဘက်သို့ သွားသောကား', 'မှတ်တိုင် ၇ ခု၊ ၂.၇ ကီလိုမီတာ', 'ဆူးလေပန်းခြံ တွင် ဆင်းပါ'],
     ])
     await expect(shownRides(page).first().locator('.chip')).toHaveCSS('background-color', DISPLAY.red)
     // Each stop where a ride begins or ends beside its street, once the street names have come.
