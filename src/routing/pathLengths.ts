@@ -136,3 +136,21 @@ export function rideMetres(
 /** Sum of the straight segments between the stops a ride passes. */
 export const straightMetres = (passed: readonly Stop[]) =>
   passed.reduce((sum, stop, i) => (i ? sum + stopMetres(passed[i - 1], stop) : 0), 0)
+
+// Every ride plan weighs a line's stop-to-stop segments again and again: summed once per copy of its stop list.
+const sums = new WeakMap<readonly Stop[], number[]>()
+/** The sum of the segments from the line's first stop to each of its stops, and round from the last to the first. */
+function segmentSums(line: readonly Stop[]): number[] {
+  const known = sums.get(line)
+  if (known) return known
+  const along = [0]
+  for (let i = 1; i <= line.length; i++) along.push(along[i - 1] + stopMetres(line[i - 1], line[i % line.length]))
+  sums.set(line, along)
+  return along
+}
+
+/** The straight segments from `board` to `alight` forward in the list, through its end when `alight` comes first. */
+export function straightBetween(line: readonly Stop[], board: number, alight: number): number {
+  const along = segmentSums(line)
+  return alight > board ? along[alight] - along[board] : along[line.length] - along[board] + along[alight]
+}

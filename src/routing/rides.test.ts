@@ -141,6 +141,20 @@ describe('ridePlan', () => {
     expect(ride.metres).toBeCloseTo(3 * STEP, 2)
   })
 
+  it.each([
+    ['boards at the stop the list names, not at the next stop along under another name', 'S', 'M', [1, 3]],
+    ['alights at the stop the list names, not a stop sooner under another name', 'M', 'E', [3, 5]],
+    ['boards and alights at the two stops the list names', 'S', 'E', [1, 5]],
+  ] as const)('%s', (_, on, off, [board, alight]) => {
+    // T stands 80 m on from S, and F 80 m before E, both on the bus's way: walking there saves the rider nothing.
+    const stops = [stop(0, 'A', 0), stop(1, 'S', 1), stop(2, 'T', 1.75), stop(3, 'M', 5), stop(4, 'F', 8.25)]
+    stops.push(stop(5, 'E', 9))
+    const plan = planOn(stops, [on, off])
+    const [ride] = plan.rides
+    expect([position(stops, ride.board), position(stops, ride.alight)]).toEqual([board, alight])
+    expect([plan.first?.metres, plan.last?.metres]).toEqual([0, 0])
+  })
+
   it("boards and alights at the stops of the itinerary's places, not at other stops of their names", () => {
     // A second X stands far out east: the itinerary's X is the far one.
     const stops = [stop(0, 'A', 0), stop(1, 'X', 1), stop(2, 'B', 2), stop(3, 'X', 30)]

@@ -2,18 +2,20 @@
 import type { ShownColor } from '../network/colors'
 import type { ColorText, Stop } from '../network/types'
 import { towardsName, turningIndex } from './lineEnds'
-import { rideMetres } from './pathLengths'
+import { rideMetres, straightBetween } from './pathLengths'
 import { samePlace, SAME_PLACE_METRES, stopMetres, stopsNear, type Place } from './places'
 import type { Ride, RideEntry, RideLine, RidePlan, Walk } from './rideRecords'
 import { DEFAULT_TIME_MODEL, minutesAt, type TimeModel } from './timeModel'
 import { wayMinutes } from './wayTimes'
 
 /**
- * The stops near the two places that the bus reaches from one to the other moving forward in the list with
- * the fewest steps, then the shorter walks to and from them; where no such pair exists, the same through the
- * end of the list. It boards within reach of where the rider stands (the start, or where the ride before
- * alighted) and alights within reach of one of the places `onward` (where the next ride may board, or the
- * destination), where it can: each of the two places is good for a walk within reach, not two of them.
+ * The stops near the two places that the bus reaches from one to the other moving forward in the list, the
+ * quickest under `model` counting the walks from where the rider stands and on to the second place; where no
+ * such pair exists, the same through the end of the list. The bus is quicker than a walk along its own way, so
+ * the itinerary's own stops win unless the bus would go the long way round from them. It boards within reach
+ * of where the rider stands (the start, or where the ride before alighted) and alights within reach of one of
+ * the places `onward` (where the next ride may board, or the destination), where it can: each of the two
+ * places is good for a walk within reach, not two of them.
  */
 function ridePair(
   line: readonly Stop[],
@@ -21,8 +23,9 @@ function ridePair(
   off: RideEntry,
   standing: Place,
   onward: readonly Place[],
+  model: TimeModel,
 ): { board: number; alight: number; throughEnd: boolean } | undefined {
-  let best: { board: number; alight: number; throughEnd: boolean; steps: number; walk: number } | undefined
+  let best: { board: number; alight: number; throughEnd: boolean; minutes: number } | undefined
   const within = (places: number[], reach: (stop: Stop) => boolean) => {
     const reached = places.filter((index) => reach(line[index]))
     return reached.length ? reached : places
@@ -35,14 +38,10 @@ function ridePair(
     for (const alight of alights) {
       if (alight === board) continue
       const throughEnd = alight < board
-      const steps = (alight - board + line.length) % line.length
-      const walk = stopMetres(on, line[board]) + stopMetres(line[alight], off)
-      const better =
-        !best ||
-        (best.throughEnd !== throughEnd
-          ? !throughEnd
-          : steps < best.steps || (steps === best.steps && walk < best.walk))
-      if (better) best = { board, alight, throughEnd, steps, walk }
+      const walked = stopMetres(standing, line[board]) + stopMetres(line[alight], off)
+      const minutes = minutesAt(walked, model.walkKmh) + minutesAt(straightBetween(line, board, alight), model.busKmh)
+      const better = !best || (best.throughEnd !== throughEnd ? !throughEnd : minutes < best.minutes)
+      if (better) best = { board, alight, throughEnd, minutes }
     }
   }
   return best && { board: best.board, alight: best.alight, throughEnd: best.throughEnd }
@@ -122,7 +121,7 @@ export function ridePlan(
   for (const [k, { on, off, line }] of pairs.entries()) {
     const next = pairs[k + 1]
     const onward = next ? stopsNear(next.line.stops, next.on).map((index) => next.line.stops[index]) : [ends[1]]
-    const pair = ridePair(line.stops, on, off, rides.at(-1)?.alight ?? ends[0], onward)
+    const pair = ridePair(line.stops, on, off, rides.at(-1)?.alight ?? ends[0], onward, model)
     if (pair) rides.push(rideOn(line, on.no, on.color, pair.board, pair.alight))
   }
   return planOf(rides, ends, model)

@@ -10,8 +10,8 @@ import { routeRequest, type ShownStop } from './request'
 import { terminiOf, turningIndex } from './lineEnds'
 import { rideBounds } from './pathLengths'
 import { SAME_PLACE_METRES, samePlace, stopMetres } from './places'
-import type { RidePlan } from './rideRecords'
 import { shippedNetwork } from './testing/shipped'
+import type { RidePlan, Walk } from './rideRecords'
 import { DEFAULT_TIME_MODEL } from './timeModel'
 
 const { transfers, catalogue, stops } = shippedNetwork()
@@ -69,6 +69,17 @@ function inReach(line: readonly Stop[], places: number[], targets: ReadonlyArray
   return reached.length ? reached : places
 }
 
+/** The straight segments from stop `b` to stop `a` of `line`, forward, through its end when `a` comes first. */
+function straightMetres(line: readonly Stop[], b: number, a: number): number {
+  let metres = 0
+  for (let i = b; i !== a; i = (i + 1) % line.length) metres += stopMetres(line[i], line[(i + 1) % line.length])
+  return metres
+}
+/** A walk the plan shows as one: a whole metre or more (less reads as a change at the very stop). */
+const walked = (walk: Walk | undefined): walk is Walk => !!walk && Math.round(walk.metres) > 0
+const WALK_METRES_A_MINUTE = (DEFAULT_TIME_MODEL.walkKmh * 1000) / 60
+const BUS_METRES_A_MINUTE = (DEFAULT_TIME_MODEL.busKmh * 1000) / 60
+
 const lineStops = (no: number) => stops[transfers.findIndex((transit) => transit.no === no)].stops
 
 /** What is wrong with the ride plans of an itinerary's own records between the chosen `ends`, or nothing. */
@@ -96,18 +107,34 @@ function planFault(
     const steps = (alight - board + line.length) % line.length
     if (ride.stops !== steps || ride.throughEnd !== alight < board)
       return `ride ${k}: ${ride.stops} stops, ${steps} steps forward`
-    // No pair near those places takes fewer steps forward, and none goes forward where this one goes through the
-    // end, among the boards within reach of where the rider stands and the alights within reach of where the next
-    // ride boards (or of the destination), where there are such: the walks between them stay within reach.
+    // No pair near those places goes forward where this one goes through the end, among the boards within reach
+    // of where the rider stands and the alights within reach of where the next ride boards (or of the
+    // destination), where there are such: the walks between them stay within reach.
     const next = pairs[k + 1]?.[0]
     const onward = next ? near(lineStops(next.no), next).map((index) => lineStops(next.no)[index]) : [ends[1]]
-    const reach = inReach(line, boards, [k ? plan.rides[k - 1].alight : ends[0]])
-    for (const b of reach) {
-      for (const a of inReach(line, alights, onward)) {
-        if (a > b && (ride.throughEnd || a - b < steps))
-          return `ride ${k}: stops ${b} to ${a} take ${a - b} steps forward`
-      }
-    }
+    const standing = k ? plan.rides[k - 1].alight : ends[0]
+    const reach = inReach(line, boards, [standing])
+    const alightsInReach = inReach(line, alights, onward)
+    if (ride.throughEnd && reach.some((b) => alightsInReach.some((a) => a > b)))
+      return `ride ${k}: goes through the end where it need not`
+    // The list's own stops, where the bus serves them as quickly: a stop elsewhere is one the plan walks to or
+    // from, and then no walk along the bus's own way.
+    const before = k ? plan.walks[k - 1] : plan.first
+    const after = k + 1 < plan.rides.length ? plan.walks[k] : plan.last
+    if (ride.board.name !== on.name && !(walked(before) && before.to === ride.board))
+      return `ride ${k}: boards ${ride.board.name} for ${on.name} with no walk to it`
+    if (ride.alight.name !== off.name && !(walked(after) && after.from === ride.alight))
+      return `ride ${k}: alights at ${ride.alight.name} for ${off.name} with no walk from it`
+    const [listBoard, listAlight] = [on, off].map((record) => line.findIndex((s) => s.stopid === record.stopid))
+    const minutes = (b: number, a: number) =>
+      (stopMetres(standing, line[b]) + stopMetres(line[a], off)) / WALK_METRES_A_MINUTE +
+      straightMetres(line, b, a) / BUS_METRES_A_MINUTE
+    const quicker = (b: number, a: number) =>
+      a !== b && a < b === ride.throughEnd && minutes(b, a) < minutes(board, alight) - 1e-6
+    if (board !== listBoard && reach.includes(listBoard) && quicker(listBoard, alight))
+      return `ride ${k}: walks to ${ride.board.name} where the bus comes from ${on.name} sooner`
+    if (alight !== listAlight && alightsInReach.includes(listAlight) && quicker(board, listAlight))
+      return `ride ${k}: walks from ${ride.alight.name} where the bus goes on to ${off.name} sooner`
     if (!(ride.metres > 0)) return `ride ${k}: ${ride.metres} m`
   }
   return walksFault(plan)
