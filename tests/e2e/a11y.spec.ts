@@ -4,9 +4,9 @@ import type { Bus, Transit } from '@/network/types'
 import { test, expect, openApp, serveData } from './fixtures'
 import { shipped } from './shipped'
 import { myanmarDigits } from '@/text/myanmarDigits'
-import { FROM_HERE, HERE_REFUSED } from '@/app/texts/planners'
-import { SHARE_WAY, WAY_COPIED } from '@/app/texts/share'
-import { HERE, TRIP } from './visits'
+import { FROM_HERE } from '@/app/texts/planners'
+import { SHARE_WAY } from '@/app/texts/share'
+import { copyWay, HERE, placesNearRider, positionRefused, TRIP } from './visits'
 import { DESTINATION, START, TYPE_STOP_NAME } from '@/app/texts/planners'
 import { LINE_FILTER_LABEL } from '@/app/texts/lineList'
 import { ROUTE_TRIP } from '@/app/texts/route'
@@ -194,23 +194,9 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
     'trip planner with the places near the rider',
     'လမ်းကြောင်းရှာဖွေရန်',
     [...TOOLBAR, FROM_HERE, 'လမ်းကြောင်းပြရန်'],
-    async (page) => {
-      await openApp(page, '/stop')
-      await page.getByRole('button', { name: FROM_HERE }).click()
-      await expect(page.locator('.near-row').first()).toBeVisible()
-    },
+    placesNearRider,
   ],
-  [
-    'trip planner with the position refused',
-    'လမ်းကြောင်းရှာဖွေရန်',
-    [...TOOLBAR, FROM_HERE],
-    async (page) => {
-      await page.context().clearPermissions()
-      await openApp(page, '/stop')
-      await page.getByRole('button', { name: FROM_HERE }).click()
-      await expect(page.locator('.here-message')).toHaveText(HERE_REFUSED)
-    },
-  ],
+  ['trip planner with the position refused', 'လမ်းကြောင်းရှာဖွေရန်', [...TOOLBAR, FROM_HERE], positionRefused],
   [
     'route with the way copied',
     'သွားရောက်နိုင်မည့်လမ်းကြောင်း',
@@ -220,9 +206,7 @@ const STATES: Array<[name: string, title: string, buttons: string[], reach: (pag
       await planTrip(page)
       await page.locator('.fab').click()
       await expect(page.getByTestId('way-row').first()).toBeVisible()
-      await page.evaluate(() => Reflect.deleteProperty(Navigator.prototype, 'share'))
-      await page.getByRole('button', { name: SHARE_WAY }).click()
-      await expect(page.locator('.share-note')).toHaveText(WAY_COPIED)
+      await copyWay(page)
     },
   ],
   [

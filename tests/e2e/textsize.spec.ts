@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test'
 import { LINE_FILTER_LABEL } from '@/app/texts/lineList'
-import { DESTINATION, FROM_HERE, HERE_REFUSED, TYPE_STOP_NAME } from '@/app/texts/planners'
-import { SHARE_WAY, WAY_COPIED } from '@/app/texts/share'
+import { DESTINATION, FROM_HERE, TYPE_STOP_NAME } from '@/app/texts/planners'
 import { test, expect, openApp } from './fixtures'
 import { walkScreens } from './walk'
+import { copyWay, placesNearRider, positionRefused } from './visits'
 
 /** What a screen shows wrongly at a text size: text over text, a control off the screen, a sideways scroll. */
 function layoutFaults(page: Page): Promise<string[]> {
@@ -156,23 +156,8 @@ test("at text size 200 % the line list's filter label wraps whole, at rest and f
 
 /** The new screens' states, each reached as a rider reaches it; the position granted downtown. */
 const NEW_STATES: Array<[name: string, reach: (page: Page) => Promise<void>]> = [
-  [
-    'trip planner with the places near the rider',
-    async (page) => {
-      await openApp(page, '/stop')
-      await page.getByRole('button', { name: FROM_HERE }).click()
-      await expect(page.locator('.near-row').first()).toBeVisible()
-    },
-  ],
-  [
-    'trip planner with the position refused',
-    async (page) => {
-      await page.context().clearPermissions()
-      await openApp(page, '/stop')
-      await page.getByRole('button', { name: FROM_HERE }).click()
-      await expect(page.locator('.here-message')).toHaveText(HERE_REFUSED)
-    },
-  ],
+  ['trip planner with the places near the rider', placesNearRider],
+  ['trip planner with the position refused', positionRefused],
   [
     'route with the way copied',
     async (page) => {
@@ -184,9 +169,7 @@ const NEW_STATES: Array<[name: string, reach: (page: Page) => Promise<void>]> = 
       await page.locator('.destination .result-row').first().click()
       await page.locator('.fab').click()
       await expect(page.getByTestId('ride').first()).toBeVisible()
-      await page.evaluate(() => Reflect.deleteProperty(Navigator.prototype, 'share'))
-      await page.getByRole('button', { name: SHARE_WAY }).click()
-      await expect(page.locator('.share-note')).toHaveText(WAY_COPIED)
+      await copyWay(page)
     },
   ],
   [

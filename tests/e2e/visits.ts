@@ -2,8 +2,11 @@ import type { Page } from '@playwright/test'
 import { expect, loadApp, openApp, type DataName } from './fixtures'
 import { POLL_MS } from '@/app/components/shared/stopSearch'
 import { POSITION_POPUP } from '@/app/texts/map'
+import { SHARE_WAY, WAY_COPIED } from '@/app/texts/share'
 import {
   DESTINATION as DESTINATION_FIELD,
+  FROM_HERE,
+  HERE_REFUSED,
   SHOW_ROUTE,
   START as START_FIELD,
   TYPE_STOP_NAME,
@@ -121,4 +124,26 @@ export const VISITS: Record<ScreenName, Visit> = {
     enter: (page) => page.getByRole('button', { name: SHOW_ROUTE }).click(),
     use: nothing,
   },
+}
+
+/** The trip planner listing the places near the rider, whose position the test has granted. */
+export async function placesNearRider(page: Page): Promise<void> {
+  await openApp(page, '/stop')
+  await page.getByRole('button', { name: FROM_HERE }).click()
+  await expect(page.locator('.near-row').first()).toBeVisible()
+}
+
+/** The trip planner saying that the rider refused their position. */
+export async function positionRefused(page: Page): Promise<void> {
+  await page.context().clearPermissions()
+  await openApp(page, '/stop')
+  await page.getByRole('button', { name: FROM_HERE }).click()
+  await expect(page.locator('.here-message')).toHaveText(HERE_REFUSED)
+}
+
+/** Shares the route screen's open way where the browser has no share sheet, so that it is copied and said so. */
+export async function copyWay(page: Page): Promise<void> {
+  await page.evaluate(() => Reflect.deleteProperty(Navigator.prototype, 'share'))
+  await page.getByRole('button', { name: SHARE_WAY }).click()
+  await expect(page.locator('.share-note')).toHaveText(WAY_COPIED)
 }
