@@ -39,6 +39,31 @@ async function openLine(page: Page, id: number): Promise<void> {
 }
 
 test.describe('line detail', () => {
+  test('tells apart the chips of one number at a stop by what tells their lines apart', async ({ page }) => {
+    const net = shippedNetwork()
+    // The first line with a stop at which two lines of one public number can be boarded.
+    const [id, at] = net.transists.flatMap((transit) => {
+      const k = transit.stops.findIndex((stop) => {
+        const lines = [...new Set(stop.ts.map((ref) => ref.bid))].map((bid) => net.buses[bid].label)
+        return new Set(lines).size < lines.length
+      })
+      return k >= 0 ? [[transit.id, k]] : []
+    })[0]
+    await openLine(page, id)
+    await expect(page.locator('.stop-row')).toHaveCount(net.stops[id].stops.length)
+    const chips = page.locator('.stop-row').nth(at).locator('.stop-chips [role="listitem"]')
+    const shown = await chips.evaluateAll((items) =>
+      items.map((item) => [
+        (item.matches('.chip') ? item : item.querySelector('.chip'))!.textContent,
+        item.querySelector('.chip-detail')?.textContent,
+      ]),
+    )
+    const seen = shown.map(([label]) => label)
+    for (const [label, detail] of shown)
+      if (seen.filter((other) => other === label).length > 1) expect(detail).toBeTruthy()
+    expect(shown.some(([, detail]) => detail)).toBe(true)
+  })
+
   test('shows the line and every stop in order with its chips, highest number first, in display colours', async ({
     page,
   }) => {

@@ -143,6 +143,31 @@ describe('BusController', () => {
     expect(screen.viewstops.value!.map((stop) => stop.tn)).toEqual(['ပြည်လမ်း', undefined, 'ဆူးလေဘုရားလမ်း'])
   })
 
+  it('tells apart the chips of lines that bear one public number, by their variant or far terminus', async () => {
+    // Lines 44 and 45 both bear "44": the first a variant's name, the second only its termini.
+    const shared: Bus[] = buses.map((bus) =>
+      bus.no === 44
+        ? { ...bus, label: '44', line: '(ကြို) K-Q' }
+        : bus.no === 45
+          ? { ...bus, label: '44', line: 'K-Z' }
+          : bus,
+    )
+    const { fake, screen } = enter(shared[0])
+    for (const [name, data] of FILES) await fake.respond(name, name === 'buses' ? shared : data)
+    const chips = screen.viewstops.value!.map((stop) => screen.chips(stop).map((bus) => [bus.no, bus.detail]))
+    expect(chips).toEqual([
+      [],
+      [
+        [45, 'Z'],
+        [44, 'ကြို'],
+      ],
+      [
+        [44, 'ကြို'],
+        [44, 'ကြို'],
+      ],
+    ])
+  })
+
   it('keeps each stop’s chip list once the street names have come, so its chips are not drawn anew', async () => {
     const { fake, screen } = enter(buses[0])
     for (const [name, data] of FILES) await fake.respond(name, data)

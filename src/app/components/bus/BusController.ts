@@ -3,6 +3,7 @@ import { changecolor, convertColors, type ShownColor } from '@/network/colors'
 import type { Bus, Path, Stop } from '@/network/types'
 import { turningIndex } from '@/routing/lineEnds'
 import type { ScreenEnv } from '@/app/env'
+import { distinctions } from '@/network/distinctions'
 import { streetName } from '@/network/lookups'
 
 /**
@@ -11,6 +12,9 @@ import { streetName } from '@/network/lookups'
  * another, each only once the one before has arrived. The stops shown are the screen's own plain copies: the
  * file's records are left as they came.
  */
+/** A line of a stop's chips, with what tells it apart from another line of its number on the screen. */
+export type LineChip = Bus<ShownColor> & { detail?: string }
+
 export function BusController(env: ScreenEnv<'bus'>) {
   const bus = shallowRef<Bus<ShownColor>>()
   const viewstops = shallowRef<Array<Stop>>()
@@ -18,7 +22,9 @@ export function BusController(env: ScreenEnv<'bus'>) {
   const turning = shallowRef<number>()
   // Each stop's chips are sorted once, by its list of boarding lines, which its copy with the street name
   // keeps: the same list lets every row's chips stay as they are.
-  const sortedChips = new WeakMap<Array<Bus<ShownColor>>, Array<Bus<ShownColor>>>()
+  const sortedChips = new WeakMap<Array<Bus<ShownColor>>, Array<LineChip>>()
+  // What tells apart the lines of the screen's chips that bear one public number, by line number.
+  let apart = new Map<number, string>()
   let paths: Path | undefined
 
   const keepRow = (index: number, top: number) => env.keep({ row: index, top })
@@ -49,6 +55,7 @@ export function BusController(env: ScreenEnv<'bus'>) {
       ts: tinfo.stops[i].ts.map((ref) => buses[ref.bid]),
     }))
     env.log(list)
+    apart = distinctions(list.flatMap((stop) => stop.ts))
     turning.value = turningIndex(list)
     viewstops.value = list
 
@@ -66,11 +73,18 @@ export function BusController(env: ScreenEnv<'bus'>) {
     turning,
     /** The row the rider left this screen from, to be shown where it was. */
     back: env.kept,
-    /** The lines of a stop's chips, highest number first; every entry is kept. */
-    chips(stop: Stop): Array<Bus<ShownColor>> {
+    /**
+     * The lines of a stop's chips, highest number first; every entry is kept. A chip whose public number
+     * another line of the screen bears too carries what tells it apart.
+     */
+    chips(stop: Stop): LineChip[] {
       const ts = stop.ts ?? []
       let chips = sortedChips.get(ts)
-      if (!chips) sortedChips.set(ts, (chips = [...ts].sort((a, b) => b.no - a.no)))
+      if (!chips) {
+        const sorted = [...ts].sort((a, b) => b.no - a.no)
+        chips = sorted.map((line) => (apart.has(line.no) ? { ...line, detail: apart.get(line.no) } : line))
+        sortedChips.set(ts, chips)
+      }
       return chips
     },
     /** Hands the line's path to the single-line map. */

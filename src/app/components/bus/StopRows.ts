@@ -3,8 +3,8 @@ import { chipListElement } from '@/app/ui/ChipList'
 import { listRowElement } from '@/app/ui/ListRow'
 import { useDrawnInTurns } from '@/app/ui/drawnInTurns'
 import { LINE_STOPS, LINE_TURNS_HERE, LINES_MET } from '@/app/texts/line'
-import type { ShownColor } from '@/network/colors'
-import type { Bus, Stop } from '@/network/types'
+import type { Stop } from '@/network/types'
+import type { LineChip } from './BusController'
 import './StopRows.css'
 
 /** Rows drawn together: a part once drawn is not drawn again while its rows stay the same. */
@@ -15,7 +15,7 @@ const PARTS_A_FRAME = 3
 const LEAST_ROW_PX = 48
 
 type Open = (index: number, row: HTMLElement) => void
-type Chips = (stop: Stop) => Array<Bus<ShownColor>>
+type Chips = (stop: Stop) => LineChip[]
 
 interface PartProps {
   stops: Stop[]
