@@ -121,17 +121,18 @@ describe('RouteController ride plans', () => {
     ['96.098', '16.804'],
     ['96.101', '16.8'],
   ]
-  const placedStop = (sid: number): Stop<ShownColor> => ({
-    ...placed.stops.flatMap((line) => line.stops)[sid],
+  const stopOf = (net: typeof placed, sid: number): Stop<ShownColor> => ({
+    ...net.stops.flatMap((line) => line.stops)[sid],
     color: '#5C6BC0',
   })
+  const placedStop = (sid: number) => stopOf(placed, sid)
 
-  async function loaded(tp: TripPair, options: Omit<FakeEnvOptions<'route'>, 'shared'> = {}) {
+  async function loaded(tp: TripPair, options: Omit<FakeEnvOptions<'route'>, 'shared'> = {}, net = placed) {
     const fake = createFakeEnv<'route'>({ ...options, shared: { tp } })
     const screen = RouteController(fake.env)
-    await fake.respond('transists', placed.transfers)
-    await fake.respond('buses', placed.catalogue)
-    await fake.respond('stops', placed.stops)
+    await fake.respond('transists', net.transfers)
+    await fake.respond('buses', net.catalogue)
+    await fake.respond('stops', net.stops)
     return { fake, screen }
   }
 
@@ -238,18 +239,8 @@ describe('RouteController ride plans', () => {
   // E stands 265 m from P, while the buses go by K.
   const walkable = structuredClone(placed)
   walkable.stops[1].stops[1].lng = '96.0975'
-  const walkableStop = (sid: number): Stop<ShownColor> => ({
-    ...walkable.stops.flatMap((line) => line.stops)[sid],
-    color: '#5C6BC0',
-  })
-  async function walkableTrip(kept?: { open: number }) {
-    const fake = createFakeEnv<'route'>({ shared: { tp: [walkableStop(0), walkableStop(3)] }, kept })
-    const screen = RouteController(fake.env)
-    await fake.respond('transists', walkable.transfers)
-    await fake.respond('buses', walkable.catalogue)
-    await fake.respond('stops', walkable.stops)
-    return { fake, screen }
-  }
+  const walkableTrip = (kept?: { open: number }) =>
+    loaded([stopOf(walkable, 0), stopOf(walkable, 3)], { kept }, walkable)
 
   it('opens the quickest way first and another on a tap, kept in the entry; the map shows the open way', async () => {
     const { fake, screen } = await walkableTrip()
