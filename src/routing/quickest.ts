@@ -25,9 +25,18 @@ interface StopIndex {
   /** Each place's latitude and longitude in radians. */
   lat: Float64Array
   lng: Float64Array
+  /**
+   * Each place on a plane in metres, its east squeezed as at the network's side farthest from the equator: no
+   * distance there is longer than the flat metres between the places, so a bound from it never overshoots.
+   */
+  east: Float64Array
+  north: Float64Array
   /** The stops that stand at each place, as chains: the first stop of a place, then each stop's next one. */
   placeFirst: Int32Array
   placeNext: Int32Array
+  /** Every line's stops in list order, one line after another, and where each line's begin. */
+  lineStops: Int32Array
+  lineFirst: Int32Array
   /** From the stop to the next one in its line's list; from the last stop, to the first. */
   onward: Float64Array
   /** The walk the grid is built for, and its cells: the first place of each cell, then each place's next one. */
@@ -39,6 +48,20 @@ interface StopIndex {
   /** Room for one place's walks while they are worked out: ranks of the stops in reach, metres by stop. */
   ranks: Float64Array
   away: Float64Array
+  /** Which lines stand in which cells, worked out when a search first asks how many rides a line is away. */
+  cellLines?: CellLines
+}
+
+/**
+ * The grid's cells as one list: the lines with a stop in each cell, the cells each line passes through, and
+ * the nine cells around each one (itself among them, -1 past the edge), each as runs of a flat list.
+ */
+interface CellLines {
+  linesFirst: Int32Array
+  lines: Int32Array
+  cellsFirst: Int32Array
+  cells: Int32Array
+  around: Int32Array
 }
 
 /** The stops within a walk of one place, with the metres to each. */
@@ -77,8 +100,12 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
     placeOf: new Int32Array(size),
     lat: new Float64Array(count),
     lng: new Float64Array(count),
+    east: new Float64Array(count),
+    north: new Float64Array(count),
     placeFirst: new Int32Array(count),
     placeNext: new Int32Array(size).fill(-1),
+    lineStops: new Int32Array(count),
+    lineFirst: new Int32Array(stops.length + 1),
     onward: new Float64Array(size),
     walkMetres,
     cells: new Map(),
@@ -88,22 +115,29 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
     ranks: new Float64Array(count),
     away: new Float64Array(size),
   }
-  const { line, position, placeOf, lat, lng, placeFirst, placeNext, onward } = index
+  const { line, position, placeOf, lat, lng, placeFirst, placeNext, onward, lineStops, lineFirst } = index
   // Places by their coordinates in an open table of twice the stops, probed on: no text key per stop.
   const slots = new Int32Array(2 ** Math.ceil(Math.log2(2 * count + 2))).fill(-1)
   const placeLast = new Int32Array(count)
   const degrees = { lat: new Float64Array(count), lng: new Float64Array(count) }
   let places = 0
-  for (const [id, { stops: list }] of stops.entries()) {
-    for (const [k, stop] of list.entries()) {
-      const [y, x] = [Number(stop.lat), Number(stop.lng)]
-      let slot = (Math.imul(Math.round(y * 1e5), 0x9e3779b1) ^ Math.round(x * 1e5)) & (slots.length - 1)
+  const mask = slots.length - 1
+  for (let id = 0; id < stops.length; id++) {
+    const list = stops[id].stops
+    const first = lineFirst[id]
+    lineFirst[id + 1] = first + list.length
+    for (let k = 0; k < list.length; k++) {
+      const stop = list[k]
+      const y = Number(stop.lat)
+      const x = Number(stop.lng)
+      let slot = (Math.imul(Math.round(y * 1e5), 0x9e3779b1) ^ Math.round(x * 1e5)) & mask
       let place = slots[slot]
       while (place >= 0 && (degrees.lat[place] !== y || degrees.lng[place] !== x)) {
-        slot = (slot + 1) & (slots.length - 1)
+        slot = (slot + 1) & mask
         place = slots[slot]
       }
       const sid = stop.stopid
+      lineStops[first + k] = sid
       if (place < 0) {
         place = slots[slot] = places++
         degrees.lat[place] = y
@@ -117,16 +151,22 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
       position[sid] = k
       placeOf[sid] = place
     }
-    for (const [k, stop] of list.entries()) {
-      const next = list[(k + 1) % list.length].stopid
-      onward[stop.stopid] = walkMetresBetween(index, placeOf[stop.stopid], placeOf[next])
+    for (let k = 0; k < list.length; k++) {
+      const sid = lineStops[first + k]
+      const next = lineStops[first + (k + 1 < list.length ? k + 1 : 0)]
+      onward[sid] = walkMetresBetween(index, placeOf[sid], placeOf[next])
     }
   }
   // Cells as wide in longitude as in latitude on the side of the network farthest from the equator.
   const cellLat = (walkMetres / EARTH_METRES) * 1.05
   let maxLat = 0
   for (let place = 0; place < places; place++) maxLat = Math.max(maxLat, Math.abs(lat[place]))
-  index.cellSize = { lat: cellLat, lng: cellLat / Math.max(Math.cos(Math.min(maxLat, 1.55)), 0.01) }
+  const squeeze = Math.max(Math.cos(Math.min(maxLat, 1.55)), 0.01)
+  index.cellSize = { lat: cellLat, lng: cellLat / squeeze }
+  for (let place = 0; place < places; place++) {
+    index.east[place] = lng[place] * squeeze * EARTH_METRES
+    index.north[place] = lat[place] * EARTH_METRES
+  }
   // Each cell's places in the order of their first stop, as the chains are walked from the back.
   for (let place = places - 1; place >= 0; place--) {
     const cell = cellKey(Math.floor(lat[place] / index.cellSize.lat), Math.floor(lng[place] / index.cellSize.lng))
@@ -139,6 +179,106 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
 
 /** A cell's number from its row and column: both stay well within a million either way. */
 const cellKey = (row: number, col: number) => row * 4_000_000 + col
+
+/** The index's cells and lines, worked out once per copy. */
+function cellLinesOf(index: StopIndex): CellLines {
+  if (index.cellLines) return index.cellLines
+  const lineCount = index.lineFirst.length - 1
+  const cellCount = index.cells.size
+  const cellOf = new Int32Array(index.lat.length)
+  const dense = new Map<number, number>()
+  const around = new Int32Array(9 * cellCount)
+  const firstPlace: number[] = []
+  for (const [key, first] of index.cells) {
+    dense.set(key, firstPlace.length)
+    for (let place = first; place >= 0; place = index.cellNext[place]) cellOf[place] = firstPlace.length
+    firstPlace.push(first)
+  }
+  for (const [cell, place] of firstPlace.entries()) {
+    const row = Math.floor(index.lat[place] / index.cellSize.lat)
+    const col = Math.floor(index.lng[place] / index.cellSize.lng)
+    for (let k = 0; k < 9; k++)
+      around[9 * cell + k] = dense.get(cellKey(row + Math.floor(k / 3) - 1, col + (k % 3) - 1)) ?? -1
+  }
+  // Each pairing once: a stamp of the cell (or line) last written beside each line (or cell).
+  const runs = (count: number, each: (i: number, add: (value: number) => void) => void, stamps: Int32Array) => {
+    const first = new Int32Array(count + 1)
+    const values: number[] = []
+    stamps.fill(-1)
+    for (let i = 0; i < count; i++) {
+      each(i, (value) => {
+        if (stamps[value] === i) return
+        stamps[value] = i
+        values.push(value)
+      })
+      first[i + 1] = values.length
+    }
+    return { first, values: Int32Array.from(values) }
+  }
+  const byCell = runs(
+    cellCount,
+    (cell, add) => {
+      for (let place = firstPlace[cell]; place >= 0; place = index.cellNext[place])
+        for (let sid = index.placeFirst[place]; sid >= 0; sid = index.placeNext[sid]) add(index.line[sid])
+    },
+    new Int32Array(lineCount),
+  )
+  const byLine = runs(
+    lineCount,
+    (id, add) => {
+      for (let k = index.lineFirst[id]; k < index.lineFirst[id + 1]; k++) add(cellOf[index.placeOf[index.lineStops[k]]])
+    },
+    new Int32Array(cellCount),
+  )
+  index.cellLines = {
+    linesFirst: byCell.first,
+    lines: byCell.values,
+    cellsFirst: byLine.first,
+    cells: byLine.values,
+    around,
+  }
+  return index.cellLines
+}
+
+/**
+ * The fewest rides from each line to the stops `ends`, counted up to `most` (more is `most + 1`): a ride on a
+ * line that stops at one of them, or a change to a line with a stop in a cell next to one of its own. Any walk
+ * within the grid's reach joins two such lines, so no line is more rides away than it says.
+ */
+function ridesAway(index: StopIndex, ends: readonly number[], most: number): Int32Array {
+  const { linesFirst, lines, cellsFirst, cells, around } = cellLinesOf(index)
+  const rides = new Int32Array(cellsFirst.length - 1).fill(most + 1)
+  const seen = new Uint8Array(linesFirst.length - 1)
+  let reached: number[] = []
+  for (const sid of ends) {
+    const id = index.line[sid]
+    if (rides[id] > 1) {
+      rides[id] = 1
+      reached.push(id)
+    }
+  }
+  for (let level = 1; level < most && reached.length; level++) {
+    const next: number[] = []
+    for (const id of reached) {
+      for (let k = cellsFirst[id]; k < cellsFirst[id + 1]; k++) {
+        const cell = cells[k]
+        if (seen[cell]) continue
+        seen[cell] = 1
+        for (let a = 9 * cell; a < 9 * cell + 9; a++) {
+          const near = around[a]
+          if (near < 0) continue
+          for (let j = linesFirst[near]; j < linesFirst[near + 1]; j++) {
+            if (rides[lines[j]] <= level + 1) continue
+            rides[lines[j]] = level + 1
+            next.push(lines[j])
+          }
+        }
+      }
+    }
+    reached = next
+  }
+  return rides
+}
 
 /**
  * The stops a rider can walk to from place `from`, up to the index's walk: of each line, the nearest stop of
@@ -210,7 +350,8 @@ export interface QuickWay {
  * walks from each stop reached to the stops of any line within the model's `walkMetres` of it, whatever their
  * names, a change: its own line's too, across the road, where that beats riding round the turn. Rides may
  * begin at any stop within a walk of the start and end at any within a walk of the destination. Empty when no
- * way within `maxRides` exists.
+ * way within `maxRides` exists. What cannot lead to a way it would give is dropped on the way: a stop too far
+ * to beat the quickest arrival so far, a line too many rides from the destination.
  */
 export function quickestWays(
   net: RouteNetwork,
@@ -224,13 +365,39 @@ export function quickestWays(
   const walkFactor = minutesAt(1, model.walkKmh)
   const size = index.line.length
   const ends = stopsAround(index, destination)
+  // No way on from a stop is quicker than the straight line to the destination at the faster of the two speeds
+  // (a bus follows straight segments, a walk is one): what cannot beat the quickest arrival so far is dropped.
+  const { east, north, placeOf } = index
+  const there = placeOf[destination.stopid]
+  const lowest = Math.min(busFactor, walkFactor) * (1 - 1e-9)
+  const beats = (sid: number, minutes: number) =>
+    minutes < quickest &&
+    (quickest === Infinity ||
+      minutes +
+        Math.sqrt((east[placeOf[sid]] - east[there]) ** 2 + (north[placeOf[sid]] - north[there]) ** 2) * lowest <
+        quickest)
   // The best arrival at each stop by a ride, over all rounds so far; a later round keeps only what it betters.
   const best = new Float64Array(size).fill(Infinity)
   let boardable = new Float64Array(size).fill(Infinity)
-  let marked = new Set<number>()
+  // The lines to ride in the next round, in the order they were first marked.
+  const isMarked = new Uint8Array(net.stops.length)
+  let marked: number[] = []
+  const mark = (sid: number) => {
+    const id = index.line[sid]
+    if (!isMarked[id]) {
+      isMarked[id] = 1
+      marked.push(id)
+    }
+  }
+  // A line more rides from the destination than a search has left is not worth riding, nor a walk to it.
+  const toGo = ridesAway(
+    index,
+    ends.map(({ sid }) => sid),
+    maxRides,
+  )
   for (const { sid, metres } of stopsAround(index, start)) {
     boardable[sid] = metres * walkFactor
-    marked.add(index.line[sid])
+    if (toGo[index.line[sid]] <= maxRides) mark(sid)
   }
   // Per round: where the ride that reached each stop boarded, and where the walk to each stop came from.
   const boardedAt: Int32Array[] = []
@@ -239,19 +406,19 @@ export function quickestWays(
   // than the quickest of them is worth following.
   const arrivals: Array<{ minutes: number; round: number; sid: number }> = []
   let quickest = Infinity
-  for (let round = 1; round <= maxRides && marked.size; round++) {
+  for (let round = 1; round <= maxRides && marked.length; round++) {
     const arrived = new Float64Array(size).fill(Infinity)
     const boarded = new Int32Array(size).fill(-1)
     const reached: number[] = []
     for (const id of marked) {
-      const list = net.stops[id].stops
-      const n = list.length
+      const from0 = index.lineFirst[id]
+      const n = index.lineFirst[id + 1] - from0
       let at = Infinity
       let from = -1
       // Twice round the list: every stop is passed once after every stop it can be boarded at.
       for (let i = 0; i < 2 * n; i++) {
-        const sid = list[i % n].stopid
-        if (from >= 0 && sid !== from && at < best[sid] && at < quickest) {
+        const sid = index.lineStops[from0 + (i < n ? i : i - n)]
+        if (from >= 0 && sid !== from && at < best[sid] && beats(sid, at)) {
           arrived[sid] = best[sid] = at
           boarded[sid] = from
           reached.push(sid)
@@ -275,19 +442,22 @@ export function quickestWays(
     }
     const next = new Float64Array(size).fill(Infinity)
     const cameFrom = new Int32Array(size).fill(-1)
-    marked = new Set()
+    for (const id of marked) isMarked[id] = 0
+    marked = []
+    const left = maxRides - round
     for (const sid of reached) {
-      // A change from here is no quicker than the quickest arrival so far: no walk from it is worth working out.
-      if (arrived[sid] + model.changeMinutes >= quickest) continue
+      // No line within a walk of here is near enough, or a change from here is no quicker than the quickest
+      // arrival so far: no walk from it is worth working out.
+      if (toGo[index.line[sid]] > left + 1 || !beats(sid, arrived[sid] + model.changeMinutes)) continue
       const walks = walksFrom(index, index.placeOf[sid])
       for (let c = 0; c < walks.to.length; c++) {
         const to = walks.to[c]
-        if (to === sid) continue
+        if (to === sid || toGo[index.line[to]] > left) continue
         const minutes = arrived[sid] + walks.metres[c] * walkFactor + model.changeMinutes
-        if (minutes < next[to] && minutes < quickest) {
+        if (minutes < next[to] && beats(to, minutes)) {
           next[to] = minutes
           cameFrom[to] = sid
-          marked.add(index.line[to])
+          mark(to)
         }
       }
     }
