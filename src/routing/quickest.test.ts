@@ -95,25 +95,28 @@ describe('quickestWays', () => {
     ])
   })
 
-  // Line 1 runs from S to P, line 2 from Q to X; Q stands `metres` from P at `bearing` degrees, the pair moved
-  // about the grid by `shift` degrees so that it falls in one cell or across an edge of the cells.
+  // Line 1 runs from S to P, line 2 from P on to R, line 3 from T to X; T stands `metres` from R at `bearing`
+  // degrees, the whole moved about the grid by `shift` degrees so that R and T fall in one cell or across an
+  // edge of the cells. Each stop is two kilometres from the one before: three rides, two changes.
   function walkBetween(metres: number, bearing: number, shift: number) {
     const net = buildRouteNetwork([
       { no: 1, stops: ['S', 'P'] },
-      { no: 2, stops: ['Q', 'X'] },
+      { no: 2, stops: ['P', 'R'] },
+      { no: 3, stops: ['T', 'X'] },
     ])
     const degreesPerMetre = 1 / 111_195
     const at = (stop: (typeof net.stops)[number]['stops'][number], north: number, east: number) => {
       stop.lat = (16.8 + shift + north * degreesPerMetre).toFixed(6)
       stop.lng = (96.1 + shift + (east * degreesPerMetre) / Math.cos((16.8 * Math.PI) / 180)).toFixed(6)
     }
-    const [s, p] = net.stops[0].stops
-    const [q, x] = net.stops[1].stops
+    const [[s, p], [p2, r], [t, x]] = net.stops.map((line) => line.stops)
     const [north, east] = [Math.cos((bearing * Math.PI) / 180) * metres, Math.sin((bearing * Math.PI) / 180) * metres]
     at(s, 0, -2000)
     at(p, 0, 0)
-    at(q, north, east)
-    at(x, north, east + 2000)
+    at(p2, 0, 0)
+    at(r, 2000, 0)
+    at(t, 2000 + north, east)
+    at(x, 2000 + north, east + 2000)
     return { net, s, x }
   }
   const corners = [0, 45, 90, 135, 180, 225, 270, 315].flatMap((bearing) =>
@@ -122,17 +125,18 @@ describe('quickestWays', () => {
 
   it.each(corners)('changes by a walk just within reach at %i°, wherever the grid falls (%f)', (bearing, shift) => {
     const { net, s, x } = walkBetween(model.walkMetres - 10, bearing, shift)
-    expect(quickestWays(net, s, x, 2, model).map((way) => ridesOf(net, way))).toEqual([
+    expect(quickestWays(net, s, x, 3, model).map((way) => ridesOf(net, way))).toEqual([
       [
         [1, 0, 1],
         [2, 0, 1],
+        [3, 0, 1],
       ],
     ])
   })
 
   it('changes by no walk longer than the model allows', () => {
     const { net, s, x } = walkBetween(model.walkMetres + 10, 90, 0)
-    expect(quickestWays(net, s, x, 4, model)).toEqual([])
+    expect(quickestWays(net, s, x, 5, model)).toEqual([])
   })
 
   it('finds nothing where no line leads within the rides allowed', () => {

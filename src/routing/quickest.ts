@@ -241,14 +241,13 @@ function cellLinesOf(index: StopIndex): CellLines {
 }
 
 /**
- * The fewest rides from each line to the stops `ends`, counted up to `most` (more is `most + 1`): a ride on a
- * line that stops at one of them, or a change to a line with a stop in a cell next to one of its own. Any walk
- * within the grid's reach joins two such lines, so no line is more rides away than it says.
+ * The fewest rides from each line to the stops `ends`, as far as `most` (`most` where it is that many or more):
+ * a ride on a line that stops at one of them, or a change to a line with a stop in a cell next to one of its
+ * own. Any walk within the grid's reach joins two such lines, so no line is more rides away than it says. The
+ * cells are only looked at when the count goes past one ride.
  */
 function ridesAway(index: StopIndex, ends: readonly number[], most: number): Int32Array {
-  const { linesFirst, lines, cellsFirst, cells, around } = cellLinesOf(index)
-  const rides = new Int32Array(cellsFirst.length - 1).fill(most + 1)
-  const seen = new Uint8Array(linesFirst.length - 1)
+  const rides = new Int32Array(index.lineFirst.length - 1).fill(most)
   let reached: number[] = []
   for (const sid of ends) {
     const id = index.line[sid]
@@ -257,7 +256,10 @@ function ridesAway(index: StopIndex, ends: readonly number[], most: number): Int
       reached.push(id)
     }
   }
-  for (let level = 1; level < most && reached.length; level++) {
+  if (most <= 2) return rides
+  const { linesFirst, lines, cellsFirst, cells, around } = cellLinesOf(index)
+  const seen = new Uint8Array(linesFirst.length - 1)
+  for (let level = 1; level + 1 < most && reached.length; level++) {
     const next: number[] = []
     for (const id of reached) {
       for (let k = cellsFirst[id]; k < cellsFirst[id + 1]; k++) {
@@ -389,7 +391,7 @@ export function quickestWays(
       marked.push(id)
     }
   }
-  // A line more rides from the destination than a search has left is not worth riding, nor a walk to it.
+  // A line more rides from the destination than the search has left is not worth a walk to it.
   const toGo = ridesAway(
     index,
     ends.map(({ sid }) => sid),
@@ -397,7 +399,7 @@ export function quickestWays(
   )
   for (const { sid, metres } of stopsAround(index, start)) {
     boardable[sid] = metres * walkFactor
-    if (toGo[index.line[sid]] <= maxRides) mark(sid)
+    mark(sid)
   }
   // Per round: where the ride that reached each stop boarded, and where the walk to each stop came from.
   const boardedAt: Int32Array[] = []
