@@ -47,7 +47,7 @@ export function createSearch(): RouteSearch {
 export function findpath(search: RouteSearch, graph: LineGraph, start: number, target: number, log: RouteLog): void {
   const tree = treeOf(graph, start, target)
   // The expansion at which this search would stop: at the target, at the first chain too long, or at the end.
-  const met = tree.met.get(target)
+  const met = tree.met[target]
   const end = Math.min(met?.at ?? Infinity, tree.tooLongAt, tree.steps.length)
   // The budget is checked before each expansion, and over every search of the request.
   const haltAt = Math.max(0, HALT_LIMIT + 1 - search.halt)
@@ -71,9 +71,11 @@ export function findpath(search: RouteSearch, graph: LineGraph, start: number, t
 interface SearchTree {
   /** Lines in the order they were reached, each pointing back to the line it was reached from. */
   steps: Step[]
-  seen: Set<number>
-  /** The expansion at which each line is first offered (the start line: at once), and by which link. */
-  met: Map<number, { at: number; flag: LinkFlag }>
+  /**
+   * The expansion at which each line is first offered (the start line: at once), and by which link, by line
+   * number: the lines seen. A list by number, as numbers are small and looked up at every link.
+   */
+  met: Array<{ at: number; flag: LinkFlag } | undefined>
   /** The steps expanded so far. */
   expanded: number
   /** The first step whose chain is already as long as a chain may be; no step from it on is expanded. */
@@ -94,17 +96,18 @@ function treeOf(graph: LineGraph, start: number, target: number): SearchTree {
   }
   let tree = known.byStart.get(start)
   if (!tree) {
+    const met: SearchTree['met'] = []
+    met[start] = { at: 0, flag: 'T' }
     tree = {
       steps: [{ line: start, flag: 'T', from: -1, lines: 1 }],
-      seen: new Set([start]),
-      met: new Map([[start, { at: 0, flag: 'T' }]]),
+      met,
       expanded: 0,
       tooLongAt: Infinity,
     }
     known.byStart.set(start, tree)
   }
-  const { steps, seen, met } = tree
-  while (!met.has(target) && tree.expanded < steps.length && tree.tooLongAt === Infinity) {
+  const { steps, met } = tree
+  while (!met[target] && tree.expanded < steps.length && tree.tooLongAt === Infinity) {
     const next = tree.expanded
     const step = steps[next]
     // Lines are reached in order of chain length, so every chain still waiting is at least as long as this one.
@@ -120,9 +123,8 @@ function treeOf(graph: LineGraph, start: number, target: number): SearchTree {
       [transit.nb, 'N'],
     ] as const) {
       for (const link of list) {
-        if (!met.has(link)) met.set(link, { at: next, flag })
-        if (seen.has(link)) continue
-        seen.add(link)
+        if (met[link]) continue
+        met[link] = { at: next, flag }
         steps.push({ line: link, flag, from: next, lines: step.lines + 1 })
       }
     }
