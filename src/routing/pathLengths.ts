@@ -133,9 +133,16 @@ export function rideMetres(
   return straight
 }
 
+// A ride's straight metres are asked for by its length and again by its way's minutes: summed once per ride.
+const straights = new WeakMap<readonly Stop[], number>()
 /** Sum of the straight segments between the stops a ride passes. */
-export const straightMetres = (passed: readonly Stop[]) =>
-  passed.reduce((sum, stop, i) => (i ? sum + stopMetres(passed[i - 1], stop) : 0), 0)
+export function straightMetres(passed: readonly Stop[]): number {
+  const known = straights.get(passed)
+  if (known !== undefined) return known
+  const metres = passed.reduce((sum, stop, i) => (i ? sum + stopMetres(passed[i - 1], stop) : 0), 0)
+  straights.set(passed, metres)
+  return metres
+}
 
 // Every ride plan weighs a line's stop-to-stop segments again and again: summed once per copy of its stop list.
 const sums = new WeakMap<readonly Stop[], number[]>()
