@@ -4,6 +4,7 @@ import { defineConfig, loadEnv, type Plugin, type Rolldown } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { VitePWA } from 'vite-plugin-pwa'
 // The config's own imports name their files whole: Vite loads them as they are, without a bundler's guesses.
+import { compileEagerly } from './tools/compileEagerly.ts'
 import { contentSecurityPolicy, inlineScripts, styleAttributes } from './tools/csp.ts'
 import { firstScreen } from './tools/firstScreen.ts'
 import { SHIPPED_DATA, networkData } from './tools/networkData.ts'
@@ -52,25 +53,6 @@ function preloadMyanmarFont(): Plugin {
 
 /** The chunk of the app's start, which the entry loads at once. */
 const isStart = (chunk: Rolldown.OutputChunk) => chunk.facadeModuleId?.endsWith('/src/app/start.ts') === true
-
-// The entry and the app's start run almost whole at start-up: the hint lets the engine compile them while
-// they stream in, instead of function by function on first call. It must open the file, so it goes in after
-// minifying.
-function compileStartEagerly(): Plugin {
-  return {
-    name: 'tarven-compile-start-eagerly',
-    apply: 'build',
-    generateBundle: {
-      order: 'post',
-      handler(_options, bundle) {
-        for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && (chunk.isEntry || isStart(chunk)))
-            chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`
-        }
-      },
-    },
-  }
-}
 
 // The app's start is fetched and compiled beside the page, and runs once the entry has let the page be drawn.
 function preloadStart(): Plugin {
@@ -121,7 +103,8 @@ export default defineConfig(({ mode }) => {
       networkData(process.cwd(), data),
       preloadMyanmarFont(),
       preloadStart(),
-      compileStartEagerly(),
+      // The route screen's request runs almost whole the moment its last data file is parsed.
+      compileEagerly('/src/app/start.ts', ['/src/app/components/route/RouteScreen.vue']),
       VitePWA({
         injectRegister: false,
         registerType: 'prompt',

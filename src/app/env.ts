@@ -35,6 +35,8 @@ export interface ScreenEnv<S extends StateName> {
   go: Go
   /** Sends the rider elsewhere in place of this screen, which has nothing to show: back never returns here. */
   redirect(state: PlainState): void
+  /** Loads the code of `state`'s screen ahead, where the rider is about to go there: the tap then need not wait. */
+  preload(state: StateName): void
   shared: SharedValues
   /** What this screen was handed (`undefined` when entered by address or history). */
   param: StateParams[S] | undefined

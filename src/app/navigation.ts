@@ -111,6 +111,11 @@ export function createNavigation(routerHistory: RouterHistory = createWebHashHis
     router,
     go,
     redirect: (state) => navigate(state, undefined, true),
+    preload(state) {
+      const screen = SCREENS[state]
+      // A load that fails is the navigation's to meet: it loads the screen again and fails as it would have.
+      if (typeof screen === 'function') (screen as () => Promise<unknown>)().catch(() => {})
+    },
     param: (state) => (router.currentRoute.value.name === state ? (entryState().handed as never) : undefined),
     kept: (state) =>
       router.currentRoute.value.name === state ? ((entryState().kept ?? undefined) as never) : undefined,

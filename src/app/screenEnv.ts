@@ -21,6 +21,7 @@ function createScreenEnv<S extends StateName>(state: S, scope: ScreenScope, navi
     log: debugLog,
     go: navigation.go,
     redirect: navigation.redirect,
+    preload: navigation.preload,
     shared: keptShared(navigation),
     param: navigation.param(state),
     kept: navigation.kept(state),

@@ -66,6 +66,8 @@ export interface Navigation {
   go: Go
   /** Sends the rider to a state in place of the screen shown, which has nothing to show. */
   redirect: (state: PlainState) => void
+  /** Loads the code of `state`'s screen ahead, so that a navigation there soon need not wait for it. */
+  preload: (state: StateName) => void
   /** The parameter the screen being shown was handed, if it is `state`'s. */
   param<S extends StateName>(state: S): StateParams[S] | undefined
   /** What the screen of `state` kept of itself in this entry when it was last shown. */

@@ -42,6 +42,28 @@ test.describe('trip planner', () => {
     })
   }
 
+  test("loads the route screen's code once both halves are chosen, before the tap", async ({ page }) => {
+    const loaded: string[] = []
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.split('/').at(-1)!
+      if (/^RouteScreen-.*\.js$/.test(file)) loaded.push(file)
+    })
+    await openApp(page, '/stop')
+    await page.getByLabel(START_FIELD).fill(START.unicode)
+    await page.getByLabel(DESTINATION_FIELD).fill(DESTINATION.unicode)
+    await rowOfLine(page, 'start', START.label).click()
+    await expect(button(page)).toBeDisabled()
+    expect(loaded).toEqual([])
+    await rowOfLine(page, 'destination', DESTINATION.label).click()
+    await expect.poll(() => loaded).toHaveLength(1)
+    await button(page).click()
+    await expect(page.getByRole('list', { name: ROUTE_TRIP }).locator('.chip')).toHaveText([
+      START.label,
+      DESTINATION.label,
+    ])
+    expect(loaded).toHaveLength(1)
+  })
+
   test('the button stays disabled while only one half is chosen', async ({ page }) => {
     await openApp(page, '/stop')
     await expect(button(page)).toBeDisabled()

@@ -37,6 +37,7 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
   const requested: DataName[] = []
   const logs: unknown[][] = []
   const navigations: Array<{ state: StateName; param?: StateParams[StateName]; replace?: true }> = []
+  const preloads: StateName[] = []
   const keeps: unknown[] = []
   const shared: string[] = []
   const positions: Array<{ resolve(point: GeoPoint): void; reject(error: unknown): void }> = []
@@ -64,6 +65,7 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
       navigations.push({ state, param: param as StateParams[StateName] })
     },
     redirect: (state) => void navigations.push({ state, replace: true }),
+    preload: (state) => void preloads.push(state),
     shared: options.shared ?? {},
     param: options.param,
     kept: options.kept,
@@ -91,6 +93,8 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
     requested,
     logs,
     navigations,
+    /** The screens whose code was loaded ahead, in order. */
+    preloads,
     /** The views the screen kept, in order. */
     keeps,
     /** The texts the screen shared, in order. */

@@ -400,6 +400,19 @@ describe('MainController', () => {
       expect(names(screen.trip.value)).toEqual(['A', 'A'])
     })
 
+    it("loads the route screen's code once the trip has two places, and at once for a kept trip of two", async () => {
+      const { fake, screen, A, B } = await withPlaces()
+      A()
+      await nextTick()
+      expect(fake.preloads).toEqual([])
+      B()
+      await nextTick()
+      expect(fake.preloads).toEqual(['route'])
+      const [first, second] = screen.trip.value
+      expect(enter({ kept: { trip: [first] } }).fake.preloads).toEqual([])
+      expect(enter({ kept: { trip: [first, second] } }).fake.preloads).toEqual(['route'])
+    })
+
     it('drops the oldest stop when a third is added', async () => {
       const { screen, A, B, C, names } = await withPlaces()
       for (const picked of [A, B, C]) picked()

@@ -59,6 +59,14 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   const trip = shallowRef<Stop<ShownColor>[]>(env.kept?.trip ?? [])
   // Back, forward and reload bring the picked places as the rider left them.
   watch(trip, (places) => env.keep({ trip: places }))
+  // With two places the route button shows: its screen's code loads while the rider reaches for it.
+  watch(
+    trip,
+    (places) => {
+      if (places.length === TRIP_LENGTH) env.preload('route')
+    },
+    { immediate: true },
+  )
 
   /** Shows the map area, and has the map measure it again at the next frame. */
   function show() {

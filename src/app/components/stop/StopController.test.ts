@@ -1,3 +1,4 @@
+import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BusStops } from '@/network/types'
 import type { SharedValues } from '@/app/shared'
@@ -79,8 +80,13 @@ describe('StopController', () => {
     screen.clearcs()
     screen.tochoice(destination)
     expect(screen.ready.value).toBe(false)
+    await nextTick()
+    expect(fake.preloads).toEqual([])
     screen.startchoice(start)
     expect(screen.ready.value).toBe(true)
+    // The route screen's code loads while the rider reaches for the button.
+    await nextTick()
+    expect(fake.preloads).toEqual(['route'])
     screen.goroute()
     expect(shared.tp).toHaveLength(2)
     expect(shared.tp![0]).toBe(start)
@@ -105,6 +111,19 @@ describe('StopController', () => {
     screen.goroute()
     expect(shared.tp?.map((s) => s.stopid)).toEqual([0, 2])
     expect(fake.navigations).toEqual([{ state: 'route' }])
+  })
+
+  it("loads the route screen's code at once when both halves come chosen from the history entry", () => {
+    const [start, destination] = [0, 2].map((sid) => ({
+      ...NETWORK.flatMap((l) => l.stops)[sid],
+      color: '#5C6BC0' as const,
+    }))
+    const kept = createFakeEnv<'stop'>({ kept: { from: 'ဆူးလေ', to: 'ဆူးလေ', start } })
+    StopController(kept.env)
+    expect(kept.preloads).toEqual([])
+    const both = createFakeEnv<'stop'>({ kept: { from: 'ဆူးလေ', to: 'ဆူးလေ', start, destination } })
+    StopController(both.env)
+    expect(both.preloads).toEqual(['route'])
   })
 
   it('keeps the text and rows of a cleared half, and searches no more after the screen is left', async () => {

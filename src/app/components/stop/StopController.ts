@@ -23,6 +23,15 @@ export function StopController(env: ScreenEnv<'stop'>) {
   )
 
   const here = createFromHere(env)
+  const ready = computed(() => sc.value !== undefined && tc.value !== undefined)
+  // The route screen's code loads while the rider reaches for the button.
+  watch(
+    ready,
+    (both) => {
+      if (both) env.preload('route')
+    },
+    { immediate: true },
+  )
 
   createStopSearch(
     env,
@@ -50,7 +59,7 @@ export function StopController(env: ScreenEnv<'stop'>) {
       sc.value = place.start
     },
     /** Whether both halves are chosen, which enables the floating button. */
-    ready: computed(() => sc.value !== undefined && tc.value !== undefined),
+    ready,
     startchoice(stop: Stop<ShownColor>) {
       sc.value = stop
     },
