@@ -1,4 +1,4 @@
-import type { BusStops, Stop } from '../network/types'
+import type { BusStops, Stop, Transit } from '../network/types'
 import { findpath, type FoundPath, type LineGraph, type RouteLog, type RouteSearch } from './findpath'
 import { lineRecord } from './lineIndex'
 import { samePlace } from './places'
@@ -106,18 +106,39 @@ export function findneareststops(
   const transit = pid === undefined ? undefined : net.transfers[pid]
   if (!transit || qid === undefined) return undefined
   let choice: TransferChoice | undefined
+  const { leave, reach } = meetings(transit, qid)
+  for (let k = 0; k < leave.length; k++) {
+    const d = Math.abs(reference - leave[k])
+    if (!choice || d < choice.d) choice = { b1: { no: p, sid: leave[k] }, b2: { no: q, sid: reach[k] }, d }
+  }
+  if (choice) log('shortest', pid, '----', choice.b1.sid, 'D:', choice.d)
+  return choice
+}
+
+// A request asks where two lines meet again and again, from other references: once per copy of the table.
+const meetingsByLine = new WeakMap<Transit, Map<number, { leave: number[]; reach: number[] }>>()
+
+/**
+ * Where the line of `transit` meets line `qid`, in list order: the stops it shares with it, or where it shares
+ * none, the stops with a nearby stop of it; each with the stop of `qid` it leads to.
+ */
+function meetings(transit: Transit, qid: number): { leave: number[]; reach: number[] } {
+  const byLine = meetingsByLine.get(transit) ?? meetingsByLine.set(transit, new Map()).get(transit)!
+  const known = byLine.get(qid)
+  if (known) return known
+  const found = { leave: [] as number[], reach: [] as number[] }
   for (const list of ['ts', 'nb'] as const) {
     for (const entry of transit.stops) {
       for (const ref of entry[list]) {
         if (ref.bid !== qid) continue
-        const d = Math.abs(reference - entry.sid)
-        if (!choice || d < choice.d) choice = { b1: { no: p, sid: entry.sid }, b2: { no: q, sid: ref.sid }, d }
+        found.leave.push(entry.sid)
+        found.reach.push(ref.sid)
       }
     }
-    if (choice) break
+    if (found.leave.length) break
   }
-  if (choice) log('shortest', pid, '----', choice.b1.sid, 'D:', choice.d)
-  return choice
+  byLine.set(qid, found)
+  return found
 }
 
 /**
