@@ -37,8 +37,12 @@ interface StopIndex {
   /** Every line's stops in list order, one line after another, and where each line's begin. */
   lineStops: Int32Array
   lineFirst: Int32Array
-  /** From the stop to the next one in its line's list; from the last stop, to the first. */
+  /**
+   * From the stop to the next one in its line's list; from the last stop, to the first. Worked out for a line
+   * when a search first rides it (`onwardOf`).
+   */
   onward: Float64Array
+  onwardKnown: Uint8Array
   /** The walk the grid is built for, and its cells: the first place of each cell, then each place's next one. */
   walkMetres: number
   cells: Map<number, number>
@@ -107,6 +111,7 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
     lineStops: new Int32Array(count),
     lineFirst: new Int32Array(stops.length + 1),
     onward: new Float64Array(size),
+    onwardKnown: new Uint8Array(stops.length),
     walkMetres,
     cells: new Map(),
     cellNext: new Int32Array(count),
@@ -115,7 +120,7 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
     ranks: new Float64Array(count),
     away: new Float64Array(size),
   }
-  const { line, position, placeOf, lat, lng, placeFirst, placeNext, onward, lineStops, lineFirst } = index
+  const { line, position, placeOf, lat, lng, placeFirst, placeNext, lineStops, lineFirst } = index
   // Places by their coordinates in an open table of twice the stops, probed on: no text key per stop.
   const slots = new Int32Array(2 ** Math.ceil(Math.log2(2 * count + 2))).fill(-1)
   const placeLast = new Int32Array(count)
@@ -151,11 +156,6 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
       position[sid] = k
       placeOf[sid] = place
     }
-    for (let k = 0; k < list.length; k++) {
-      const sid = lineStops[first + k]
-      const next = lineStops[first + (k + 1 < list.length ? k + 1 : 0)]
-      onward[sid] = walkMetresBetween(index, placeOf[sid], placeOf[next])
-    }
   }
   // Cells as wide in longitude as in latitude on the side of the network farthest from the equator.
   const cellLat = (walkMetres / EARTH_METRES) * 1.05
@@ -175,6 +175,22 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
   }
   indexes.set(stops, index)
   return index
+}
+
+/** The metres on from each stop of line `id` to the next, worked out once per copy. */
+function onwardOf(index: StopIndex, id: number): Float64Array {
+  const { onward, onwardKnown, lineStops, placeOf } = index
+  if (onwardKnown[id]) return onward
+  const first = index.lineFirst[id]
+  const n = index.lineFirst[id + 1] - first
+  for (let k = 0; k < n; k++)
+    onward[lineStops[first + k]] = walkMetresBetween(
+      index,
+      placeOf[lineStops[first + k]],
+      placeOf[lineStops[first + (k + 1 < n ? k + 1 : 0)]],
+    )
+  onwardKnown[id] = 1
+  return onward
 }
 
 /** A cell's number from its row and column: both stay well within a million either way. */
@@ -415,6 +431,7 @@ export function quickestWays(
     for (const id of marked) {
       const from0 = index.lineFirst[id]
       const n = index.lineFirst[id + 1] - from0
+      const onward = onwardOf(index, id)
       let at = Infinity
       let from = -1
       // Twice round the list: every stop is passed once after every stop it can be boarded at.
@@ -429,7 +446,7 @@ export function quickestWays(
           at = boardable[sid]
           from = sid
         }
-        at += index.onward[sid] * busFactor
+        at += onward[sid] * busFactor
       }
     }
     boardedAt.push(boarded)
