@@ -407,12 +407,10 @@ export function quickestWays(
       marked.push(id)
     }
   }
-  // A line more rides from the destination than the search has left is not worth a walk to it.
-  const toGo = ridesAway(
-    index,
-    ends.map(({ sid }) => sid),
-    maxRides,
-  )
+  // A line more rides from the destination than the search has left is not worth a walk to it. Counted at the
+  // first walks made before any arrival is known; once one is, it bounds the search well enough (and counting
+  // past one ride looks at every cell).
+  let toGo: Int32Array | undefined
   for (const { sid, metres } of stopsAround(index, start)) {
     boardable[sid] = metres * walkFactor
     mark(sid)
@@ -459,19 +457,27 @@ export function quickestWays(
       arrivals.push(arrival)
       quickest = arrival.minutes
     }
+    // The last round's walks lead nowhere.
+    if (round === maxRides) break
     const next = new Float64Array(size).fill(Infinity)
     const cameFrom = new Int32Array(size).fill(-1)
     for (const id of marked) isMarked[id] = 0
     marked = []
     const left = maxRides - round
+    if (!toGo && (quickest === Infinity || maxRides <= 2))
+      toGo = ridesAway(
+        index,
+        ends.map(({ sid }) => sid),
+        maxRides,
+      )
     for (const sid of reached) {
       // No line within a walk of here is near enough, or a change from here is no quicker than the quickest
       // arrival so far: no walk from it is worth working out.
-      if (toGo[index.line[sid]] > left + 1 || !beats(sid, arrived[sid] + model.changeMinutes)) continue
+      if ((toGo && toGo[index.line[sid]] > left + 1) || !beats(sid, arrived[sid] + model.changeMinutes)) continue
       const walks = walksFrom(index, index.placeOf[sid])
       for (let c = 0; c < walks.to.length; c++) {
         const to = walks.to[c]
-        if (to === sid || toGo[index.line[to]] > left) continue
+        if (to === sid || (toGo && toGo[index.line[to]] > left)) continue
         const minutes = arrived[sid] + walks.metres[c] * walkFactor + model.changeMinutes
         if (minutes < next[to] && beats(to, minutes)) {
           next[to] = minutes
