@@ -2,7 +2,7 @@
 import { calcCrow, stopPoint } from '../network/distance'
 import { lineString, positionPoint } from '../network/paths'
 import type { Path, Stop } from '../network/types'
-import { stopMetres } from './places'
+import { placesOf, stopMetres } from './places'
 
 /** The path's points as [longitude, latitude] numbers, with the distance along the path to each. */
 export interface MeasuredPath {
@@ -123,7 +123,7 @@ export function rideMetres(
   passed: readonly Stop[],
   path?: Path,
 ): number {
-  const straight = straightMetres(passed)
+  const straight = straights.get(passed) ?? remembered(passed, straightFrom(line, board, passed.length))
   if (path && path.path.length > 1 && board < alight) {
     const along = stopsAlong(line, path)
     const metres = along[alight] - along[board]
@@ -135,13 +135,23 @@ export function rideMetres(
 
 // A ride's straight metres are asked for by its length and again by its way's minutes: summed once per ride.
 const straights = new WeakMap<readonly Stop[], number>()
+const remembered = (passed: readonly Stop[], metres: number) => (straights.set(passed, metres), metres)
+
 /** Sum of the straight segments between the stops a ride passes. */
-export function straightMetres(passed: readonly Stop[]): number {
-  const known = straights.get(passed)
-  if (known !== undefined) return known
-  const metres = passed.reduce((sum, stop, i) => (i ? sum + stopMetres(passed[i - 1], stop) : 0), 0)
-  straights.set(passed, metres)
-  return metres
+export const straightMetres = (passed: readonly Stop[]): number =>
+  straights.get(passed) ??
+  remembered(
+    passed,
+    passed.reduce((sum, stop, i) => (i ? sum + stopMetres(passed[i - 1], stop) : 0), 0),
+  )
+
+/** The same sum over the `count` stops of the line from `board` on, through its end: from the line's places. */
+function straightFrom(line: readonly Stop[], board: number, count: number): number {
+  const places = placesOf(line)
+  let sum = 0
+  for (let i = 1; i < count; i++)
+    sum += calcCrow(places[(board + i - 1) % line.length], places[(board + i) % line.length]) * 1000
+  return sum
 }
 
 // Every ride plan weighs a line's stop-to-stop segments again and again: summed once per copy of its stop list.
