@@ -396,7 +396,12 @@ export function quickestWays(
         quickest)
   // The best arrival at each stop by a ride, over all rounds so far; a later round keeps only what it betters.
   const best = new Float64Array(size).fill(Infinity)
+  // One round's arrivals by a ride, its boardings and the next round's, and the stops where each round set them:
+  // put back at those stops once the round is done, not filled anew over every stop.
+  const arrived = new Float64Array(size).fill(Infinity)
   let boardable = new Float64Array(size).fill(Infinity)
+  let next = new Float64Array(size).fill(Infinity)
+  let open: number[] = []
   // The lines to ride in the next round, in the order they were first marked.
   const isMarked = new Uint8Array(net.stops.length)
   let marked: number[] = []
@@ -413,18 +418,19 @@ export function quickestWays(
   let toGo: Int32Array | undefined
   for (const { sid, metres } of stopsAround(index, start)) {
     boardable[sid] = metres * walkFactor
+    open.push(sid)
     mark(sid)
   }
-  // Per round: where the ride that reached each stop boarded, and where the walk to each stop came from.
+  // Per round: where the ride that reached each stop boarded, and where the walk to each stop came from, as
+  // that stop's id plus one (zero for none, as a new list holds).
   const boardedAt: Int32Array[] = []
-  const walkedFrom: Int32Array[] = [new Int32Array(size).fill(-1)]
+  const walkedFrom: Int32Array[] = [new Int32Array(size)]
   // The arrivals at the destination that each bettered every round before, fewest rides first; nothing slower
   // than the quickest of them is worth following.
   const arrivals: Array<{ minutes: number; round: number; sid: number }> = []
   let quickest = Infinity
   for (let round = 1; round <= maxRides && marked.length; round++) {
-    const arrived = new Float64Array(size).fill(Infinity)
-    const boarded = new Int32Array(size).fill(-1)
+    const boarded = new Int32Array(size)
     const reached: number[] = []
     for (const id of marked) {
       const from0 = index.lineFirst[id]
@@ -437,7 +443,7 @@ export function quickestWays(
         const sid = index.lineStops[from0 + (i < n ? i : i - n)]
         if (from >= 0 && sid !== from && at < best[sid] && beats(sid, at)) {
           arrived[sid] = best[sid] = at
-          boarded[sid] = from
+          boarded[sid] = from + 1
           reached.push(sid)
         }
         if (boardable[sid] < at) {
@@ -459,8 +465,9 @@ export function quickestWays(
     }
     // The last round's walks lead nowhere.
     if (round === maxRides) break
-    const next = new Float64Array(size).fill(Infinity)
-    const cameFrom = new Int32Array(size).fill(-1)
+    for (const sid of open) boardable[sid] = Infinity
+    open = []
+    const cameFrom = new Int32Array(size)
     for (const id of marked) isMarked[id] = 0
     marked = []
     const left = maxRides - round
@@ -480,21 +487,23 @@ export function quickestWays(
         if (to === sid || (toGo && toGo[index.line[to]] > left)) continue
         const minutes = arrived[sid] + walks.metres[c] * walkFactor + model.changeMinutes
         if (minutes < next[to] && beats(to, minutes)) {
+          if (next[to] === Infinity) open.push(to)
           next[to] = minutes
-          cameFrom[to] = sid
+          cameFrom[to] = sid + 1
           mark(to)
         }
       }
     }
-    boardable = next
+    for (const sid of reached) arrived[sid] = Infinity
+    ;[boardable, next] = [next, boardable]
     walkedFrom.push(cameFrom)
   }
   return arrivals.map((arrival) => {
     const rides: QuickRide[] = []
     for (let round = arrival.round, sid = arrival.sid; round > 0; round--) {
-      const board = boardedAt[round - 1][sid]
+      const board = boardedAt[round - 1][sid] - 1
       rides.unshift({ line: index.line[sid], board: index.position[board], alight: index.position[sid] })
-      sid = walkedFrom[round - 1][board]
+      sid = walkedFrom[round - 1][board] - 1
     }
     return { rides, minutes: arrival.minutes }
   })
