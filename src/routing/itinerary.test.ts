@@ -225,6 +225,20 @@ describe('findneareststops', () => {
   it('gives nothing for lines that share no stop', () => {
     expect(findneareststops(twoLines, 7, 7, 100, vi.fn())).toBeUndefined()
   })
+
+  it('gives each reference its own nearest change, asked in turn on one table, the first of two equally near', () => {
+    const asked = [100, 109, 103, 102, 101].map((reference) => findneareststops(twoLines, 7, 9, reference, vi.fn()))
+    expect(asked.map((choice) => [choice?.b1.sid, choice?.b2.sid, choice?.d])).toEqual([
+      [101, 208, 1],
+      [105, 204, 4],
+      [101, 208, 2],
+      [101, 208, 1],
+      [101, 208, 0],
+    ])
+    // From line 9 the same two places, each reached from its own side.
+    expect(findneareststops(twoLines, 9, 7, 207, vi.fn())).toMatchObject({ b1: { sid: 208 }, b2: { sid: 101 } })
+    expect(findneareststops(twoLines, 9, 7, 200, vi.fn())).toMatchObject({ b1: { sid: 204 }, b2: { sid: 105 } })
+  })
 })
 
 describe('findstop', () => {
