@@ -145,12 +145,16 @@ export const straightMetres = (passed: readonly Stop[]): number =>
     passed.reduce((sum, stop, i) => (i ? sum + stopMetres(passed[i - 1], stop) : 0), 0),
   )
 
-/** The same sum over the `count` stops of the line from `board` on, through its end: from the line's places. */
-function straightFrom(line: readonly Stop[], board: number, count: number): number {
+/** The straight metres from the line's stop at `k` to the next one, through its end: from the line's places. */
+function segmentMetres(line: readonly Stop[], k: number): number {
   const places = placesOf(line)
+  return calcCrow(places[k % line.length], places[(k + 1) % line.length]) * 1000
+}
+
+/** The same sum as `straightMetres` over the `count` stops of the line from `board` on, through its end. */
+function straightFrom(line: readonly Stop[], board: number, count: number): number {
   let sum = 0
-  for (let i = 1; i < count; i++)
-    sum += calcCrow(places[(board + i - 1) % line.length], places[(board + i) % line.length]) * 1000
+  for (let i = 1; i < count; i++) sum += segmentMetres(line, board + i - 1)
   return sum
 }
 
@@ -161,7 +165,7 @@ function segmentSums(line: readonly Stop[]): number[] {
   const known = sums.get(line)
   if (known) return known
   const along = [0]
-  for (let i = 1; i <= line.length; i++) along.push(along[i - 1] + stopMetres(line[i - 1], line[i % line.length]))
+  for (let i = 1; i <= line.length; i++) along.push(along[i - 1] + segmentMetres(line, i - 1))
   sums.set(line, along)
   return along
 }
