@@ -51,8 +51,9 @@ function preloadMyanmarFont(): Plugin {
   }
 }
 
-/** The chunk of the app's start, which the entry loads at once. */
-const isStart = (chunk: Rolldown.OutputChunk) => chunk.facadeModuleId?.endsWith('/src/app/start.ts') === true
+/** The module of the app's start, whose chunk the entry loads at once. */
+const START_MODULE = '/src/app/start.ts'
+const isStart = (chunk: Rolldown.OutputChunk) => chunk.facadeModuleId?.endsWith(START_MODULE) === true
 
 // The app's start is fetched and compiled beside the page, and runs once the entry has let the page be drawn.
 function preloadStart(): Plugin {
@@ -104,7 +105,7 @@ export default defineConfig(({ mode }) => {
       preloadMyanmarFont(),
       preloadStart(),
       // The route screen's request runs almost whole the moment its last data file is parsed.
-      compileEagerly('/src/app/start.ts', ['/src/app/components/route/RouteScreen.vue']),
+      compileEagerly(START_MODULE, ['/src/app/components/route/RouteScreen.vue']),
       VitePWA({
         injectRegister: false,
         registerType: 'prompt',
