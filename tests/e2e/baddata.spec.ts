@@ -91,6 +91,14 @@ function shownText(page: Page): Promise<string> {
   })
 }
 
+/**
+ * Waits until the debug log has written what it was given so far: it writes once the page is idle, at the
+ * latest half a second on, so an idle step asked for after it, with a longer limit, runs after it.
+ */
+async function logWritten(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((written) => requestIdleCallback(() => written(), { timeout: 600 })))
+}
+
 /** The data-file failures written to the debug log so far. */
 function failureLog(page: Page): string[] {
   const entries: string[] = []
@@ -138,6 +146,7 @@ for (const [screen, visit] of Object.entries(VISITS) as Array<[ScreenName, (type
 
           await expectShown(page, screen, file)
           expect(await shownText(page)).toBe(waiting)
+          await logWritten(page)
           expect(logged).toHaveLength(LOGGED[screen].includes(file) ? 1 : 0)
           const timers = await pageTimers(page)
           // Without its stop list a name search never starts its poll.
