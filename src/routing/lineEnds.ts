@@ -2,6 +2,7 @@
 import { calcCrow, type LatLng } from '../network/distance'
 import type { Stop } from '../network/types'
 import { leadingParenthesis } from '../text/parentheses'
+import { perList } from './listCache'
 import { placesOf } from './places'
 import type { RideLine } from './rideRecords'
 
@@ -29,24 +30,19 @@ function withoutVariant(text: string): string {
  * lies farthest, as the crow flies, from its first stop (the earliest of equally far ones). The outward
  * half runs from the first stop up to that stop; the return half from the stop after it to the last stop.
  */
-export function turningIndex(line: readonly Stop[]): number {
-  const known = turns.get(line)
-  if (known !== undefined) return known
+export const turningIndex: (line: readonly Stop[]) => number = perList((line) => {
+  const places = placesOf(line)
   let turn = 0
   let farthest = -1
-  for (const [index, place] of placesOf(line).entries()) {
-    const metres = calcCrow(placesOf(line)[0], place)
+  for (const [index, place] of places.entries()) {
+    const metres = calcCrow(places[0], place)
     if (metres > farthest) {
       farthest = metres
       turn = index
     }
   }
-  turns.set(line, turn)
   return turn
-}
-
-// A line's turning stop, worked out once per copy of its stop list: every ride plan reads it.
-const turns = new WeakMap<readonly Stop[], number>()
+})
 
 /**
  * Whether a line's list starts at the second terminus of its text: read from its stops, not from the order of
@@ -56,7 +52,7 @@ const turns = new WeakMap<readonly Stop[], number>()
 function startsAtSecond(line: RideLine, turn: number): boolean {
   const termini = line.termini
   if (!termini) return false
-  const byTermini = seconds.get(line.stops) ?? seconds.set(line.stops, new Map()).get(line.stops)!
+  const byTermini = secondsOf(line.stops)
   const known = byTermini.get(termini.join('-'))
   if (known !== undefined) return known
   const [first, far] = [placesOf(line.stops)[0], placesOf(line.stops)[turn]]
@@ -71,8 +67,8 @@ function startsAtSecond(line: RideLine, turn: number): boolean {
   byTermini.set(termini.join('-'), second)
   return second
 }
-// Read once per copy of a line's stop list and its termini.
-const seconds = new WeakMap<readonly Stop[], Map<string, boolean>>()
+// Read once per line and its termini.
+const secondsOf = perList(() => new Map<string, boolean>())
 
 /**
  * The sign of the bus at stop `at`: on the outward half the far terminus, on the return half (from the turning

@@ -2,6 +2,7 @@
 import { calcCrow, stopPoint } from '../network/distance'
 import { lineString, positionPoint } from '../network/paths'
 import type { Path, Stop } from '../network/types'
+import { perList } from './listCache'
 import { placesOf, stopMetres } from './places'
 
 /** The path's points as [longitude, latitude] numbers, with the distance along the path to each. */
@@ -70,7 +71,8 @@ const KERB_METRES = 25
  * only has none of the way back).
  */
 function stopsAlong(stops: readonly Stop[], path: Path): number[] {
-  const known = alongs.get(stops)?.get(path)
+  const byPath = alongsOf(stops)
+  const known = byPath.get(path)
   if (known) return known
   const measured = measure(path)
   const along: number[] = []
@@ -96,11 +98,10 @@ function stopsAlong(stops: readonly Stop[], path: Path): number[] {
     placed = chosen.place.along
     from = chosen.place.segment
   }
-  const byPath = alongs.get(stops) ?? alongs.set(stops, new WeakMap()).get(stops)!
   byPath.set(path, along)
   return along
 }
-const alongs = new WeakMap<readonly Stop[], WeakMap<Path, number[]>>()
+const alongsOf = perList(() => new WeakMap<Path, number[]>())
 
 const pathMetres = ([lng, lat]: [number, number], stop: Stop) => calcCrow({ lat, lng }, stopPoint(stop)) * 1000
 
@@ -158,17 +159,15 @@ function straightFrom(line: readonly Stop[], board: number, count: number): numb
   return sum
 }
 
-// Every ride plan weighs a line's stop-to-stop segments again and again: summed once per copy of its stop list.
-const sums = new WeakMap<readonly Stop[], number[]>()
-/** The sum of the segments from the line's first stop to each of its stops, and round from the last to the first. */
-function segmentSums(line: readonly Stop[]): number[] {
-  const known = sums.get(line)
-  if (known) return known
+/**
+ * The sum of the segments from the line's first stop to each of its stops, and round from the last to the first:
+ * every ride plan weighs them again and again.
+ */
+const segmentSums = perList((line): number[] => {
   const along = [0]
   for (let i = 1; i <= line.length; i++) along.push(along[i - 1] + segmentMetres(line, i - 1))
-  sums.set(line, along)
   return along
-}
+})
 
 /** The straight segments from `board` to `alight` forward in the list, through its end when `alight` comes first. */
 export function straightBetween(line: readonly Stop[], board: number, alight: number): number {

@@ -1,6 +1,7 @@
 // Where stops stand: distances between them, which are one place, and a line's stops near a place.
 import { calcCrow, stopPoint, type LatLng } from '../network/distance'
 import type { ColorText, Stop } from '../network/types'
+import { perList } from './listCache'
 
 /** Two stops are one place only this close: names repeat across the city. */
 export const SAME_PLACE_METRES = 100
@@ -16,15 +17,12 @@ export function stopMetres(a: Pick<Place, 'lat' | 'lng'>, b: Pick<Place, 'lat' |
 /** Two stops of one name within `SAME_PLACE_METRES`: one place. */
 export const samePlace = (a: Place, b: Place): boolean => a.name === b.name && stopMetres(a, b) <= SAME_PLACE_METRES
 
-// A line's places, worked out once per copy of its stop list: every ride plan reads them.
-const places = new WeakMap<readonly Stop[], LatLng[]>()
-/** The places of a line's stops, in list order. */
-export const placesOf = (line: readonly Stop[]): LatLng[] =>
-  places.get(line) ?? places.set(line, line.map(stopPoint)).get(line)!
+/** The places of a line's stops, in list order: every ride plan reads them. */
+export const placesOf: (line: readonly Stop[]) => readonly LatLng[] = perList((line) => line.map(stopPoint))
 
 /** Positions in the line's list of the stops within `SAME_PLACE_METRES` of a place. */
 export function stopsNear(line: readonly Stop[], place: Place): number[] {
-  const byPlace = nears.get(line) ?? nears.set(line, new Map()).get(line)!
+  const byPlace = nearsOf(line)
   const key = `${place.lat},${place.lng}`
   const known = byPlace.get(key)
   if (known) return known
@@ -35,5 +33,5 @@ export function stopsNear(line: readonly Stop[], place: Place): number[] {
   byPlace.set(key, near)
   return near
 }
-// A plan asks for the stops near the same few places again and again: once per copy of a line and place.
-const nears = new WeakMap<readonly Stop[], Map<string, number[]>>()
+// A plan asks for the stops near the same few places again and again: once per line and place.
+const nearsOf = perList(() => new Map<string, number[]>())

@@ -139,6 +139,21 @@ describe('quickestWays', () => {
     expect(quickestWays(net, s, x, 5, model)).toEqual([])
   })
 
+  // Every visit parses the lists anew: a copy alike the last one searched reuses its index, any other must not.
+  it.each([
+    ['moved out of reach', model.walkMetres - 10, model.walkMetres + 10, 0],
+    ['moved within reach', model.walkMetres + 10, model.walkMetres - 10, 1],
+  ])('searches a later copy whose stop was %s on its own coordinates', (_, before, after, ways) => {
+    const earlier = walkBetween(before, 0, 0)
+    quickestWays(earlier.net, earlier.s, earlier.x, 3, model)
+    const moved = walkBetween(after, 0, 0)
+    const copy = JSON.parse(JSON.stringify(moved.net)) as typeof moved.net
+    const [s, x] = [copy.stops[0].stops[0], copy.stops[2].stops[1]]
+    expect(quickestWays(copy, s, x, 3, model)).toHaveLength(ways)
+    const alike = JSON.parse(JSON.stringify(copy)) as typeof copy
+    expect(quickestWays(alike, alike.stops[0].stops[0], alike.stops[2].stops[1], 3, model)).toHaveLength(ways)
+  })
+
   it('finds nothing where no line leads within the rides allowed', () => {
     const apart = buildRouteNetwork([
       { no: 1, stops: ['S', 'K'] },

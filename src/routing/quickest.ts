@@ -1,4 +1,4 @@
-import type { ColorText, Stop } from '../network/types'
+import type { BusStops, ColorText, Stop } from '../network/types'
 import type { RouteNetwork } from './itinerary'
 import { minutesAt, type TimeModel } from './timeModel'
 
@@ -15,10 +15,9 @@ export interface QuickRide {
  * line, and a grid of cells at least a walk wide over the places, so that the places within a walk of one
  * place are found among nine cells. Cheap to build (one pass over the stops, into flat arrays and chains of
  * ids, no text keys); the stops within a walk are worked out for the places a search walks from, once per
- * place and copy.
+ * place. It holds nothing of the copy it was built from, so that a later copy of the same lists reuses it.
  */
 interface StopIndex {
-  stops: RouteNetwork['stops']
   line: Int32Array
   position: Int32Array
   placeOf: Int32Array
@@ -37,6 +36,9 @@ interface StopIndex {
   /** Every line's stops in list order, one line after another, and where each line's begin. */
   lineStops: Int32Array
   lineFirst: Int32Array
+  /** Each stop's coordinates as the lists write them, in the order of `lineStops`: what a later copy must match. */
+  latTexts: string[]
+  lngTexts: string[]
   /**
    * From the stop to the next one in its line's list; from the last stop, to the first. Worked out for a line
    * when a search first rides it (`onwardOf`).
@@ -74,7 +76,12 @@ interface Walks {
   metres: Float64Array
 }
 
-const indexes = new WeakMap<RouteNetwork['stops'], StopIndex>()
+/** A copy of the stop lists, as any screen holds it: the index reads only ids and coordinates. */
+type StopLists = ReadonlyArray<BusStops<ColorText>>
+
+const indexes = new WeakMap<StopLists, StopIndex>()
+// Every visit of the route screen parses the same files again: the last index used serves a copy that matches it.
+let lastIndex: StopIndex | undefined
 const EARTH_METRES = 6_371_000
 const RADIANS = Math.PI / 180
 /** A stop's rank among the stops in reach: by line, then position, so that a run of a line's list is one apart. */
@@ -87,10 +94,40 @@ function walkMetresBetween(index: StopIndex, a: number, b: number): number {
   return Math.sqrt(x * x + y * y) * EARTH_METRES
 }
 
-/** The network's stop index, built once per copy of the stop lists and walk (a screen's swap reuses it). */
-function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex {
+/**
+ * The network's stop index for a copy of the stop lists and a walk: the one of this copy, else the last one
+ * built where this copy lists the same stops at the same coordinates, else a new one.
+ */
+function stopIndex(stops: StopLists, walkMetres: number): StopIndex {
   const known = indexes.get(stops)
-  if (known && known.walkMetres === walkMetres) return known
+  if (known && known.walkMetres === walkMetres) return (lastIndex = known)
+  const index =
+    lastIndex && lastIndex.walkMetres === walkMetres && listsAlike(lastIndex, stops)
+      ? lastIndex
+      : buildStopIndex(stops, walkMetres)
+  indexes.set(stops, index)
+  lastIndex = index
+  return index
+}
+
+/** Whether `stops` lists, line by line, the stops the index was built from, at the same coordinates. */
+function listsAlike(index: StopIndex, stops: StopLists): boolean {
+  const { lineFirst, lineStops, latTexts, lngTexts } = index
+  if (lineFirst.length !== stops.length + 1) return false
+  for (let id = 0; id < stops.length; id++) {
+    const list = stops[id].stops
+    const first = lineFirst[id]
+    if (list.length !== lineFirst[id + 1] - first) return false
+    for (let k = 0; k < list.length; k++) {
+      const stop = list[k]
+      if (stop.stopid !== lineStops[first + k] || stop.lat !== latTexts[first + k] || stop.lng !== lngTexts[first + k])
+        return false
+    }
+  }
+  return true
+}
+
+function buildStopIndex(stops: StopLists, walkMetres: number): StopIndex {
   let size = 0
   let count = 0
   for (const { stops: list } of stops) {
@@ -98,7 +135,6 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
     for (const stop of list) size = Math.max(size, stop.stopid + 1)
   }
   const index: StopIndex = {
-    stops,
     line: new Int32Array(size).fill(-1),
     position: new Int32Array(size),
     placeOf: new Int32Array(size),
@@ -110,6 +146,8 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
     placeNext: new Int32Array(size).fill(-1),
     lineStops: new Int32Array(count),
     lineFirst: new Int32Array(stops.length + 1),
+    latTexts: new Array<string>(count),
+    lngTexts: new Array<string>(count),
     onward: new Float64Array(size),
     onwardKnown: new Uint8Array(stops.length),
     walkMetres,
@@ -120,7 +158,7 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
     ranks: new Float64Array(count),
     away: new Float64Array(size),
   }
-  const { line, position, placeOf, lat, lng, placeFirst, placeNext, lineStops, lineFirst } = index
+  const { line, position, placeOf, lat, lng, placeFirst, placeNext, lineStops, lineFirst, latTexts, lngTexts } = index
   // Places by their coordinates in an open table of twice the stops, probed on: no text key per stop.
   const slots = new Int32Array(2 ** Math.ceil(Math.log2(2 * count + 2))).fill(-1)
   const placeLast = new Int32Array(count)
@@ -143,6 +181,8 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
       }
       const sid = stop.stopid
       lineStops[first + k] = sid
+      latTexts[first + k] = stop.lat
+      lngTexts[first + k] = stop.lng
       if (place < 0) {
         place = slots[slot] = places++
         degrees.lat[place] = y
@@ -173,7 +213,6 @@ function stopIndex(stops: RouteNetwork['stops'], walkMetres: number): StopIndex 
     index.cellNext[place] = index.cells.get(cell) ?? -1
     index.cells.set(cell, place)
   }
-  indexes.set(stops, index)
   return index
 }
 
@@ -324,7 +363,7 @@ function walksFrom(index: StopIndex, from: number): Walks {
     }
   }
   const order = ranks.subarray(0, n).sort()
-  const sidOf = (rank: number) => index.stops[Math.floor(rank / RANK)].stops[rank % RANK].stopid
+  const sidOf = (rank: number) => index.lineStops[index.lineFirst[Math.floor(rank / RANK)] + (rank % RANK)]
   // A run is a stretch of neighbouring positions of one line: its nearest stop is the one to walk to.
   const to: number[] = []
   const metres: number[] = []
