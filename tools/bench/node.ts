@@ -21,7 +21,7 @@ import {
 import { unavailable, type Figure } from './report'
 import { ridePlanFigures } from './ridePlans'
 import { batched, perCall, timeInTurns, timeMany, type Summary } from './stats'
-import { firstRequestFigure, waysTimeFigures } from './waysTimes'
+import { firstRequestFigures, waysTimeFigures } from './waysTimes'
 
 /** Parse time of each shipped data file, against a bare JSON.parse of the same text. */
 function parseFigures(texts: Record<DataName, string>, plan: NodePlan): Figure[] {
@@ -166,7 +166,7 @@ export async function nodeFigures(
   await guarded(figures, 'ride plans', () => ridePlanFigures(plan, network, parseAsset('paths', texts.paths), tool))
 
   progress('time model')
-  await guarded(figures, 'time model', () => [firstRequestFigure(network, plan), ...waysTimeFigures(network, plan)])
+  await guarded(figures, 'time model', () => [...firstRequestFigures(network, plan), ...waysTimeFigures(network, plan)])
 
   progress('transfer table')
   await guarded(figures, 'transfer table build', () => [

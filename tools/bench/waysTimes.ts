@@ -19,27 +19,60 @@ function overQuickest(offered: readonly number[], quickest: readonly number[]) {
 }
 
 /**
- * The first route request of a visit, on fresh copies of the files as a screen parses them, which builds the
- * quickest search's stop index for that copy, against a later one on the same copy.
+ * The first route request of a visit, on fresh copies of its three files as a screen parses them, against a
+ * later one on the same copies; and the first on stop lists the search has not seen before (the first visit
+ * of the app, or the first after the network changed), which builds the search's stop index.
  */
-export function firstRequestFigure(network: Network, plan: NodePlan): Figure {
+export function firstRequestFigures(network: Network, plan: NodePlan): Figure[] {
   const [trip] = samplePairs(network, plan)
   const runs = plan.growthRuns
-  const copies = Array.from({ length: 2 * runs + 2 }, () => structuredClone(network.stops))
-  let copy = 0
-  const request = (stops: Network['stops']) =>
-    routeRequest({ trip, transfers: network.transists, catalogue: network.buses, stops })
-  const [first, later] = timeInTurns([() => request(copies[copy++]), () => request(network.stops)], {
-    runs,
-    warmup: 1,
+  const texts = [network.stops, network.transists, network.buses].map((records) => JSON.stringify(records))
+  const parsed = (stops: string) => ({
+    stops: JSON.parse(stops) as Network['stops'],
+    transfers: JSON.parse(texts[1]) as Network['transists'],
+    catalogue: JSON.parse(texts[2]) as Network['buses'],
   })
-  return {
-    section: SECTION,
-    name: 'route request, the first on fresh copies of the files (a visit builds its stop index)',
-    value: { summary: first, unit: 'ms' },
-    reference: { label: 'a later request of the visit', value: { summary: later, unit: 'ms' } },
-    target: { text: 'as cheap as a later one (≤ 1.5×)', met: first.median <= 1.5 * later.median },
+  // One stop's latitude written with trailing zeros, a different number each run: the same place, new lists.
+  const [lat] = /"lat":"[^"]*"/.exec(texts[0])!
+  let copies = { visit: parsed(texts[0]), unseen: parsed(texts[0]) }
+  const request = (files: ReturnType<typeof parsed>) => routeRequest({ trip, ...files })
+  const later = { stops: network.stops, transfers: network.transists, catalogue: network.buses }
+  // Each run's copies are parsed in a step of its own, whose time is left out, so that only one run's are held;
+  // it ends with a request on the same lists, so that the later request is timed warm and the visit's copies
+  // follow a request on lists like theirs.
+  const prepare = (k: number) => {
+    copies = {
+      visit: parsed(texts[0]),
+      unseen: parsed(texts[0].replace(lat, lat.replace(/"$/, `${'0'.repeat(k + 1)}"`))),
+    }
+    request(later)
   }
+  const [, laterTimes, firstTimes, unseenTimes] = timeInTurns(
+    [prepare, () => request(later), () => request(copies.visit), () => request(copies.unseen)],
+    { runs, warmup: 1 },
+  )
+  const reference = { label: 'a later request of the visit', value: { summary: laterTimes, unit: 'ms' as const } }
+  const target = (first: typeof firstTimes) => ({
+    text: 'as cheap as a later one (≤ 1.5×)',
+    met: first.median <= 1.5 * laterTimes.median,
+  })
+  return [
+    {
+      section: SECTION,
+      name: 'route request, the first of a visit, on fresh copies of its three files',
+      value: { summary: firstTimes, unit: 'ms' },
+      reference,
+      target: target(firstTimes),
+    },
+    {
+      section: SECTION,
+      name: 'route request, the first on stop lists not searched before (the app’s first, or after a change)',
+      value: { summary: unseenTimes, unit: 'ms' },
+      reference,
+      target: target(unseenTimes),
+      note: 'builds the stop index; a later visit with the same lists reuses it',
+    },
+  ]
 }
 
 /** The first way and the quickest way offered, against the plain search, on seeded trips of `network`. */
