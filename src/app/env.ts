@@ -30,6 +30,8 @@ export interface ScreenEnv<S extends StateName> {
   load: Load
   every(ms: number, fn: () => void): void
   after(ms: number, fn: () => void): void
+  /** Runs `fn` once the page is idle: work ahead of what the rider is about to ask for. */
+  idle(fn: () => void): void
   log: DebugLog
   /** Navigates by state name, handing the parameter to the next screen only. */
   go: Go

@@ -18,6 +18,7 @@ function createScreenEnv<S extends StateName>(state: S, scope: ScreenScope, navi
     load: loadThrough(fetch, debugLog),
     every: scope.every,
     after: scope.after,
+    idle: scope.idle,
     log: debugLog,
     go: navigation.go,
     redirect: navigation.redirect,

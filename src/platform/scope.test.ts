@@ -35,6 +35,33 @@ describe('createScope', () => {
     expect(vi.getTimerCount()).toBe(0)
   })
 
+  it('runs an idle step when the page is idle, or soon where it cannot tell, and none once left', () => {
+    const idle = vi.fn()
+    const waiting = new Map<number, () => void>()
+    vi.stubGlobal('requestIdleCallback', (fn: () => void) => (waiting.set(waiting.size + 1, fn), waiting.size))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => void waiting.delete(id))
+    try {
+      const scope = createScope()
+      scope.idle(idle)
+      scope.idle(idle)
+      waiting.get(1)!()
+      expect(idle).toHaveBeenCalledTimes(1)
+      scope.dispose()
+      expect([...waiting.keys()]).toEqual([1])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    const scope = createScope()
+    const { idle: later } = scope
+    later(idle)
+    vi.advanceTimersByTime(0)
+    expect(idle).toHaveBeenCalledTimes(2)
+    scope.dispose()
+    later(idle)
+    vi.advanceTimersByTime(10)
+    expect(idle).toHaveBeenCalledTimes(2)
+  })
+
   it('delivers results and failures while shown, and drops those that arrive after leave', async () => {
     const scope = createScope()
     const delivered = vi.fn()

@@ -7,30 +7,49 @@ export interface ScreenScope {
   every: (ms: number, fn: () => void) => void
   /** Runs `fn` once after `ms`, unless the screen is left first. */
   after: (ms: number, fn: () => void) => void
+  /** Runs `fn` once the page is idle (within `IDLE_LATEST_MS` however busy), unless the screen is left first. */
+  idle: (fn: () => void) => void
   /** A promise that settles like `work`, or never once the screen is left. */
   guard: <T>(work: Promise<T>) => Promise<T>
   /** Ends everything the screen started. */
   dispose: () => void
 }
 
+/** The longest an idle step waits for the page to be idle. */
+const IDLE_LATEST_MS = 2000
+
 export function createScope(): ScreenScope {
   const intervals = new Set<ReturnType<typeof setInterval>>()
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
+  const idles = new Set<number>()
   let alive = true
   const never = new Promise<never>(() => {})
+  const after = (ms: number, fn: () => void) => {
+    if (!alive) return
+    const id = setTimeout(() => {
+      timeouts.delete(id)
+      fn()
+    }, ms)
+    timeouts.add(id)
+  }
 
   return {
     every(ms, fn) {
       if (!alive) return
       intervals.add(setInterval(fn, ms))
     },
-    after(ms, fn) {
+    after,
+    idle(fn) {
       if (!alive) return
-      const id = setTimeout(() => {
-        timeouts.delete(id)
-        fn()
-      }, ms)
-      timeouts.add(id)
+      if (!('requestIdleCallback' in globalThis)) return after(0, fn)
+      const id = requestIdleCallback(
+        () => {
+          idles.delete(id)
+          fn()
+        },
+        { timeout: IDLE_LATEST_MS },
+      )
+      idles.add(id)
     },
     guard<T>(work: Promise<T>): Promise<T> {
       if (!alive) return never
@@ -46,8 +65,10 @@ export function createScope(): ScreenScope {
       alive = false
       for (const id of intervals) clearInterval(id)
       for (const id of timeouts) clearTimeout(id)
+      for (const id of idles) cancelIdleCallback(id)
       intervals.clear()
       timeouts.clear()
+      idles.clear()
     },
   }
 }

@@ -110,6 +110,16 @@ function stopIndex(stops: StopLists, walkMetres: number): StopIndex {
   return index
 }
 
+/**
+ * Builds the index of a copy of the stop lists ahead of the searches on it, for a walk of `walkMetres`, with the
+ * walks around the stops `near` (a trip's two, which its search asks for first): a later copy of the same lists
+ * finds them ready.
+ */
+export function indexStops(stops: StopLists, walkMetres: number, near: ReadonlyArray<Stop<ColorText>> = []): void {
+  const index = stopIndex(stops, walkMetres)
+  for (const stop of near) stopsAround(index, stop)
+}
+
 /** Whether `stops` lists, line by line, the stops the index was built from, at the same coordinates. */
 function listsAlike(index: StopIndex, stops: StopLists): boolean {
   const { lineFirst, lineStops, latTexts, lngTexts } = index

@@ -58,6 +58,7 @@ export function createFakeEnv<S extends StateName = never>(options: FakeEnvOptio
     load: loadThrough(fetch, log),
     every: scope.every,
     after: scope.after,
+    idle: scope.idle,
     log,
     go(state, ...args) {
       const { param, shares } = handedOver(state, args)

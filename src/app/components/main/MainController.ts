@@ -10,6 +10,7 @@ import type { GeoPoint } from '@/platform/device'
 import type { CircleGroup, CreateMap, PlacePopup } from '@/platform/map/MapView'
 import { TILES } from '@/platform/map/tiles'
 import type { ScreenEnv } from '@/app/env'
+import { prepareRoute } from '@/app/components/shared/routeAhead'
 import { POSITION_PIN, STOP_PIN } from '@/app/markers'
 import { linePopup, PICK_PLACE, POSITION_POPUP, placesPinCount, placesPinName } from '@/app/texts/map'
 import { chipStyle } from '@/app/ui/contrast'
@@ -59,11 +60,12 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   const trip = shallowRef<Stop<ShownColor>[]>(env.kept?.trip ?? [])
   // Back, forward and reload bring the picked places as the rider left them.
   watch(trip, (places) => env.keep({ trip: places }))
-  // With two places the route button shows: its screen's code loads while the rider reaches for it.
+  // With two places the route button shows: its screen's code and its search's index are ready while the rider
+  // reaches for it.
   watch(
     trip,
     (places) => {
-      if (places.length === TRIP_LENGTH) env.preload('route')
+      if (places.length === TRIP_LENGTH) prepareRoute(env, stops, places)
     },
     { immediate: true },
   )

@@ -11,17 +11,15 @@ import {
 import { samePlace, stopMetres } from '@/routing/places'
 import type { RidePlan } from '@/routing/rideRecords'
 import { walkedFrom } from '@/routing/standing'
-import type { TimeModel } from '@/routing/timeModel'
 import { POSITION_POPUP } from '@/app/texts/map'
 import { WAY_COPIED, WAY_NOT_SHARED, wayText } from '@/app/texts/share'
 import type { ScreenEnv } from '@/app/env'
+import { TIME_MODEL } from '@/app/components/shared/routeAhead'
 import { labelLookup } from '@/network/labels'
 import { streetName } from '@/network/lookups'
 
 /** Where the network's data comes from and its month, fixed at build time; none for a network from a feed. */
 const NETWORK_CREDIT = __NETWORK_CREDIT__
-/** The network's time model, fixed at build time from its profile. */
-const TIME_MODEL: TimeModel = __TIME_MODEL__
 
 /**
  * The route screen: the trip handed over in `tp` and the shortest route between its stops, computed

@@ -48,6 +48,8 @@ export interface StopSearch {
    * text names.
    */
   get: (typed: string, converted: string) => Stop<ShownColor>[]
+  /** The screen's copy of the stop lists, colours converted; empty until it has arrived. */
+  lists: () => ReadonlyArray<BusStops<ShownColor>>
 }
 
 /**
@@ -112,5 +114,5 @@ export function createStopSearch(host: SearchHost, fields: readonly WatchedField
     })
   }
 
-  return { search, get }
+  return { search, get, lists: () => stops }
 }

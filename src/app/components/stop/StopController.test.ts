@@ -1,5 +1,6 @@
 import { nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ShownColor } from '@/network/colors'
 import type { BusStops } from '@/network/types'
 import type { SharedValues } from '@/app/shared'
 import { POLL_MS } from '@/app/components/shared/stopSearch'
@@ -7,6 +8,9 @@ import { createFakeEnv } from '@/app/testing/fakeEnv'
 import { flush } from '@/platform/testing/flush'
 import { StopController } from './StopController'
 import { stopOf as stop } from '@/network/testing/stops'
+
+const indexStops = vi.hoisted(() => vi.fn())
+vi.mock('@/routing/quickest', async (original) => ({ ...(await original<object>()), indexStops }))
 
 const NETWORK: BusStops[] = [
   {
@@ -84,9 +88,14 @@ describe('StopController', () => {
     expect(fake.preloads).toEqual([])
     screen.startchoice(start)
     expect(screen.ready.value).toBe(true)
-    // The route screen's code loads while the rider reaches for the button.
+    // The route screen's code loads while the rider reaches for the button, and its search indexes this copy.
     await nextTick()
     expect(fake.preloads).toEqual(['route'])
+    expect(indexStops).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(indexStops).toHaveBeenCalledTimes(1))
+    const [lists, walkMetres, trip] = indexStops.mock.calls[0] as [Array<BusStops<ShownColor>>, number, unknown]
+    expect(lists.some((line) => line.stops.includes(start))).toBe(true)
+    expect([walkMetres, trip]).toEqual([__TIME_MODEL__.walkMetres, [start, destination]])
     screen.goroute()
     expect(shared.tp).toHaveLength(2)
     expect(shared.tp![0]).toBe(start)

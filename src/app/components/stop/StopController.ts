@@ -3,6 +3,7 @@ import type { ShownColor } from '@/network/colors'
 import type { Stop } from '@/network/types'
 import { createStopSearch } from '@/app/components/shared/stopSearch'
 import type { ScreenEnv } from '@/app/env'
+import { prepareRoute } from '@/app/components/shared/routeAhead'
 import { createFromHere, type NearPlace } from './fromHere'
 
 /**
@@ -24,22 +25,22 @@ export function StopController(env: ScreenEnv<'stop'>) {
 
   const here = createFromHere(env)
   const ready = computed(() => sc.value !== undefined && tc.value !== undefined)
-  // The route screen's code loads while the rider reaches for the button.
-  watch(
-    ready,
-    (both) => {
-      if (both) env.preload('route')
-    },
-    { immediate: true },
-  )
 
-  createStopSearch(
+  const search = createStopSearch(
     env,
     [
       { read: () => from.value, show: (list) => void (fromlist.value = list) },
       { read: () => to.value, show: (list) => void (tolist.value = list) },
     ],
     __NETWORK_EXTRAS__,
+  )
+  // The route screen's code and its search's index are ready while the rider reaches for the button.
+  watch(
+    ready,
+    (both) => {
+      if (both) prepareRoute(env, search.lists(), [sc.value!, tc.value!])
+    },
+    { immediate: true },
   )
 
   return {
