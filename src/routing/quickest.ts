@@ -1,5 +1,4 @@
 import type { BusStops, ColorText, Stop } from '../network/types'
-import type { RouteNetwork } from './itinerary'
 import { minutesAt, type TimeModel } from './timeModel'
 
 /** One ride of a quickest way: line id, and the positions in its list where it boards and alights. */
@@ -96,7 +95,7 @@ function walkMetresBetween(index: StopIndex, a: number, b: number): number {
 
 /**
  * The network's stop index for a copy of the stop lists and a walk: the one of this copy, else the last one
- * built where this copy lists the same stops at the same coordinates, else a new one.
+ * used where this copy lists the same stops at the same coordinates, else a new one.
  */
 function stopIndex(stops: StopLists, walkMetres: number): StopIndex {
   const known = indexes.get(stops)
@@ -110,15 +109,21 @@ function stopIndex(stops: StopLists, walkMetres: number): StopIndex {
   return index
 }
 
+/** The rides of the search made ahead: as many as a request's own searches most often allow. */
+const RIDES_AHEAD = 3
+
 /**
- * Builds the index of a copy of the stop lists ahead of the searches on it, for a walk of `walkMetres`, with the
- * walks around the stops `near` (a trip's two, which its search asks for first): a later copy of the same lists
- * finds them ready.
+ * Searches `trip` once, on a copy of the stop lists under `model`, ahead of the request that will ask for it:
+ * what the search works out from the lists on the way (the index, the walks around the trip's stops, the lines
+ * by cell, the onward metres of the lines it rides) is then ready for a later copy of the same lists, and its
+ * code has run once.
  */
-export function indexStops(stops: StopLists, walkMetres: number, near: ReadonlyArray<Stop<ColorText>> = []): void {
-  const index = stopIndex(stops, walkMetres)
-  for (const stop of near) stopsAround(index, stop)
+export function searchAhead(stops: StopLists, [start, destination]: TripEnds, model: TimeModel): void {
+  quickestWays({ stops }, start, destination, RIDES_AHEAD, model)
 }
+
+/** A trip's two stops, from any screen's copy of the lists. */
+type TripEnds = readonly [Stop<ColorText>, Stop<ColorText>]
 
 /** Whether `stops` lists, line by line, the stops the index was built from, at the same coordinates. */
 function listsAlike(index: StopIndex, stops: StopLists): boolean {
@@ -421,7 +426,7 @@ export interface QuickWay {
  * to beat the quickest arrival so far, a line too many rides from the destination.
  */
 export function quickestWays(
-  net: RouteNetwork,
+  net: { stops: StopLists },
   start: Stop<ColorText>,
   destination: Stop<ColorText>,
   maxRides: number,

@@ -11,8 +11,8 @@ import { POSITION_POPUP } from '@/app/texts/map'
 import { DRAWING_DELAY_MS } from './drawingDelay'
 import { MainController } from './MainController'
 
-const indexStops = vi.hoisted(() => vi.fn())
-vi.mock('@/routing/quickest', async (original) => ({ ...(await original<object>()), indexStops }))
+const searchAhead = vi.hoisted(() => vi.fn())
+vi.mock('@/routing/quickest', async (original) => ({ ...(await original<object>()), searchAhead }))
 
 // The view's centre used for circles, and a stop at exactly 3 km east of it (3 in floating point too).
 const CENTRE = { lat: 16.7825602, lng: 96.18 }
@@ -411,9 +411,9 @@ describe('MainController', () => {
       B()
       await nextTick()
       expect(fake.preloads).toEqual(['route'])
-      // Its search indexes the map's own copy of the stop lists, which the trip's places come from.
-      await vi.waitFor(() => expect(indexStops).toHaveBeenCalledTimes(1))
-      const [lists, , trip] = indexStops.mock.calls[0] as [Array<BusStops<ShownColor>>, number, unknown]
+      // Its search runs on the map's own copy of the stop lists, which the trip's places come from.
+      await vi.waitFor(() => expect(searchAhead).toHaveBeenCalledTimes(1))
+      const [lists, trip] = searchAhead.mock.calls[0] as [Array<BusStops<ShownColor>>, unknown]
       expect(lists.some((line) => line.stops.includes(screen.trip.value[0]))).toBe(true)
       expect(trip).toEqual(screen.trip.value)
       const [first, second] = screen.trip.value

@@ -7,18 +7,18 @@ export const TIME_MODEL: TimeModel = __TIME_MODEL__
 
 /**
  * A planner's `trip` has both stops: the rider is about to ask for its route. The route screen's code loads at
- * once; once the page is idle, the route search indexes this screen's copy of the stop lists (`stops`, where it
- * has arrived) with the walks around the trip's stops, and the route screen's own copy of the same lists finds
- * them ready.
+ * once; once the page is idle, the route search runs once over this screen's copy of the stop lists (`stops`,
+ * where it has arrived), and the route screen's own copy of the same lists finds what it worked out ready.
  */
 export function prepareRoute(
   env: Pick<ScreenEnv<never>, 'preload' | 'idle'>,
   stops: ReadonlyArray<BusStops<ColorText>> | undefined,
-  trip: ReadonlyArray<Stop<ColorText>>,
+  [start, destination]: ReadonlyArray<Stop<ColorText>>,
 ): void {
   env.preload('route')
-  if (!stops?.length) return
+  if (!stops?.length || !start || !destination) return
   env.idle(
-    () => void import('@/routing/quickest').then(({ indexStops }) => indexStops(stops, TIME_MODEL.walkMetres, trip)),
+    () =>
+      void import('@/routing/quickest').then(({ searchAhead }) => searchAhead(stops, [start, destination], TIME_MODEL)),
   )
 }

@@ -9,8 +9,8 @@ import { flush } from '@/platform/testing/flush'
 import { StopController } from './StopController'
 import { stopOf as stop } from '@/network/testing/stops'
 
-const indexStops = vi.hoisted(() => vi.fn())
-vi.mock('@/routing/quickest', async (original) => ({ ...(await original<object>()), indexStops }))
+const searchAhead = vi.hoisted(() => vi.fn())
+vi.mock('@/routing/quickest', async (original) => ({ ...(await original<object>()), searchAhead }))
 
 const NETWORK: BusStops[] = [
   {
@@ -88,14 +88,14 @@ describe('StopController', () => {
     expect(fake.preloads).toEqual([])
     screen.startchoice(start)
     expect(screen.ready.value).toBe(true)
-    // The route screen's code loads while the rider reaches for the button, and its search indexes this copy.
+    // The route screen's code loads while the rider reaches for the button, and its search runs on this copy.
     await nextTick()
     expect(fake.preloads).toEqual(['route'])
-    expect(indexStops).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(indexStops).toHaveBeenCalledTimes(1))
-    const [lists, walkMetres, trip] = indexStops.mock.calls[0] as [Array<BusStops<ShownColor>>, number, unknown]
+    expect(searchAhead).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(searchAhead).toHaveBeenCalledTimes(1))
+    const [lists, trip, model] = searchAhead.mock.calls[0] as [Array<BusStops<ShownColor>>, unknown, unknown]
     expect(lists.some((line) => line.stops.includes(start))).toBe(true)
-    expect([walkMetres, trip]).toEqual([__TIME_MODEL__.walkMetres, [start, destination]])
+    expect([trip, model]).toEqual([[start, destination], __TIME_MODEL__])
     screen.goroute()
     expect(shared.tp).toHaveLength(2)
     expect(shared.tp![0]).toBe(start)
