@@ -1,4 +1,4 @@
-import type { BusStops, Stop, StopRef, Transit, TransitStop } from '../network/types'
+import type { BusStops, Stop, Transit } from '../network/types'
 import { findpath, type FoundPath, type LineGraph, type RouteLog, type RouteSearch } from './findpath'
 import { lineRecord } from './lineIndex'
 import { samePlace } from './places'
@@ -126,24 +126,25 @@ function meetings(transit: Transit, qid: number): { leave: number[]; reach: numb
   const byLine = meetingsByLine.get(transit) ?? meetingsByLine.set(transit, new Map()).get(transit)!
   const known = byLine.get(qid)
   if (known) return known
-  const shared = meetingsBy(transit, qid, (entry) => entry.ts)
-  const found = shared.leave.length ? shared : meetingsBy(transit, qid, (entry) => entry.nb)
-  byLine.set(qid, found)
-  return found
-}
-
-/** The stops of the line of `transit` whose list `refs` names a stop of line `qid`, with that stop. */
-function meetingsBy(transit: Transit, qid: number, refs: (entry: TransitStop) => readonly StopRef[]) {
-  const found = { leave: [] as number[], reach: [] as number[] }
+  const shared = { leave: [] as number[], reach: [] as number[] }
+  const near = { leave: [] as number[], reach: [] as number[] }
   for (let i = 0; i < transit.stops.length; i++) {
-    const entry = transit.stops[i]
-    const list = refs(entry)
-    for (let k = 0; k < list.length; k++) {
-      if (list[k].bid !== qid) continue
-      found.leave.push(entry.sid)
-      found.reach.push(list[k].sid)
+    const { sid, ts, nb } = transit.stops[i]
+    for (let k = 0; k < ts.length; k++) {
+      if (ts[k].bid !== qid) continue
+      shared.leave.push(sid)
+      shared.reach.push(ts[k].sid)
+    }
+    // Once they share a stop, nearby stops no longer count.
+    if (shared.leave.length) continue
+    for (let k = 0; k < nb.length; k++) {
+      if (nb[k].bid !== qid) continue
+      near.leave.push(sid)
+      near.reach.push(nb[k].sid)
     }
   }
+  const found = shared.leave.length ? shared : near
+  byLine.set(qid, found)
   return found
 }
 
