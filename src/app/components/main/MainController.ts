@@ -60,8 +60,8 @@ export function MainController(env: ScreenEnv<'main'>, createMap: CreateMap) {
   const trip = shallowRef<Stop<ShownColor>[]>(env.kept?.trip ?? [])
   // Back, forward and reload bring the picked places as the rider left them.
   watch(trip, (places) => env.keep({ trip: places }))
-  // With two places the route button shows: its screen's code and its search's index are ready while the rider
-  // reaches for it.
+  // With two places the route button shows: its screen's code loads, and its search runs once on this trip, while
+  // the rider reaches for it.
   watch(
     trip,
     (places) => {

@@ -34,7 +34,7 @@ export function StopController(env: ScreenEnv<'stop'>) {
     ],
     __NETWORK_EXTRAS__,
   )
-  // The route screen's code and its search's index are ready while the rider reaches for the button.
+  // The route screen's code loads, and its search runs once on this trip, while the rider reaches for the button.
   watch(
     ready,
     (both) => {
