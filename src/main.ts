@@ -1,5 +1,6 @@
 import '@fontsource/noto-sans-myanmar/myanmar-400.css'
 import './app/ui/tokens.css'
+import { whenIdle } from './platform/idle'
 import { debugLog } from './platform/log'
 
 // The page as built shows the line list already. The app's code is a chunk of its own, fetched beside the
@@ -19,7 +20,6 @@ function afterFirstPaint(start: () => void): void {
 
 // The native shell's steps and the service worker are not needed for the first screen: their code loads
 // apart, once the page has loaded and the browser is idle, so that it neither loads nor runs before the rows.
-const whenIdle = globalThis.requestIdleCallback ?? ((start: () => void) => setTimeout(start))
 addEventListener('load', () => whenIdle(startInBackground), { once: true })
 
 function startInBackground(): void {

@@ -1,3 +1,5 @@
+import { whenIdle } from './idle'
+
 /** A debug log sink: diagnostic dumps that never reach the rider. */
 export type DebugLog = (...items: unknown[]) => void
 
@@ -25,10 +27,8 @@ export function deferredLog(write: DebugLog, later: Later): DebugLog {
   }
 }
 
-const whenIdle: Later =
-  'requestIdleCallback' in globalThis
-    ? (write) => requestIdleCallback(write, { timeout: LATEST_MS })
-    : (write) => setTimeout(write)
-
 /** The app's debug log: the console's debug level, written when the page is idle. */
-export const debugLog: DebugLog = deferredLog((...items) => console.debug(...items), whenIdle)
+export const debugLog: DebugLog = deferredLog(
+  (...items) => console.debug(...items),
+  (write) => void whenIdle(write, LATEST_MS),
+)

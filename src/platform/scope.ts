@@ -1,3 +1,5 @@
+import { whenIdle } from './idle'
+
 /**
  * What one visit of a screen started: timers and pending work that must end when the screen is left.
  * After `dispose`, timers stop and results of pending promises are never delivered.
@@ -21,35 +23,30 @@ const IDLE_LATEST_MS = 2000
 export function createScope(): ScreenScope {
   const intervals = new Set<ReturnType<typeof setInterval>>()
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
-  const idles = new Set<number>()
+  const idles = new Set<() => void>()
   let alive = true
   const never = new Promise<never>(() => {})
-  const after = (ms: number, fn: () => void) => {
-    if (!alive) return
-    const id = setTimeout(() => {
-      timeouts.delete(id)
-      fn()
-    }, ms)
-    timeouts.add(id)
-  }
 
   return {
     every(ms, fn) {
       if (!alive) return
       intervals.add(setInterval(fn, ms))
     },
-    after,
+    after(ms, fn) {
+      if (!alive) return
+      const id = setTimeout(() => {
+        timeouts.delete(id)
+        fn()
+      }, ms)
+      timeouts.add(id)
+    },
     idle(fn) {
       if (!alive) return
-      if (!('requestIdleCallback' in globalThis)) return after(0, fn)
-      const id = requestIdleCallback(
-        () => {
-          idles.delete(id)
-          fn()
-        },
-        { timeout: IDLE_LATEST_MS },
-      )
-      idles.add(id)
+      const cancel = whenIdle(() => {
+        idles.delete(cancel)
+        fn()
+      }, IDLE_LATEST_MS)
+      idles.add(cancel)
     },
     guard<T>(work: Promise<T>): Promise<T> {
       if (!alive) return never
@@ -65,7 +62,7 @@ export function createScope(): ScreenScope {
       alive = false
       for (const id of intervals) clearInterval(id)
       for (const id of timeouts) clearTimeout(id)
-      for (const id of idles) cancelIdleCallback(id)
+      for (const cancel of idles) cancel()
       intervals.clear()
       timeouts.clear()
       idles.clear()
