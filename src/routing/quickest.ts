@@ -231,7 +231,7 @@ function buildStopIndex(stops: StopLists, walkMetres: number): StopIndex {
   return index
 }
 
-/** The metres on from each stop of line `id` to the next, worked out once per copy. */
+/** The metres on from each stop of line `id` to the next, worked out once per index. */
 function onwardOf(index: StopIndex, id: number): Float64Array {
   const { onward, onwardKnown, lineStops, placeOf } = index
   if (onwardKnown[id]) return onward
@@ -250,7 +250,7 @@ function onwardOf(index: StopIndex, id: number): Float64Array {
 /** A cell's number from its row and column: both stay well within a million either way. */
 const cellKey = (row: number, col: number) => row * 4_000_000 + col
 
-/** The index's cells and lines, worked out once per copy. */
+/** The index's cells and lines, worked out once per index. */
 function cellLinesOf(index: StopIndex): CellLines {
   if (index.cellLines) return index.cellLines
   const lineCount = index.lineFirst.length - 1
@@ -355,7 +355,7 @@ function ridesAway(index: StopIndex, ends: readonly number[], most: number): Int
 /**
  * The stops a rider can walk to from place `from`, up to the index's walk: of each line, the nearest stop of
  * each run of its list that stands within the walk (a line passes a place twice, once each way). Worked out
- * once per place and copy; every stop of the place walks alike.
+ * once per place and index; every stop of the place walks alike.
  */
 function walksFrom(index: StopIndex, from: number): Walks {
   const known = index.walks.get(from)
